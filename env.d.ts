@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+interface ImportMetaEnv {
+  /** Server base address, e.g. https://api.example.com/stduiapi; empty means the serving origin + /stduiapi. */
+  readonly VITE_API_BASE?: string
+  /** Which of the shell's environments the build is for: develop, trial or release. */
+  readonly VITE_APP_ENV?: string
+}

@@ -1,0 +1,57 @@
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { mkdirSync } from 'node:fs'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+
+/** The Chromium to drive: CHROMIUM_PATH, else the first chromium found on PATH. Never a downloaded browser. */
+export function findChromium(): string | undefined {
+  const set = process.env.CHROMIUM_PATH
+  if (set && existsSync(set)) return set
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      /* not on PATH */
+    }
+  }
+  return undefined
+}
+
+export const PHONE = { width: 375, height: 812 }
+
+export async function launch(): Promise<Browser> {
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+/** A phone-sized page that fails the test on console errors it collects, and refuses every address but the app's. */
+export async function phonePage(browser: Browser): Promise<{ page: Page; errors: string[]; base: string }> {
+  const base = inject('baseUrl')
+  const ctx = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const origin = new URL(base).origin
+  const allowed = [origin, ...(inject('foreignUrl') ? [new URL(inject('foreignUrl')).origin] : [])]
+  await ctx.route('**/*', (route) => {
+    const u = new URL(route.request().url())
+    if (u.protocol === 'data:' || u.protocol === 'blob:' || allowed.includes(u.origin)) return route.continue()
+    return route.abort('blockedbyclient')
+  })
+  const page = await ctx.newPage()
+  const errors: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
+  page.on('pageerror', (e) => errors.push(String(e)))
+  return { page, errors, base }
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync('screenshots', { recursive: true })
+  await page.screenshot({ path: `screenshots/${name}.png` })
+}

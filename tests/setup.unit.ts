@@ -1,0 +1,7 @@
+import { afterEach, vi } from 'vitest'
+
+afterEach(() => {
+  vi.useRealTimers()
+  globalThis.localStorage?.clear()
+  globalThis.sessionStorage?.clear()
+})
