@@ -11,7 +11,6 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
-          passWithNoTests: true,
           environment: 'happy-dom',
           include: ['shell/**/*.test.ts', 'web/**/*.test.ts', 'platform/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['tests/setup.unit.ts'],
