@@ -6,6 +6,8 @@ export default defineConfig({
   plugins: [vue()],
   resolve: { alias },
   test: {
+    // Vant's per-component style imports are CSS files: let Vite transform them instead of Node.
+    server: { deps: { inline: ['vant'] } },
     projects: [
       {
         extends: true,

@@ -1,0 +1,4 @@
+import KestoFlex from './KestoFlex.vue'
+
+export { KestoFlex }
+export default KestoFlex
