@@ -9,6 +9,10 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   /** Server base address, e.g. https://api.example.com/stduiapi; empty means the serving origin + /stduiapi. */
   readonly VITE_API_BASE?: string
+  /** The shell's develop-environment server (a development server on the local network); empty means the serving origin + /stduiapi. */
+  readonly VITE_DEVELOP_API_BASE?: string
+  /** The shell's trial-environment server (the test server + /stduiapi); empty means the serving origin + /stduiapi. */
+  readonly VITE_TRIAL_API_BASE?: string
   /** Which of the shell's environments the build is for: develop, trial or release. */
   readonly VITE_APP_ENV?: string
 }

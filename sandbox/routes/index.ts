@@ -1,8 +1,10 @@
 import type { Route } from '../types'
+import { advertRoutes } from './advert'
 import { systemRoutes } from './system'
+import { zasRoutes } from './zas'
 
 /**
  * Every path the stand-in server answers. Each business adds its own module here;
  * keep one module per path family so modules do not collide.
  */
-export const routes: Route[] = [...systemRoutes]
+export const routes: Route[] = [...systemRoutes, ...advertRoutes, ...zasRoutes]
