@@ -1,5 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createH5Store, MutationTypes, type H5Store, type MutationName, type MutationPayloads } from './index'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import {
+  createH5Store,
+  h5StoreKey,
+  MutationTypes,
+  useH5Store,
+  type H5Store,
+  type MutationName,
+  type MutationPayloads,
+} from './index'
 import { namedMutations } from './mutation-types'
 import { mutations } from './mutations'
 import { PERSIST_KEY } from './persistence'
@@ -321,5 +331,21 @@ describe('getters with a fallback', () => {
     expect(store.getters.getIacPassengerArr).toBe('')
     expect(store.getters.getLoginUser).toEqual({})
     expect(store.getters.getPrivateModal).toEqual({ isPrivate: true })
+  })
+})
+
+describe('installing the store', () => {
+  it('gives a component the typed store through useH5Store', async () => {
+    const store = createH5Store({ now: NOW })
+    const Probe = defineComponent({
+      setup() {
+        const h5 = useH5Store()
+        return () => h('button', { onClick: () => h5.commit('SET_TOKEN', 'sid-9') }, String(h5.getters.getToken ?? 'none'))
+      },
+    })
+    const wrapper = mount(Probe, { global: { plugins: [[store, h5StoreKey]] } })
+    expect(wrapper.text()).toBe('none')
+    await wrapper.trigger('click')
+    expect(wrapper.text()).toBe('sid-9')
   })
 })
