@@ -4,6 +4,13 @@ import { KestoPageBody } from './layout/KestoPageBody'
 import { KestoFlex } from './layout/KestoFlex'
 import { KestoFlexCol } from './layout/KestoFlexCol'
 import { kestoDialog } from './kestoDialog/kestoDialog'
+import { KestoZone } from './KestoZone'
+import { KestoSliceCard } from './KestoSliceCard'
+import { KestoRadiusCard } from './kestoRadiusCard'
+import { KestoPrice } from './kestoPrice'
+import { CurrencySign } from './kestoCurrencySign'
+import { RowCard } from './rowCard'
+import { KestoCardBlock } from './kestoCardBlock'
 
 export interface KestoKitOptions {
   /** Lets page frames intercept the back gesture, e.g. `(page, screen, cb) => new NavBackTracker(page, screen, cb)`. */
@@ -15,10 +22,10 @@ export interface KestoKitOptions {
  * without importing them. A new kit component is added here at its place in the order.
  */
 export const kitComponents: ReadonlyArray<readonly [name: string, component: Component]> = [
-  // 1 KestoZone
+  ['KestoZone', KestoZone],
   // 2 KestoDialog
-  // 3 KestoSliceCard
-  // 4 KestoRadiusCard
+  ['KestoSliceCard', KestoSliceCard],
+  ['KestoRadiusCard', KestoRadiusCard],
   // 5 KestoInput
   ['KestoPage', KestoPage],
   ['KestoPageBody', KestoPageBody],
@@ -27,12 +34,12 @@ export const kitComponents: ReadonlyArray<readonly [name: string, component: Com
   ['KestoFlexCol', KestoFlexCol],
   // 11 KestoMask
   // 12 KestoMaskBody
-  // 13 KestoPrice
-  // 14 CurrencySign
+  ['KestoPrice', KestoPrice],
+  ['CurrencySign', CurrencySign],
   // 15 KestoPopupTip
-  // 16 RowCard
+  ['RowCard', RowCard],
   // 17 KestoPopupTipV2
-  // 18 KestoCardBlock
+  ['KestoCardBlock', KestoCardBlock],
   // 19 KestoPopupConfirm
 ]
 
@@ -55,6 +62,13 @@ declare module 'vue' {
     KestoPageBody: typeof KestoPageBody
     KestoFlex: typeof KestoFlex
     KestoFlexCol: typeof KestoFlexCol
+    KestoZone: typeof KestoZone
+    KestoSliceCard: typeof KestoSliceCard
+    KestoRadiusCard: typeof KestoRadiusCard
+    KestoPrice: typeof KestoPrice
+    CurrencySign: typeof CurrencySign
+    RowCard: typeof RowCard
+    KestoCardBlock: typeof KestoCardBlock
   }
 }
 

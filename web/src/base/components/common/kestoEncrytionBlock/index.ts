@@ -1,0 +1,4 @@
+import KestoEncrytionBlock from './KestoEncrytionBlock.vue'
+
+export { KestoEncrytionBlock }
+export default KestoEncrytionBlock

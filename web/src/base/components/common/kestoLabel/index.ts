@@ -1,0 +1,4 @@
+import KestoLabel from './KestoLabel.vue'
+
+export { KestoLabel }
+export default KestoLabel

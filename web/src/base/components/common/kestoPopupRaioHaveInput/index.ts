@@ -1,0 +1,4 @@
+import KestoPopupRaioHaveInput from './KestoPopupRaioHaveInput.vue'
+
+export { KestoPopupRaioHaveInput }
+export default KestoPopupRaioHaveInput

@@ -1,0 +1,4 @@
+import KestoTabItem from './KestoTabItem.vue'
+
+export { KestoTabItem }
+export default KestoTabItem

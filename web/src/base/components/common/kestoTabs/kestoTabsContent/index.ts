@@ -1,0 +1,4 @@
+import KestoTabsContent from './KestoTabsContent.vue'
+
+export { KestoTabsContent }
+export default KestoTabsContent

@@ -1,0 +1,4 @@
+import KestoSliceCard from './KestoSliceCard.vue'
+
+export { KestoSliceCard }
+export default KestoSliceCard

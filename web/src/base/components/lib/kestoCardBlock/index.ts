@@ -1,0 +1,4 @@
+import KestoCardBlock from './KestoCardBlock.vue'
+
+export { KestoCardBlock }
+export default KestoCardBlock

@@ -1,0 +1,4 @@
+import KestoPrice from './KestoPrice.vue'
+
+export { KestoPrice }
+export default KestoPrice

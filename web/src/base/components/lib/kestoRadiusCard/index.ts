@@ -1,0 +1,4 @@
+import KestoRadiusCard from './KestoRadiusCard.vue'
+
+export { KestoRadiusCard }
+export default KestoRadiusCard

@@ -1,0 +1,2 @@
+export { formatPrice, fenToYuan, yuanToFen, roundHalfUp } from './money'
+export type { FractionType, PriceFormat } from './money'

@@ -1,0 +1,4 @@
+import RowCard from './RowCard.vue'
+
+export { RowCard }
+export default RowCard
