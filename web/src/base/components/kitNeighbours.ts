@@ -1,32 +1,20 @@
 /**
  * What the kit components of this folder need from the web app's core, in one place.
  *
- * The storage wrapper, the configuration switches, the text helpers and the request
- * roads belong to the web app's core; until each of them exists this module carries
- * the least form the kit needs, with the same names and behaviour, so the kit only
- * ever imports from here and repointing a line at the real module is the whole change.
+ * The configuration switches, the text helpers and the request roads belong to the
+ * web app's core; until each of them exists this module carries the least form the
+ * kit needs, with the same names and behaviour, so the kit only ever imports from
+ * here and repointing a line at the real module is the whole change.
  */
 import axios from 'axios'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
+import { h5Store } from '@/store'
+import { getItem } from '@/store/storage'
 
 // ---- storage wrapper: texts that last at least as long as the tab ----
 
-export function getItem(key: string): string | null {
-  try {
-    return globalThis.localStorage?.getItem(key) ?? null
-  } catch {
-    return null
-  }
-}
-
-export function setItem(key: string, value: string): void {
-  try {
-    globalThis.localStorage?.setItem(key, value)
-  } catch {
-    /* storage full or refused: the caller keeps its value in memory */
-  }
-}
+export { getItem, setItem } from '@/store/storage'
 
 // ---- configuration switches ----
 
@@ -118,16 +106,10 @@ export interface AnswerEnvelope<T = unknown> {
   data?: T
 }
 
-/** The session pair as the central store keeps it; absent until a sign-in stored it. */
+/** The session pair as the central store keeps it; empty until a sign-in stored it. */
 function sessionPair(): { token: string; cto: string } {
-  const read = (key: string) => {
-    try {
-      return globalThis.sessionStorage?.getItem(key) ?? ''
-    } catch {
-      return ''
-    }
-  }
-  return { token: read('token'), cto: read('cto') }
+  const { token, cto } = h5Store.state
+  return { token: token ?? '', cto: cto ?? '' }
 }
 
 function apiBase(): string {
