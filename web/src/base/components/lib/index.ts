@@ -3,7 +3,6 @@ import { KestoPage, backTrackerKey, type BackTrackerFactory } from './layout/Kes
 import { KestoPageBody } from './layout/KestoPageBody'
 import { KestoFlex } from './layout/KestoFlex'
 import { KestoFlexCol } from './layout/KestoFlexCol'
-import { kestoDialog } from './kestoDialog/kestoDialog'
 import { KestoZone } from './KestoZone'
 import { KestoSliceCard } from './KestoSliceCard'
 import { KestoRadiusCard } from './kestoRadiusCard'
@@ -11,6 +10,14 @@ import { KestoPrice } from './kestoPrice'
 import { CurrencySign } from './kestoCurrencySign'
 import { RowCard } from './rowCard'
 import { KestoCardBlock } from './kestoCardBlock'
+import { KestoMask } from './layout/mask/kestoMask'
+import { KestoMaskBody } from './layout/mask/kestoMaskBody'
+import { KestoDialog, kestoDialog } from './kestoDialog'
+import { KestoInput } from './kestoInput'
+import { KestoFormItem } from './kestoFormItem'
+import { KestoPopupTip } from './kestoPopupTip'
+import { KestoPopupTipV2 } from './kestoPopupTipV2'
+import { KestoPopupConfirm } from './kestoPopupConfirm'
 
 export interface KestoKitOptions {
   /** Lets page frames intercept the back gesture, e.g. `(page, screen, cb) => new NavBackTracker(page, screen, cb)`. */
@@ -23,24 +30,24 @@ export interface KestoKitOptions {
  */
 export const kitComponents: ReadonlyArray<readonly [name: string, component: Component]> = [
   ['KestoZone', KestoZone],
-  // 2 KestoDialog
+  ['KestoDialog', KestoDialog],
   ['KestoSliceCard', KestoSliceCard],
   ['KestoRadiusCard', KestoRadiusCard],
-  // 5 KestoInput
+  ['KestoInput', KestoInput],
   ['KestoPage', KestoPage],
   ['KestoPageBody', KestoPageBody],
-  // 8 KestoFormItem
+  ['KestoFormItem', KestoFormItem],
   ['KestoFlex', KestoFlex],
   ['KestoFlexCol', KestoFlexCol],
-  // 11 KestoMask
-  // 12 KestoMaskBody
+  ['KestoMask', KestoMask],
+  ['KestoMaskBody', KestoMaskBody],
   ['KestoPrice', KestoPrice],
   ['CurrencySign', CurrencySign],
-  // 15 KestoPopupTip
+  ['KestoPopupTip', KestoPopupTip],
   ['RowCard', RowCard],
-  // 17 KestoPopupTipV2
+  ['KestoPopupTipV2', KestoPopupTipV2],
   ['KestoCardBlock', KestoCardBlock],
-  // 19 KestoPopupConfirm
+  ['KestoPopupConfirm', KestoPopupConfirm],
 ]
 
 /** The web app's own UI kit: installed once, after the primitive kit and before the app mounts. */
@@ -69,6 +76,14 @@ declare module 'vue' {
     CurrencySign: typeof CurrencySign
     RowCard: typeof RowCard
     KestoCardBlock: typeof KestoCardBlock
+    KestoDialog: typeof KestoDialog
+    KestoInput: typeof KestoInput
+    KestoFormItem: typeof KestoFormItem
+    KestoMask: typeof KestoMask
+    KestoMaskBody: typeof KestoMaskBody
+    KestoPopupTip: typeof KestoPopupTip
+    KestoPopupTipV2: typeof KestoPopupTipV2
+    KestoPopupConfirm: typeof KestoPopupConfirm
   }
 }
 

@@ -1,0 +1,5 @@
+import KestoDialog from './KestoDialog.vue'
+
+export { kestoDialog } from './kestoDialog'
+export { KestoDialog }
+export default KestoDialog

@@ -1,0 +1,4 @@
+import KestoFormItem from './KestoFormItem.vue'
+
+export { KestoFormItem }
+export default KestoFormItem

@@ -1,0 +1,4 @@
+import KestoPopupConfirm from './KestoPopupConfirm.vue'
+
+export { KestoPopupConfirm }
+export default KestoPopupConfirm

@@ -1,0 +1,4 @@
+import KestoMask from './KestoMask.vue'
+
+export { KestoMask }
+export default KestoMask

@@ -1,0 +1,4 @@
+import KestoMaskBody from './KestoMaskBody.vue'
+
+export { KestoMaskBody }
+export default KestoMaskBody

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, reactive, ref, withDirectives } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { loadingDirective } from './loading'
+import LoadingView from './LoadingView.vue'
+import { loadingState } from './types'
+
+function host(initial: boolean, attrs: Record<string, string> = {}) {
+  const busy = ref(initial)
+  const text = ref(attrs['kesto-loading-text'])
+  const Host = defineComponent(
+    () => () =>
+      withDirectives(h('section', { class: 'page', ...attrs, 'kesto-loading-text': text.value }, [h('p', 'content')]), [[loadingDirective, busy.value]]),
+  )
+  const w = mount(Host, { attachTo: document.body })
+  return { w, busy, text, veil: () => w.element.querySelector('.kesto-loading__mask') as HTMLElement | null }
+}
+
+describe('loading directive', () => {
+  it('shows the veil over the element while the flag is set and removes it after the fade', async () => {
+    const { w, busy, veil } = host(false)
+    expect(veil()).toBeNull()
+    busy.value = true
+    await flushPromises()
+    expect(veil()?.style.display).toBe('')
+    expect(w.element.classList).toContain('kesto-loading-parent--relative')
+    busy.value = false
+    await flushPromises()
+    // happy-dom runs no CSS transitions: the leave ends with the next frame.
+    await new Promise((r) => setTimeout(r, 50))
+    expect(veil()).toBeNull()
+    expect(w.element.classList).not.toContain('kesto-loading-parent--relative')
+    busy.value = true
+    await flushPromises()
+    expect(veil()).not.toBeNull()
+    w.unmount()
+  })
+
+  it.each([
+    { name: 'text', attrs: { 'kesto-loading-text': '正在登录' }, text: '正在登录', spinner: true, gif: false },
+    { name: 'no text', attrs: {}, text: '请稍侯...', spinner: true, gif: false },
+    { name: 'gif', attrs: { 'kesto-loading-type': 'gif', 'kesto-loading-text': '正在处理...' }, text: null, spinner: false, gif: true },
+    { name: 'text only', attrs: { 'kesto-loading-type': 'text', 'kesto-loading-text': '请稍候...' }, text: '请稍候...', spinner: false, gif: false },
+  ])('draws $name from the attributes', ({ attrs, text, spinner, gif }) => {
+    const { w, veil } = host(true, attrs as Record<string, string>)
+    expect(veil()?.querySelector('.kesto-loading__text')?.textContent ?? null).toBe(text)
+    expect(!!veil()?.querySelector('.kesto-loading__circular')).toBe(spinner)
+    expect(!!veil()?.querySelector('.kesto-loading__gif img')).toBe(gif)
+    w.unmount()
+  })
+
+  // Markup texts are checked in the browser: happy-dom's DOM is not one the sanitiser can trust.
+  it('puts the custom class on the content box', () => {
+    const { w, veil } = host(true, { 'kesto-loading-custom-class': 'loading-top25' })
+    expect(veil()?.querySelector('.kesto-loading__spinner.loading-top25')).not.toBeNull()
+    w.unmount()
+  })
+
+  it('follows a change of the text attribute', async () => {
+    const { w, text, veil } = host(true, { 'kesto-loading-text': '正在处理...' })
+    text.value = '正在生成海报'
+    await flushPromises()
+    expect(veil()?.textContent).toContain('正在生成海报')
+    w.unmount()
+  })
+
+  it('leaves nothing behind when the element goes', () => {
+    const { w } = host(true)
+    w.unmount()
+    expect(document.querySelector('.kesto-loading__mask')).toBeNull()
+  })
+})
+
+describe('LoadingView', () => {
+  it.each([
+    { name: 'empty markup text', state: { textIsHtml: true, text: '' }, text: '请稍侯...' },
+    { name: 'spinner set', state: { spinner: 'own', text: 'a' }, text: 'a' },
+  ])('$name shows "$text"', ({ state, text }) => {
+    const w = mount(LoadingView, { props: { state: loadingState({ visible: true, ...state }) } })
+    expect(w.find('.kesto-loading__text').text()).toBe(text)
+    expect(w.find('.kesto-loading__circular').exists()).toBe(!state.spinner)
+  })
+
+  it('replaces its text through setText and colours and fixes the veil', async () => {
+    const w = mount(LoadingView, { props: { state: reactive(loadingState({ visible: true, fullscreen: true, background: 'rgb(1, 2, 3)' })) } })
+    w.vm.setText('新的')
+    await flushPromises()
+    expect(w.find('.kesto-loading__text').text()).toBe('新的')
+    expect(w.find('.kesto-loading__mask').classes()).toContain('kesto-loading__mask--fullscreen')
+    expect((w.find('.kesto-loading__mask').element as HTMLElement).style.backgroundColor).toBe('rgb(1, 2, 3)')
+  })
+})

@@ -1,0 +1,89 @@
+import { createApp, reactive, type App, type ComponentPublicInstance, type Directive } from 'vue'
+import LoadingView from './LoadingView.vue'
+import { loadingState, type LoadingState } from './types'
+
+/** The attributes a page sets beside `v-loading` on the same element. */
+export const LOADING_ATTRS = {
+  text: 'kesto-loading-text',
+  type: 'kesto-loading-type',
+  customClass: 'kesto-loading-custom-class',
+  textIsHtml: 'kesto-loading-text-is-html',
+} as const
+
+interface LoadingHandle {
+  state: LoadingState
+  app?: App
+  view?: ComponentPublicInstance & { setText(text: string): void }
+}
+
+const handles = new WeakMap<HTMLElement, LoadingHandle>()
+
+function readAttrs(el: HTMLElement, state: LoadingState): void {
+  state.text = el.getAttribute(LOADING_ATTRS.text) ?? ''
+  state.type = el.getAttribute(LOADING_ATTRS.type) || 'spinner'
+  state.customClass = el.getAttribute(LOADING_ATTRS.customClass) ?? ''
+  const html = el.getAttribute(LOADING_ATTRS.textIsHtml)
+  state.textIsHtml = html !== null && html !== 'false'
+}
+
+function removeView(el: HTMLElement, handle: LoadingHandle): void {
+  const node = handle.view?.$el as Element | undefined
+  handle.app?.unmount()
+  node?.remove()
+  handle.app = undefined
+  handle.view = undefined
+  el.classList.remove('kesto-loading-parent--relative', 'kesto-loading-parent--hidden')
+}
+
+function show(el: HTMLElement, handle: LoadingHandle): void {
+  if (!handle.app) {
+    // The view lives in its own small app so that it needs nothing from the page's one.
+    const holder = document.createElement('div')
+    const app = createApp(LoadingView, {
+      state: handle.state,
+      onAfterLeave: () => {
+        if (!handle.state.visible) removeView(el, handle)
+      },
+    })
+    const root = app.mount(holder) as NonNullable<LoadingHandle['view']>
+    handle.app = app
+    handle.view = root
+    // The veil covers exactly the bound element: it must be the veil's positioned ancestor.
+    const position = getComputedStyle(el).position
+    if (!position || position === 'static') el.classList.add('kesto-loading-parent--relative')
+    el.appendChild(root.$el as Node)
+  }
+  handle.state.visible = true
+}
+
+function hide(handle: LoadingHandle): void {
+  handle.state.visible = false
+}
+
+/**
+ * `v-loading="busy"` lays a veil with a spinner over the element while `busy` is true.
+ *
+ * @example <kesto-page v-loading="isLoading" kesto-loading-text="正在登录">
+ */
+export const loadingDirective: Directive<HTMLElement, unknown> = {
+  mounted(el, binding) {
+    const handle: LoadingHandle = { state: reactive(loadingState()) }
+    handles.set(el, handle)
+    readAttrs(el, handle.state)
+    if (binding.value) show(el, handle)
+  },
+  updated(el, binding) {
+    const handle = handles.get(el)
+    if (!handle) return
+    readAttrs(el, handle.state)
+    if (Boolean(binding.value) === handle.state.visible) return
+    if (binding.value) show(el, handle)
+    else hide(handle)
+  },
+  unmounted(el) {
+    const handle = handles.get(el)
+    if (!handle) return
+    removeView(el, handle)
+    handles.delete(el)
+  },
+}

@@ -1,0 +1,17 @@
+/** What the loading view shows; the directive fills it from the bound element's attributes. */
+export interface LoadingState {
+  /** "spinner", "gif" for the animated picture, anything else for text alone. */
+  type: string
+  text: string
+  /** When set, the drawn spinner is left out. */
+  spinner: string
+  background?: string
+  customClass: string
+  fullscreen: boolean
+  visible: boolean
+  textIsHtml: boolean
+}
+
+export function loadingState(init: Partial<LoadingState> = {}): LoadingState {
+  return { type: 'spinner', text: '', spinner: '', background: undefined, customClass: '', fullscreen: false, visible: false, textIsHtml: false, ...init }
+}
