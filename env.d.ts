@@ -15,4 +15,10 @@ interface ImportMetaEnv {
   readonly VITE_TRIAL_API_BASE?: string
   /** Which of the shell's environments the build is for: develop, trial or release. */
   readonly VITE_APP_ENV?: string
+  /** Where the web app posts its remote log batches; empty keeps the records in the page and sends nothing. */
+  readonly VITE_LOG_ENDPOINT?: string
+  /** The log project named in every batch (default Nuvelo-app-log). */
+  readonly VITE_LOG_PROJECT?: string
+  /** The log store named in every batch (default Nuvelo-app-log-store). */
+  readonly VITE_LOG_STORE?: string
 }

@@ -1,5 +1,6 @@
 import type { Route } from '../types'
 import { advertRoutes } from './advert'
+import { logstoreRoutes } from './logstore'
 import { systemRoutes } from './system'
 import { zasRoutes } from './zas'
 
@@ -7,4 +8,4 @@ import { zasRoutes } from './zas'
  * Every path the stand-in server answers. Each business adds its own module here;
  * keep one module per path family so modules do not collide.
  */
-export const routes: Route[] = [...systemRoutes, ...advertRoutes, ...zasRoutes]
+export const routes: Route[] = [...systemRoutes, ...advertRoutes, ...zasRoutes, ...logstoreRoutes]

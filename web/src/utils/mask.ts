@@ -1,0 +1,73 @@
+/*
+ * Masking of session values and passwords before anything leaves the page in a log record.
+ * A session value keeps its last four characters, so two records can still be matched up;
+ * a password becomes a fixed run of six asterisks, so not even its length leaks.
+ */
+
+export const PASSWORD_MASK = '******'
+
+const SESSION_NAMES = new Set(['sid', 'cto', '__cto', 'token', 'tripcid'])
+const isSessionName = (name: string) => SESSION_NAMES.has(name.toLowerCase())
+const isPasswordName = (name: string) => /pwd|password/i.test(name)
+
+/** "abcdef123456" → "********3456". */
+export function maskSession(value: string): string {
+  return value.length <= 4 ? value : '*'.repeat(value.length - 4) + value.slice(-4)
+}
+
+function maskNamed(name: string, value: string): string | undefined {
+  if (isPasswordName(name)) return PASSWORD_MASK
+  if (isSessionName(name)) return maskSession(value)
+  return undefined
+}
+
+// "name": "value" or "name": 123, as in JSON texts.
+const JSON_MEMBER = /"([^"\\]+)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)/g
+// The same inside a JSON text that was itself written into a JSON string: \"name\":\"value\".
+const ESCAPED_MEMBER = /\\"([^"\\]+)\\"(\s*:\s*)\\"((?:[^"\\]|\\[^"])*)\\"/g
+// name=value (queries, forms) and name: value (headers, error texts), unquoted.
+const BARE_PAIR = /(^|[^\w])([A-Za-z_]\w*)(\s*[=:]\s*)([^\s&#?,;"'}\]\\]+)/g
+
+/**
+ * Masks session values and passwords inside a text: JSON members, query and form pairs,
+ * "name: value" pairs, and any occurrence of the `known` session values themselves.
+ */
+export function maskText(text: string, known: readonly (string | undefined)[] = []): string {
+  let out = text
+  for (const value of known) {
+    // Short values would match ordinary text; real session values are long.
+    if (value && value.length >= 8) out = out.split(value).join(maskSession(value))
+  }
+  out = out.replace(JSON_MEMBER, (all, name: string, sep: string, raw: string) => {
+    const quoted = raw.startsWith('"')
+    const masked = maskNamed(name, quoted ? raw.slice(1, -1) : raw)
+    return masked === undefined ? all : `"${name}"${sep}"${masked}"`
+  })
+  out = out.replace(ESCAPED_MEMBER, (all, name: string, sep: string, value: string) => {
+    const masked = maskNamed(name, value)
+    return masked === undefined ? all : `\\"${name}\\"${sep}\\"${masked}\\"`
+  })
+  return out.replace(BARE_PAIR, (all, lead: string, name: string, sep: string, value: string) => {
+    const masked = maskNamed(name, value)
+    return masked === undefined ? all : `${lead}${name}${sep}${masked}`
+  })
+}
+
+/**
+ * A masked copy of a value: members named like session values or passwords are masked, texts
+ * are masked with `maskText`, records and lists are walked. The value itself is left untouched.
+ */
+export function maskValue(value: unknown, known: readonly (string | undefined)[] = [], seen = new WeakSet<object>()): unknown {
+  if (typeof value === 'string') return maskText(value, known)
+  if (!value || typeof value !== 'object') return value
+  if (seen.has(value)) return '[circular]'
+  seen.add(value)
+  if (Array.isArray(value)) return value.map((v) => maskValue(v, known, seen))
+  const out: Record<string, unknown> = {}
+  for (const [name, v] of Object.entries(value as Record<string, unknown>)) {
+    if (isPasswordName(name) && v !== null && v !== undefined) out[name] = PASSWORD_MASK
+    else if (isSessionName(name) && (typeof v === 'string' || typeof v === 'number')) out[name] = maskSession(String(v))
+    else out[name] = maskValue(v, known, seen)
+  }
+  return out
+}
