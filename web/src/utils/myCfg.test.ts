@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getMyCfg, isAskVoluntaryReason, isHideErrandBillNum, isShowDacVoluntaryRefundReason, isShowErrandBillNum, sourceErrandBillNumLabel } from './myCfg'
+import { setItem } from '@/store'
 import { bindStoreAccess, resetStoreAccess } from './storeAccess'
 
 let stored: string | undefined
@@ -45,5 +46,12 @@ describe('myCfg switches', () => {
   ] as const)('ask a %s %s with kind %s for a reason under %o: %s', (business, request, will, cfg, expected) => {
     stored = JSON.stringify(cfg)
     expect(isAskVoluntaryReason(business, request, will)).toBe(expected)
+  })
+
+  it('read what the entry pages store through the storage wrapper', () => {
+    resetStoreAccess()
+    expect(isHideErrandBillNum()).toBe(false)
+    setItem('myCfg', JSON.stringify({ hideErrandBillNumFlag: 'Y' }))
+    expect(isHideErrandBillNum()).toBe(true)
   })
 })

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LogTracker, type LogBatch, type LogRecord } from './logTracker'
 import { maskText, maskValue } from './mask'
 import { createRemoteLog } from './remoteLog'
+import { h5Store, MutationTypes } from '@/store'
 import { bindStoreAccess, resetStoreAccess } from './storeAccess'
 
 const SID = 'a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6'
@@ -186,5 +187,18 @@ describe('remoteLog records', () => {
     expect(() => log.actionLog('AMAP', '定位开始', cyclic)).not.toThrow()
     expect(() => log.netRespLog('/x', cyclic, cyclic)).not.toThrow()
     expect(warn).toHaveBeenCalled()
+  })
+
+  it('masks the session values the store holds wherever they appear', () => {
+    resetStoreAccess()
+    h5Store.commit(MutationTypes.SET_TOKEN, SID)
+    h5Store.commit(MutationTypes.SET_CTO, CTO)
+    const { log, sent } = collectingLog()
+    log.actionLog('LOGIN', '登录返回信息异常', `session ${SID} / ${CTO}`)
+    log.netRespLog('/zas/login', undefined, { status: 200 })
+    expect(sent[0].data).toBe(`session ${masked(SID)} / ${masked(CTO)}`)
+    expect(sent[1].cto).toBe(masked(CTO))
+    h5Store.commit(MutationTypes.SET_TOKEN, '')
+    h5Store.commit(MutationTypes.SET_CTO, '')
   })
 })

@@ -1,8 +1,11 @@
 /**
- * The few store values that the utilities read (session values to mask them, the signed-in user
- * for the log, the storage wrapper for `myCfg`). The utilities sit below the store, so they reach
- * it through this seam instead of importing it; the store binds itself here when it is created.
+ * The few store values that the utilities read: the session values (to mask them), the signed-in
+ * user (for the log) and the storage wrapper (for `myCfg`). They are read through this one seam,
+ * at call time, so tests can put other values in and the store's modules may import the
+ * utilities without a load-order problem.
  */
+import { h5Store } from '@/store'
+import { getItem as wrapperGetItem } from '@/store/storage'
 
 /** The signed-in employee record of "/zas/myinfo/get", as far as the utilities read it. */
 export interface LoginUserRecord {
@@ -25,23 +28,23 @@ export interface StoreAccess {
   getItem(key: string): string | null | undefined
 }
 
-const unbound: StoreAccess = {
-  getToken: () => undefined,
-  getCto: () => undefined,
-  getLoginUser: () => ({}),
-  getItem: () => undefined,
+const fromStore: StoreAccess = {
+  getToken: () => h5Store.state.token || undefined,
+  getCto: () => h5Store.state.cto || undefined,
+  getLoginUser: () => h5Store.getters.getLoginUser as LoginUserRecord,
+  getItem: (key) => (key === 'zone' || key === 'myCfg' ? wrapperGetItem(key) : undefined),
 }
 
-let bound: StoreAccess = unbound
+let bound: StoreAccess = fromStore
 
-/** Points the utilities at the store (and its storage wrapper); members not given keep their binding. */
+/** Points the utilities at other values (tests); members not given keep their binding. */
 export function bindStoreAccess(access: Partial<StoreAccess>): void {
   bound = { ...bound, ...access }
 }
 
-/** Back to the unbound state (tests). */
+/** Back to the central store. */
 export function resetStoreAccess(): void {
-  bound = unbound
+  bound = fromStore
 }
 
 /** Reads through the current binding; each member is looked up at call time. */
