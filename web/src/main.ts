@@ -1,4 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { installRouting } from './router'
 
-createApp(App).mount('#app')
+const app = createApp(App)
+installRouting(app)
+app.mount('#app')

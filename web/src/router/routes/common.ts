@@ -1,0 +1,27 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { pageRoute } from '../page'
+
+// Sign-in, entry, result, account and utility pages.
+export const commonRoutes: RouteRecordRaw[] = [
+  // `/login/sp` has no page of its own: the sign-in page shows for it.
+  pageRoute('/login', 'login', { stackMain: true, stackClearMode: 'CLEAR_ALL' }, undefined, [{ path: '/login/sp', name: 'loginSp', children: [] }]),
+  pageRoute('/login-app', 'loginApp', undefined),
+  pageRoute('/sso-app', 'ssoApp', undefined),
+  pageRoute('/dateSelect', 'dateSelect', undefined),
+  pageRoute('/refundChange/result', 'refundChangeResult', undefined),
+  pageRoute('/shopping/result', 'shoppingResult', undefined),
+  // Optional params, so that the banners' push by name with `goto` and `title` keeps them (vue-router 4
+  // drops params a path does not declare); the page reads the same keys from the query too.
+  pageRoute('/webview/:goto?/:title?', 'webview', undefined),
+  pageRoute('/error', 'error', undefined),
+  pageRoute('/', undefined, undefined),
+  pageRoute('/forgot', 'forgot', undefined),
+  pageRoute('/invoice', 'invoice', undefined),
+  pageRoute('/invoice/logs', 'invoiceLogs', undefined),
+  pageRoute('/invoice/edit', 'invoiceEdit', undefined),
+  pageRoute('/address', 'address', undefined),
+  pageRoute('/address/edit', 'addressEdit', undefined),
+  pageRoute('/poster', 'poster', undefined),
+  pageRoute('/poster/detail', 'posterDetail', undefined),
+  pageRoute('/my-passenger/list', 'myPassengerList', undefined),
+]

@@ -1,0 +1,21 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { KEPT, KEPT_MAIN, pageRoute, redirectRoute } from '../page'
+import type { OrderListRoutes } from './orderListFrame'
+
+export const domairRoutes: RouteRecordRaw[] = [
+  redirectRoute('/domair/home', 'domairHome', '/flight/main'),
+  redirectRoute('/domair/main', 'DomairMain', '/flight/main'),
+  pageRoute('/domair/shopping/list', 'DomairShoppingList', undefined),
+  pageRoute('/domair/shopping/cabin', 'DomairShoppingCabin', undefined),
+  pageRoute('/domair/shopping/fill', 'DomairShoppingFill', KEPT),
+  pageRoute('/domair/shopping/confirm', 'TicketOrder', undefined),
+  pageRoute('/domair/order/detail', 'DomairOrderDetail', undefined),
+  pageRoute('/domair/order/change', 'DomairOrderChange', undefined),
+  pageRoute('/domair/order/change/list', 'DomairChangeList', undefined),
+  pageRoute('/domair/order/change/cabin', 'DomairChangeCabin', undefined),
+  pageRoute('/domair/order/change/confirm', 'DomairOrderChangeConfirm', undefined),
+  pageRoute('/domair/order/refund', 'DomairOrderRefund', undefined),
+  pageRoute('/domair/list/ranking', 'DomairListRanking', undefined),
+]
+
+export const domairOrderLists: OrderListRoutes = [pageRoute('/menu/domair/order/list', 'DomairOrderList', KEPT_MAIN)]

@@ -1,0 +1,9 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { KEPT_MAIN, pageRoute, redirectRoute } from '../page'
+
+// The flight search page that domestic and international flights share.
+export const flightRoutes: RouteRecordRaw[] = [
+  redirectRoute('/flight/home', 'flightHome', '/flight/main'),
+  pageRoute('/flight/main', 'flightMain', KEPT_MAIN),
+  pageRoute('/flight/highCash/list', 'flightHighCashList', undefined),
+]

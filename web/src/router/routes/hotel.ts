@@ -1,0 +1,26 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { KEPT, KEPT_MAIN, pageRoute, redirectRoute } from '../page'
+import type { OrderListRoutes } from './orderListFrame'
+
+// Domestic and international hotel lists, details and maps alike.
+export const hotelRoutes: RouteRecordRaw[] = [
+  redirectRoute('/hotel/home', 'hotelHome', '/hotel/main'),
+  pageRoute('/hotel/main', 'HotelMain', KEPT_MAIN),
+  pageRoute('/hotel/collection', 'HotelCollection', KEPT),
+  pageRoute('/hotel/shopping/preferred-list', 'HotelShoppingPreferredList', KEPT),
+  pageRoute('/hotel/shopping/list', 'HotelShoppingList', KEPT),
+  pageRoute('/hotel/shopping/hotel-detail', 'HotelShoppingHotelDetails', KEPT),
+  pageRoute('/hotel/shopping/hotel-facilities', 'HotelShoppingHotelFacilities', undefined),
+  pageRoute('/hotel/shopping/fill', 'HotelShoppingFill', KEPT),
+  pageRoute('/hotel/shopping/confirm', 'HotelShoppingConfirm', undefined),
+  pageRoute('/hotel/shopping/map', 'HotelShoppingMap', undefined),
+  pageRoute('/hotel/shopping/hotel-map', 'HotelShoppingHotelMap', undefined),
+  pageRoute('/hotel/order/detail', 'HotelOrderDetails', undefined),
+  pageRoute('/hotel/highCash/list', 'highCashList', undefined),
+  pageRoute('/hotel/guestRoom/home', 'hotelGuestRoomHome', undefined),
+]
+
+export const hotelOrderLists: OrderListRoutes = [
+  redirectRoute('/menu/hotel/order-list', undefined, '/menu/hotel/order/list'),
+  pageRoute('/menu/hotel/order/list', 'HotelOrderList', KEPT_MAIN),
+]

@@ -1,0 +1,49 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { annoRoutes } from './anno'
+import { commonRoutes } from './common'
+import { domairOrderLists, domairRoutes } from './domair'
+import { flightRoutes } from './flight'
+import { hotelOrderLists, hotelRoutes } from './hotel'
+import { intairOrderLists, intairRoutes } from './intair'
+import { inthtlOrderLists, inthtlRoutes } from './inthtl'
+import { invoiceRoutes } from './invoice'
+import { mainExtrasRoutes } from './mainExtras'
+import { mainFrameRoutes } from './mainFrame'
+import { orderListFrame } from './orderListFrame'
+import { trainOrderLists, trainRoutes } from './train'
+import { viewRoutes } from './view'
+
+/** The message that `/error` shows for a location no route serves. */
+export function unroutedMessage(location: string): string {
+  return '页面不存在：' + location
+}
+
+function toError(location: string) {
+  return { path: '/error', query: { msg: unroutedMessage(location) } }
+}
+
+// Pages open these by name although no page serves them; without a record a push by name throws.
+const unroutedNames: RouteRecordRaw[] = ['OrderPay', 'changePs'].map((name) => ({
+  path: '/unrouted/' + name,
+  name,
+  redirect: () => toError(name),
+}))
+
+/** Every route of the web app, in table order, ending with the fallback to `/error`. */
+export const routes: RouteRecordRaw[] = [
+  ...mainFrameRoutes,
+  ...mainExtrasRoutes,
+  ...flightRoutes,
+  ...domairRoutes,
+  ...intairRoutes,
+  ...hotelRoutes,
+  ...trainRoutes,
+  ...invoiceRoutes,
+  ...inthtlRoutes,
+  orderListFrame(domairOrderLists, intairOrderLists, hotelOrderLists, trainOrderLists, inthtlOrderLists),
+  ...annoRoutes,
+  ...viewRoutes,
+  ...commonRoutes,
+  ...unroutedNames,
+  { path: '/:pathMatch(.*)*', name: 'notFound', redirect: (to) => toError(to.path) },
+]

@@ -1,0 +1,18 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { KEPT, KEPT_MAIN, pageRoute, redirectRoute } from '../page'
+import type { OrderListRoutes } from './orderListFrame'
+
+export const intairRoutes: RouteRecordRaw[] = [
+  redirectRoute('/intair/home', 'intairHome', '/intair/main'),
+  redirectRoute('/intair/main', 'intairMain', '/intair/search'),
+  pageRoute('/intair/search', 'intairSearch', KEPT_MAIN),
+  pageRoute('/intair/ticketList', 'TicketList', undefined),
+  pageRoute('/intair/change', 'TicketChange', undefined),
+  pageRoute('/intair/refund', 'TicketRefund', undefined),
+  pageRoute('/intair/order/detail', 'interOrderDetail', undefined),
+  pageRoute('/intair/inter-order-confirm', 'interOrderConfirm', undefined),
+  pageRoute('/intair/fill', 'intairfill', KEPT),
+  pageRoute('/intair/bookconfirm', 'intairBookConfirm', undefined),
+]
+
+export const intairOrderLists: OrderListRoutes = [pageRoute('/menu/intair/order/list', 'interOrderList', KEPT_MAIN)]

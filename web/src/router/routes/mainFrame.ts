@@ -1,0 +1,20 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { KEPT_MAIN, page, pageRoute, pendingFrame } from '../page'
+
+// The main frame and its neighbours.
+export const mainFrameRoutes: RouteRecordRaw[] = [
+  {
+    path: '/main',
+    name: 'main',
+    meta: { stackMain: true },
+    component: page('/main', pendingFrame),
+    redirect: '/main/home',
+    children: [
+      pageRoute('/main/home', 'home', { ...KEPT_MAIN, stackClearMode: 'CLEAR_ALL_OTHER', rank: 100 }),
+      pageRoute('/main/mine', 'mine', { ...KEPT_MAIN, rank: 100 }),
+    ],
+  },
+  pageRoute('/complaint', 'complaint', undefined),
+  pageRoute('/service', 'service', undefined),
+  pageRoute('/travelfootprint', 'travelFootprint', undefined),
+]
