@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- test probes are tiny components built per route */
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, onUnmounted, type Component } from 'vue'

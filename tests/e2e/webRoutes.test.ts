@@ -1,0 +1,41 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launch, phonePage, screenshot } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const app = '/hybrid/html/release/index.html?t=' + Date.now()
+
+describe('web app routes', () => {
+  it('shows a page that is not built yet as such, and keeps it on return', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await page.goto(base + app + '#/hotel/home?businessType=HOTEL')
+    await page.getByText('该页面暂未开放').waitFor()
+    expect(new URL(page.url()).hash).toBe('#/hotel/main?businessType=HOTEL')
+    expect(await page.textContent('.route-placeholder__path')).toBe('/hotel/main')
+    await screenshot(page, 'web-route-placeholder')
+
+    await page.evaluate(() => (location.hash = '#/hotel/shopping/list'))
+    await page.getByText('/hotel/shopping/list').waitFor()
+    const stack = await page.evaluate(() => JSON.parse(sessionStorage.getItem('router-stack') ?? '[]'))
+    expect(stack.map((e: { path: string }) => e.path)).toEqual(['/hotel/shopping/list', '/hotel/main'])
+    await page.goBack()
+    await page.locator('.route-placeholder__path', { hasText: '/hotel/main' }).waitFor()
+    expect(errors).toEqual([])
+  })
+
+  it('sends a location without a route to the error page with a message', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await page.goto(base + app + '#/bill/billList?businessType=TRAIN')
+    await page.getByText('出错原因：页面不存在：/bill/billList').waitFor()
+    expect(new URL(page.url()).hash).toMatch(/^#\/error\?msg=/)
+    await screenshot(page, 'web-route-unrouted')
+    expect(errors).toEqual([])
+  })
+})

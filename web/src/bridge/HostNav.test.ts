@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { HostNav } from './HostNav'
+import { hostEnv } from './hostEnv'
+import { enterHost, leaveHosts } from './testing'
+
+afterEach(leaveHosts)
+
+describe('HostNav', () => {
+  it.each([
+    ['wechat', 'wechat'],
+    ['douyin', 'douyin'],
+    ['shell', 'shell'],
+    // A plain browser goes to the shell's bridge too; there it finds none or nothing listens.
+    ['browser', 'shell'],
+  ] as const)('inside %s sends its calls to the %s bridge only', (host, expected) => {
+    const bridges = enterHost(host)
+    HostNav.nav2Page('/packageA/pages/myInfo/myInfo')
+    HostNav.navigateBack()
+    for (const [name, bridge] of Object.entries(bridges)) {
+      const calls = name === expected ? 1 : 0
+      expect(bridge.navigateTo, name).toHaveBeenCalledTimes(calls)
+      expect(bridge.navigateBack, name).toHaveBeenCalledTimes(calls)
+    }
+  })
+
+  it('counts a WeChat official-account page as WeChat even when Douyin also answers', () => {
+    const bridges = enterHost('wechat')
+    vi.spyOn(hostEnv, 'inTouTiao').mockReturnValue(true)
+    HostNav.nav2Home()
+    expect(bridges.wechat.reLaunch).toHaveBeenCalledWith({ url: '/pages/home/home' })
+    expect(bridges.douyin.reLaunch).not.toHaveBeenCalled()
+  })
+
+  it('builds the host page addresses', () => {
+    const { shell } = enterHost('shell')
+    HostNav.nav2Home('?refresh=Y')
+    expect(shell.reLaunch).toHaveBeenLastCalledWith({ url: '/pages/home/home?refresh=Y' })
+    HostNav.nav2OpenMap()
+    expect(shell.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/openMap/openMap?lat=&lon=&name=' })
+    HostNav.nav2OpenMap(22.5, 114.05, '深圳湾')
+    expect(shell.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/openMap/openMap?lat=22.5&lon=114.05&name=深圳湾' })
+    HostNav.nav2WebView('https://example.com/a?b=1&c=2', '活动 & 规则')
+    expect(shell.navigateTo).toHaveBeenLastCalledWith({
+      url: '/pages/webView/webView?url=https%3A%2F%2Fexample.com%2Fa%3Fb%3D1%26c%3D2&title=活动 & 规则',
+    })
+    const record = { url: '/packageA/pages/adVideo/adVideo?video=x', events: { 'watch-result': () => undefined } }
+    HostNav.navigateTo(record)
+    expect(shell.navigateTo).toHaveBeenLastCalledWith(record)
+  })
+
+  it('replaces the host page or opens one on top as asked', () => {
+    const { wechat } = enterHost('wechat')
+    HostNav.nav2Page('/a', true)
+    expect(wechat.redirectTo).toHaveBeenCalledWith({ url: '/a' })
+    HostNav.nav2Login()
+    expect(wechat.redirectTo).toHaveBeenLastCalledWith({ url: '/pages/login/login' })
+    HostNav.nav2Login(false)
+    expect(wechat.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/login/login' })
+  })
+
+  it('opens the one-click sign-in inside Douyin', () => {
+    const { douyin } = enterHost('douyin')
+    HostNav.nav2Login()
+    expect(douyin.redirectTo).toHaveBeenCalledWith({ url: '/pages/oneTouchLogin/oneTouchLogin' })
+  })
+
+  it.each([true, false])('order list with redirect %s: the mini programs open the home page order tab, the shell only closes the web view', (redirect) => {
+    const { wechat } = enterHost('wechat')
+    HostNav.nav2OrderList(redirect)
+    expect(redirect ? wechat.redirectTo : wechat.navigateTo).toHaveBeenCalledWith({ url: '/pages/home/home?uip=order' })
+    leaveHosts()
+    const { shell } = enterHost('shell')
+    HostNav.nav2OrderList(redirect)
+    expect(shell.navigateBack).toHaveBeenCalledTimes(1)
+    expect(shell.navigateTo).not.toHaveBeenCalled()
+    expect(shell.redirectTo).not.toHaveBeenCalled()
+  })
+
+  it('keeps a failing or missing bridge from reaching the page, except for the city message', async () => {
+    const { shell } = enterHost('shell')
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    shell.navigateTo.mockImplementation(() => {
+      throw new Error('no page')
+    })
+    shell.reLaunch.mockReturnValue(Promise.reject(new Error('refused')))
+    expect(() => HostNav.nav2Page('/x')).not.toThrow()
+    HostNav.nav2Home()
+    await Promise.resolve()
+    expect(error).toHaveBeenCalledTimes(2)
+
+    shell.postMessage.mockImplementation(() => {
+      throw new Error('closed')
+    })
+    expect(() => HostNav.selectCityPostMessage('深圳')).toThrow('closed')
+
+    delete (globalThis as Record<string, unknown>).webViewBridge
+    expect(() => HostNav.navigateBack()).not.toThrow()
+    expect(() => HostNav.selectCityPostMessage('深圳')).not.toThrow()
+  })
+
+  it('posts the chosen city to the host page', () => {
+    const { douyin } = enterHost('douyin')
+    HostNav.selectCityPostMessage('上海')
+    expect(douyin.postMessage).toHaveBeenCalledWith({ data: { cityName: '上海', msg: '城市选择触发' } })
+  })
+})
