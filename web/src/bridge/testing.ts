@@ -1,10 +1,18 @@
-import { vi } from 'vitest'
+import { vi, type Mock } from 'vitest'
 import type { HostBridge } from './hostBridges'
 import { hostEnv } from './hostEnv'
 
 /** A host bridge that records its calls. */
-export function fakeBridge(): HostBridge & { [K in keyof HostBridge]: ReturnType<typeof vi.fn> } {
-  return { navigateTo: vi.fn(), redirectTo: vi.fn(), reLaunch: vi.fn(), navigateBack: vi.fn(), postMessage: vi.fn() }
+export type FakeBridge = { [K in keyof HostBridge]: Mock<HostBridge[K]> }
+
+export function fakeBridge(): FakeBridge {
+  return {
+    navigateTo: vi.fn<HostBridge['navigateTo']>(),
+    redirectTo: vi.fn<HostBridge['redirectTo']>(),
+    reLaunch: vi.fn<HostBridge['reLaunch']>(),
+    navigateBack: vi.fn<HostBridge['navigateBack']>(),
+    postMessage: vi.fn<HostBridge['postMessage']>(),
+  }
 }
 
 export type HostName = 'wechat' | 'douyin' | 'shell' | 'browser'
