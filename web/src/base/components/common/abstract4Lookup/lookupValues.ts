@@ -1,0 +1,60 @@
+/**
+ * Lookup values: the code and name lists that the server keeps per lookup type (ticket states,
+ * complaint business types…), cached per tab so each type is asked for once.
+ */
+import { postEnvelope, showRequestError } from '../../kitNeighbours'
+
+export interface LookupValue {
+  lookupCode: string
+  lookupName: string
+  [key: string]: unknown
+}
+
+const LOOKUP_KEY = 'lookup'
+const LOOKUP_PATH = '/zas/lookupvalue/findlookupvaluelist'
+
+type LookupCache = Record<string, LookupValue[]>
+
+function readCache(): LookupCache {
+  try {
+    const v: unknown = JSON.parse(sessionStorage.getItem(LOOKUP_KEY) ?? '{}')
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as LookupCache) : {}
+  } catch {
+    return {}
+  }
+}
+
+function writeCache(cache: LookupCache): void {
+  try {
+    sessionStorage.setItem(LOOKUP_KEY, JSON.stringify(cache))
+  } catch {
+    /* a full storage only costs a second request later */
+  }
+}
+
+/**
+ * The lookup values of a type: the tab's cached list, else the server's, which is then cached.
+ * A failed request rejects after its message was shown, and caches nothing; an answer without
+ * a list resolves to nothing and is asked for again next time.
+ *
+ *     const states = await getLookupValues('DAC_TICKET_STATUS')
+ */
+export async function getLookupValues(lookupType: string): Promise<LookupValue[] | undefined> {
+  const cached = readCache()
+  if (Object.prototype.hasOwnProperty.call(cached, lookupType)) return cached[lookupType]
+  let answer
+  try {
+    answer = await postEnvelope<LookupValue[] | null>(LOOKUP_PATH, lookupType, '')
+  } catch (error) {
+    showRequestError(undefined)
+    throw error
+  }
+  if (answer.status !== 200) {
+    showRequestError(answer.message)
+    throw new Error(answer.message || '网络请求出错')
+  }
+  const list = answer.data
+  if (list === null || list === undefined) return undefined
+  writeCache({ ...readCache(), [lookupType]: list })
+  return list
+}

@@ -1,0 +1,4 @@
+import AppCellRow from './AppCellRow.vue'
+
+export { AppCellRow }
+export default AppCellRow

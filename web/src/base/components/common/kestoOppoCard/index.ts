@@ -1,0 +1,4 @@
+import KestoOppoCard from './KestoOppoCard.vue'
+
+export { KestoOppoCard }
+export default KestoOppoCard

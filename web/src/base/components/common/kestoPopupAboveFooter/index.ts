@@ -1,0 +1,4 @@
+import KestoPopupAboveFooter from './KestoPopupAboveFooter.vue'
+
+export { KestoPopupAboveFooter }
+export default KestoPopupAboveFooter

@@ -1,0 +1,4 @@
+import KestoQuickFilterBar from './KestoQuickFilterBar.vue'
+
+export { KestoQuickFilterBar }
+export default KestoQuickFilterBar
