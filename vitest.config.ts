@@ -16,6 +16,8 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['shell/**/*.test.ts', 'web/**/*.test.ts', 'platform/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['tests/setup.unit.ts'],
+          // Vant's components import their own stylesheets; run it through Vite rather than Node.
+          server: { deps: { inline: ['vant'] } },
         },
       },
       {

@@ -31,7 +31,10 @@ export type Unsubscribe = () => void
 export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue }
 export type StoredRecord = { [key: string]: StoredValue }
 
-/** A page's query as the page receives it in `onLoad`: every value a decoded text. */
+/**
+ * A page's query as the page receives it in `onLoad`: each value exactly as it stands in the address,
+ * not decoded (a caller that encoded a value decodes it once itself).
+ */
 export type PageQuery = Record<string, string>
 
 // ---------------------------------------------------------------------------------------------------

@@ -1,0 +1,240 @@
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { absentAdIds, absentMiniHost, absentOneClick, absentPush, absentStatistics, absentWeChat, absentWifi, unavailable } from './absent'
+import { createCredentialStorage, indexedDbVault } from './credentials'
+import { createHttp } from './http'
+import { getLaunchOptions, pageStack, refreshingPage } from './runtime'
+import { createKeyValueStorage } from './storage'
+import type {
+  ChosenImages,
+  Container,
+  CredentialStorage,
+  Interaction,
+  MediaService,
+  NetworkService,
+  NetworkType,
+  Platform,
+  SystemInfo,
+  SystemService,
+  WindowInfo,
+} from './types'
+
+/** Version and install channel of this build; settings with the package's defaults. */
+const APP_VERSION: string = import.meta.env.VITE_APP_VERSION || '1.1.15'
+const APP_CHANNEL: string = import.meta.env.VITE_APP_CHANNEL ?? 'yyb'
+
+export function platformOf(ua: string): { platform: Platform; osName: string; osVersion: string } {
+  const ios = /\(i[^;]+;( U;)? CPU.+Mac OS X/.test(ua)
+  if (ios) return { platform: 'ios', osName: 'iOS', osVersion: (/OS (\d+[_.\d]*)/.exec(ua)?.[1] ?? '').replace(/_/g, '.') }
+  return { platform: 'android', osName: 'Android', osVersion: /Android ([\d.]+)/.exec(ua)?.[1] ?? '' }
+}
+
+function windowInfo(): WindowInfo {
+  const w = window.innerWidth
+  const h = window.innerHeight
+  return {
+    pixelRatio: window.devicePixelRatio || 1,
+    screenWidth: window.screen?.width || w,
+    screenHeight: window.screen?.height || h,
+    windowWidth: w,
+    windowHeight: h,
+    statusBarHeight: 0,
+    safeArea: { top: 0, left: 0, right: w, bottom: h, width: w, height: h },
+  }
+}
+
+function systemInfo(): SystemInfo {
+  const ua = navigator.userAgent
+  const os = platformOf(ua)
+  const model = /\(([^;)]+)/.exec(ua)?.[1] ?? ''
+  return { ...windowInfo(), ...os, brand: os.platform === 'ios' ? 'Apple' : 'Browser', model, ua, deviceId: '', language: navigator.language }
+}
+
+function topPageElement(): Element | null {
+  const top = pageStack.top
+  return top ? document.querySelector(`[data-page-id="${top.id}"]`) : null
+}
+
+const system: SystemService = {
+  getSystemInfo: systemInfo,
+  getWindowInfo: windowInfo,
+  getAppVersion: () => Promise.resolve(APP_VERSION),
+  channel: APP_CHANNEL,
+  async measure(selector) {
+    const el = (topPageElement() ?? document).querySelector(selector)
+    if (!el) return null
+    const r = el.getBoundingClientRect()
+    return { left: r.left, top: r.top, width: r.width, height: r.height }
+  },
+  openSystemSettings: () => Promise.reject(unavailable('系统设置')),
+  openAppSettings: () => Promise.reject(unavailable('应用设置')),
+  async lockOrientation(orientation) {
+    const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+    if (!o?.lock) throw unavailable('屏幕方向锁定')
+    await o.lock(orientation).catch(() => Promise.reject(unavailable('屏幕方向锁定')))
+  },
+  async makePhoneCall(phoneNumber) {
+    if (!/^\+?[\d\s-]{3,20}$/.test(phoneNumber)) throw { errMsg: '电话号码不正确' }
+    const a = document.createElement('a')
+    a.href = `tel:${phoneNumber.replace(/[\s-]/g, '')}`
+    a.click()
+  },
+  async openURL(url) {
+    // Only web addresses leave the app; anything else (javascript:, data:) is refused.
+    if (!/^https?:\/\//i.test(url)) throw { errMsg: '无法打开该地址' }
+    if (!window.open(url, '_blank', 'noopener,noreferrer')) throw { errMsg: '无法打开该地址' }
+  },
+}
+
+type NetInfo = { type?: string; effectiveType?: string; addEventListener?: (t: string, f: () => void) => void; removeEventListener?: (t: string, f: () => void) => void }
+
+function networkType(): NetworkType {
+  if (!navigator.onLine) return 'none'
+  const c = (navigator as Navigator & { connection?: NetInfo }).connection
+  if (c?.type === 'wifi' || c?.type === 'ethernet') return c.type
+  if (c?.effectiveType && ['2g', '3g', '4g'].includes(c.effectiveType)) return c.effectiveType as NetworkType
+  return c?.effectiveType === 'slow-2g' ? '2g' : 'unknown'
+}
+
+const network: NetworkService = {
+  getNetworkType: async () => ({ networkType: networkType() }),
+  onStatusChange(handler) {
+    const fire = () => handler({ isConnected: navigator.onLine, networkType: networkType() })
+    const c = (navigator as Navigator & { connection?: NetInfo }).connection
+    window.addEventListener('online', fire)
+    window.addEventListener('offline', fire)
+    c?.addEventListener?.('change', fire)
+    return () => {
+      window.removeEventListener('online', fire)
+      window.removeEventListener('offline', fire)
+      c?.removeEventListener?.('change', fire)
+    }
+  },
+}
+
+const ui: Interaction = {
+  showToast(options) {
+    const o = typeof options === 'string' ? { title: options } : options
+    const icon = o.icon ?? 'none'
+    const base = { message: o.title, duration: o.duration ?? 1500, forbidClick: o.mask ?? false }
+    if (icon === 'loading') showLoadingToast(base)
+    else showToast({ ...base, type: icon === 'none' ? 'text' : icon === 'success' ? 'success' : 'fail' })
+  },
+  hideToast: () => closeToast(),
+  async showModal(o) {
+    const opts = { title: o.title, message: o.content, confirmButtonText: o.confirmText ?? '确定', cancelButtonText: o.cancelText ?? '取消', confirmButtonColor: '#ff5500' }
+    if (o.showCancel === false) {
+      await showDialog(opts)
+      return { confirm: true, cancel: false }
+    }
+    return showConfirmDialog(opts).then(
+      () => ({ confirm: true, cancel: false }),
+      () => ({ confirm: false, cancel: true }),
+    )
+  },
+  showLoading(o = {}) {
+    showLoadingToast({ message: o.title ?? '', duration: 0, forbidClick: o.mask ?? false })
+  },
+  hideLoading: () => closeToast(),
+  setNavigationBarTitle: (title) => pageStack.setTitle(title),
+  stopPullDownRefresh() {
+    refreshingPage.value = null
+  },
+}
+
+/** Files chosen in this run, by the handle given out for them. */
+const chosen = new Map<string, File>()
+
+const media: MediaService = {
+  chooseImage({ count = 9, sourceType = ['album', 'camera'] } = {}) {
+    return new Promise<ChosenImages>((resolve, reject) => {
+      const input = document.createElement('input')
+      input.type = 'file'
+      input.accept = 'image/*'
+      input.multiple = count > 1
+      if (sourceType.length === 1 && sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+      input.addEventListener('change', () => {
+        const files = [...(input.files ?? [])].slice(0, count)
+        if (!files.length) return reject({ errMsg: 'chooseImage:fail cancel' })
+        const tempFilePaths = files.map((f) => {
+          const url = URL.createObjectURL(f)
+          chosen.set(url, f)
+          return url
+        })
+        resolve({ tempFilePaths, files })
+      })
+      input.addEventListener('cancel', () => reject({ errMsg: 'chooseImage:fail cancel' }))
+      input.click()
+    })
+  },
+  async previewImage({ urls, current }) {
+    const { showImagePreview } = await import('vant/es/image-preview')
+    await import('vant/es/image-preview/style')
+    const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
+    showImagePreview({ images: urls, startPosition: start })
+  },
+}
+
+function credentialStorage(): CredentialStorage {
+  if (typeof indexedDB === 'undefined' || !globalThis.crypto?.subtle) {
+    const no = () => Promise.reject(unavailable('安全存储'))
+    return { get: no, set: no, remove: no }
+  }
+  return createCredentialStorage(indexedDbVault())
+}
+
+/**
+ * The container over a browser. Services the browser lacks are the absent ones; `overrides` puts
+ * scriptable fakes in their place (browser tests).
+ */
+export function createBrowserContainer(overrides: Partial<Container> = {}): Container {
+  return {
+    pages: pageStack,
+    app: { getLaunchOptions },
+    storage: createKeyValueStorage(window.localStorage),
+    credentials: credentialStorage(),
+    http: createHttp({ fetch: (...a) => window.fetch(...a), isOnline: () => navigator.onLine, fileOf: (p) => chosen.get(p) }),
+    ui,
+    system,
+    network,
+    clipboard: {
+      async setData(text) {
+        if (!navigator.clipboard) throw unavailable('剪贴板')
+        await navigator.clipboard.writeText(text).catch(() => Promise.reject({ errMsg: '复制失败' }))
+      },
+      async getData() {
+        if (!navigator.clipboard) throw unavailable('剪贴板')
+        return navigator.clipboard.readText().catch(() => Promise.reject({ errMsg: '读取剪贴板失败' }))
+      },
+    },
+    media,
+    location: {
+      getLocation: () =>
+        new Promise((resolve, reject) => {
+          if (!navigator.geolocation) return reject(unavailable('定位'))
+          navigator.geolocation.getCurrentPosition(
+            (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+            (e) => reject({ errMsg: e.code === e.PERMISSION_DENIED ? '定位权限未开启' : '定位失败' }),
+            { timeout: 15000 },
+          )
+        }),
+      chooseLocation: () => Promise.reject(unavailable('地图选点')),
+      openLocation: () => Promise.reject(unavailable('地图')),
+    },
+    wifi: absentWifi,
+    push: absentPush(async (n) => {
+      const nav = navigator as Navigator & { setAppBadge?: (n: number) => Promise<void>; clearAppBadge?: () => Promise<void> }
+      if (!nav.setAppBadge) throw unavailable('角标')
+      await (n > 0 ? nav.setAppBadge(n) : nav.clearAppBadge?.())
+    }),
+    statistics: absentStatistics,
+    // A page served by the web is always the newest build.
+    update: { check: async () => ({ hasUpdate: false }) },
+    oneClick: absentOneClick,
+    adIds: absentAdIds,
+    wechat: absentWeChat,
+    miniHost: absentMiniHost,
+    ...overrides,
+  }
+}

@@ -1,0 +1,120 @@
+import type { CredentialStorage, StoredRecord } from './types'
+
+/** Where the vault keeps its key and its sealed entries. */
+export interface VaultBackend {
+  loadKey(): Promise<CryptoKey | undefined>
+  saveKey(key: CryptoKey): Promise<void>
+  read(name: string): Promise<SealedEntry | undefined>
+  write(name: string, entry: SealedEntry): Promise<void>
+  delete(name: string): Promise<void>
+}
+
+/** One encrypted entry: a fresh 96-bit nonce and the AES-GCM cipher text (with its tag). */
+export interface SealedEntry {
+  iv: Uint8Array
+  data: ArrayBuffer
+}
+
+/**
+ * Protected credential storage: every entry is sealed with AES-GCM under one key that Web Crypto
+ * created as non-extractable, so neither the key nor the plain text is ever in storage. The entry
+ * name is bound to the cipher text as associated data, so an entry copied under another name does
+ * not open.
+ */
+export function createCredentialStorage(backend: VaultBackend, subtle: SubtleCrypto = globalThis.crypto.subtle): CredentialStorage {
+  let keyPromise: Promise<CryptoKey> | undefined
+  const encoder = new TextEncoder()
+
+  function key(): Promise<CryptoKey> {
+    keyPromise ??= (async () => {
+      const stored = await backend.loadKey()
+      if (stored) return stored
+      const made = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+      await backend.saveKey(made)
+      return made
+    })().catch((e: unknown) => {
+      keyPromise = undefined
+      throw e
+    })
+    return keyPromise
+  }
+
+  return {
+    async get(name) {
+      const entry = await backend.read(name)
+      if (!entry) return undefined
+      const k = await key()
+      try {
+        const plain = await subtle.decrypt({ name: 'AES-GCM', iv: entry.iv as BufferSource, additionalData: encoder.encode(name) }, k, entry.data)
+        return JSON.parse(new TextDecoder().decode(plain)) as StoredRecord
+      } catch {
+        // A key lost with the browser's data, or a tampered entry: the credentials are gone.
+        await backend.delete(name)
+        return undefined
+      }
+    },
+    async set(name, value) {
+      const iv = globalThis.crypto.getRandomValues(new Uint8Array(12))
+      const data = await subtle.encrypt({ name: 'AES-GCM', iv, additionalData: encoder.encode(name) }, await key(), encoder.encode(JSON.stringify(value)))
+      await backend.write(name, { iv, data })
+    },
+    remove: (name) => backend.delete(name),
+  }
+}
+
+/** Vault backend in IndexedDB, which can hold a non-extractable `CryptoKey` as it is. */
+export function indexedDbVault(dbName = 'container-vault'): VaultBackend {
+  let dbPromise: Promise<IDBDatabase> | undefined
+  const open = () =>
+    (dbPromise ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open(dbName, 1)
+      req.onupgradeneeded = () => {
+        req.result.createObjectStore('keys')
+        req.result.createObjectStore('entries')
+      }
+      req.onsuccess = () => resolve(req.result)
+      req.onerror = () => {
+        dbPromise = undefined
+        reject(req.error)
+      }
+    }))
+
+  async function run<T>(store: 'keys' | 'entries', mode: IDBTransactionMode, act: (s: IDBObjectStore) => IDBRequest): Promise<T> {
+    const db = await open()
+    return new Promise<T>((resolve, reject) => {
+      const tx = db.transaction(store, mode)
+      const req = act(tx.objectStore(store))
+      tx.oncomplete = () => resolve(req.result as T)
+      tx.onerror = () => reject(tx.error)
+      tx.onabort = () => reject(tx.error)
+    })
+  }
+
+  return {
+    loadKey: () => run<CryptoKey | undefined>('keys', 'readonly', (s) => s.get('main')),
+    saveKey: (key) => run('keys', 'readwrite', (s) => s.put(key, 'main')),
+    read: (name) => run<SealedEntry | undefined>('entries', 'readonly', (s) => s.get(name)),
+    write: (name, entry) => run('entries', 'readwrite', (s) => s.put(entry, name)),
+    delete: (name) => run('entries', 'readwrite', (s) => s.delete(name)),
+  }
+}
+
+/** Vault backend in memory, for tests and for browsers without IndexedDB (nothing survives a reload). */
+export function memoryVault(): VaultBackend & { entries: Map<string, SealedEntry> } {
+  let key: CryptoKey | undefined
+  const entries = new Map<string, SealedEntry>()
+  return {
+    entries,
+    loadKey: async () => key,
+    saveKey: async (k) => {
+      key = k
+    },
+    read: async (name) => entries.get(name),
+    write: async (name, entry) => {
+      entries.set(name, entry)
+    },
+    delete: async (name) => {
+      entries.delete(name)
+    },
+  }
+}

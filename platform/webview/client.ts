@@ -1,0 +1,165 @@
+import { BRIDGE_NS, isBridgeMessage, type BridgeCalls, type BridgeMethod, type ContainerEnv, type HostMessage } from './protocol'
+
+export type { ContainerEnv } from './protocol'
+
+/** Failure of a bridge call (the shell's answer, no shell, or no answer in time). */
+export interface BridgeError {
+  errMsg: string
+}
+
+type Events = Record<string, (...args: unknown[]) => void>
+
+/** The web app's end of the phone shell's web-view bridge. */
+export interface ShellBridge {
+  /** True once the shell announced itself on this page. */
+  readonly ready: boolean
+  /** Runs when the shell's bridge is ready (at once when it already is); returns an unsubscribe. */
+  onReady(fn: () => void): () => void
+  /** Opens a shell page on top; `events` hear what that page emits on its channel. */
+  navigateTo(o: { url: string; events?: Events }): Promise<void>
+  redirectTo(o: { url: string }): Promise<void>
+  reLaunch(o: { url: string }): Promise<void>
+  switchTab(o: { url: string }): Promise<void>
+  /** Closes shell pages, the web-view page itself first. */
+  navigateBack(o?: { delta?: number }): Promise<void>
+  /** Queues a record for the shell's web-view page. */
+  postMessage(o: { data: unknown }): Promise<void>
+  /** The environment record, after the bridge is ready. */
+  getEnv(): Promise<ContainerEnv>
+}
+
+export interface ShellBridgeOptions {
+  /** The shell's origin, the only one this end listens to. Default: a setting, else this page's origin. */
+  shellOrigin?: string
+  win?: Window
+  /** How long a call waits for the bridge and for its answer; default 10000 ms. */
+  timeout?: number
+}
+
+/**
+ * The bridge over `postMessage` to the parent window. It accepts messages only from its parent
+ * window at the shell's origin, and posts only to that origin. Outside a frame (a plain browser)
+ * every call fails at once, so callers can fall back.
+ *
+ * @example
+ *   const bridge = createShellBridge()
+ *   bridge.onReady(() => bridge.getEnv().then((env) => (window.containerEnv = env)))
+ *   bridge.navigateTo({ url: '/pages/home/home' })
+ */
+export function createShellBridge(options: ShellBridgeOptions = {}): ShellBridge {
+  const win = options.win ?? window
+  const shellOrigin = options.shellOrigin || import.meta.env.VITE_SHELL_ORIGIN || win.location.origin
+  const timeout = options.timeout ?? 10000
+  const framed = win.parent !== win
+  let ready = false
+  let nextId = 1
+  const readyHandlers = new Set<() => void>()
+  const waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: BridgeError) => void; timer: ReturnType<typeof setTimeout> }>()
+  const listeners = new Map<number, Events>()
+
+  win.addEventListener('message', (ev: MessageEvent) => {
+    if (ev.source !== win.parent || ev.origin !== shellOrigin || !isBridgeMessage(ev.data)) return
+    const m = ev.data as HostMessage
+    if (m.type === 'ready') {
+      if (ready) return
+      ready = true
+      for (const fn of [...readyHandlers]) fn()
+      return
+    }
+    if (m.type === 'event') {
+      listeners.get(m.id)?.[m.name]?.(...(Array.isArray(m.args) ? m.args : []))
+      return
+    }
+    if (m.type === 'reply') {
+      const w = waiting.get(m.id)
+      if (!w) return
+      waiting.delete(m.id)
+      clearTimeout(w.timer)
+      if (m.ok) w.resolve(m.result)
+      else w.reject({ errMsg: m.error?.errMsg ?? 'failed' })
+    }
+  })
+
+  function onReady(fn: () => void): () => void {
+    if (ready) {
+      fn()
+      return () => {}
+    }
+    readyHandlers.add(fn)
+    return () => readyHandlers.delete(fn)
+  }
+
+  function whenReady(): Promise<void> {
+    if (ready) return Promise.resolve()
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        off()
+        reject({ errMsg: 'the shell did not answer' })
+      }, timeout)
+      const off = onReady(() => {
+        clearTimeout(timer)
+        resolve()
+      })
+    })
+  }
+
+  async function call<M extends BridgeMethod>(method: M, args: BridgeCalls[M], events?: Events): Promise<unknown> {
+    if (!framed) throw { errMsg: 'not inside the shell' } satisfies BridgeError
+    await whenReady()
+    const id = nextId++
+    if (events) listeners.set(id, events)
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        waiting.delete(id)
+        reject({ errMsg: `${method}: no answer from the shell` })
+      }, timeout)
+      waiting.set(id, { resolve, reject, timer })
+      win.parent.postMessage({ ns: BRIDGE_NS, type: 'call', id, method, args }, shellOrigin)
+    })
+  }
+
+  if (framed) win.parent.postMessage({ ns: BRIDGE_NS, type: 'hello' }, shellOrigin)
+
+  return {
+    get ready() {
+      return ready
+    },
+    onReady,
+    navigateTo: async ({ url, events }) => {
+      await call('navigateTo', { url, events: events ? Object.keys(events) : undefined }, events)
+    },
+    redirectTo: async ({ url }) => void (await call('redirectTo', { url })),
+    reLaunch: async ({ url }) => void (await call('reLaunch', { url })),
+    switchTab: async ({ url }) => void (await call('switchTab', { url })),
+    navigateBack: async ({ delta = 1 } = {}) => void (await call('navigateBack', { delta })),
+    postMessage: async ({ data }) => void (await call('postMessage', { data })),
+    getEnv: async () => (await call('getEnv', {})) as ContainerEnv,
+  }
+}
+
+let shared: ShellBridge | undefined
+
+/** The page's one bridge, made on first use. */
+export function shellBridge(): ShellBridge {
+  shared ??= createShellBridge()
+  return shared
+}
+
+declare global {
+  interface Window {
+    /** The shell's environment record; absent until the shell's bridge is ready. */
+    containerEnv?: ContainerEnv
+  }
+}
+
+/** Keeps the shell's environment as `window.containerEnv` once its bridge reports ready. */
+export function recordContainerEnv(bridge: ShellBridge = shellBridge(), win: Window = window): void {
+  bridge.onReady(() => {
+    bridge.getEnv().then(
+      (env) => {
+        win.containerEnv = env
+      },
+      (e: BridgeError) => console.warn('containerEnv:', e.errMsg),
+    )
+  })
+}

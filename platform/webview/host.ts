@@ -1,0 +1,85 @@
+import type { ContainerError, PageStack } from '@platform/container/types'
+import { BRIDGE_NS, isBridgeMessage, parseCall, type ContainerEnv, type HostMessage } from './protocol'
+
+export interface WebViewHostOptions {
+  /** The web view's frame. */
+  frame: HTMLIFrameElement
+  /** The only origin whose pages may use the bridge (the web app's). */
+  webAppOrigin: string
+  stack: PageStack
+  env: () => ContainerEnv | Promise<ContainerEnv>
+  /** The records the page posted, as a list (one per message). */
+  onMessages: (records: unknown[]) => void
+  win?: Window
+}
+
+/**
+ * The shell's end of the web-view bridge. It listens only to its own frame's window, and only
+ * while that frame shows the web app's origin: a page of any other origin inside the web view (or
+ * any other window) gets no answer and moves nothing.
+ */
+export function createWebViewHost(o: WebViewHostOptions): { dispose(): void; announce(): void } {
+  const win = o.win ?? window
+
+  function send(message: HostMessage) {
+    // Addressed to the web app's origin: if the frame has navigated elsewhere, the browser drops it.
+    o.frame.contentWindow?.postMessage(message, o.webAppOrigin)
+  }
+
+  const fail = (id: number, e: unknown) =>
+    send({ ns: BRIDGE_NS, type: 'reply', id, ok: false, error: { errMsg: (e as ContainerError)?.errMsg ?? String(e) } })
+
+  async function onMessage(ev: MessageEvent) {
+    if (ev.source !== o.frame.contentWindow || ev.origin !== o.webAppOrigin) return
+    if (!isBridgeMessage(ev.data)) return
+    if (ev.data.type === 'hello') return announce()
+    const call = parseCall(ev.data)
+    if (!call) return
+    const { id } = call
+    try {
+      switch (call.method) {
+        case 'navigateTo': {
+          const events = Object.fromEntries(
+            (call.args.events ?? []).map((name) => [name, (...args: unknown[]) => send({ ns: BRIDGE_NS, type: 'event', id, name, args })]),
+          )
+          await o.stack.navigateTo(call.args.url, { events })
+          return send({ ns: BRIDGE_NS, type: 'reply', id, ok: true })
+        }
+        case 'redirectTo':
+          await o.stack.redirectTo(call.args.url)
+          return send({ ns: BRIDGE_NS, type: 'reply', id, ok: true })
+        case 'reLaunch':
+          await o.stack.reLaunch(call.args.url)
+          return send({ ns: BRIDGE_NS, type: 'reply', id, ok: true })
+        case 'switchTab':
+          await o.stack.switchTab(call.args.url)
+          return send({ ns: BRIDGE_NS, type: 'reply', id, ok: true })
+        case 'navigateBack':
+          await o.stack.navigateBack(call.args.delta ?? 1)
+          return send({ ns: BRIDGE_NS, type: 'reply', id, ok: true })
+        case 'postMessage':
+          o.onMessages([call.args.data])
+          return send({ ns: BRIDGE_NS, type: 'reply', id, ok: true })
+        case 'getEnv':
+          return send({ ns: BRIDGE_NS, type: 'reply', id, ok: true, result: await o.env() })
+      }
+    } catch (e) {
+      fail(id, e)
+    }
+  }
+
+  function announce() {
+    send({ ns: BRIDGE_NS, type: 'ready' })
+  }
+
+  const listener = (ev: MessageEvent) => void onMessage(ev)
+  win.addEventListener('message', listener)
+  o.frame.addEventListener('load', announce)
+  return {
+    announce,
+    dispose() {
+      win.removeEventListener('message', listener)
+      o.frame.removeEventListener('load', announce)
+    },
+  }
+}

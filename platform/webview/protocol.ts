@@ -1,0 +1,69 @@
+/**
+ * The messages between the shell's web-view page and the web app inside it, over `postMessage`.
+ * Every message carries `ns`; anything else arriving on the window is not ours.
+ */
+export const BRIDGE_NS = 'kesto-webview/1'
+
+/** What the shell tells the web app about where it runs (the web app keeps it as `containerEnv`). */
+export interface ContainerEnv {
+  /** True: the web app runs in the phone shell. */
+  app: true
+  platform: 'ios' | 'android'
+  appVersion: string
+}
+
+/** The calls the web app may make of the shell. */
+export interface BridgeCalls {
+  navigateTo: { url: string; events?: string[] }
+  redirectTo: { url: string }
+  reLaunch: { url: string }
+  switchTab: { url: string }
+  navigateBack: { delta?: number }
+  postMessage: { data: unknown }
+  getEnv: Record<string, never>
+}
+
+export type BridgeMethod = keyof BridgeCalls
+
+/** Web app → shell. */
+export type ClientMessage =
+  | { ns: typeof BRIDGE_NS; type: 'hello' }
+  | { [M in BridgeMethod]: { ns: typeof BRIDGE_NS; type: 'call'; id: number; method: M; args: BridgeCalls[M] } }[BridgeMethod]
+
+/** Shell → web app. */
+export type HostMessage =
+  | { ns: typeof BRIDGE_NS; type: 'ready' }
+  | { ns: typeof BRIDGE_NS; type: 'reply'; id: number; ok: true; result?: unknown }
+  | { ns: typeof BRIDGE_NS; type: 'reply'; id: number; ok: false; error: { errMsg: string } }
+  /** An event the opened shell page emitted on the channel of the navigation `id`. */
+  | { ns: typeof BRIDGE_NS; type: 'event'; id: number; name: string; args: unknown[] }
+
+export const BRIDGE_METHODS: readonly BridgeMethod[] = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack', 'postMessage', 'getEnv']
+
+export function isBridgeMessage(data: unknown): data is { ns: string; type: string } {
+  return !!data && typeof data === 'object' && (data as { ns?: unknown }).ns === BRIDGE_NS && typeof (data as { type?: unknown }).type === 'string'
+}
+
+/** Checks the shape of a call; the shell acts only on calls that pass. */
+export function parseCall(data: unknown): Extract<ClientMessage, { type: 'call' }> | undefined {
+  if (!isBridgeMessage(data) || data.type !== 'call') return undefined
+  const m = data as { id?: unknown; method?: unknown; args?: unknown }
+  if (typeof m.id !== 'number' || !BRIDGE_METHODS.includes(m.method as BridgeMethod)) return undefined
+  const args = (m.args ?? {}) as Record<string, unknown>
+  if (typeof args !== 'object') return undefined
+  switch (m.method) {
+    case 'navigateTo':
+      if (typeof args.url !== 'string') return undefined
+      if (args.events !== undefined && !(Array.isArray(args.events) && args.events.every((e) => typeof e === 'string'))) return undefined
+      break
+    case 'redirectTo':
+    case 'reLaunch':
+    case 'switchTab':
+      if (typeof args.url !== 'string') return undefined
+      break
+    case 'navigateBack':
+      if (args.delta !== undefined && typeof args.delta !== 'number') return undefined
+      break
+  }
+  return { ns: BRIDGE_NS, type: 'call', id: m.id, method: m.method, args } as Extract<ClientMessage, { type: 'call' }>
+}
