@@ -145,19 +145,12 @@ export function shellBridge(): ShellBridge {
   return shared
 }
 
-declare global {
-  interface Window {
-    /** The shell's environment record; absent until the shell's bridge is ready. */
-    containerEnv?: ContainerEnv
-  }
-}
-
-/** Keeps the shell's environment as `window.containerEnv` once its bridge reports ready. */
+/** Keeps the shell's environment as the page global `containerEnv` once its bridge reports ready. */
 export function recordContainerEnv(bridge: ShellBridge = shellBridge(), win: Window = window): void {
   bridge.onReady(() => {
     bridge.getEnv().then(
       (env) => {
-        win.containerEnv = env
+        ;(win as Window & { containerEnv?: ContainerEnv }).containerEnv = env
       },
       (e: BridgeError) => console.warn('containerEnv:', e.errMsg),
     )

@@ -5,9 +5,9 @@
 export const BRIDGE_NS = 'kesto-webview/1'
 
 /** What the shell tells the web app about where it runs (the web app keeps it as `containerEnv`). */
-export interface ContainerEnv {
+export type ContainerEnv = {
   /** True: the web app runs in the phone shell. */
-  app: true
+  isApp: true
   platform: 'ios' | 'android'
   appVersion: string
 }

@@ -92,7 +92,7 @@ describe('web-view bridge', () => {
     await top(page).locator('[data-test=open-web]').click()
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/webView/webView')
     const web = page.frameLocator('iframe.webview')
-    await expect.poll(() => web.locator('[data-test=env]').textContent()).toContain('"app":true')
+    await expect.poll(() => web.locator('[data-test=env]').textContent()).toContain('"isApp":true')
     expect(await top(page).locator('.van-nav-bar__title').textContent()).toBe('网页')
     await screenshot(page, 'container-webview')
 
