@@ -156,3 +156,16 @@ export function recordContainerEnv(bridge: ShellBridge = shellBridge(), win: Win
     )
   })
 }
+
+/**
+ * Puts the bridge where the web app's host navigation looks for the phone shell's bridge
+ * (`webViewBridge`) and records `containerEnv` once the shell is ready. Outside a frame nothing is
+ * installed: a plain browser has no shell to talk to.
+ */
+export function installWebViewBridge(win: Window = window): ShellBridge | undefined {
+  if (win.parent === win) return undefined
+  const bridge = createShellBridge({ win })
+  ;(win as Window & { webViewBridge?: ShellBridge }).webViewBridge = bridge
+  recordContainerEnv(bridge, win)
+  return bridge
+}

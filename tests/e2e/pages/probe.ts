@@ -1,9 +1,9 @@
-import { createShellBridge, recordContainerEnv } from '@platform/webview/client'
+import { installWebViewBridge } from '@platform/webview/client'
 
 /** A stand-in for the web app inside the shell's web view: drives the web side of the bridge. */
 export function startProbe(): void {
-  const bridge = createShellBridge()
-  recordContainerEnv(bridge)
+  const bridge = installWebViewBridge()
+  if (!bridge) throw new Error('the probe runs inside the shell web view only')
   const root = document.getElementById('app')!
   root.innerHTML = ''
   const env = document.createElement('p')
