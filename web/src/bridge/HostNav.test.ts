@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HostNav } from './HostNav'
-import { hostEnv } from './hostEnv'
+import { H5Env } from '@/utils/h5Env'
+import { douyinBridge, hostBridges, weChatBridge } from './hostBridges'
 import { enterHost, leaveHosts } from './testing'
 
 afterEach(leaveHosts)
@@ -25,7 +26,7 @@ describe('HostNav', () => {
 
   it('counts a WeChat official-account page as WeChat even when Douyin also answers', () => {
     const bridges = enterHost('wechat')
-    vi.spyOn(hostEnv, 'inTouTiao').mockReturnValue(true)
+    vi.spyOn(H5Env, 'h5InTouTiao').mockReturnValue(true)
     HostNav.nav2Home()
     expect(bridges.wechat.reLaunch).toHaveBeenCalledWith({ url: '/pages/home/home' })
     expect(bridges.douyin.reLaunch).not.toHaveBeenCalled()
@@ -78,7 +79,7 @@ describe('HostNav', () => {
 
   it('keeps a failing or missing bridge from reaching the page, except for the city message', async () => {
     const { shell } = enterHost('shell')
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const error = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     shell.navigateTo.mockImplementation(() => {
       throw new Error('no page')
     })
@@ -93,7 +94,7 @@ describe('HostNav', () => {
     })
     expect(() => HostNav.selectCityPostMessage('深圳')).toThrow('closed')
 
-    delete (globalThis as Record<string, unknown>).webViewBridge
+    vi.spyOn(hostBridges, 'shell').mockReturnValue(null)
     expect(() => HostNav.navigateBack()).not.toThrow()
     expect(() => HostNav.selectCityPostMessage('深圳')).not.toThrow()
   })
@@ -102,5 +103,18 @@ describe('HostNav', () => {
     const { douyin } = enterHost('douyin')
     HostNav.selectCityPostMessage('上海')
     expect(douyin.postMessage).toHaveBeenCalledWith({ data: { cityName: '上海', msg: '城市选择触发' } })
+  })
+})
+
+describe('mini-program bridges', () => {
+  it('use the host SDK object when it carries the five calls, and nothing otherwise', () => {
+    const g = globalThis as Record<string, unknown>
+    const bridges = enterHost('wechat')
+    expect(weChatBridge()).toBe(bridges.wechat)
+    expect(douyinBridge()).toBe(bridges.douyin)
+    g.wx = { miniProgram: { navigateTo: () => undefined } }
+    delete g.tt
+    expect(weChatBridge()).toBeNull()
+    expect(douyinBridge()).toBeNull()
   })
 })

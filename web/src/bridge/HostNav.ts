@@ -1,6 +1,5 @@
-import { douyinBridge, weChatBridge, type HostBridge, type HostNavRecord } from './hostBridges'
-import { hostEnv } from './hostEnv'
-import { shellBridge } from './shellBridge'
+import { H5Env } from '@/utils/h5Env'
+import { hostBridges, type HostBridge, type HostNavRecord } from './hostBridges'
 
 /** Host pages the web app opens. */
 export const HostPages = {
@@ -17,9 +16,9 @@ type HostKind = 'wechat' | 'douyin' | 'shell'
 
 /** Chosen afresh on every call: the host can report itself after the web app started. */
 function chooseHost(): { kind: HostKind; bridge: HostBridge | null } {
-  if (hostEnv.inWeiXin()) return { kind: 'wechat', bridge: weChatBridge() }
-  if (hostEnv.inTouTiao()) return { kind: 'douyin', bridge: douyinBridge() }
-  return { kind: 'shell', bridge: shellBridge() }
+  if (H5Env.h5InWeiXin()) return { kind: 'wechat', bridge: hostBridges.weChat() }
+  if (H5Env.h5InTouTiao()) return { kind: 'douyin', bridge: hostBridges.douyin() }
+  return { kind: 'shell', bridge: hostBridges.shell() }
 }
 
 /**
@@ -31,9 +30,9 @@ function call(run: (bridge: HostBridge, kind: HostKind) => unknown): void {
   if (!bridge) return
   try {
     const pending = run(bridge, kind)
-    if (pending instanceof Promise) pending.catch((error: unknown) => console.error('host navigation failed', error))
+    if (pending instanceof Promise) pending.catch((error: unknown) => console.warn('host navigation failed', error))
   } catch (error) {
-    console.error('host navigation failed', error)
+    console.warn('host navigation failed', error)
   }
 }
 
@@ -63,7 +62,7 @@ export const HostNav = {
   nav2Login(redirect = true): void {
     // The shell opens the web app from the app's local files; only its one-click page can sign in there.
     const local = (globalThis.location?.href ?? '').startsWith('file://')
-    HostNav.nav2Page(local || hostEnv.inTouTiao() ? HostPages.oneTouchLogin : HostPages.login, redirect)
+    HostNav.nav2Page(local || H5Env.h5InTouTiao() ? HostPages.oneTouchLogin : HostPages.login, redirect)
   },
 
   nav2OrderList(redirect = true): void {

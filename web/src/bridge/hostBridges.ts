@@ -1,3 +1,4 @@
+import { shellBridge as containerShellBridge } from '@platform/webview/client'
 /** A navigation record for a host page: `url` is the page address; some callers add result events. */
 export interface HostNavRecord {
   url: string
@@ -41,4 +42,16 @@ export function weChatBridge(): HostBridge | null {
 /** The Douyin mini program's bridge, when the page's Douyin web SDK has loaded. */
 export function douyinBridge(): HostBridge | null {
   return miniProgramOf((globalThis as { tt?: unknown }).tt)
+}
+
+/** The phone shell's web-view bridge. Outside the shell its calls fail at once, which the caller logs. */
+export function shellBridge(): HostBridge | null {
+  return containerShellBridge() as HostBridge
+}
+
+/** The three bridges, looked up afresh on each call; tests put fakes in their place. */
+export const hostBridges = {
+  weChat: weChatBridge,
+  douyin: douyinBridge,
+  shell: shellBridge,
 }

@@ -1,6 +1,6 @@
 import { vi, type Mock } from 'vitest'
-import type { HostBridge } from './hostBridges'
-import { hostEnv } from './hostEnv'
+import { H5Env } from '@/utils/h5Env'
+import { hostBridges, type HostBridge } from './hostBridges'
 
 /** A host bridge that records its calls. */
 export type FakeBridge = { [K in keyof HostBridge]: Mock<HostBridge[K]> }
@@ -26,11 +26,11 @@ export function enterHost(host: HostName) {
   const g = globalThis as Record<string, unknown>
   g.wx = { miniProgram: bridges.wechat }
   g.tt = { miniProgram: bridges.douyin }
-  g.webViewBridge = bridges.shell
-  vi.spyOn(hostEnv, 'inWeiXin').mockReturnValue(host === 'wechat')
-  vi.spyOn(hostEnv, 'inMiniProgram').mockReturnValue(host === 'wechat')
-  vi.spyOn(hostEnv, 'inTouTiao').mockReturnValue(host === 'douyin')
-  vi.spyOn(hostEnv, 'inShellApp').mockReturnValue(host === 'shell')
+  vi.spyOn(hostBridges, 'shell').mockReturnValue(bridges.shell)
+  vi.spyOn(H5Env, 'h5InWeiXin').mockReturnValue(host === 'wechat')
+  vi.spyOn(H5Env, 'h5InMiniProgram').mockReturnValue(host === 'wechat')
+  vi.spyOn(H5Env, 'h5InTouTiao').mockReturnValue(host === 'douyin')
+  vi.spyOn(H5Env, 'h5InShellApp').mockReturnValue(host === 'shell')
   return bridges
 }
 
@@ -38,6 +38,5 @@ export function leaveHosts(): void {
   const g = globalThis as Record<string, unknown>
   delete g.wx
   delete g.tt
-  delete g.webViewBridge
   vi.restoreAllMocks()
 }

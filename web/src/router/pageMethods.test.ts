@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, type Router } from 'vue-router'
 import { bindAppRouter, setSsoModule } from '@/bridge/moduleNavigate'
 import { enterHost, leaveHosts, type HostName } from '@/bridge/testing'
+import { H5Env } from '@/utils/h5Env'
 import { HistoryNav } from './HistoryNav'
 import { createAppRouter } from './index'
 import { appBack, isHadSSOMainRouter, kestoBack, kestoRouter, routerToMain } from './pageMethods'
@@ -51,7 +52,8 @@ describe('appBack', () => {
 
   it('treats a WeChat official-account page as a plain browser', async () => {
     const bridges = enterHost('browser')
-    vi.spyOn((await import('@/bridge/hostEnv')).hostEnv, 'inWeiXin').mockReturnValue(true)
+    vi.spyOn(H5Env, 'h5InWeiXin').mockReturnValue(true)
+    vi.spyOn(H5Env, 'h5InWechatFWH').mockReturnValue(true)
     const router = await at('/hotel/order/detail?from=sso')
     historyDepth(false)
     appBack()

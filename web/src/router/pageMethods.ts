@@ -1,12 +1,12 @@
 import { HostNav } from '@/bridge/HostNav'
-import { hostEnv } from '@/bridge/hostEnv'
 import { currentQueryValue, getSsoModule, moduleNavigate } from '@/bridge/moduleNavigate'
+import { H5Env } from '@/utils/h5Env'
 import { HistoryNav } from './HistoryNav'
 
 // The back and route methods every page can call. A WeChat official-account page counts as a plain
 // browser here: only the mini programs and the phone shell hold a web view that can be closed.
 function inHost(): boolean {
-  return hostEnv.inTouTiao() || hostEnv.inMiniProgram() || hostEnv.inShellApp()
+  return H5Env.h5InTouTiao() || H5Env.h5InMiniProgram() || H5Env.h5InShellApp()
 }
 
 /**
