@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { createAppRouter } from '@/router'
 import { bindAppRouter, getSsoModule, moduleNavigate, removeSsoModule, setSsoModule } from './moduleNavigate'
@@ -25,8 +25,7 @@ describe('moduleNavigate', () => {
     bindAppRouter(router)
     await router.push('/main/home')
     moduleNavigate('/flight/home?type=1', module)
-    await new Promise((r) => setTimeout(r, 50))
-    expect(router.currentRoute.value.fullPath).toBe('/flight/main?type=1')
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/flight/main?type=1'), { timeout: 2000 })
   })
 
   it('replaces the current entry when asked', async () => {
@@ -35,10 +34,9 @@ describe('moduleNavigate', () => {
     await router.push('/main/home')
     await router.push('/hotel/main')
     moduleNavigate('/train/search', 'train', true)
-    await new Promise((r) => setTimeout(r, 50))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/train/search'), { timeout: 2000 })
     router.back()
-    await new Promise((r) => setTimeout(r, 50))
-    expect(router.currentRoute.value.path).toBe('/main/home')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/main/home'), { timeout: 2000 })
   })
 
   it('sets the hash before the application exists', () => {

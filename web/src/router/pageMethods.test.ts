@@ -10,6 +10,11 @@ import { appBack, isHadSSOMainRouter, kestoBack, kestoRouter, routerToMain } fro
 // Long enough for a first navigation to load its lazy page.
 const settle = () => new Promise((r) => setTimeout(r, 50))
 
+/** Waits for a navigation that loads its lazy page, however slow the machine. */
+async function expectPath(router: Router, path: string): Promise<void> {
+  await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path), { timeout: 2000 })
+}
+
 async function at(location: string): Promise<Router> {
   const router = createAppRouter(createMemoryHistory())
   bindAppRouter(router)
@@ -47,7 +52,7 @@ describe('appBack', () => {
     const closed = host === 'browser' ? 0 : bridges[host].navigateBack.mock.calls.length
     expect(closed).toBe(expected === 'host' ? 1 : 0)
     expect(back).toHaveBeenCalledTimes(expected === 'history' ? 1 : 0)
-    expect(router.currentRoute.value.path).toBe(expected === 'main' ? '/main/home' : '/hotel/order/detail')
+    await expectPath(router, expected === 'main' ? '/main/home' : '/hotel/order/detail')
   })
 
   it('treats a WeChat official-account page as a plain browser', async () => {
@@ -59,7 +64,7 @@ describe('appBack', () => {
     appBack()
     await settle()
     expect(bridges.wechat.navigateBack).not.toHaveBeenCalled()
-    expect(router.currentRoute.value.path).toBe('/main/home')
+    await expectPath(router, '/main/home')
   })
 })
 
@@ -69,13 +74,11 @@ describe('routerToMain and the entry module', () => {
     const router = await at('/error')
     expect(isHadSSOMainRouter()).toBe(false)
     routerToMain()
-    await settle()
-    expect(router.currentRoute.value.path).toBe('/main/home')
+    await expectPath(router, '/main/home')
     setSsoModule('hotel')
     expect(isHadSSOMainRouter()).toBe(true)
     routerToMain(true)
-    await settle()
-    expect(router.currentRoute.value.path).toBe('/hotel/main')
+    await expectPath(router, '/hotel/main')
   })
 })
 
@@ -95,8 +98,7 @@ describe('kestoRouter and kestoBack', () => {
     const router = await at('/error')
     historyDepth(false)
     expect(kestoRouter('/hotel/main', true)).toBeUndefined()
-    await settle()
-    expect(router.currentRoute.value.path).toBe('/hotel/main')
+    await expectPath(router, '/hotel/main')
   })
 
   it.each<[HostName, boolean, 'history' | 'host' | 'path']>([
@@ -112,6 +114,6 @@ describe('kestoRouter and kestoBack', () => {
     await settle()
     expect(back).toHaveBeenCalledTimes(expected === 'history' ? 1 : 0)
     expect(host === 'browser' ? 0 : bridges[host].navigateBack.mock.calls.length).toBe(expected === 'host' ? 1 : 0)
-    expect(router.currentRoute.value.path).toBe(expected === 'path' ? '/train/search' : '/error')
+    await expectPath(router, expected === 'path' ? '/train/search' : '/error')
   })
 })
