@@ -54,5 +54,17 @@ export const StorageKeys = {
 export type StorageKeyName = keyof typeof StorageKeys
 export type StorageKey = (typeof StorageKeys)[StorageKeyName]
 
-/** Keys pages use under literal texts outside the table, named here so they have one spelling. */
-export const APP_ACTIVATED_KEY = 'app-activa'
+/** Keys that pages use outside the table, named here so each has one spelling. */
+export const PageStorageKeys = {
+  /** "1" after the activation report went through. */
+  APP_ACTIVATED: 'app-activa',
+  /** Followed by an action value: "1" once a start-up `action` of that value was handled. */
+  MSG_PREFIX: 'msg-',
+  /** Keyword search histories of the keyword page. */
+  HOTEL_HISTORY: 'hotel-history',
+  INTHOTEL_HISTORY: 'inthotel-history',
+  /** "1" once the photo-album notice was shown on the "huawei" channel. */
+  PERMISSION_STORE: 'permission-store',
+  /** "Y" or "N", the settings page's push switch; empty counts as on. */
+  OPEN_PUSH: 'openPush',
+} as const

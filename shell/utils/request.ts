@@ -1,0 +1,142 @@
+import { container } from '@platform/container'
+import type { RequestAnswer, RequestFailure } from '@platform/container/types'
+import { baseReqParam, refillUuid } from './baseReqParam'
+import { baseUrl } from './env'
+import { clearMyInfo, navigateToLogin } from './login'
+import { StorageKeys } from './StorageKeys'
+import { apiSource, verifyDeviceIdentify } from './systemInfo'
+
+/** The one road of every server call of the shell. */
+
+/** The answer envelope: only `status` counts, the HTTP status code is not consulted. */
+export interface AnswerEnvelope<T = unknown> {
+  status: number
+  message: string
+  data: T
+}
+
+/** A record (laid over `baseReqParam`), or a bare text or number. */
+export type RequestData = object | string | number | null | undefined
+
+export interface RequestCallOptions {
+  /** Failures show a toast (default true). */
+  showErrorToast?: boolean
+  /** Answers 401 and 403 keep the session (default false). */
+  forceSilent?: boolean
+}
+
+/** What a rejected call carries: the container's answer, or its failure record when there was none. */
+export type RequestRejection = RequestAnswer | RequestFailure
+
+export const DEFAULT_ERROR_TEXT = '网络请求出现异常，请稍侯重试'
+export const REQUEST_TIMEOUT_MS = 60000
+/** The failure toast waits a moment, so a page that closes a loading indicator on failure does not hide it. */
+export const ERROR_TOAST_DELAY_MS = 100
+export const PKG_NAME = 'com.zor.tarvela'
+
+/** Sign-in, sign-out and advert paths carry the device's advertising fields at the top level. */
+export function isAdvertPath(path: string): boolean {
+  return path.startsWith('/login') || path === '/logout' || path.startsWith('/zas/advertise/')
+}
+
+const storedText = (key: string): string => {
+  const v = container.storage.get(key)
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+}
+
+let clientId: string | undefined
+async function pushClientId(): Promise<string> {
+  if (clientId) return clientId
+  try {
+    clientId = (await container.push.getClientId()) || undefined
+  } catch {
+    /* no push service: the field goes empty */
+  }
+  return clientId ?? ''
+}
+
+async function advertFields(): Promise<Record<string, string>> {
+  // Fetches a missing id in the background; the value serves later calls, not this one.
+  verifyDeviceIdentify()
+  const sys = container.system.getSystemInfo()
+  return {
+    oaid: storedText(StorageKeys.OAID),
+    idfa: storedText(StorageKeys.IDFA),
+    ua: sys.ua ?? '',
+    ch: container.system.channel ?? '',
+    clientid: await pushClientId(),
+    platform: sys.platform,
+    pkgName: PKG_NAME,
+    srcType: 'APP',
+  }
+}
+
+function isEnvelope(value: unknown): value is AnswerEnvelope {
+  return !!value && typeof value === 'object' && typeof (value as { status?: unknown }).status === 'number'
+}
+
+function withSession(path: string, cto: string): string {
+  if (!cto) return path
+  return path + (path.includes('?') ? '&' : '?') + '__cto=' + encodeURIComponent(cto)
+}
+
+function toastLater(text: unknown, on: boolean): void {
+  if (!on) return
+  const title = typeof text === 'string' && text ? text : DEFAULT_ERROR_TEXT
+  setTimeout(() => container.ui.showToast({ title, icon: 'none' }), ERROR_TOAST_DELAY_MS)
+}
+
+function endSession(): void {
+  container.storage.remove(StorageKeys.LOGIN_KEY)
+  clearMyInfo()
+  container.storage.remove(StorageKeys.CTO)
+  container.storage.remove(StorageKeys.SID)
+  navigateToLogin()
+}
+
+/**
+ * Posts `{ data, sign, source }` to the server path and resolves with the answer envelope when its
+ * status is 200. A text or number `data` goes bare; a record (or nothing) is laid over `baseReqParam`.
+ *
+ * @example const { data } = await request<WalletDetail>('/zas/mywallet/detail')
+ */
+export async function request<T = unknown>(path = '', data: RequestData = {}, sign = '', options: RequestCallOptions = {}): Promise<AnswerEnvelope<T>> {
+  const cto = storedText(StorageKeys.CTO)
+  const sid = storedText(StorageKeys.SID)
+  const showErrorToast = options.showErrorToast ?? true
+  const forceSilent = options.forceSilent ?? false
+
+  refillUuid()
+  let body: unknown
+  if (typeof data === 'string' || typeof data === 'number') {
+    body = data
+  } else {
+    body = { ...baseReqParam, ...(data ?? {}) }
+    if (isAdvertPath(path)) Object.assign(body as object, await advertFields())
+  }
+
+  let answer: RequestAnswer
+  try {
+    answer = await container.http.request({
+      url: baseUrl + withSession(path, cto),
+      method: 'POST',
+      data: { data: body, sign: sign ?? '', source: apiSource() },
+      header: { tripcid: sid },
+      timeout: REQUEST_TIMEOUT_MS,
+    })
+  } catch (e) {
+    const failure = e as RequestFailure
+    toastLater(failure?.errMsg, showErrorToast)
+    throw failure
+  }
+
+  const envelope = answer.data
+  const status = isEnvelope(envelope) ? envelope.status : undefined
+  if ((status === 401 || status === 403) && !forceSilent) {
+    endSession()
+    throw answer
+  }
+  if (status === 200) return envelope as AnswerEnvelope<T>
+  toastLater(isEnvelope(envelope) ? envelope.message : undefined, showErrorToast)
+  throw answer
+}
