@@ -75,6 +75,15 @@ describe('KestoPriceInput', () => {
     expect(w.emitted('input')!.at(-1)).toEqual([1.23])
   })
 
+  it('applies the length limit to the cleaned text', async () => {
+    const w = mount(KestoPriceInput, { props: { value: undefined, decimal: true, maxLength: 5 } })
+    await w.find('input').setValue('1..2.3')
+    expect(input(w).value).toBe('1.23')
+    await w.find('input').setValue('123456')
+    expect(input(w).value).toBe('12345')
+    expect(w.emitted('input')!.at(-1)).toEqual([12345])
+  })
+
   it('keeps a lone minus in the field while the owner echoes no value', async () => {
     const Page = defineComponent({
       components: { KestoPriceInput },
