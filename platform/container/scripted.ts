@@ -1,17 +1,9 @@
 import { createBrowserContainer } from './browser'
-import { FakeAdIds, FakeMiniHost, FakeOneClick, FakePush, FakeStatistics, FakeWeChat, FakeWifi } from './fakes'
+import { FakeAdIds, FakeMiniHost, FakeOneClick, FakePush, FakeStatistics, FakeWeChat, FakeWifi, type FakeControls } from './fakes'
 import { setContainer } from './index'
 
 /** The services a browser lacks, as fakes a browser test can drive. */
-export interface ScriptedFakes {
-  push: FakePush
-  oneClick: FakeOneClick
-  adIds: FakeAdIds
-  wifi: FakeWifi
-  statistics: FakeStatistics
-  wechat: FakeWeChat
-  miniHost: FakeMiniHost
-}
+export type ScriptedFakes = Pick<FakeControls, 'push' | 'oneClick' | 'adIds' | 'wifi' | 'statistics' | 'wechat' | 'miniHost'>
 
 declare global {
   interface Window {

@@ -26,7 +26,8 @@ export function createKeyValueStorage(backing: Storage, prefix = CONTAINER_STORA
       }
     },
     set(key, value) {
-      if (value === undefined) throw new TypeError(`storage: no value given for "${key}"`)
+      // Nothing stored reads back as nothing, which is what `undefined` means.
+      if (value === undefined) return backing.removeItem(full(key))
       // Quota errors reach the caller: a lost write must not look like a stored one.
       backing.setItem(full(key), JSON.stringify({ v: value }))
     },

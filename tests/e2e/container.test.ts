@@ -10,6 +10,15 @@ afterAll(async () => {
   await browser?.close()
 })
 
+/** A screenshot once the page's fonts (the CJK fallback among them) are in. */
+async function shot(page: Page, name: string) {
+  await page.evaluate(async () => {
+    await document.fonts.ready
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+  })
+  await screenshot(page, name)
+}
+
 /** The shown (top) page of the shell. */
 const top = (page: Page) => page.locator('.page-frame:not(.page-frame--hidden)')
 
@@ -19,7 +28,7 @@ describe('container page stack', () => {
     await page.goto(base + '/')
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/index/index')
     await expect.poll(() => top(page).textContent()).toContain('Tarvela')
-    await screenshot(page, 'container-first-page')
+    await shot(page, 'container-first-page')
     expect(errors).toEqual([])
   })
 
@@ -34,7 +43,7 @@ describe('container page stack', () => {
     expect(new URL(page.url()).hash).toBe('#/e2e/second/second?from=opener')
     // The opener stays alive under the new page.
     expect(await page.locator('.page-frame').count()).toBe(2)
-    await screenshot(page, 'container-second-page')
+    await shot(page, 'container-second-page')
 
     await top(page).locator('[data-test=pick]').click()
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('e2e/opener/opener')
@@ -85,6 +94,24 @@ describe('container page stack', () => {
   })
 })
 
+describe('services a browser lacks', () => {
+  it('reports carrier one-click absent, and answers as a test scripts it', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await page.goto(base + '/?e2e#/e2e/opener/opener')
+    await top(page).locator('[data-test=one-click]').click()
+    await expect.poll(() => top(page).locator('[data-test=one-click-result]').textContent()).toBe('fail:本机号码一键登录不可用')
+
+    await page.addInitScript(() => {
+      window.__CONTAINER_FAKES__ = { oneClick: { loginAnswer: { accessToken: 'scripted-token' } } }
+    })
+    await page.reload()
+    await top(page).locator('[data-test=one-click]').click()
+    await expect.poll(() => top(page).locator('[data-test=one-click-result]').textContent()).toBe('token:scripted-token')
+    expect(await page.evaluate(() => window.__containerFakes?.oneClick.calls)).toEqual(['preLogin', 'login'])
+    expect(errors).toEqual([])
+  })
+})
+
 describe('web-view bridge', () => {
   it('lets the web app open a shell page and hear its event, and tells it it runs in the app', async () => {
     const { page, errors, base } = await phonePage(browser)
@@ -94,7 +121,7 @@ describe('web-view bridge', () => {
     const web = page.frameLocator('iframe.webview')
     await expect.poll(() => web.locator('[data-test=env]').textContent()).toContain('"isApp":true')
     expect(await top(page).locator('.van-nav-bar__title').textContent()).toBe('网页')
-    await screenshot(page, 'container-webview')
+    await shot(page, 'container-webview')
 
     await web.locator('[data-test=open]').click()
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('e2e/second/second')
