@@ -1,0 +1,63 @@
+/**
+ * The least forms of what the booking subsystems lend the core (the business grid's navigation,
+ * the booking-state reset and the hotel condition kinds), with their names and behaviour, until
+ * those subsystems build them whole; repointing the importers is then the whole change.
+ */
+import { h5Store } from '@/store'
+import { MutationTypes } from '@/store/mutation-types'
+import { getItem } from '@/store/storage'
+import { removeText } from '@/store/web-storage'
+import { moduleNavigate } from '@/bridge/moduleNavigate'
+
+/** Business types of the business grid. */
+export type BusinessType = 'FLIGHT' | 'TRAIN' | 'HOTEL' | 'INTHTL' | 'INSURANCE' | (string & {})
+
+function zoneOn(code: string): boolean {
+  try {
+    const map: unknown = JSON.parse(getItem('zone') ?? 'null')
+    return !!map && typeof map === 'object' && (map as Record<string, unknown>)[code] === 'Y'
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Opens a business's search home through the page-code dispatcher. Flights go to the international
+ * search only when domestic flights (zone 11000) are off and international ones (12000) are on.
+ */
+export function goNavBusiness(busType: BusinessType): void {
+  if (busType === 'INSURANCE') {
+    moduleNavigate('/insurance', 'insurance')
+    return
+  }
+  if (busType === 'FLIGHT') {
+    if (!zoneOn('11000') && zoneOn('12000')) moduleNavigate('/view?page=intair-home', 'intair')
+    else moduleNavigate('/view?page=domair-home', 'flight')
+    return
+  }
+  const name = busType.toLowerCase()
+  moduleNavigate(`/view?page=${name.replace('domair', 'flight')}-home`, name)
+}
+
+/** Clears the state an earlier booking left behind; the main frame calls it when created. */
+export function resetBookingState(): void {
+  h5Store.commit('SET_BILL_4_BOOK_RESP', '')
+  h5Store.commit('SET_IAC_PASSENGERARR', '')
+  h5Store.commit(MutationTypes.SET_ERRAND, '')
+  h5Store.commit('SET_TRAVELTYPE', '')
+  removeText('session', 'totalPrice')
+  removeText('session', 'businessTravelBillid')
+}
+
+const REGION_TYPES = new Set(['3', 'AIRPORT', 'BUSINESS', 'DISTRICT', 'STATION', 'SUBWAY', 'USEFUL', 'VIEW'])
+const OBJECT_KINDS = new Set(['REGION', 'PRICE', 'PRODUCT_TYPE', 'TXT'])
+
+/** The hotel condition kind of a condition type: the place types are all "REGION". */
+export function condKindOf(type: string): string {
+  return REGION_TYPES.has(type) ? 'REGION' : type
+}
+
+/** Whether a condition kind holds one value ("OBJECT") or a list ("ARRAY"). */
+export function condKindShape(kind: string): 'OBJECT' | 'ARRAY' {
+  return OBJECT_KINDS.has(kind) ? 'OBJECT' : 'ARRAY'
+}
