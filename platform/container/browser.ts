@@ -221,6 +221,7 @@ export function createBrowserContainer(overrides: Partial<Container> = {}): Cont
         }),
       chooseLocation: () => Promise.reject(unavailable('地图选点')),
       openLocation: () => Promise.reject(unavailable('地图')),
+      createMapClient: () => ({ reverseGeocoder: () => Promise.reject(unavailable('地图服务')) }),
     },
     wifi: absentWifi,
     push: absentPush(async (n) => {

@@ -20,6 +20,7 @@ import type {
   Container,
   ContainerError,
   Coordinates,
+  GeocoderAnswer,
   Http,
   Interaction,
   LaunchOptions,
@@ -341,7 +342,17 @@ export interface FakeControls {
   wechat: FakeWeChat
   miniHost: FakeMiniHost
   /** What the fake system services were asked. */
-  calls: { phoneCalls: string[]; openedUrls: string[]; settings: ('system' | 'app')[]; clipboard: string; openedLocations: Coordinates[] }
+  calls: {
+    phoneCalls: string[]
+    openedUrls: string[]
+    settings: ('system' | 'app')[]
+    clipboard: string
+    openedLocations: Coordinates[]
+    /** Reverse-geocoding questions, with the key of the client that asked. */
+    geocoded: { key: string; latitude: number | string; longitude: number | string }[]
+  }
+  /** Answer of the map service's reverse geocoder. */
+  geocoder: Answer<GeocoderAnswer>
   /** Answer of the map point picker. */
   chosenLocation: Answer<ChosenLocation>
   location: Answer<Coordinates>
@@ -367,7 +378,16 @@ export function createFakeContainer(options: { pages?: PageConfig[]; launch?: Pa
     statistics: new FakeStatistics(),
     wechat: new FakeWeChat(),
     miniHost: new FakeMiniHost(),
-    calls: { phoneCalls: [], openedUrls: [], settings: [], clipboard: '', openedLocations: [] },
+    calls: { phoneCalls: [], openedUrls: [], settings: [], clipboard: '', openedLocations: [], geocoded: [] },
+    geocoder: {
+      status: 0,
+      message: 'query ok',
+      result: {
+        address: '北京市东城区东长安街',
+        address_component: { nation: '中国', province: '北京市', city: '北京市', district: '东城区', street: '东长安街', street_number: '东长安街' },
+        location: { lat: 39.908823, lng: 116.39747 },
+      },
+    },
     chosenLocation: { name: '天安门', address: '北京市东城区东长安街', latitude: 39.908823, longitude: 116.39747 },
     location: { latitude: 39.908823, longitude: 116.39747 },
     appVersion: '1.1.15',
@@ -421,6 +441,12 @@ export function createFakeContainer(options: { pages?: PageConfig[]; launch?: Pa
       getLocation: () => settle(fakes.location),
       chooseLocation: () => settle(fakes.chosenLocation),
       openLocation: async (o) => void fakes.calls.openedLocations.push(o),
+      createMapClient: (key) => ({
+        reverseGeocoder: ({ location }) => {
+          fakes.calls.geocoded.push({ key, ...location })
+          return settle(fakes.geocoder)
+        },
+      }),
     },
     wifi: fakes.wifi,
     push: fakes.push,

@@ -328,12 +328,31 @@ export interface ChosenLocation extends Coordinates {
   address: string
 }
 
+/** The map service's answer to a reverse-geocoding question. */
+export interface GeocoderAnswer {
+  status: number
+  message: string
+  result: {
+    address: string
+    address_component: { nation: string; province: string; city: string; district: string; street: string; street_number: string }
+    location: { lat: number; lng: number }
+  }
+}
+
+/** A client of the phone's map service, made with the app's service key. */
+export interface MapClient {
+  /** The place at a position; rejects with the service's error. */
+  reverseGeocoder(options: { location: { latitude: number | string; longitude: number | string } }): Promise<GeocoderAnswer>
+}
+
 export interface LocationService {
   getLocation(options?: { type?: 'wgs84' | 'gcj02' }): Promise<Coordinates>
   /** The map point picker. */
   chooseLocation(options?: Partial<Coordinates>): Promise<ChosenLocation>
   /** The open-location view. */
   openLocation(options: Coordinates & { name?: string; address?: string }): Promise<void>
+  /** A client of the map service (reverse geocoding) with its service key. */
+  createMapClient(key: string): MapClient
 }
 
 export interface WifiInfo {
