@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_DEVELOP_API_BASE?: string
   /** The shell's trial-environment server (the test server + /stduiapi); empty means the serving origin + /stduiapi. */
   readonly VITE_TRIAL_API_BASE?: string
+  /** Service key of the phone's map service (reverse geocoding): six groups of five upper-case letters and digits joined by "-". */
+  readonly VITE_MAP_SERVICE_KEY?: string
   /** Which of the shell's environments the build is for: develop, trial or release. */
   readonly VITE_APP_ENV?: string
   /** Where the web app posts its remote log batches; empty keeps the records in the page and sends nothing. */

@@ -4,4 +4,5 @@ import type { PageConfig } from '@platform/container/types'
 export const testPages: PageConfig[] = [
   { path: 'e2e/opener/opener', title: '测试首页', pullDownRefresh: true, component: () => import('./opener.vue') },
   { path: 'e2e/second/second', title: '第二页', component: () => import('./second.vue') },
+  { path: 'e2e/networkTip/networkTip', title: '网络提示', component: () => import('./networkTip.vue') },
 ]
