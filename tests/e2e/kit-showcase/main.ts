@@ -1,0 +1,13 @@
+import { createApp } from 'vue'
+import { insertResetStyle } from '@/styles'
+import '@/styles/global.css'
+import { kestoKit } from '@/base/components/lib'
+import { installLoading } from '@/base/directives/loading'
+import KitShowcase from './KitShowcase.vue'
+
+insertResetStyle()
+
+const app = createApp(KitShowcase)
+app.use(kestoKit)
+installLoading(app)
+app.mount('#app')
