@@ -20,7 +20,7 @@ import { KestoPopupTipV2 } from './kestoPopupTipV2'
 import { KestoPopupConfirm } from './kestoPopupConfirm'
 
 export interface KestoKitOptions {
-  /** Lets page frames intercept the back gesture, e.g. `(page, screen, cb) => new NavBackTracker(page, screen, cb)`. */
+  /** Replaces the router's back tracker that page frames create by default. */
   backTracker?: BackTrackerFactory
 }
 

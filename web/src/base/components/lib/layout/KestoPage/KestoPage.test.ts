@@ -168,3 +168,14 @@ describe('KestoPage screen pages', () => {
     expect(document.querySelector('.layer')).toBeNull()
   })
 })
+
+describe('KestoPage with the router', () => {
+  it('tracks with the router back tracker by default and stays untracked outside a router', () => {
+    const route = { path: '/order/detail', fullPath: '/order/detail?id=1' }
+    const routed = mount(KestoPage, { props: { trackBackFun: () => false }, global: { mocks: { $route: route } } })
+    expect(history.state).toMatchObject({ virtualState: true, page: '/order/detail' })
+    routed.unmount()
+    const bare = mount(KestoPage, { props: { trackBackFun: () => false } })
+    expect(() => bare.unmount()).not.toThrow()
+  })
+})

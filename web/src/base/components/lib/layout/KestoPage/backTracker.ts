@@ -15,8 +15,7 @@ export interface BackTracker {
 export type BackTrackerFactory = (page: ComponentPublicInstance, screen: boolean, callback: BackCallback) => BackTracker
 
 /**
- * The tracker factory, provided once for the whole app by the kit plugin's `backTracker` option.
- * The kit does not import the router itself so that it stays usable (and testable) without one:
- * without a factory, frames simply never intercept the back gesture.
+ * Replaces the router's `NavBackTracker`, which frames use by default when the app has a router
+ * (given through the kit plugin's `backTracker` option, e.g. by tests and tools).
  */
 export const backTrackerKey: InjectionKey<BackTrackerFactory | undefined> = Symbol('kestoBackTracker')
