@@ -38,4 +38,19 @@ describe('web app routes', () => {
     await screenshot(page, 'web-route-unrouted')
     expect(errors).toEqual([])
   })
+
+  it('serves the partner bridge adapter as a script of its own that installs once', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await page.goto(base + app + '#/anno/ad/cashback200')
+    const script = base + '/hybrid/html/release/static/jsbridge/partner-bridge.js'
+    await page.addScriptTag({ url: script })
+    await page.evaluate(() => ((window as unknown as { App: { first?: boolean } }).App.first = true))
+    await page.addScriptTag({ url: script })
+    const installed = await page.evaluate(() => {
+      const w = window as unknown as { App?: { first?: boolean }; $bridge?: { callHandler?: unknown }; partnerJSBridge?: unknown }
+      return { bridge: typeof w.$bridge?.callHandler, same: w.App === w.partnerJSBridge, first: w.App?.first }
+    })
+    expect(installed).toEqual({ bridge: 'function', same: true, first: true })
+    expect(errors).toEqual([])
+  })
 })
