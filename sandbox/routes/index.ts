@@ -1,6 +1,7 @@
 import type { Route } from '../types'
 import { advertRoutes } from './advert'
 import { logstoreRoutes } from './logstore'
+import { myinfoRoutes } from './myinfo'
 import { lookupRoutes } from './lookup'
 import { systemRoutes } from './system'
 import { zasRoutes } from './zas'
@@ -9,4 +10,4 @@ import { zasRoutes } from './zas'
  * Every path the stand-in server answers. Each business adds its own module here;
  * keep one module per path family so modules do not collide.
  */
-export const routes: Route[] = [...systemRoutes, ...advertRoutes, ...zasRoutes, ...logstoreRoutes, ...lookupRoutes]
+export const routes: Route[] = [...systemRoutes, ...advertRoutes, ...zasRoutes, ...myinfoRoutes, ...logstoreRoutes, ...lookupRoutes]

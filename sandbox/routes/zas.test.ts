@@ -47,7 +47,7 @@ describe('bad input answers 999 with a message', () => {
   it.each([
     ['/zas/businesstravelhome/findnotices', { count: 1 }, '条数格式不正确'],
     ['/zas/businesstravelhome/cashbackranking', '20', '条数格式不正确'],
-    ['/zas/myinfo/get', { x: 1 }, '参数格式不正确'],
+    ['/zas/myinfo/get', 42, '参数格式不正确'],
     ['/zas/mywalletlog/find', { con: { frozen: '2' } }, '页码格式不正确'],
     ['/zas/mywalletlog/find', page({ frozen: '9' }), 'frozen格式不正确'],
     ['/zas/fbpcoupon/find', page({ currentStatus: 4 }), '券状态格式不正确'],

@@ -6,6 +6,7 @@ import {
   type CouponFixture, type WalletLogFixture,
 } from '../fixtures/zas'
 import type { SandboxState } from '../state'
+import { employeeIdOf } from './myinfo'
 import type { Route, Session } from '../types'
 
 /** Account, wallet and promotion paths of the shell (personal data, wallet, cards, coupons, new-user cash). */
@@ -52,7 +53,10 @@ export function seedAccount(state: SandboxState, session: Pick<Session, 'employe
   const newUser = opts.newUser ?? false
   const acc: Account = {
     profile: {
+      employeeId: employeeIdOf(session),
       employeeNum: session.employeeId,
+      settleMainId: 9001,
+      settleMainName: '凯斯托差旅科技有限公司',
       account: session.account,
       employeeName: opts.employeeName ?? '张伟',
       mobilePhone: maskPhone(session.account),
@@ -98,6 +102,8 @@ function bareInt(data: unknown, label: string, min = 1): number {
   if (typeof data !== 'number' || !Number.isInteger(data) || data < min) throw new BadInput(`${label}格式不正确`)
   return data
 }
+
+const isRecord = (data: unknown): boolean => !!data && typeof data === 'object' && !Array.isArray(data)
 
 function bareText(data: unknown, label: string, allowEmpty = true): string {
   if (data === undefined || data === null) data = ''
@@ -192,7 +198,14 @@ function drawCash(acc: Account): number {
 
 export const zasRoutes: Route[] = [
   // Personal data
-  { path: '/zas/myinfo/get', handler: ({ data, state, session }) => { bareText(data, '参数'); return ok(accountOf(state, session).profile) } },
+  {
+    path: '/zas/myinfo/get',
+    handler: ({ data, state, session }) => {
+      // The shell sends a bare value; the web app an empty record that carries its device record.
+      if (!isRecord(data)) bareText(data, '参数')
+      return ok(accountOf(state, session).profile)
+    },
+  },
   {
     path: '/zas/myinfo/save',
     handler: ({ data, state, session }) => {

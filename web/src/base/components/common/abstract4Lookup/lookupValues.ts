@@ -2,7 +2,7 @@
  * Lookup values: the code and name lists that the server keeps per lookup type (ticket states,
  * complaint business types…), cached per tab so each type is asked for once.
  */
-import { postEnvelope, showRequestError } from '../../kitNeighbours'
+import { apiRequest } from '../../kitNeighbours'
 
 export interface LookupValue {
   lookupCode: string
@@ -42,17 +42,9 @@ function writeCache(cache: LookupCache): void {
 export async function getLookupValues(lookupType: string): Promise<LookupValue[] | undefined> {
   const cached = readCache()
   if (Object.prototype.hasOwnProperty.call(cached, lookupType)) return cached[lookupType]
-  let answer
-  try {
-    answer = await postEnvelope<LookupValue[] | null>(LOOKUP_PATH, lookupType, '')
-  } catch (error) {
-    showRequestError(undefined)
-    throw error
-  }
-  if (answer.status !== 200) {
-    showRequestError(answer.message)
-    throw new Error(answer.message || '网络请求出错')
-  }
+  // A failure status rejects here, after the request road has shown its message.
+  const { data: answer } = await apiRequest<LookupValue[] | null>(LOOKUP_PATH, lookupType, '')
+  if (answer.status !== 200) return undefined
   const list = answer.data
   if (list === null || list === undefined) return undefined
   writeCache({ ...readCache(), [lookupType]: list })

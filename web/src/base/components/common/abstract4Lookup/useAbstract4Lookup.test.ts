@@ -6,7 +6,7 @@ import { abstract4LookupDefaults, useAbstract4Lookup, type LookupEntry } from '.
 import { getLookupValues } from './lookupValues'
 
 const toast = vi.hoisted(() => vi.fn())
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
+vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast, showFailToast: toast }))
 
 const PATH = '/zas/lookupvalue/findlookupvaluelist'
 const STATES = [

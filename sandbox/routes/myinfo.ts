@@ -1,0 +1,42 @@
+import { BadInput, ok } from '../envelope'
+import type { Route, Session } from '../types'
+
+/**
+ * The signed-in user's permission zones and configuration, which the web app loads right after
+ * the user record and before it routes anywhere.
+ */
+
+/** Zone code to "Y" or "N": domestic flights, international flights, hotels, trains on; car hire off. */
+export const ZONES: Readonly<Record<string, 'Y' | 'N'>> = { 11000: 'Y', 12000: 'Y', 13000: 'Y', 14000: 'N', 15000: 'Y' }
+
+/** The employee id as the web app sends it back: a number. */
+export function employeeIdOf(session: Pick<Session, 'employeeId'>): number {
+  return Number(session.employeeId.replace(/\D/g, '')) || 10001
+}
+
+function configOf(employeeId: number) {
+  return {
+    employeeId,
+    currency: 'CNY',
+    hideErrandBillNumFlag: 'N',
+    showDacVoluntaryChangeReasonFlag: 'Y',
+    showDacVoluntaryRefundReasonFlag: 'Y',
+    showIacVoluntaryChangeReasonFlag: 'N',
+    showIacVoluntaryRefundReasonFlag: 'N',
+  }
+}
+
+export const myinfoRoutes: Route[] = [
+  { path: '/zas/myinfo/findzones', handler: () => ok({ ...ZONES }) },
+  {
+    path: '/zas/myinfo/getcfg',
+    handler: ({ data, session }) => {
+      const own = employeeIdOf(session!)
+      const asked = typeof data === 'string' && /^\d+$/.test(data) ? Number(data) : data
+      if (typeof asked !== 'number' || !Number.isInteger(asked)) throw new BadInput('员工编号格式不正确')
+      // Only the signed-in employee's own configuration.
+      if (asked !== own) throw new BadInput('无权查看该员工的配置')
+      return ok(configOf(own))
+    },
+  },
+]

@@ -1,0 +1,59 @@
+import { h5Store } from '@/store'
+import { maskText } from '@/utils/mask'
+import { sendHostHome } from './hostHome'
+import { CANCEL, cancelError, isCancel } from './mutex'
+import { showRequestError } from './showRequestError'
+import { RoadTexts } from './texts'
+import { hasNoAnswer, isTimeout } from './transport'
+
+/** The message of a direct-road rejection raised from its status table, when the answer has none. */
+export const ERROR = 'ERROR'
+
+/** A rejection raised from a road's status table; `answer` is the envelope that caused it. */
+export class RequestError extends Error {
+  readonly answer: unknown
+  constructor(message: string, answer: unknown) {
+    super(message)
+    this.name = 'RequestError'
+    this.answer = answer
+  }
+}
+
+/** A failure as JSON text with the session values and passwords masked, for the log's fallback text. */
+function maskedJson(failure: unknown): string {
+  let json: string | undefined
+  try {
+    json = JSON.stringify(failure)
+  } catch {
+    json = String(failure)
+  }
+  return maskText(json ?? '', [h5Store.getters.getToken ?? undefined, h5Store.getters.getCto ?? undefined])
+}
+
+/**
+ * What a road does when the HTTP call itself failed (no answer envelope), in this order: its own
+ * "CANCEL" and "ERROR" pass; a superseded exclusive call ends quietly with "CANCEL"; no answer at
+ * all sends the host home; a time-out stays silent; anything else is toasted (unless `noToast`).
+ * Returns what the call rejects with.
+ */
+export function onTransportFailure(failure: unknown, superseded: boolean, noToast: boolean | undefined, retryText: string): unknown {
+  const message = (failure as { message?: unknown } | null)?.message
+  if (isCancel(failure) || message === ERROR) return failure
+  if (superseded) return cancelError()
+  if (hasNoAnswer(failure)) {
+    sendHostHome()
+    return failure
+  }
+  if (isTimeout(failure)) return failure
+  showRequestError(failure, maskedJson(failure) + retryText, noToast)
+  return failure
+}
+
+/** The 401 toast text of both roads. */
+export const sessionExpiredText = (partner: boolean): string => (partner ? RoadTexts.partnerSignInExpired : RoadTexts.sessionExpired)
+
+/** A status-table toast: the text as given, logged with the call's path and the answer's status. */
+export function toastAnswer(path: string, text: string, noToast: boolean | undefined, status: number): void {
+  if (text === CANCEL) return
+  showRequestError({ message: text, url: path }, undefined, noToast, status)
+}
