@@ -1,0 +1,55 @@
+import { describe, expect, it, vi } from 'vitest'
+import { PageStackCore } from '@platform/container/pageStack'
+import { createWebViewHost } from './host'
+import { BRIDGE_NS } from './protocol'
+
+const WEB = 'https://app.example'
+
+function setup() {
+  const sent: unknown[] = []
+  const frameWindow = { postMessage: (m: unknown, origin: string) => sent.push({ m, origin }) }
+  const frame = { contentWindow: frameWindow, addEventListener: () => {}, removeEventListener: () => {} } as unknown as HTMLIFrameElement
+  let listener: ((ev: MessageEvent) => void) | undefined
+  const win = { addEventListener: (_t: string, fn: (ev: MessageEvent) => void) => (listener = fn), removeEventListener: () => {} } as unknown as Window
+  const stack = new PageStackCore({ pages: ['pages/webView/webView', 'pages/login/login'].map((path) => ({ path, component: async () => ({}) })) })
+  stack.start(['pages/webView/webView'])
+  const messages = vi.fn()
+  createWebViewHost({ frame, webAppOrigin: WEB, stack, env: () => ({ isApp: true, platform: 'android', appVersion: '1.1.15' }), onMessages: messages, win })
+  const deliver = (data: unknown, from: { source?: unknown; origin?: string } = {}) =>
+    listener!({ data, source: from.source ?? frameWindow, origin: from.origin ?? WEB } as MessageEvent)
+  const routes = () => stack.getCurrentPages().map((p) => p.route)
+  return { sent, deliver, stack, routes, messages }
+}
+
+const call = (id: number, method: string, args: unknown) => ({ ns: BRIDGE_NS, type: 'call', id, method, args })
+
+describe('shell side of the web-view bridge', () => {
+  it('opens the page the web app asks for and answers it at the web app origin', async () => {
+    const { sent, deliver, routes } = setup()
+    deliver(call(1, 'navigateTo', { url: '/pages/login/login?noNavigate=Y' }))
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    expect(routes()).toEqual(['pages/webView/webView', 'pages/login/login'])
+    expect(sent[0]).toEqual({ m: { ns: BRIDGE_NS, type: 'reply', id: 1, ok: true }, origin: WEB })
+  })
+
+  it('moves nothing for a same-origin window that is not its frame, nor for a malformed call', async () => {
+    const { sent, deliver, routes, messages } = setup()
+    deliver(call(1, 'reLaunch', { url: '/pages/login/login' }), { source: {} })
+    deliver(call(2, 'reLaunch', { url: 42 }))
+    deliver(call(3, 'eval', { code: 'x' }))
+    deliver({ ns: 'other', type: 'call', id: 4, method: 'postMessage', args: { data: 1 } })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(routes()).toEqual(['pages/webView/webView'])
+    expect(messages).not.toHaveBeenCalled()
+    expect(sent).toEqual([])
+  })
+
+  it('passes posted records on as a list, and a refused navigation back as a failure', async () => {
+    const { sent, deliver, messages } = setup()
+    deliver(call(1, 'postMessage', { data: { data: { cityName: '上海', msg: '城市选择触发' } } }))
+    deliver(call(2, 'redirectTo', { url: 'https://evil.example/' }))
+    await vi.waitFor(() => expect(sent).toHaveLength(2))
+    expect(messages).toHaveBeenCalledWith([{ data: { cityName: '上海', msg: '城市选择触发' } }])
+    expect(sent[1]).toMatchObject({ m: { id: 2, ok: false, error: { errMsg: expect.stringContaining('not found') } } })
+  })
+})
