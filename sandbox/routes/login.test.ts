@@ -88,3 +88,22 @@ describe('stand-in sign-in paths', () => {
     expect((await post('/login.quick', { accessToken: 'bogus' })).status).toBe(999)
   })
 })
+
+describe('stand-in wallet account of a sign-in', () => {
+  it('offers the new demo user the cash envelope and the returning one none', async () => {
+    const { zasRoutes } = await import('./zas')
+    const local = await startSandbox({ quiet: true, routes: [...zasRoutes, ...loginRoutes] })
+    try {
+      const call = async (path: string, data: unknown, sid = '') => {
+        const r = await fetch(local.url + '/stduiapi' + path, { method: 'POST', body: JSON.stringify({ data }), headers: { 'Content-Type': 'application/json', tripcid: sid } })
+        return r.json()
+      }
+      for (const [phone, isNew] of [[loginSettings.newPhone, 'Y'], [loginSettings.demoPhone, 'N']] as const) {
+        const { sid } = (await call('/login.quick', { accessToken: 'carrier:' + phone })).data
+        expect((await call('/zas/wechat/newuser', {}, sid)).data).toBe(isNew)
+      }
+    } finally {
+      await local.close()
+    }
+  })
+})

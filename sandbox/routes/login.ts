@@ -3,6 +3,7 @@ import { BadInput, ok, optText, record, text } from '../envelope'
 import { accounts, loginSettings, registerAccount, type Account } from '../fixtures/accounts'
 import type { SandboxState } from '../state'
 import type { Envelope, Route } from '../types'
+import { seedAccount } from './zas'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -11,9 +12,11 @@ interface LoginBag {
   captchas: Map<string, string>
   /** Mobile number → the SMS code last sent to it. */
   sms: Map<string, string>
+  /** Employees whose wallet account exists already. */
+  seeded: Set<string>
 }
 
-const bag = (state: SandboxState): LoginBag => state.bag('login', () => ({ captchas: new Map(), sms: new Map() }))
+const bag = (state: SandboxState): LoginBag => state.bag('login', () => ({ captchas: new Map(), sms: new Map(), seeded: new Set() }))
 
 function captchaPicture(answer: string): string {
   const chars = [...answer]
@@ -42,6 +45,11 @@ function mobile(rec: Record<string, unknown>): string {
 /** The user record, session pair and automatic sign-in password of a sign-in answer. */
 function signIn(state: SandboxState, a: Account) {
   const s = state.createSession(a.employeeId, a.account)
+  // The first sign-in of a run creates the wallet account, which decides whether the user is new.
+  if (!bag(state).seeded.has(a.employeeId)) {
+    bag(state).seeded.add(a.employeeId)
+    seedAccount(state, s, { newUser: a.newUser, employeeName: a.employeeName })
+  }
   const fbpCouponList = a.pendingCoupons
   a.pendingCoupons = []
   return {
