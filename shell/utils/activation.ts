@@ -1,7 +1,7 @@
 import { container } from '@platform/container'
 import { advertiseActive } from '@shell/utils/advertiseApi'
 import { StatUtil } from '@shell/utils/StatUtil'
-import { APP_ACTIVATED_KEY } from '@shell/utils/StorageKeys'
+import { PageStorageKeys } from '@shell/utils/StorageKeys'
 import { getDeviceIdentify } from '@shell/utils/systemInfo'
 
 function sendActivation(): Promise<void> {
@@ -23,7 +23,7 @@ export function activateReport(): void {
     sent = true
     StatUtil.activateAppReport()
     advertiseActive({}).then(
-      () => container.storage.set(APP_ACTIVATED_KEY, '1'),
+      () => container.storage.set(PageStorageKeys.APP_ACTIVATED, '1'),
       () => {
         /* stays unset: the sign-in page sends it again */
       },
@@ -34,6 +34,6 @@ export function activateReport(): void {
 
 /** Before a sign-in attempt: repeat the activation reports while the launch's did not go through. */
 export function activateUnlessDone(): void {
-  if (container.storage.get(APP_ACTIVATED_KEY) === '1') return
+  if (container.storage.get(PageStorageKeys.APP_ACTIVATED) === '1') return
   void sendActivation()
 }

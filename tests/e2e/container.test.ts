@@ -26,7 +26,7 @@ describe('container page stack', () => {
   it('starts on its first page', async () => {
     const { page, errors, base } = await phonePage(browser)
     await page.goto(base + '/')
-    await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/index/index')
+    await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/home/home')
     await expect.poll(() => top(page).textContent()).toContain('Tarvela')
     await shot(page, 'container-first-page')
     expect(errors).toEqual([])
@@ -144,7 +144,7 @@ describe('web-view bridge', () => {
         new Promise<boolean>((resolve) => {
           let got = false
           window.addEventListener('message', () => (got = true))
-          const call = { ns: 'kesto-webview/1', type: 'call', id: 1, method: 'reLaunch', args: { url: '/pages/index/index' } }
+          const call = { ns: 'kesto-webview/1', type: 'call', id: 1, method: 'reLaunch', args: { url: '/pages/home/home' } }
           window.parent.postMessage({ ns: 'kesto-webview/1', type: 'hello' }, '*')
           window.parent.postMessage(call, '*')
           setTimeout(() => resolve(got), 500)
