@@ -96,6 +96,8 @@ describe('sign-in page, SMS road', () => {
     await flushPromises()
     expect(posted(c, '/anon/captcha')).toHaveLength(2)
     expect(c.fakes.ui.loading).toBeNull()
+    // The request client's own toast follows a moment later.
+    await vi.waitFor(() => expect(toasts()).toEqual(['图形验证码错误，请重新输入']))
   })
 
   it('asks for the agreement even when every field is filled', async () => {
@@ -197,6 +199,7 @@ describe('sign-in page, one-click road', () => {
     await open()
     expect(w.find('[data-test="sms-form"]').exists()).toBe(true)
     expect(c.fakes.oneClick.authViewOpen).toBe(false)
+    await vi.waitFor(() => expect(toasts()).toEqual(['一键登录失败，请使用短信验证码登录']))
   })
 
   it('reports false 200 ms after the user closed the authorisation screen (30003) and goes back', async () => {
