@@ -107,7 +107,8 @@ describe('services a browser lacks', () => {
     await page.reload()
     await top(page).locator('[data-test=one-click]').click()
     await expect.poll(() => top(page).locator('[data-test=one-click-result]').textContent()).toBe('token:scripted-token')
-    expect(await page.evaluate(() => window.__containerFakes?.oneClick.calls)).toEqual(['preLogin', 'login'])
+    // Start-up's automatic sign-in, with no user stored, warms the one-click service up first.
+    expect(await page.evaluate(() => window.__containerFakes?.oneClick.calls)).toEqual(['preLogin', 'preLogin', 'login'])
     expect(errors).toEqual([])
   })
 })
