@@ -10,6 +10,7 @@ import {
   getLoginSessionKey,
   getOpenidbycode,
   isLogin,
+  isNavigateBack,
   logOut,
   longinByWxMpAuth,
   navigateToLogin,
@@ -248,5 +249,18 @@ describe('WeChat roads', () => {
     expect(store.state.myInfo).toEqual(DEMO_USER)
     expect(c.storage.get('sid')).toBe('s')
     expect(await credentials()).toBeUndefined()
+  })
+})
+
+describe('isNavigateBack', () => {
+  it.each([
+    ['the offer was dismissed', 'Y', 'Y', true],
+    ['the user is not new', 'N', 'N', true],
+    ['the offer still applies', 'N', 'Y', false],
+  ])('when %s goes back: %s', async (_name, closed, isNew, back) => {
+    await c.pages.navigateTo('/pages/webView/webView?url=x')
+    c.fakes.http.envelope('/zas/wechat/closeredenvelope', 200, closed).envelope('/zas/wechat/newuser', 200, isNew)
+    await expect(isNavigateBack()).resolves.toBe(back)
+    expect(c.pages.getCurrentPages()).toHaveLength(back ? 1 : 2)
   })
 })

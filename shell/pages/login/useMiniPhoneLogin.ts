@@ -33,7 +33,6 @@ export function useMiniPhoneLogin(onSignedIn: (answer: WxLoginAnswer) => void, a
       }),
     )
   }
-  onUnload(() => notifyCloseEvent(false))
 
   async function onPhoneNumber(detail: Partial<MiniHostPhoneNumber>): Promise<void> {
     if (!detail.code || !detail.encryptedData) {

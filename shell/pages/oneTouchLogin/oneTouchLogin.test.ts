@@ -216,3 +216,48 @@ describe('sign-in page, one-click road', () => {
     expect(w.find('[data-test="sms-form"]').exists()).toBe(false)
   })
 })
+
+describe('sign-in page reports', () => {
+  const events = () =>
+    posted(c, '/zas/advertiseevent/save').map((b) => {
+      const d = b.data as { pageCode: string; eventCode?: string }
+      return d.eventCode ?? d.pageCode
+    })
+
+  it('reports the page, the first typing since the input lost focus, the agreement and the sign-in tap', async () => {
+    await openSmsForm()
+    const mobile = w.get('[data-test="mobile"]')
+    await mobile.setValue('1')
+    await mobile.setValue('13')
+    await mobile.trigger('blur')
+    await mobile.setValue('138')
+    await w.get('[data-test="sms-code"]').setValue('1')
+    await w.get('[data-test="agreement-text"]').trigger('click')
+    await w.get('[data-test="login"]').trigger('click')
+    await flushPromises()
+    expect(events()).toEqual([
+      'LOGIN_REGISTRATION_PAGE',
+      'LOGIN_REGISTRATION_PAGE_ENTER_MOBILE_NUMBER',
+      'LOGIN_REGISTRATION_PAGE_ENTER_MOBILE_NUMBER',
+      'LOGIN_REGISTRATION_PAGE_ENTER_VERIFICATION_CODE',
+      'LOGIN_REGISTRATION_PAGE_CHECK_PRIVACY_POLICY',
+      'LOGIN_REGISTRATION_PAGE_CLICK_LOGIN',
+    ])
+    expect(c.fakes.statistics.events.find(([e]) => e === 'page')?.[1]).toMatchObject({ page: '进入页面-登录页面' })
+  })
+
+  it.each([
+    ['unset', undefined, 1],
+    ['set', '1', 0],
+  ])('sends the activation reports before a sign-in while "app-activa" is %s', async (_name, activated, sent) => {
+    if (activated) c.storage.set('app-activa', activated)
+    c.fakes.http.envelope('/login.sms', 200, { result: '2', message: '短信验证码错误，请重新输入' })
+    await openSmsForm()
+    await fill('13800138000', '8888', '123456')
+    await w.get('[data-test="agreement-tick"]').trigger('click')
+    await w.get('[data-test="login"]').trigger('click')
+    await flushPromises()
+    expect(posted(c, '/zas/advertise/active')).toHaveLength(sent)
+    expect(c.fakes.statistics.events.filter(([e]) => e === 'activate')).toHaveLength(sent)
+  })
+})
