@@ -1,4 +1,6 @@
 import { computed, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
+import { container } from '@platform/container'
+import { toCouponPage, toPimoCoinPage } from '@shell/utils/walletPages'
 
 /** Seconds before another SMS code may be asked for. */
 export const CODE_SECONDS = 60
@@ -82,4 +84,15 @@ export function useCountdown(seconds: number): Countdown {
   }
   onBeforeUnmount(clear)
   return c
+}
+
+/**
+ * After the new-user envelope closed: back to the opener, then, unless told not to, on to the wallet
+ * when cash was saved, or to the unused coupons when the sign-in granted some.
+ */
+export async function leaveAfterEnvelope(coupons: unknown[] | undefined, amountFen: number | undefined, noNavigate: string): Promise<void> {
+  await container.pages.navigateBack().catch(() => {})
+  if (noNavigate === 'Y') return
+  if (amountFen) await toPimoCoinPage(false)
+  else if (Array.isArray(coupons) && coupons.length > 0) await toCouponPage(0, false)
 }
