@@ -23,8 +23,27 @@ interface ImportMetaEnv {
   readonly VITE_LOG_PROJECT?: string
   /** The log store named in every batch (default Nuvelo-app-log-store). */
   readonly VITE_LOG_STORE?: string
-  /** Host of the shell's pictures (new-user envelope…); empty means the app's own origin. */
-  readonly VITE_STATIC_HOST?: string
-  /** Host of the agreement documents; empty means the app's own origin. */
-  readonly VITE_CONTENT_HOST?: string
+  /** The server's host name without scheme (configuration record `websocApiBase`). */
+  readonly VITE_WEBSOC_API_HOST?: string
+  /** Web key of the AMap web API; empty: the map pages' own fallback. */
+  readonly VITE_AMAP_KEY?: string
+  /** Identifier of the custom AMap map style of the travel-footprint map. */
+  readonly VITE_AMAP_HUB_STYLE?: string
+  /** The AMap security code, set on the page before any map script runs. */
+  readonly VITE_AMAP_SECURITY_CODE?: string
+  /** Address of the PDF viewer page on the static host. */
+  readonly VITE_PDF_VIEWER?: string
+  /** The WeChat web SDK 1.6.0 script; empty: not loaded (no WeChat host here). */
+  readonly VITE_WX_SDK_URL?: string
+  /** The Douyin web SDK 1.1.0 script; empty: not loaded. */
+  readonly VITE_TT_SDK_URL?: string
+  /** The Baidu map web API script (WebGL type 1.0 is asked for); empty: not loaded. */
+  readonly VITE_BAIDU_MAP_URL?: string
+  readonly VITE_BAIDU_MAP_AK?: string
+  /** Web analytics: the service's loader script, and the production and test host names with their site codes. */
+  readonly VITE_ANALYTICS_LOADER?: string
+  readonly VITE_ANALYTICS_PROD_HOST?: string
+  readonly VITE_ANALYTICS_PROD_CODE?: string
+  readonly VITE_ANALYTICS_TEST_HOST?: string
+  readonly VITE_ANALYTICS_TEST_CODE?: string
 }

@@ -62,7 +62,8 @@ const dist = join(root, 'dist')
 const floorDist = join(root, 'dist-bench/floor')
 const targets = [
   { name: 'shell', dir: dist, html: 'index.html', path: '/' },
-  { name: 'web app', dir: dist, html: 'hybrid/html/release/index.html', path: '/hybrid/html/release/index.html' },
+  // With a fresh cache stamp, as the shell opens it; without one the page would first reload itself.
+  { name: 'web app', dir: dist, html: 'hybrid/html/release/index.html', path: () => `/hybrid/html/release/index.html?t=${Date.now()}` },
   { name: 'floor (Vue + Vant)', dir: floorDist, html: 'index.html', path: '/' },
 ]
 
@@ -94,7 +95,7 @@ for (const t of targets) {
       }
       new MutationObserver(mark).observe(document, { childList: true, subtree: true })
     })
-    await page.goto(`http://127.0.0.1:${port}${t.path}`, { waitUntil: 'load' })
+    await page.goto(`http://127.0.0.1:${port}${typeof t.path === 'function' ? t.path() : t.path}`, { waitUntil: 'load' })
     const ms = await page.waitForFunction(() => window.__firstRender, null, { timeout: 15000 }).then((h) => h.jsonValue()).catch(() => NaN)
     times.push(ms)
     await ctx.close()

@@ -33,7 +33,7 @@ describe('web app routes', () => {
   it('sends a location without a route to the error page with a message', async () => {
     const { page, errors, base } = await phonePage(browser)
     await page.goto(base + app + '#/bill/billList?businessType=TRAIN')
-    await page.getByText('出错原因：页面不存在：/bill/billList').waitFor()
+    await page.getByText('出错原因:页面不存在：/bill/billList').waitFor()
     expect(new URL(page.url()).hash).toMatch(/^#\/error\?msg=/)
     await screenshot(page, 'web-route-unrouted')
     expect(errors).toEqual([])

@@ -1,7 +1,39 @@
 import { createApp } from 'vue'
+import { Button, Dialog, Icon, Loading, Popup, Toast } from 'vant'
+import 'vant/es/button/style'
+import 'vant/es/dialog/style'
+import 'vant/es/icon/style'
+import 'vant/es/loading/style'
+import 'vant/es/popup/style'
+import 'vant/es/toast/style'
+import { recordContainerEnv } from '@platform/webview/client'
+import { insertResetStyle } from './styles'
 import App from './App.vue'
-import { installRouting } from './router'
+import { kestoKit } from './base/components/lib'
+import { installLoading } from './base/directives/loading'
+import { interceptBack } from './base/directives/interceptBack'
+import { visibilityChange } from './base/directives/visibilityChange'
+import { installErrorHandler, mountReplacing, neverRejectNavigation, removeStartupMarks } from './config/bootstrap'
+import { installPageGlobals } from './config/pageGlobals'
+import { getAppRouter, installRouting } from './router'
+import { h5Store, h5StoreKey } from './store'
 
+insertResetStyle()
+
+// The shell's bridge reports ready after the application has started; until then the shell test is false.
+recordContainerEnv()
+
+const router = getAppRouter()
 const app = createApp(App)
-installRouting(app)
-app.mount('#app')
+for (const primitive of [Toast, Dialog, Button, Icon, Popup, Loading]) app.use(primitive)
+app.use(kestoKit)
+installLoading(app)
+app.directive('visibility-change', visibilityChange)
+app.directive('intercept-back', interceptBack)
+neverRejectNavigation(router)
+installErrorHandler(app)
+installPageGlobals(app)
+app.use(h5Store, h5StoreKey)
+installRouting(app, router)
+mountReplacing(app, 'app')
+removeStartupMarks()

@@ -1,20 +1,23 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { pageRoute } from '../page'
 
+// The hand-over entry, shared by both of its routes.
+const loginApp = () => import('@/base/views/sso/LoginApp.vue')
+
 // Sign-in, entry, result, account and utility pages.
 export const commonRoutes: RouteRecordRaw[] = [
   // `/login/sp` has no page of its own: the sign-in page shows for it.
   pageRoute('/login', 'login', { stackMain: true, stackClearMode: 'CLEAR_ALL' }, undefined, [{ path: '/login/sp', name: 'loginSp', children: [] }]),
-  pageRoute('/login-app', 'loginApp', undefined),
-  pageRoute('/sso-app', 'ssoApp', undefined),
+  pageRoute('/login-app', 'loginApp', undefined, loginApp),
+  pageRoute('/sso-app', 'ssoApp', undefined, loginApp),
   pageRoute('/dateSelect', 'dateSelect', undefined),
   pageRoute('/refundChange/result', 'refundChangeResult', undefined),
   pageRoute('/shopping/result', 'shoppingResult', undefined),
   // Optional params, so that the banners' push by name with `goto` and `title` keeps them (vue-router 4
   // drops params a path does not declare); the page reads the same keys from the query too.
   pageRoute('/webview/:goto?/:title?', 'webview', undefined),
-  pageRoute('/error', 'error', undefined),
-  pageRoute('/', undefined, undefined),
+  pageRoute('/error', 'error', undefined, () => import('@/main/views/errorPage/index.vue')),
+  pageRoute('/', undefined, undefined, () => import('@/main/views/Page.vue')),
   pageRoute('/forgot', 'forgot', undefined),
   pageRoute('/invoice', 'invoice', undefined),
   pageRoute('/invoice/logs', 'invoiceLogs', undefined),

@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { KEPT_MAIN, page, pageRoute, pendingFrame } from '../page'
+import { KEPT_MAIN, page, pageRoute } from '../page'
 
 // The main frame and its neighbours.
 export const mainFrameRoutes: RouteRecordRaw[] = [
@@ -7,10 +7,10 @@ export const mainFrameRoutes: RouteRecordRaw[] = [
     path: '/main',
     name: 'main',
     meta: { stackMain: true },
-    component: page('/main', pendingFrame),
+    component: page('/main', () => import('@/main/views/mainCompose/index.vue')),
     redirect: '/main/home',
     children: [
-      pageRoute('/main/home', 'home', { ...KEPT_MAIN, stackClearMode: 'CLEAR_ALL_OTHER', rank: 100 }),
+      pageRoute('/main/home', 'home', { ...KEPT_MAIN, stackClearMode: 'CLEAR_ALL_OTHER', rank: 100 }, () => import('@/main/views/home/index.vue')),
       pageRoute('/main/mine', 'mine', { ...KEPT_MAIN, rank: 100 }),
     ],
   },

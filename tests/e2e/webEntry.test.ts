@@ -1,0 +1,138 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launch, phonePage, screenshot } from './browser'
+
+// The web app on its own in a browser: the hand-over entry, the main frame and the error page.
+
+const WEB = '/hybrid/html/release/index.html'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+/** A session of the stand-in, as the shell would hold it after signing in. */
+async function session(page: Page): Promise<{ sid: string; cto: string }> {
+  return page.evaluate(async () => {
+    const r = await fetch('/stduiapi/sandbox/session', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ data: { employeeId: 'E10001', account: '13800138000' } }),
+    })
+    return (await r.json()).data
+  })
+}
+
+/** The hand-over address as the shell builds it: start path with the stamp, `#/sso-app`, the pair, device keys, then the page query. */
+function handover(base: string, s: { sid: string; cto: string }, pageQuery: string): string {
+  const dev = encodeURIComponent(JSON.stringify({ source: 'MBANDROID', uuid: 'u-1', appVersion: '1.0.0' }))
+  return `${base}${WEB}?t=${Date.now()}#/sso-app?sid=${s.sid}&cto=${s.cto}&channel=web&uuid=u-1&devInfo=${dev}&${pageQuery}`
+}
+
+const hashPath = (page: Page) => new URL(page.url()).hash.replace(/^#/, '').split('?')[0]
+
+async function shot(page: Page, name: string) {
+  await page.evaluate(async () => {
+    await document.fonts.ready
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+  })
+  await screenshot(page, name)
+}
+
+describe('web app entry', () => {
+  it('hands over to the domestic hotel search and leaves no trace of the session pair in the address or history', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await page.goto(base + WEB + '?t=' + Date.now() + '#/error?msg=start')
+    const s = await session(page)
+    await page.goto(handover(base, s, 'page=dhq&cityName=%E5%8C%97%E4%BA%AC'))
+    await expect.poll(() => hashPath(page)).toBe('/hotel/main')
+    expect(await page.title()).toBe('预订国内酒店')
+    expect(page.url()).not.toMatch(/sid=|cto=/)
+    expect(new URL(page.url()).hash).toContain('cityName=%E5%8C%97%E4%BA%AC')
+    // The web app signed in with the pair and loaded zones and configuration.
+    const kept = await page.evaluate(() => ({
+      store: JSON.parse(sessionStorage.getItem('h5-store') ?? '{}'),
+      zone: localStorage.getItem('zone'),
+      myCfg: localStorage.getItem('myCfg'),
+      uuid: localStorage.getItem('app-uuid'),
+      module: sessionStorage.getItem('ssoModule'),
+      lf: localStorage.getItem('l-f'),
+    }))
+    expect(kept.store.token).toBe(s.sid)
+    expect(kept.store.loginUser.employeeName).toBe('张伟')
+    expect(JSON.parse(kept.zone ?? '{}')['13000']).toBe('Y')
+    expect(JSON.parse(kept.myCfg ?? '{}').currency).toBe('CNY')
+    expect(kept).toMatchObject({ uuid: 'u-1', module: 'hotel', lf: 'app' })
+    await expect.poll(() => page.locator('#loadingThree').count(), { timeout: 5000 }).toBe(0)
+    expect(await page.locator('#app').count()).toBe(1)
+    await shot(page, 'web-entry-dhq')
+
+    // Back goes to the page before the hand-over, never to the entry with the pair.
+    await page.goBack()
+    await expect.poll(() => hashPath(page)).toBe('/error')
+    expect(page.url()).not.toMatch(/sid=/)
+    expect(errors).toEqual([])
+  })
+
+  it('hands over with path=/main/home and shows the business grid the zones allow; a tap opens the business', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await page.goto(base + WEB + '?t=' + Date.now() + '#/error')
+    const s = await session(page)
+    await page.goto(handover(base, s, 'path=/main/home&page=dhq'))
+    await expect.poll(() => hashPath(page)).toBe('/main/home')
+    const grid = page.locator('.van-grid-item')
+    await expect.poll(() => grid.allTextContents()).toEqual(['机票', '火车票', '国内酒店', '国际酒店'])
+    await expect.poll(() => page.locator('.van-tabbar-item').allTextContents()).toEqual(['首页', '我的'])
+    expect(await page.locator('.van-tabbar-item--active').textContent()).toBe('首页')
+    // `path` wins over the code: no title and no module.
+    expect(await page.title()).toBe('Tarvela')
+    expect(await page.evaluate(() => sessionStorage.getItem('ssoModule'))).toBeNull()
+    await shot(page, 'web-entry-main-home')
+
+    await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/main/mine')
+    expect(await page.locator('.van-tabbar-item--active').textContent()).toBe('我的')
+    await page.locator('.van-tabbar-item', { hasText: '首页' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/main/home')
+
+    await grid.filter({ hasText: '国际酒店' }).click()
+    await expect.poll(() => page.url()).toMatch(/#\/hotel\/main\?from=&businessType=INTHTL$/)
+    expect(errors).toEqual([])
+  })
+
+  it('a hand-over without a session pair fails on road A and, in a browser, goes back', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    // The same document, so that the step back is one inside the web app and its toast stays in view.
+    const start = `${base}${WEB}?t=${Date.now()}`
+    await page.goto(start + '#/error?msg=before')
+    await page.goto(start + '#/sso-app?page=dhq&sid=only-one-half')
+    await expect.poll(() => hashPath(page)).toBe('/error')
+    await expect.poll(() => page.locator('.van-toast').textContent()).toBe('跳转失败，请重新打开')
+    await shot(page, 'web-entry-road-a')
+    expect(await page.evaluate(() => sessionStorage.getItem('h5-store') ?? '')).not.toContain('only-one-half')
+    expect(errors).toEqual([])
+  })
+
+  it('stamps an address without a query once, and the root page sends a visitor to sign in', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await page.goto(base + WEB)
+    await expect.poll(() => new URL(page.url()).search).toMatch(/^\?t=\d{13}$/)
+    await expect.poll(() => hashPath(page)).toBe('/login')
+    const first = new URL(page.url()).search
+    await page.reload()
+    await expect.poll(() => hashPath(page)).toBe('/login')
+    expect(new URL(page.url()).search).toBe(first)
+    expect(errors).toEqual([])
+  })
+
+  it('the error page shows the reason', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await page.goto(`${base}${WEB}?t=${Date.now()}#/error?msg=${encodeURIComponent('订单不存在')}`)
+    await expect.poll(() => page.locator('.error-page__reason').textContent()).toBe('出错原因:订单不存在')
+    await shot(page, 'web-error-page')
+    expect(errors).toEqual([])
+  })
+})

@@ -1,0 +1,40 @@
+import type { Router } from 'vue-router'
+import { getSsoModule } from '@/bridge/moduleNavigate'
+import { pageValues } from '@/config/pageValues'
+import { h5Store } from '@/store'
+import { H5Env } from '@/utils/h5Env'
+import type { CodeEnv } from './pageCodes'
+
+const record = (v: unknown): Record<string, unknown> | null =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+
+function readLocal(key: string): string | null {
+  try {
+    return localStorage.getItem(key)
+  } catch {
+    return null
+  }
+}
+
+/** The code tables' view of the running page: the store, local storage, the host and the clock. */
+export function liveCodeEnv(): CodeEnv {
+  return {
+    now: new Date(),
+    inDouyin: H5Env.h5InTouTiao(),
+    cashbackTxt: pageValues().cashbackTxt,
+    readLocal,
+    hotelQueryListReq: () => record(h5Store.getters.getHotelQueryListReq),
+    intHotelQueryListReq: () => record(h5Store.getters.getIntHotelQueryListReq),
+    ssoModule: getSsoModule,
+  }
+}
+
+/** True when `path` names a route of the tables; the fallback to `/error` and the unrouted names do not count. */
+export function routeOfTables(router: Router, path: string): boolean {
+  try {
+    const target = router.resolve(path)
+    return target.matched.length > 0 && !target.matched.some((r) => r.name === 'notFound' || r.path.startsWith('/unrouted/'))
+  } catch {
+    return false
+  }
+}

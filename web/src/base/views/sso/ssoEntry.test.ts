@@ -1,0 +1,192 @@
+import { describe, expect, it } from 'vitest'
+import type { CodeEnv } from './pageCodes'
+import type { EntryQuery } from './plan'
+import { acceptablePath, runSsoEntry, type EntryDeps, type Envelope } from './ssoEntry'
+
+const USER = { employeeId: 1001, employeeName: '  张伟 ' }
+const ZONES = { '11000': 'Y', '13000': 'Y' }
+const CFG = { currency: 'CNY', isShowDacVoluntaryChange: 'Y' }
+
+interface Server {
+  user?: () => Promise<Envelope>
+  zones?: () => Promise<Envelope>
+  cfg?: () => Promise<Envelope>
+}
+
+/** A recording entry: every effect lands in `log` in order, so the tests can read the road taken. */
+function entry(query: EntryQuery, server: Server = {}, opts: { search?: boolean; known?: (p: string) => boolean } = {}) {
+  const log: unknown[][] = []
+  const env: CodeEnv = {
+    now: new Date(2026, 11, 30), inDouyin: false, cashbackTxt: '返现', readLocal: () => null,
+    hotelQueryListReq: () => null, intHotelQueryListReq: () => null, ssoModule: () => '',
+  }
+  const rec = (name: string) => (...args: unknown[]) => void log.push([name, ...args])
+  const deps: EntryDeps = {
+    query,
+    codeEnv: env,
+    hasSearchPart: () => opts.search ?? true,
+    stampSearchPart: rec('stamp'),
+    getUserInfo: () => (log.push(['get', 'user']), (server.user ?? (() => Promise.resolve({ status: 200, data: USER })))()) as Promise<Envelope<never>>,
+    findZones: () => (log.push(['get', 'zones']), (server.zones ?? (() => Promise.resolve({ status: 200, data: ZONES })))()) as Promise<Envelope<never>>,
+    getCfg: (id) => (log.push(['get', 'cfg', id]), (server.cfg ?? (() => Promise.resolve({ status: 200, data: CFG })))()) as Promise<Envelope<never>>,
+    commit: rec('commit'),
+    setStored: rec('stored'),
+    setLocal: rec('local'),
+    removeTab: rec('removeTab'),
+    saveAppUuid: rec('uuid'),
+    saveAppChannel: rec('channel'),
+    saveDevInfo: rec('devInfo'),
+    setSsoModule: rec('module'),
+    removeSsoModule: rec('removeModule'),
+    setTitle: rec('title'),
+    navigate: rec('navigate'),
+    isKnownRoute: opts.known ?? (() => true),
+    actionLog: rec('log'),
+    toast: rec('toast'),
+    setMessage: rec('message'),
+    appBack: rec('appBack'),
+  }
+  const of = (name: string) => log.filter((e) => e[0] === name).map((e) => e.slice(1))
+  return { deps, log, of, run: () => runSsoEntry(deps) }
+}
+
+const SESSION = { sid: 'SID-secret', cto: 'CTO-secret' }
+
+describe('hand-over entry', () => {
+  it('signs in: session pair, then the user, then zones and configuration, then the route', async () => {
+    const e = entry({ ...SESSION, uuid: 'U', channel: 'C', devInfo: '{"source":"MBIOS"}', page: 'dhq', cityName: '北京', tt_versionCode: '7' })
+    await e.run()
+    const order = e.log.map((x) => (x[0] === 'commit' ? `commit ${x[1]}` : x[0] === 'get' ? `get ${x[1]}` : x[0]))
+    expect(order).toEqual([
+      'removeModule', 'log', 'commit SET_BUSINESS_API_BASE', 'local', ...Array(6).fill('removeTab'),
+      'uuid', 'channel', 'devInfo', 'commit SET_TOKEN', 'commit SET_CTO',
+      'get user', 'commit SET_LOGINUSER', 'get zones', 'get cfg', 'stored', 'commit SET_USERCONFIGS', 'stored',
+      'log', 'commit SET_HYBRID_VERSION', 'local', 'module', 'title', 'navigate',
+    ])
+    expect(e.of('commit')).toContainEqual(['SET_LOGINUSER', { employeeId: 1001, employeeName: '张伟' }])
+    expect(e.of('get')).toContainEqual(['cfg', 1001])
+    expect(e.of('stored')).toEqual([['zone', JSON.stringify(ZONES)], ['myCfg', JSON.stringify(CFG)]])
+    expect(e.of('local')).toEqual([['l-f', 'app-sso'], ['l-f', 'app']])
+    expect(e.of('navigate')).toEqual([['/hotel/main?con=&cityName=%E5%8C%97%E4%BA%AC', 'hotel', true]])
+    expect(e.of('title')).toEqual([['预订国内酒店']])
+    expect(e.of('message')).toEqual([])
+  })
+
+  it('never writes the session pair to the remote log', async () => {
+    const e = entry({ ...SESSION, page: 'dhq' })
+    await e.run()
+    expect(JSON.stringify(e.of('log'))).not.toMatch(/secret/)
+    expect(e.of('log')[0]).toEqual(['APP-SSO', 'APP单点', JSON.stringify({ page: 'dhq' })])
+  })
+
+  it('an address without a search part gets the stamp and goes no further', async () => {
+    const e = entry(SESSION, {}, { search: false })
+    await e.run()
+    expect(e.of('stamp')).toHaveLength(1)
+    expect(e.of('get')).toEqual([])
+  })
+
+  describe('failure road A: no usable session, or no user', () => {
+    it.each<[string, EntryQuery]>([
+      ['sid without cto', { sid: 'S', page: 'dhq' }],
+      ['cto without sid', { cto: 'C', page: 'dhq' }],
+      ['no session and an ordinary code', { page: 'hotel-list' }],
+      ['no session and a path outside /anno/', { path: '/main/home' }],
+    ])('%s', async (_n, query) => {
+      const e = entry(query)
+      await e.run()
+      expect(e.of('message')).toEqual([['登录失败，请退出重新登陆']])
+      expect(e.of('toast')).toEqual([['跳转失败，请重新打开']])
+      expect(e.of('appBack')).toHaveLength(1)
+      expect(e.of('navigate')).toEqual([])
+      expect(e.of('get')).toEqual([])
+    })
+
+    it.each<[string, () => Promise<Envelope>, string[]]>([
+      ['the user request fails', () => Promise.reject(new Error('服务器内部错误')), ['服务器内部错误', '登录失败，请退出重新登陆']],
+      ['the user request fails without a message', () => Promise.reject({}), ['获取用户信息失败', '登录失败，请退出重新登陆']],
+      ['the answer carries no user', () => Promise.resolve({ status: 200, data: undefined }), ['登录失败，请退出重新登陆']],
+    ])('%s', async (_n, user, messages) => {
+      const e = entry({ ...SESSION, page: 'dhq' }, { user })
+      await e.run()
+      expect(e.of('message').map((m) => m[0])).toEqual(messages)
+      expect(e.of('toast').at(-1)).toEqual(['跳转失败，请重新打开'])
+      expect(e.of('appBack')).toHaveLength(1)
+      expect(e.of('get')).toEqual([['user']])
+    })
+  })
+
+  describe('failure road B: zones, configuration or routing failed; the page stays', () => {
+    it.each<[string, Server, EntryQuery, string]>([
+      ['empty zones', { zones: () => Promise.resolve({ status: 200, data: {} }) }, { page: 'dhq' }, '获取权限失败'],
+      ['zones refused', { zones: () => Promise.reject(new Error('没有权限')) }, { page: 'dhq' }, '没有权限'],
+      ['empty configuration', { cfg: () => Promise.resolve({ status: 200, data: null }) }, { page: 'dhq' }, '获取配置失败'],
+      ['configuration refused without a message', { cfg: () => Promise.reject(undefined) }, { page: 'dhq' }, '获取配置失败'],
+      ['an unreadable queryListParam', {}, { page: 'hotel-list', queryListParam: '{not json' }, ''],
+    ])('%s', async (_n, server, query, text) => {
+      const e = entry({ ...SESSION, ...query }, server)
+      await e.run()
+      const shown = e.of('toast')
+      expect(shown).toHaveLength(1)
+      if (text) expect(shown[0]).toEqual([text])
+      else expect(String(shown[0][0])).toMatch(/JSON/)
+      expect(e.of('message').at(-1)).toEqual(shown[0])
+      expect(e.of('navigate')).toEqual([])
+      expect(e.of('appBack')).toEqual([])
+    })
+
+    it('a path that names no route of the tables is refused', async () => {
+      const e = entry({ ...SESSION, path: '/no/such/page' }, {}, { known: () => false })
+      await e.run()
+      expect(e.of('navigate')).toEqual([])
+      expect(e.of('toast')).toEqual([['无法打开页面：/no/such/page']])
+    })
+  })
+
+  it('path wins over page: no title and no module', async () => {
+    const e = entry({ ...SESSION, path: '/main/home', page: 'dhq' })
+    await e.run()
+    expect(e.of('navigate')).toEqual([['/main/home', 'main', true]])
+    expect(e.of('title')).toEqual([])
+    expect(e.of('module')).toEqual([])
+  })
+
+  it.each<[string, EntryQuery, string]>([
+    ['cashback-strategy', { page: 'cashback-strategy', businessType: 'HOTEL' }, '/main/cashback-strategy?businessType=HOTEL'],
+    ['an anno- code', { page: 'anno-ad-chariton' }, '/anno/ad/chariton'],
+    ['an /anno/ path', { path: '/anno/ad/cashback200' }, '/anno/ad/cashback200'],
+  ])('without a session, %s opens at once', async (_n, query, to) => {
+    const e = entry(query)
+    await e.run()
+    expect(e.of('get')).toEqual([])
+    expect(e.of('navigate')).toEqual([[to, expect.any(String), true]])
+  })
+
+  it('pay-gateway replaces the entry too, so the session pair leaves no history entry', async () => {
+    const e = entry({ ...SESSION, page: 'pay-gateway', con: '{}' })
+    await e.run()
+    expect(e.of('navigate')[0][2]).toBe(true)
+  })
+
+  it('list codes commit their chosen conditions after routing', async () => {
+    const e = entry({ ...SESSION, page: 'hotel-list', queryListParam: JSON.stringify({ businessType: 'HOTEL', paraList: [] }) })
+    await e.run()
+    const tail = e.log.slice(-3).map((x) => x[0] === 'commit' ? x[1] : x[0])
+    expect(tail).toEqual(['SET_HOTEL_QUERY_LIST_REQ', 'navigate', 'SET_HOTEL_QUERY_LIST_CON'])
+  })
+})
+
+describe('acceptablePath', () => {
+  const known = (p: string) => ['/main/home', '/anno/ad/cashback200'].includes(p.split('?')[0])
+  it.each([
+    ['/main/home', true, true],
+    ['/main/home?x=1', true, true],
+    ['/nowhere', true, false],
+    ['//evil.example/x', true, false],
+    ['https://evil.example/', true, false],
+    ['/main/home', false, false],
+    ['/anno/ad/cashback200', false, true],
+  ])('%s (signed in: %s) → %s', (path, signedIn, ok) => {
+    expect(acceptablePath(path, signedIn, known)).toBe(ok)
+  })
+})

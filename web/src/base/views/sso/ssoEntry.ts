@@ -1,0 +1,216 @@
+import type { MutationName } from '@/store'
+import { planSsoCode, type CodeEnv } from './pageCodes'
+import type { CodePlan, EntryQuery } from './plan'
+
+/** Answer envelope of the entry's three server calls. */
+export interface Envelope<T = unknown> {
+  status?: number
+  message?: string
+  data?: T
+}
+
+export interface LoginUser {
+  employeeId?: number | string
+  employeeName?: string
+  [key: string]: unknown
+}
+
+/** Everything the entry page touches, so that its roads can run without a browser. */
+export interface EntryDeps {
+  query: EntryQuery
+  codeEnv: CodeEnv
+  /** Whether the page address has a search part (the cache stamp lives there). */
+  hasSearchPart(): boolean
+  /** Gives the address the search part `?t=now`; the page loads again. */
+  stampSearchPart(): void
+  getUserInfo(): Promise<Envelope<LoginUser>>
+  findZones(): Promise<Envelope<Record<string, string>>>
+  getCfg(employeeId: unknown): Promise<Envelope<Record<string, unknown>>>
+  commit(type: MutationName, payload: unknown): void
+  setStored(key: 'zone' | 'myCfg', text: string): void
+  setLocal(key: string, value: string): void
+  removeTab(key: string): void
+  saveAppUuid(v: string): void
+  saveAppChannel(v: string): void
+  saveDevInfo(v: string): void
+  setSsoModule(module: string): void
+  removeSsoModule(): void
+  setTitle(title: string): void
+  navigate(to: string, module: string, replace: boolean): void
+  /** True when `path` names a route of the tables (the fallback route does not count). */
+  isKnownRoute(path: string): boolean
+  actionLog(mode: string, content: string, data?: unknown): void
+  toast(message: string): void
+  setMessage(message: string): void
+  appBack(): void
+}
+
+/** Per-tab caches of the city pickers, dropped at every hand-over. */
+export const CITY_FLAGS = ['city-DOMAIR', 'city-INTAIR', 'city-HOTEL', 'city-TRAIN', 'city-INTERRAND', 'city-DOMERRAND'] as const
+
+export const ENTRY_FAILED = '登录失败，请退出重新登陆'
+export const JUMP_FAILED = '跳转失败，请重新打开'
+export const USER_FAILED = '获取用户信息失败'
+export const ZONE_FAILED = '获取权限失败'
+export const CFG_FAILED = '获取配置失败'
+
+const errorText = (e: unknown, fallback: string): string => {
+  const m = e instanceof Error ? e.message : typeof e === 'string' ? e : (e as { message?: unknown } | null)?.message
+  return typeof m === 'string' && m ? m : fallback
+}
+
+const present = (v: unknown): boolean =>
+  v !== undefined && v !== null && v !== '' && !(typeof v === 'object' && Object.keys(v as object).length === 0)
+
+/** The query for the remote log: the session pair never leaves the page. */
+export function loggableQuery(query: EntryQuery): string {
+  const { sid: _sid, cto: _cto, ...rest } = query
+  return JSON.stringify(rest)
+}
+
+/** A `path` the entry may open: an in-app route of the tables; without a session only `/anno/…`. */
+export function acceptablePath(path: string, signedIn: boolean, isKnownRoute: (p: string) => boolean): boolean {
+  if (!path.startsWith('/') || path.startsWith('//')) return false
+  if (!signedIn && !path.startsWith('/anno/')) return false
+  return isKnownRoute(path)
+}
+
+/**
+ * The hand-over entry: takes over the session and the device identity, loads the user, the zones
+ * and the configuration, then replaces itself with the page the code names. Resolves when the
+ * entry has routed, failed or reloaded.
+ */
+export async function runSsoEntry(deps: EntryDeps): Promise<void> {
+  const q = deps.query
+  deps.removeSsoModule()
+  deps.actionLog('APP-SSO', 'APP单点', loggableQuery(q))
+  deps.commit('SET_BUSINESS_API_BASE', '')
+  deps.setLocal('l-f', 'app-sso')
+  for (const key of CITY_FLAGS) deps.removeTab(key)
+  if (!deps.hasSearchPart()) {
+    deps.stampSearchPart()
+    return
+  }
+  await handleLoginSso(deps)
+}
+
+async function handleLoginSso(deps: EntryDeps): Promise<void> {
+  const q = deps.query
+  if (q.uuid) deps.saveAppUuid(q.uuid)
+  if (q.channel) deps.saveAppChannel(q.channel)
+  if (q.devInfo) deps.saveDevInfo(q.devInfo)
+  if (q.sid && q.cto) {
+    deps.commit('SET_TOKEN', q.sid)
+    deps.commit('SET_CTO', q.cto)
+    await getSsoData(deps)
+    return
+  }
+  const page = q.page ?? ''
+  const path = q.path ?? ''
+  if (page === 'cashback-strategy' || page.startsWith('anno-') || path.startsWith('/anno/')) {
+    try {
+      goToWhere(deps, false)
+    } catch (e) {
+      failureB(deps, errorText(e, JUMP_FAILED))
+    }
+    return
+  }
+  failureA(deps)
+}
+
+/** Failure road A: no usable session, or no user. Leaves the web app. */
+function failureA(deps: EntryDeps): void {
+  deps.setMessage(ENTRY_FAILED)
+  deps.toast(JUMP_FAILED)
+  deps.appBack()
+}
+
+/** Failure road B: zones, configuration or routing failed. The page stays and says why. */
+function failureB(deps: EntryDeps, text: string): void {
+  deps.setMessage(text)
+  deps.toast(text)
+}
+
+async function getUserInfo(deps: EntryDeps): Promise<LoginUser | null> {
+  try {
+    const answer = await deps.getUserInfo()
+    const user = answer?.data
+    if (!user || typeof user !== 'object') return null
+    const trimmed: LoginUser = { ...user, employeeName: typeof user.employeeName === 'string' ? user.employeeName.trim() : user.employeeName }
+    deps.commit('SET_LOGINUSER', trimmed)
+    return trimmed
+  } catch (e) {
+    const text = errorText(e, USER_FAILED)
+    deps.setMessage(text)
+    deps.toast(text)
+    return null
+  }
+}
+
+async function getZone(deps: EntryDeps): Promise<'SUCCESS'> {
+  let answer: Envelope<Record<string, string>>
+  try {
+    answer = await deps.findZones()
+  } catch (e) {
+    throw new Error(errorText(e, ZONE_FAILED))
+  }
+  if (!present(answer?.data)) throw new Error(ZONE_FAILED)
+  deps.setStored('zone', JSON.stringify(answer.data))
+  return 'SUCCESS'
+}
+
+async function getCfg(deps: EntryDeps, employeeId: unknown): Promise<'SUCCESS'> {
+  let answer: Envelope<Record<string, unknown>>
+  try {
+    answer = await deps.getCfg(employeeId)
+  } catch (e) {
+    const text = errorText(e, CFG_FAILED)
+    deps.setMessage(text)
+    throw new Error(text)
+  }
+  if (!present(answer?.data)) {
+    deps.setMessage(CFG_FAILED)
+    throw new Error(CFG_FAILED)
+  }
+  deps.commit('SET_USERCONFIGS', answer.data)
+  deps.setStored('myCfg', JSON.stringify(answer.data))
+  return 'SUCCESS'
+}
+
+async function getSsoData(deps: EntryDeps): Promise<void> {
+  const user = await getUserInfo(deps)
+  if (!user) {
+    failureA(deps)
+    return
+  }
+  try {
+    await Promise.all([getZone(deps), getCfg(deps, user.employeeId)])
+    goToWhere(deps, true)
+  } catch (e) {
+    failureB(deps, errorText(e, JUMP_FAILED))
+  }
+}
+
+/** Routes by `path` or by the page code; throws when the code's parameters cannot be read. */
+function goToWhere(deps: EntryDeps, signedIn: boolean): void {
+  const q = deps.query
+  deps.actionLog('SSO', '单点跳转至', q.page ?? '')
+  if (q.tt_versionCode) deps.commit('SET_HYBRID_VERSION', q.tt_versionCode)
+  deps.setLocal('l-f', 'app')
+  const path = q.path ?? ''
+  if (path) {
+    if (!acceptablePath(path, signedIn, deps.isKnownRoute)) throw new Error(`无法打开页面：${path}`)
+    deps.navigate(path, 'main', true)
+    return
+  }
+  applyPlan(deps, planSsoCode(q.page ?? '', q, deps.codeEnv))
+}
+
+/** Makes a plan's module, title and commits, then opens its route. */
+export function applyPlan(deps: Pick<EntryDeps, 'setSsoModule' | 'setTitle' | 'commit' | 'navigate'>, plan: CodePlan): void {
+  if (plan.module) deps.setSsoModule(plan.module)
+  if (plan.title) deps.setTitle(plan.title)
+  for (const c of plan.commits) deps.commit(c.type, c.payload)
+  deps.navigate(plan.to, plan.module, plan.replace)
+  for (const c of plan.after) deps.commit(c.type, c.payload)
+}

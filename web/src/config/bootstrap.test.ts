@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createApp, h, nextTick, type Component } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { remoteLog } from '@/utils/remoteLog'
+import { installErrorHandler, mountReplacing, neverRejectNavigation, removeStartupMarks } from './bootstrap'
+import { buildConfig } from './record'
+import { cashbackWords } from './pageValues'
+
+/** A root component that renders one element. */
+const rootOf = (render: () => ReturnType<typeof h>): Component => ({ render })
+
+afterEach(() => {
+  document.body.innerHTML = ''
+  vi.restoreAllMocks()
+})
+
+describe('start-up', () => {
+  it('push and replace settle instead of rejecting when a page cannot load or a guard throws', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/', component: { render: () => null } },
+        { path: '/broken', component: () => Promise.reject(new Error('chunk failed')) },
+        { path: '/guarded', component: { render: () => null }, beforeEnter: () => { throw new Error('guard') } },
+      ],
+    })
+    neverRejectNavigation(router)
+    await router.push('/')
+    await expect(router.push('/broken')).resolves.toBeInstanceOf(Error)
+    await expect(router.replace('/guarded')).resolves.toBeInstanceOf(Error)
+    // A navigation to the location already shown is no error at all.
+    await expect(router.push('/')).resolves.toBeDefined()
+    expect(router.currentRoute.value.path).toBe('/')
+  })
+
+  it('an error escaping a page reaches the remote log and the console', () => {
+    const logged = vi.spyOn(remoteLog, 'jsExceptionLog').mockImplementation(() => {})
+    const consoled = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const app = createApp(rootOf(() => h('button', { onClick: () => { throw new Error('boom') } })))
+    installErrorHandler(app)
+    document.body.innerHTML = '<div id="host"></div>'
+    app.mount('#host')
+    document.querySelector('button')?.click()
+    expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: 'boom' }))
+    expect(consoled).toHaveBeenCalled()
+    app.unmount()
+  })
+
+  it('the root view takes the place of the mount point; the notice goes at once, the dots 2000 ms later', async () => {
+    vi.useFakeTimers()
+    document.body.innerHTML = '<div id="frame-tip">old</div><div id="loadingThree"></div><div id="app"></div>'
+    const app = createApp(rootOf(() => h('div', { id: 'app', class: 'fs12' }, 'root')))
+    mountReplacing(app, 'app')
+    await nextTick()
+    expect(document.querySelectorAll('#app')).toHaveLength(1)
+    expect(document.getElementById('app')?.className).toBe('fs12')
+    removeStartupMarks()
+    expect(document.getElementById('frame-tip')).toBeNull()
+    vi.advanceTimersByTime(1999)
+    expect(document.getElementById('loadingThree')).not.toBeNull()
+    vi.advanceTimersByTime(1)
+    expect(document.getElementById('loadingThree')).toBeNull()
+    app.unmount()
+  })
+})
+
+describe('configuration and page values', () => {
+  it('is frozen, fixed where the product fixes it, and takes the rest from settings', () => {
+    const config = buildConfig({ VITE_AMAP_KEY: ' k ', VITE_API_BASE: '' }, 'http://127.0.0.1:5170')
+    expect(Object.isFrozen(config)).toBe(true)
+    expect(config).toMatchObject({ title: 'Tarvela', theme_color: 'ff5500', amapKey: 'k', busApiBase: 'http://127.0.0.1:5170/stduiapi' })
+    expect(buildConfig({ VITE_API_BASE: 'https://api.example.com/stduiapi' }).busApiBase).toBe('https://api.example.com/stduiapi')
+  })
+
+  it('inside Douyin every cashback word reads "奖励"', () => {
+    expect(cashbackWords(true)).toEqual({ cashbackTxt: '奖励', cashbackShortTxt: '奖', cashbackUrl: '-tt' })
+    expect(cashbackWords(false)).toEqual({ cashbackTxt: '返现', cashbackShortTxt: '返', cashbackUrl: '' })
+  })
+})

@@ -1,0 +1,49 @@
+import type { App } from 'vue'
+import type { Router } from 'vue-router'
+import { remoteLog } from '@/utils/remoteLog'
+
+/** How long the start-up dots stay after the first render. */
+export const LOADER_LINGER_MS = 2000
+
+/**
+ * Makes the router's push and replace settle with the refusal instead of rejecting: a navigation to
+ * the location already shown, one a guard or a newer navigation cancels, or one whose page code
+ * cannot load (that one also reaches the console) is no failure of the page that asked for it.
+ */
+export function neverRejectNavigation(router: Router): void {
+  const push = router.push.bind(router)
+  const replace = router.replace.bind(router)
+  const settle = (error: unknown) => {
+    console.error('navigation failed', error)
+    return error as undefined
+  }
+  router.push = (to) => push(to).catch(settle)
+  router.replace = (to) => replace(to).catch(settle)
+}
+
+/** Errors that escape a page go to the remote log and the console; the page stays as it is. */
+export function installErrorHandler(app: App): void {
+  app.config.errorHandler = (error, _instance, info) => {
+    remoteLog.jsExceptionLog(error)
+    console.error(error, info)
+  }
+}
+
+/** After the first render: the old-iOS notice goes at once, the loading dots a little later. */
+export function removeStartupMarks(doc: Document = document, linger = LOADER_LINGER_MS): void {
+  doc.getElementById('frame-tip')?.remove()
+  setTimeout(() => doc.getElementById('loadingThree')?.remove(), linger)
+}
+
+/**
+ * Mounts the application so that its root element (which carries the id itself) takes the place of
+ * the page's mount point, leaving one element with that id.
+ */
+export function mountReplacing(app: App, id: string, doc: Document = document): void {
+  const placeholder = doc.getElementById(id)
+  const box = doc.createElement('div')
+  app.mount(box)
+  const root = box.firstElementChild
+  if (placeholder && root) placeholder.replaceWith(root)
+  else doc.body.appendChild(root ?? box)
+}

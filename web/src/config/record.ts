@@ -1,0 +1,70 @@
+/**
+ * The web app's read-only configuration record. Every value but the fixed ones is a build setting
+ * (a Vite `VITE_*` variable); the page build writes the same record beside the page as `config.js`.
+ */
+export interface WebConfig {
+  /** The product's name. */
+  readonly title: string
+  /** Base address of the server API (path /stduiapi); the transport uses it when the store holds none. */
+  readonly busApiBase: string
+  /** The server's host name without scheme. */
+  readonly websocApiBase: string
+  /** Web key of the AMap web API. */
+  readonly amapKey: string
+  /** Identifier of the custom AMap map style, used as "amap://styles/" + identifier. */
+  readonly amapHubStyle: string
+  /** The theme colour without "#". */
+  readonly theme_color: string
+  /** Address of the PDF viewer page on the static host. */
+  readonly pdfjViewer: string
+}
+
+export type Settings = Record<string, string | boolean | undefined>
+
+const setting = (env: Settings, key: string): string => {
+  const v = env[key]
+  return typeof v === 'string' ? v.trim() : ''
+}
+
+/**
+ * Builds the record from the settings. `origin` is where the page is served from: without the
+ * setting `VITE_API_BASE` the server is the serving origin's /stduiapi (the local stand-in).
+ */
+export function buildConfig(env: Settings, origin = ''): Readonly<WebConfig> {
+  return Object.freeze({
+    title: 'Tarvela',
+    busApiBase: setting(env, 'VITE_API_BASE') || (origin ? origin + '/stduiapi' : '/stduiapi'),
+    websocApiBase: setting(env, 'VITE_WEBSOC_API_HOST'),
+    amapKey: setting(env, 'VITE_AMAP_KEY'),
+    amapHubStyle: setting(env, 'VITE_AMAP_HUB_STYLE'),
+    theme_color: 'ff5500',
+    pdfjViewer: setting(env, 'VITE_PDF_VIEWER'),
+  })
+}
+
+/** Settings the page itself reads before the application starts (host scripts, map security, analytics). */
+export interface PageSettings {
+  amapSecurityCode: string
+  wxSdkUrl: string
+  ttSdkUrl: string
+  baiduMapUrl: string
+  baiduMapAk: string
+  analytics: { loader: string; prodHost: string; prodCode: string; testHost: string; testCode: string }
+}
+
+export function buildPageSettings(env: Settings): PageSettings {
+  return {
+    amapSecurityCode: setting(env, 'VITE_AMAP_SECURITY_CODE'),
+    wxSdkUrl: setting(env, 'VITE_WX_SDK_URL'),
+    ttSdkUrl: setting(env, 'VITE_TT_SDK_URL'),
+    baiduMapUrl: setting(env, 'VITE_BAIDU_MAP_URL'),
+    baiduMapAk: setting(env, 'VITE_BAIDU_MAP_AK'),
+    analytics: {
+      loader: setting(env, 'VITE_ANALYTICS_LOADER'),
+      prodHost: setting(env, 'VITE_ANALYTICS_PROD_HOST'),
+      prodCode: setting(env, 'VITE_ANALYTICS_PROD_CODE'),
+      testHost: setting(env, 'VITE_ANALYTICS_TEST_HOST'),
+      testCode: setting(env, 'VITE_ANALYTICS_TEST_CODE'),
+    },
+  }
+}

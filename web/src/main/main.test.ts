@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { setItem } from '@/store'
+import * as nav from '@/bridge/moduleNavigate'
+import { goNavBusiness } from '@/base/mixins/hotelNavigationMix'
+import HomeBanner from './components/HomeBanner.vue'
+import { getZoneMapForBus } from './views/home/businessList'
+import { tabbarItems, validTabbarItems } from './views/mainCompose/tabbarItems'
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('home tab grid', () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    ['every zone on', { 11000: 'Y', 12000: 'Y', 13000: 'Y', 15000: 'Y' }, ['机票', '火车票', '国内酒店', '国际酒店']],
+    ['only international flights', { 11000: 'N', 12000: 'Y' }, ['机票']],
+    ['hotels off', { 11000: 'Y', 13000: 'N', 15000: 'Y' }, ['机票', '火车票']],
+    ['no zone', {}, []],
+  ])('%s', (_n, zones, texts) => {
+    expect(getZoneMapForBus(zones).map((e) => e.text)).toEqual(texts)
+  })
+
+  it.each<[string, Record<string, string>, string]>([
+    ['FLIGHT', { 11000: 'Y', 12000: 'Y' }, '/view?page=domair-home'],
+    ['FLIGHT', { 11000: 'N', 12000: 'Y' }, '/view?page=intair-home'],
+    ['FLIGHT', {}, '/view?page=domair-home'],
+    ['TRAIN', {}, '/view?page=train-home'],
+    ['HOTEL', {}, '/view?page=hotel-home'],
+    ['INTHTL', {}, '/view?page=inthtl-home'],
+    ['INSURANCE', {}, '/insurance'],
+  ])('goNavBusiness(%s) with zones %j pushes %s', (busType, zones, to) => {
+    setItem('zone', JSON.stringify(zones))
+    const spy = vi.spyOn(nav, 'moduleNavigate').mockImplementation(() => {})
+    goNavBusiness(busType)
+    expect(spy).toHaveBeenCalledWith(to, expect.any(String))
+  })
+})
+
+describe('main frame tabs', () => {
+  it('shows tabs without a zone always, and zoned ones only when on', () => {
+    expect(validTabbarItems({}).map((t) => t.label)).toEqual(['首页', '我的'])
+    const zoned = [...tabbarItems, { ...tabbarItems[0], label: '商城', path: '/main/shop', zoneNum: '16000' }]
+    expect(validTabbarItems({ 16000: 'N' }, zoned).map((t) => t.label)).toEqual(['首页', '我的'])
+    expect(validTabbarItems({ 16000: 'Y' }, zoned).map((t) => t.label)).toEqual(['首页', '我的', '商城'])
+  })
+})
+
+describe('banner strip', () => {
+  // The swipe measures its width, which a test document does not have: show every item plainly.
+  const plain = { template: '<div><slot /></div>' }
+  const opts = { global: { stubs: { VanSwipe: plain, VanSwipeItem: plain } } }
+
+  it('shows its built-in banner while none is loaded; a tap opens a banner with an address, a swipe never', async () => {
+    const idle = mount(HomeBanner, opts)
+    expect(idle.findAll('.home-banner__img')).toHaveLength(1)
+    await idle.find('.home-banner__img').trigger('touchstart')
+    await idle.find('.home-banner__img').trigger('click')
+    expect(idle.emitted('banner-click')).toBeUndefined()
+
+    const banner = { showContent: 'data:image/png;base64,', detailUrl: 'https://example.com/a', title: 'A' }
+    const w = mount(HomeBanner, { ...opts, props: { banners: [banner] } })
+    const img = w.find('.home-banner__img')
+    await img.trigger('touchstart')
+    await img.trigger('touchmove')
+    await img.trigger('click')
+    expect(w.emitted('banner-click')).toBeUndefined()
+    await img.trigger('touchstart')
+    await img.trigger('click')
+    expect(w.emitted('banner-click')).toEqual([[banner]])
+  })
+})
