@@ -23,6 +23,10 @@ interface ImportMetaEnv {
   readonly VITE_LOG_PROJECT?: string
   /** The log store named in every batch (default Nuvelo-app-log-store). */
   readonly VITE_LOG_STORE?: string
+  /** Host of the shell's pictures (new-user envelope…); empty means the app's own origin. */
+  readonly VITE_STATIC_HOST?: string
+  /** Host of the agreement documents; empty means the app's own origin. */
+  readonly VITE_CONTENT_HOST?: string
   /** The server's host name without scheme (configuration record `websocApiBase`). */
   readonly VITE_WEBSOC_API_HOST?: string
   /** Web key of the AMap web API; empty: the map pages' own fallback. */

@@ -2,7 +2,10 @@ import { createApp } from 'vue'
 import { startPages } from '@platform/container/runtime'
 import { installScriptedFakes } from '@platform/container/scripted'
 import App from './App.vue'
+import CashbackTxt from './components/cashback-txt/cashbackTxt.vue'
 import { pages } from './pages'
+import { store, storeKey } from './store'
+import { restartUtils } from './utils/restartUtils'
 
 async function start() {
   const flags = new URLSearchParams(window.location.search)
@@ -11,7 +14,12 @@ async function start() {
   const testPages = flags.has('e2e') ? (await import('../tests/e2e/pages')).testPages : []
   installScriptedFakes()
   startPages([...pages, ...testPages])
-  createApp(App).mount('#app')
+  const app = createApp(App)
+  app.config.globalProperties.$restartUtils = restartUtils
+  // eslint-disable-next-line vue/component-definition-name-casing -- the tag pages write
+  app.component('cashback-txt', CashbackTxt)
+  app.use(store, storeKey)
+  app.mount('#app')
 }
 
 void start()

@@ -53,5 +53,7 @@ export async function phonePage(browser: Browser): Promise<{ page: Page; errors:
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('screenshots', { recursive: true })
+  // Text drawn before the system's Chinese font has loaded shows as boxes.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined))
   await page.screenshot({ path: `screenshots/${name}.png` })
 }

@@ -26,7 +26,7 @@ describe('container page stack', () => {
   it('starts on its first page', async () => {
     const { page, errors, base } = await phonePage(browser)
     await page.goto(base + '/')
-    await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/index/index')
+    await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/home/home')
     await expect.poll(() => top(page).textContent()).toContain('Tarvela')
     await shot(page, 'container-first-page')
     expect(errors).toEqual([])
@@ -107,7 +107,8 @@ describe('services a browser lacks', () => {
     await page.reload()
     await top(page).locator('[data-test=one-click]').click()
     await expect.poll(() => top(page).locator('[data-test=one-click-result]').textContent()).toBe('token:scripted-token')
-    expect(await page.evaluate(() => window.__containerFakes?.oneClick.calls)).toEqual(['preLogin', 'login'])
+    // Start-up's automatic sign-in, with no user stored, warms the one-click service up first.
+    expect(await page.evaluate(() => window.__containerFakes?.oneClick.calls)).toEqual(['preLogin', 'preLogin', 'login'])
     expect(errors).toEqual([])
   })
 })
@@ -144,7 +145,7 @@ describe('web-view bridge', () => {
         new Promise<boolean>((resolve) => {
           let got = false
           window.addEventListener('message', () => (got = true))
-          const call = { ns: 'kesto-webview/1', type: 'call', id: 1, method: 'reLaunch', args: { url: '/pages/index/index' } }
+          const call = { ns: 'kesto-webview/1', type: 'call', id: 1, method: 'reLaunch', args: { url: '/pages/home/home' } }
           window.parent.postMessage({ ns: 'kesto-webview/1', type: 'hello' }, '*')
           window.parent.postMessage(call, '*')
           setTimeout(() => resolve(got), 500)

@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import type { FakeContainer } from '@platform/container/fakes'
+import { AUTO_LOGIN_CREDENTIALS } from '@shell/store'
+import { DEMO_USER, installShell, posted, testNow } from '../tests/unit/shell'
+import { BACKGROUND_RELOGIN_MS, getApp, hide, launch, show } from './appHandlers'
+
+let c: FakeContainer
+beforeEach(() => {
+  c = installShell()
+  getApp().lastHideTimer = 0
+})
+afterEach(() => vi.useRealTimers())
+
+async function storedUser() {
+  c.storage.set('my_info', DEMO_USER)
+  await c.credentials.set(AUTO_LOGIN_CREDENTIALS, { account: DEMO_USER.account, password: 'pw' })
+}
+
+describe('launch', () => {
+  it('clears the per-launch session values, keeps the user record and signs in again without waiting', async () => {
+    await storedUser()
+    for (const [k, v] of [['cto', 'c'], ['sid', 's'], ['login_key', { openid: 'o', unionid: 'u' }], ['applet_code', 'img']] as const) c.storage.set(k, v)
+    c.fakes.http.envelope('/login', 200, { sid: 'new-sid', cto: 'new-cto' }).envelope('/zas/advertise/active', 200)
+    launch()
+    expect(c.storage.get('logined')).toBe('1')
+    for (const k of ['cto', 'sid', 'login_key', 'applet_code']) expect(c.storage.get(k)).toBeUndefined()
+    expect(c.storage.get('my_info')).toEqual(DEMO_USER)
+    expect(c.storage.get('ap-uuid')).toBeTruthy()
+    await vi.waitFor(() => expect(c.storage.get('sid')).toBe('new-sid'))
+    await vi.waitFor(() => expect(c.storage.get('app-activa')).toBe('1'))
+    expect(c.fakes.statistics.events.map(([e]) => e)).toContain('activate')
+  })
+
+  it('leaves "logined" alone without a stored cto and "app-activa" unset when activation fails', async () => {
+    c.fakes.http.envelope('/zas/advertise/active', 999, null, 'bad')
+    launch()
+    await flushPromises()
+    await vi.waitFor(() => expect(posted(c, '/zas/advertise/active')).toHaveLength(1))
+    await flushPromises()
+    expect(c.storage.get('logined')).toBeUndefined()
+    expect(c.storage.get('app-activa')).toBeUndefined()
+  })
+
+  it.each([
+    ['a received message with a title', { type: 'receive' as const, data: { title: '订单出票', content: '', payload: { action: 'web' } } }, 1],
+    ['a received message with neither title nor content', { type: 'receive' as const, data: { payload: { action: 'web' } } }, 0],
+  ])('shows %s as a local notification when it has something to show', (_name, event, count) => {
+    launch()
+    c.fakes.push.deliver(event)
+    expect(c.fakes.push.notifications).toHaveLength(count)
+  })
+
+  it('opens a tapped web action and ignores a tap without a payload', async () => {
+    launch()
+    c.fakes.push.deliver({ type: 'click', data: {} })
+    c.fakes.push.deliver({ type: 'click', data: { payload: JSON.stringify({ action: 'web', value: 'https://example.com/a', label: '活动' }) } })
+    await flushPromises()
+    expect(c.pages.getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home', 'pages/webView/webView'])
+  })
+})
+
+describe('back from the background', () => {
+  beforeEach(async () => {
+    await storedUser()
+    c.fakes.http.envelope('/login', 200, { sid: 'again', cto: 'again' })
+    vi.useFakeTimers({ now: testNow(), toFake: ['Date'] })
+    await c.pages.navigateTo('/pages/webView/webView?url=x')
+  })
+
+  it.each([
+    ['the first show after launch', 0, 0],
+    ['exactly 3600000 ms', BACKGROUND_RELOGIN_MS, 0],
+    ['3600001 ms', BACKGROUND_RELOGIN_MS + 1, 1],
+  ])('after %s signs in again and relaunches home %i time(s)', async (_name, away, times) => {
+    if (away) hide()
+    vi.advanceTimersByTime(away)
+    show()
+    await vi.waitFor(() => expect(posted(c, '/login')).toHaveLength(times))
+    await flushPromises()
+    expect(c.pages.getCurrentPages().map((p) => p.route)).toEqual(times ? ['pages/home/home'] : ['pages/home/home', 'pages/webView/webView'])
+  })
+
+  it('does not relaunch home when the sign-in fails', async () => {
+    c.fakes.http.answer('/login', { kind: 'offline', errMsg: 'offline' })
+    hide()
+    vi.advanceTimersByTime(BACKGROUND_RELOGIN_MS + 1)
+    show()
+    await vi.waitFor(() => expect(posted(c, '/login')).toHaveLength(1))
+    await flushPromises()
+    expect(c.pages.getCurrentPages()).toHaveLength(2)
+  })
+
+  it('clears the app badge on iOS', () => {
+    c = installShell({ platform: 'ios' })
+    c.fakes.push.badge = 5
+    show()
+    return vi.waitFor(() => expect(c.fakes.push.badge).toBe(0))
+  })
+})

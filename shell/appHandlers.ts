@@ -1,0 +1,101 @@
+/**
+ * The app object: its shared record, and what happens at launch, on every return to the foreground
+ * and on every move to the background.
+ */
+import { container, onAppHide, onAppShow, onLaunch } from '@platform/container'
+import type { PushEvent } from '@platform/container'
+import { activateReport } from '@shell/utils/activation'
+import { automaticLogin } from '@shell/utils/login'
+import { dispatchAction, type ActionParam } from '@shell/utils/navigateUtil'
+import { StorageKeys } from '@shell/utils/StorageKeys'
+import { isIOS } from '@shell/utils/systemInfo'
+import { initAppUUID } from '@shell/utils/uuid'
+
+/** Longer than this in the background and the session is renewed and the home page relaunched. */
+export const BACKGROUND_RELOGIN_MS = 3600000
+export const HOME_PAGE = '/pages/home/home'
+
+export interface GlobalData {
+  current: unknown
+  /** Business type the order tab opens on; set before opening it, emptied when it hides. */
+  businessType: string
+  cityInthtl: Record<string, unknown>
+  cityHotel: Record<string, unknown>
+  /** City lists by city type, filled by the city picker on first use. */
+  cityData: Record<string, unknown>
+}
+
+export interface ShellApp {
+  globalData: GlobalData
+  /** Time of the last move to the background, 0 before the first. */
+  lastHideTimer: number
+}
+
+const app: ShellApp = {
+  globalData: { current: null, businessType: '', cityInthtl: {}, cityHotel: {}, cityData: {} },
+  lastHideTimer: 0,
+}
+
+/** The app object, as pages reach it. */
+export const getApp = (): ShellApp => app
+
+/** A pushed message that arrived while running becomes a local notification. */
+export function dispatchTransmissionNotify(message: { title?: string; content?: string; payload?: unknown }): void {
+  container.push
+    .createLocalNotification({ title: message.title ?? '', content: message.content ?? '', payload: message.payload })
+    .catch((e) => console.warn('local notification failed', e))
+}
+
+/** A tapped notification carries out its action. */
+export function dispatchTransmissionClick(payload: unknown): void {
+  let param = payload
+  if (typeof payload === 'string') {
+    try {
+      param = JSON.parse(payload)
+    } catch {
+      return
+    }
+  }
+  if (param && typeof param === 'object') dispatchAction(param as ActionParam)
+}
+
+function onPush(event: PushEvent): void {
+  const data = event.data
+  if (event.type === 'receive' && data && (data.title || data.content)) dispatchTransmissionNotify(data)
+  else if (event.type === 'click' && data && data.payload) dispatchTransmissionClick(data.payload)
+}
+
+export function launch(): void {
+  initAppUUID()
+  const storage = container.storage
+  if (storage.get(StorageKeys.CTO)) storage.set(StorageKeys.LOGINED, '1')
+  // Each run starts a new session; the stored user stays so the first screen shows it meanwhile.
+  for (const key of [StorageKeys.LOGIN_KEY, StorageKeys.CTO, StorageKeys.SID, StorageKeys.APPLET_CODE]) storage.remove(key)
+  automaticLogin().catch(() => {})
+  container.system.lockOrientation('portrait-primary').catch(() => {})
+  activateReport()
+  container.push.onMessage(onPush)
+}
+
+export function show(): void {
+  if (app.lastHideTimer && Date.now() - app.lastHideTimer > BACKGROUND_RELOGIN_MS) {
+    automaticLogin().then(
+      () => container.pages.reLaunch(HOME_PAGE),
+      () => {
+        /* signed out or offline: the user stays where they were */
+      },
+    )
+  }
+  if (isIOS()) container.push.setBadge(0).catch(() => {})
+}
+
+export function hide(): void {
+  app.lastHideTimer = Date.now()
+}
+
+/** Hooks the three handlers to the container; call once, before the app launches. */
+export function installAppHandlers(): void {
+  onLaunch(launch)
+  onAppShow(show)
+  onAppHide(hide)
+}

@@ -1,0 +1,68 @@
+/**
+ * The shell over a fake container for unit and component tests: a page list of the session's
+ * pages, the store emptied, and helpers to answer the server and mount a page of the stack.
+ */
+import { mount, flushPromises } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { setContainer } from '@platform/container'
+import { createFakeContainer, type FakeContainer } from '@platform/container/fakes'
+import { PAGE_CONTEXT } from '@platform/container/lifecycle'
+import type { PageConfig } from '@platform/container/types'
+import { store } from '@shell/store'
+
+const stub = async () => ({ default: { render: () => null } })
+
+export const TEST_PAGES: PageConfig[] = [
+  'pages/home/home',
+  'pages/oneTouchLogin/oneTouchLogin',
+  'pages/login/login',
+  'pages/scanCodeLogin/scanCodeLogin',
+  'pages/webView/webView',
+  'packageA/pages/pimoCoin/pimoCoin',
+  'packageA/pages/coupon/coupon',
+].map((path) => ({ path, component: stub }))
+
+let clock = Date.UTC(2026, 0, 1)
+
+/**
+ * A fresh fake container with the home page open. The clock moves a day on per call, so the
+ * sign-in page's 200 ms guard never carries over from one test to the next.
+ */
+export function installShell(options: { platform?: 'ios' | 'android' } = {}): FakeContainer {
+  clock += 86400000
+  const c = createFakeContainer({ pages: TEST_PAGES, ...options })
+  setContainer(c)
+  c.pages.start(['pages/home/home'])
+  store.replaceState({ myInfo: null })
+  return c
+}
+
+/** The system clock for tests that use fake timers. */
+export const testNow = (): number => clock
+
+/** The bodies posted to a path, in order. */
+export function posted(c: FakeContainer, path: string): { data: unknown; sign: string; source: string }[] {
+  return c.fakes.http.requests
+    .filter((r) => new URL(r.url, 'http://x').pathname.endsWith(path))
+    .map((r) => r.data as { data: unknown; sign: string; source: string })
+}
+
+/** Mounts a page's component as the top page of the fake stack, with the top page's context. */
+export async function mountTopPage(c: FakeContainer, page: Component) {
+  const top = c.pages.top
+  if (!top) throw new Error('no page on the stack')
+  const wrapper = mount(page, { global: { provide: { [PAGE_CONTEXT as symbol]: top.context } }, attachTo: document.body })
+  await flushPromises()
+  return { wrapper, context: top.context }
+}
+
+export const DEMO_USER = {
+  employeeId: '100001',
+  employeeName: '张伟',
+  employeeNum: 'TV100001',
+  inviteCode: 'ZW8K2M',
+  headImgUrl: '',
+  nickName: '张伟',
+  wxMobilePhone: '13800138000',
+  account: '13800138000',
+}
