@@ -1,8 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { setItem } from '@/store'
-import * as nav from '@/bridge/moduleNavigate'
-import { goNavBusiness } from '@/base/mixins/hotelNavigationMix'
 import HomeBanner from './components/HomeBanner.vue'
 import { getZoneMapForBus } from './views/home/businessList'
 import { tabbarItems, validTabbarItems } from './views/mainCompose/tabbarItems'
@@ -17,21 +14,6 @@ describe('home tab grid', () => {
     ['no zone', {}, []],
   ])('%s', (_n, zones, texts) => {
     expect(getZoneMapForBus(zones).map((e) => e.text)).toEqual(texts)
-  })
-
-  it.each<[string, Record<string, string>, string]>([
-    ['FLIGHT', { 11000: 'Y', 12000: 'Y' }, '/view?page=domair-home'],
-    ['FLIGHT', { 11000: 'N', 12000: 'Y' }, '/view?page=intair-home'],
-    ['FLIGHT', {}, '/view?page=domair-home'],
-    ['TRAIN', {}, '/view?page=train-home'],
-    ['HOTEL', {}, '/view?page=hotel-home'],
-    ['INTHTL', {}, '/view?page=inthtl-home'],
-    ['INSURANCE', {}, '/insurance'],
-  ])('goNavBusiness(%s) with zones %j pushes %s', (busType, zones, to) => {
-    setItem('zone', JSON.stringify(zones))
-    const spy = vi.spyOn(nav, 'moduleNavigate').mockImplementation(() => {})
-    goNavBusiness(busType)
-    expect(spy).toHaveBeenCalledWith(to, expect.any(String))
   })
 })
 

@@ -1,6 +1,6 @@
 import { MutationTypes, TravelStandard } from '@/store'
 import { fmtDate, num2Date } from '@/utils/date'
-import { condKindOf, condKindShape } from '@/bo/components/hotel/condKind'
+import { condKindOf, condKindShape } from '@/router/bookingNeighbours'
 import type { EntryQuery, PlannedCommit } from './plan'
 
 export type HotelQuery = Record<string, unknown>
