@@ -10,6 +10,8 @@ export interface WebViewHostOptions {
   env: () => ContainerEnv | Promise<ContainerEnv>
   /** The records the page posted, as a list (one per message). */
   onMessages: (records: unknown[]) => void
+  /** A further condition on every message, on top of the window and origin checks (default: none). */
+  accepts?: () => boolean
   win?: Window
 }
 
@@ -31,6 +33,7 @@ export function createWebViewHost(o: WebViewHostOptions): { dispose(): void; ann
 
   async function onMessage(ev: MessageEvent) {
     if (ev.source !== o.frame.contentWindow || ev.origin !== o.webAppOrigin) return
+    if (o.accepts && !o.accepts()) return
     if (!isBridgeMessage(ev.data)) return
     if (ev.data.type === 'hello') return announce()
     const call = parseCall(ev.data)

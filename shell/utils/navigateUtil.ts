@@ -1,8 +1,13 @@
 /**
- * Least form of the action dispatcher until the actions of the hand-over land: web addresses open
- * in the web-view page, every other kind is only logged.
+ * Carrying out an action record, the common form in which push messages, banners, start-up arguments
+ * and deep-link pages name a destination; and the shell's ways back home, out to the phone and over
+ * to the product's WeChat mini program.
  */
 import { container } from '@platform/container'
+import { webAppOrigin } from '@platform/webview/settings'
+import { envVersion, type EnvVersion } from './env'
+import type { LoginCallback } from './login'
+import { bindToken, dropReservedKeys, naviate2Sso, sso2FlightMain, sso2HotelMain, sso2IntairMain, sso2TrainMain, webViewUrl } from './SsoUtil'
 
 export type ActionKind = 'image' | 'web' | 'mp' | 'h5' | 'h5app' | 'action'
 
@@ -13,12 +18,198 @@ export interface ActionParam {
   label?: string
 }
 
-export function dispatchAction(param: ActionParam | null | undefined, callback?: (result: boolean) => void): void {
-  if (param?.action === 'web' && param.value && /^https:\/\//.test(param.value)) {
-    const title = param.label ? '&title=' + encodeURIComponent(param.label) : ''
-    void container.pages.navigateTo('/pages/webView/webView?url=' + encodeURIComponent(param.value) + title).catch(() => {})
+export const HOME_PAGE = '/pages/home/home'
+export const ACTIVITY_PAGE = '/packageA/pages/activity/activity'
+
+/**
+ * The shell pages an "mp" action may open. Outside input names the page, so only pages that are
+ * safe to open with any query are here: no payment, no web view with a chosen address, no sign-in.
+ */
+export const ACTION_PAGES: readonly string[] = [
+  'pages/home/home',
+  'pages/order/order',
+  'pages/skip/skip',
+  'pages/sso/sso',
+  'packageA/pages/pimoCoin/pimoCoin',
+  'packageA/pages/activity/activity',
+  'packageA/pages/inTransitAmount/inTransitAmount',
+  'packageA/pages/withdrawMoney/index',
+  'packageA/pages/withdrawMoney/bankCard',
+  'packageA/pages/service/service',
+  'packageA/pages/about/about',
+  'packageA/pages/share/index',
+  'packageA/pages/share/detail',
+  'packageA/pages/coupon/coupon',
+  'packageA/pages/officialAccount/officialAccount',
+  'packageA/pages/enterpriseService/enterpriseService',
+  'packageA/pages/advert/advert',
+  'packageA/pages/cashbackGuide/cashbackGuide',
+  'packageA/pages/adVideo/adVideo',
+  'packageA/pages/coupon800/coupon800',
+  'packageA/pages/questionDetail/questionDetail',
+  'packageB/pages/guestRoomHome/guestRoomHome',
+]
+
+/**
+ * The origins of the app's own web pages, which may receive the session: the setting
+ * `VITE_OWN_ORIGINS` (comma-separated), by default the serving origin; the web app's origin always.
+ */
+export function ownOrigins(): string[] {
+  const set: string | undefined = import.meta.env.VITE_OWN_ORIGINS
+  const listed = (set ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean)
+    .flatMap((o) => {
+      try {
+        return [new URL(o).origin]
+      } catch {
+        console.warn('VITE_OWN_ORIGINS: not an origin', o)
+        return []
+      }
+    })
+  const origins = listed.length ? listed : [location.origin]
+  return [...new Set([...origins, webAppOrigin()])]
+}
+
+const isLoopback = (host: string) => host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host)
+
+/**
+ * How a "web" address is opened: "own" (one of the app's own pages, reached over https or on this
+ * machine) gets the session; "foreign" opens without it; "refused" is not a web address at all.
+ */
+export function classifyWebAddress(address: string): 'own' | 'foreign' | 'refused' {
+  let url: URL
+  try {
+    url = new URL(address, location.href)
+  } catch {
+    return 'refused'
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return 'refused'
+  if (ownOrigins().includes(url.origin) && (url.protocol === 'https:' || isLoopback(url.hostname))) return 'own'
+  return 'foreign'
+}
+
+/** The page path of an "mp" value ("packageA/pages/coupon/coupon?tab=1" → "packageA/pages/coupon/coupon"). */
+const pagePathOf = (value: string) => value.split('?', 1)[0].replace(/^\/+/, '')
+
+const decodeOnce = (value: string) => {
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
+function open(url: string, redirect: boolean): void {
+  const go = redirect ? container.pages.redirectTo(url) : container.pages.navigateTo(url)
+  go.catch((e: unknown) => console.warn('action page did not open', url, e))
+}
+
+/** The four whole action codes that open a business's search through the hand-over. */
+const MAIN_ACTIONS: Record<string, (redirect: boolean, callback?: LoginCallback) => unknown> = {
+  'HOTEL-MAIN': (redirect, callback) => sso2HotelMain('', redirect, callback),
+  'DOMAIR-MAIN': sso2FlightMain,
+  'INTAIR-MAIN': sso2IntairMain,
+  'TRAIN-MAIN': sso2TrainMain,
+}
+
+/**
+ * Carries out an action record: each destination is pushed, or opened in place of the current page
+ * when `redirect` is true. Only the four main-screen actions report back through `callback`.
+ */
+export function dispatchAction(param: ActionParam | null | undefined, redirect = false, callback?: LoginCallback): void {
+  if (!param || typeof param !== 'object') return
+  const value = typeof param.value === 'string' ? param.value : ''
+  const label = typeof param.label === 'string' ? param.label : ''
+  switch (param.action) {
+    case 'image':
+      return open(ACTIVITY_PAGE + '?url=' + encodeURIComponent(value) + '&title=' + label, redirect)
+    case 'web': {
+      const kind = classifyWebAddress(value)
+      if (kind === 'refused') {
+        console.warn('web action refused: not a web address')
+        return
+      }
+      return open(webViewUrl(kind === 'own' ? bindToken(value) : value, label), redirect)
+    }
+    case 'mp': {
+      if (!ACTION_PAGES.includes(pagePathOf(value))) {
+        console.warn('mp action ignored: page not open to actions', pagePathOf(value))
+        return
+      }
+      return open('/' + value.replace(/^\/+/, ''), redirect)
+    }
+    case 'h5':
+      void naviate2Sso(dropReservedKeys(decodeOnce(value)), label, redirect, false)
+      return
+    case 'h5app':
+      void naviate2Sso(dropReservedKeys(decodeOnce(value)), label, redirect, true)
+      return
+    case 'action': {
+      const main = Object.hasOwn(MAIN_ACTIONS, value) ? MAIN_ACTIONS[value] : undefined
+      if (main) {
+        void main(redirect, callback)
+        return
+      }
+      // The home page runs the other codes (coupons, cash envelopes, advert videos) itself.
+      setTimeout(() => relaunch(HOME_PAGE + '?action=action&value=' + value), 0)
+      return
+    }
+  }
+}
+
+const HOME_ROUTE = HOME_PAGE.slice(1)
+
+/** Back to the home page in the stack, else the home page relaunched on a tab ("my", "order"). */
+export function back2Home(tab?: string): void {
+  const stack = container.pages.getCurrentPages()
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (stack[i].route !== HOME_ROUTE) continue
+    const above = stack.length - 1 - i
+    if (above > 0) container.pages.navigateBack(above).catch((e: unknown) => console.warn('going back home failed', e))
     return
   }
-  console.info('action not handled yet', param?.action)
-  callback?.(false)
+  setTimeout(() => relaunch(HOME_PAGE + '?uip=' + (tab ?? '')), 0)
+}
+
+export function relaunch(url: string): void {
+  container.pages.reLaunch(url).catch((e: unknown) => console.warn('relaunch failed', url, e))
+}
+
+/** Back one page, or home when this is the only page. */
+export function back2PreviousPage(): void {
+  if (container.pages.getCurrentPages().length > 1) {
+    container.pages.navigateBack(1).catch((e: unknown) => console.warn('going back failed', e))
+    return
+  }
+  back2Home()
+}
+
+export const isTel = (address: unknown): address is string => typeof address === 'string' && address.startsWith('tel:')
+
+/** A "tel:" address calls the number; any other is opened outside the app by the phone. */
+export function openUrl(address: string): Promise<void> {
+  const go = isTel(address) ? container.system.makePhoneCall(address.slice(4)) : container.system.openURL(address)
+  return go.catch((e: unknown) => console.warn('could not open', e))
+}
+
+/** The product's WeChat mini program: a setting, since each build may point at its own. */
+export const WX_MINI_PROGRAM_ID: string = import.meta.env.VITE_WX_MINI_PROGRAM_ID ?? ''
+
+const MINI_PROGRAM_TYPE: Record<EnvVersion, 0 | 1 | 2> = { release: 0, trial: 2, develop: 1 }
+
+/** Opens the product's WeChat mini program at a path, through the phone's WeChat app. */
+export async function launchMiniProgram(path = 'pages/home/home'): Promise<void> {
+  const providers = await container.wechat.getShareProviders().catch(() => [] as string[])
+  if (!providers.includes('weixin')) {
+    await container.ui.showModal({ title: '未安装微信，请先安装微信', showCancel: false })
+    return
+  }
+  try {
+    await container.wechat.launchMiniProgram({ id: WX_MINI_PROGRAM_ID, path, type: MINI_PROGRAM_TYPE[envVersion] })
+  } catch (e) {
+    console.warn('mini program launch failed', e)
+    await container.ui.showModal({ title: '启动微信小程序失败，请先确认微信正常安装并已登录', showCancel: false })
+  }
 }
