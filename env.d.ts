@@ -50,4 +50,8 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_PROD_CODE?: string
   readonly VITE_ANALYTICS_TEST_HOST?: string
   readonly VITE_ANALYTICS_TEST_CODE?: string
+  /** Origins of the app's own web pages, comma-separated, that a "web" action may hand the session to; empty means the serving origin. */
+  readonly VITE_OWN_ORIGINS?: string
+  /** Original id of the product's WeChat mini program, opened from the wallet and account pages. */
+  readonly VITE_WX_MINI_PROGRAM_ID?: string
 }

@@ -5,7 +5,7 @@ import { BRIDGE_NS } from './protocol'
 
 const WEB = 'https://app.example'
 
-function setup() {
+function setup(accepts?: () => boolean) {
   const sent: unknown[] = []
   const frameWindow = { postMessage: (m: unknown, origin: string) => sent.push({ m, origin }) }
   const frame = { contentWindow: frameWindow, addEventListener: () => {}, removeEventListener: () => {} } as unknown as HTMLIFrameElement
@@ -14,7 +14,7 @@ function setup() {
   const stack = new PageStackCore({ pages: ['pages/webView/webView', 'pages/login/login'].map((path) => ({ path, component: async () => ({}) })) })
   stack.start(['pages/webView/webView'])
   const messages = vi.fn()
-  createWebViewHost({ frame, webAppOrigin: WEB, stack, env: () => ({ isApp: true, platform: 'android', appVersion: '1.1.15' }), onMessages: messages, win })
+  createWebViewHost({ frame, webAppOrigin: WEB, stack, env: () => ({ isApp: true, platform: 'android', appVersion: '1.1.15' }), onMessages: messages, accepts, win })
   const deliver = (data: unknown, from: { source?: unknown; origin?: string } = {}) =>
     listener!({ data, source: from.source ?? frameWindow, origin: from.origin ?? WEB } as MessageEvent)
   const routes = () => stack.getCurrentPages().map((p) => p.route)
@@ -51,5 +51,19 @@ describe('shell side of the web-view bridge', () => {
     await vi.waitFor(() => expect(sent).toHaveLength(2))
     expect(messages).toHaveBeenCalledWith([{ data: { cityName: '上海', msg: '城市选择触发' } }])
     expect(sent[1]).toMatchObject({ m: { id: 2, ok: false, error: { errMsg: expect.stringContaining('not found') } } })
+  })
+
+  it("moves nothing while the page's own condition refuses (the frame left the web app's start page)", async () => {
+    let showsWebApp = false
+    const { sent, deliver, routes, messages } = setup(() => showsWebApp)
+    deliver(call(1, 'navigateTo', { url: '/pages/login/login' }))
+    deliver(call(2, 'postMessage', { data: { cityName: '上海' } }))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(routes()).toEqual(['pages/webView/webView'])
+    expect(messages).not.toHaveBeenCalled()
+    expect(sent).toEqual([])
+    showsWebApp = true
+    deliver(call(3, 'postMessage', { data: { cityName: '上海' } }))
+    await vi.waitFor(() => expect(messages).toHaveBeenCalledWith([{ cityName: '上海' }]))
   })
 })

@@ -183,24 +183,35 @@ describe('signing in first', () => {
       await c.credentials.set(AUTO_LOGIN_CREDENTIALS, { account: DEMO_USER.account, password: 'pw' })
     })
 
+    /** The automatic sign-in's "/login" call, held until the test answers it. */
+    async function signingIn() {
+      let answer!: (data: unknown) => void
+      c.fakes.http.answer('/login', () => new Promise((ok) => (answer = (data) => ok({ statusCode: 200, header: {}, data: { status: 200, message: '', data } }))))
+      void automaticLogin().catch(() => {})
+      await vi.waitFor(() => expect(answer).toBeDefined())
+      return answer
+    }
+
     it('waits for the automatic sign-in under way and opens the screen with its session', async () => {
-      c.fakes.http.answer('/login', () => new Promise((ok) => setTimeout(() => ok({ statusCode: 200, header: {}, data: { status: 200, message: '', data: { sid: 's2', cto: 'c2' } } }), 1000)))
-      void automaticLogin()
+      const answer = await signingIn()
       const done = sso.sso2HotelFavor()
       await vi.advanceTimersByTimeAsync(1000)
+      expect(c.pages.top!.route).toBe('pages/home/home')
+      answer({ sid: 's2', cto: 'c2' })
       await done
       expect(opened().address).toContain('?sid=s2&cto=c2&')
       expect(pageQueryOf(opened().address)).toBe('page=hotelFavor')
     })
 
     it('asks for a sign-in when the automatic sign-in brings no session within 3000 ms', async () => {
-      c.fakes.http.answer('/login', () => new Promise(() => {}))
-      void automaticLogin()
+      const answer = await signingIn()
       void sso.sso2InvoiceList()
       await vi.advanceTimersByTimeAsync(2999)
       expect(c.pages.top!.route).toBe('pages/home/home')
       await vi.advanceTimersByTimeAsync(1)
       expect(c.pages.top).toMatchObject({ route: LOGIN, options: { noNavigate: 'Y' } })
+      answer(null)
+      await flushPromises()
     })
 
     it('asks for a sign-in at once when no automatic sign-in is running', async () => {

@@ -20,6 +20,14 @@ export const TEST_PAGES: PageConfig[] = [
   'pages/webView/webView',
   'packageA/pages/pimoCoin/pimoCoin',
   'packageA/pages/coupon/coupon',
+  'pages/payGateway/payGateway',
+  'pages/skip/skip',
+  'pages/sso/sso',
+  'pages/h5Sso/h5Sso',
+  'pages/openMap/openMap',
+  'packageA/pages/activity/activity',
+  'packageA/pages/advert/advert',
+  'packageB/pages/guestRoomHome/guestRoomHome',
 ].map((path) => ({ path, component: stub }))
 
 let clock = Date.UTC(2026, 0, 1)

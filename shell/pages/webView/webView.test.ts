@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FakeContainer } from '@platform/container/fakes'
+import { installShell, mountTopPage, testNow } from '../../../tests/unit/shell'
+import { getMessage } from './messages'
+import WebView from './webView.vue'
+
+describe('messages of the web app', () => {
+  it('stores a chosen city, reports statistics and ignores anything else', () => {
+    const storeCity = vi.fn()
+    const report = vi.fn()
+    getMessage(
+      [
+        { cityName: '上海', msg: '城市选择触发' },
+        { type: 'statistic', eventKey: 'page', param: { page: '进入页面-酒店列表' } },
+        { type: 'statistic', eventKey: 'click' },
+        { type: 'statistic', param: { page: 'x' } },
+        { cityName: '' },
+        'text',
+        null,
+        [{ cityName: '北京' }],
+      ],
+      { storeCity, report },
+    )
+    expect(storeCity.mock.calls).toEqual([['上海']])
+    expect(report.mock.calls).toEqual([
+      ['page', { page: '进入页面-酒店列表' }],
+      ['click', ''],
+    ])
+  })
+})
+
+describe('web-view page', () => {
+  let c: FakeContainer
+  const mounted: { unmount(): void }[] = []
+  beforeEach(() => {
+    c = installShell()
+    vi.useFakeTimers({ now: testNow(), toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  })
+  afterEach(() => {
+    for (const w of mounted.splice(0)) w.unmount()
+    vi.useRealTimers()
+  })
+
+  const routes = () => c.pages.getCurrentPages().map((p) => p.route)
+
+  async function open(url: string) {
+    await c.pages.navigateTo(url)
+    const m = await mountTopPage(c, WebView)
+    mounted.push(m.wrapper)
+    return m
+  }
+
+  it('shows the address decoded once, under the title it was given', async () => {
+    const address = '/hybrid/html/release/index.html?t=1#/sso-app?sid=s&page=hotel-list&queryListParam=%7B%7D'
+    const { wrapper } = await open('/pages/webView/webView?url=' + encodeURIComponent(address) + '&title=预订国内酒店')
+    expect(wrapper.find('iframe.webview').attributes('src')).toBe(address)
+    expect(c.fakes.ui.title).toBe('预订国内酒店')
+  })
+
+  it.each(['/pages/webView/webView', '/pages/webView/webView?url=&title=x', '/pages/webView/webView?url=' + encodeURIComponent('javascript:alert(1)')])(
+    'goes back at once from %s',
+    async (url) => {
+      const { wrapper } = await open(url)
+      expect(routes()).toEqual(['pages/home/home'])
+      expect(wrapper.find('iframe').exists()).toBe(false)
+    },
+  )
+
+  it.each([
+    [14400000, ['pages/home/home', 'pages/webView/webView']],
+    [14400001, ['pages/home/home']],
+  ])('after %i ms in the background shows the routes %j', async (hidden, expected) => {
+    const { context } = await open('/pages/webView/webView?url=' + encodeURIComponent('https://m.example/a'))
+    context.emit('hide')
+    vi.advanceTimersByTime(hidden)
+    context.emit('show')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(routes()).toEqual(expected)
+  })
+})
