@@ -183,12 +183,24 @@ describe('sso page', () => {
 })
 
 describe('h5Sso page', () => {
-  it('carries out its action in its place', async () => {
+  it('carries out a hand-over action in its place, its query decoded once by the action', async () => {
     signedIn()
-    await open('/pages/h5Sso/h5Sso?action=h5app&value=page%3Dinvoice&label=%E5%8F%91%E7%A5%A8', H5Sso)
+    await open('/pages/h5Sso/h5Sso?action=h5app&value=page%3Dhotel-list%26queryListParam%3D%257B%257D&label=%E5%8F%91%E7%A5%A8', H5Sso)
     await flushPromises()
     expect(routes()).toEqual(['pages/home/home', 'pages/webView/webView'])
-    expect(handOverQuery()).toBe('page=invoice')
+    expect(handOverQuery()).toBe('page=hotel-list&queryListParam=%7B%7D')
+    expect(top().options.title).toBe('发票')
+  })
+
+  it.each([
+    ['web', encodeURIComponent('https://travel.example.com/deal?id=7&from=push'), 'pages/webView/webView'],
+    ['web', encodeURIComponent('javascript:alert(1)'), 'pages/h5Sso/h5Sso'],
+    ['mp', encodeURIComponent('packageA/pages/coupon/coupon?tab=1'), 'packageA/pages/coupon/coupon'],
+  ])('decodes a %s value %s once before carrying it out', async (action, value, opened) => {
+    await open(`/pages/h5Sso/h5Sso?action=${action}&value=${value}`, H5Sso)
+    await flushPromises()
+    expect(top().route).toBe(opened)
+    if (action === 'web' && opened !== 'pages/h5Sso/h5Sso') expect(decodeURIComponent(top().options.url)).toBe('https://travel.example.com/deal?id=7&from=push')
   })
 
   it('goes back when the sign-in of a main-screen action is left without signing in', async () => {

@@ -1,0 +1,52 @@
+/** The shell's sign-in by SMS against the stand-in server, for the browser tests that need a user. */
+import { expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import { screenshot } from './browser'
+
+// The stand-in server's demo settings (README).
+export const DEMO_PHONE = process.env.SANDBOX_DEMO_PHONE ?? '13800138000'
+export const NEW_PHONE = process.env.SANDBOX_NEW_PHONE ?? '13900139000'
+export const CAPTCHA = process.env.SANDBOX_CAPTCHA ?? '8888'
+
+export const top = (page: Page) => page.locator('.page-frame:not(.page-frame--hidden)')
+
+/** Screenshots once the toasts and loading indicators have faded out. */
+export async function shot(page: Page, name: string) {
+  await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 3000 }).catch(() => {})
+  await screenshot(page, name)
+}
+export const route = (page: Page) => top(page).getAttribute('data-route')
+
+/** The code the stand-in "sent" to a number (a stand-in-only path). */
+async function lastSmsCode(page: Page, phone: string): Promise<string> {
+  return page.evaluate(async (account) => {
+    const r = await fetch('/stduiapi/sandbox/sms/last', { method: 'POST', body: JSON.stringify({ data: { account } }), headers: { 'Content-Type': 'application/json' } })
+    return (await r.json()).data.code as string
+  }, phone)
+}
+
+export async function signInBySms(page: Page, phone: string, shotName?: string) {
+  await top(page).locator('[data-test=home-login]').click()
+  await expect.poll(() => route(page)).toBe('pages/oneTouchLogin/oneTouchLogin')
+  const form = top(page).locator('[data-test=sms-form]')
+  await form.waitFor()
+  await top(page).locator('[data-test=captcha-img]').and(page.locator('img')).waitFor()
+  if (shotName) {
+    await shot(page, shotName)
+    // The agreement opens from the shipped local copy in the web-view page.
+    await form.locator('[data-test=privacy-link]').click()
+    await expect.poll(() => route(page)).toBe('pages/webView/webView')
+    await expect.poll(() => top(page).locator('iframe').contentFrame().locator('h1').textContent()).toBe('Tarvela隐私政策')
+    await shot(page, shotName + '-policy')
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/oneTouchLogin/oneTouchLogin')
+  }
+  await form.locator('[data-test=mobile]').fill(phone)
+  await form.locator('[data-test=captcha]').fill(CAPTCHA)
+  await form.locator('[data-test=get-code]').click()
+  await expect.poll(() => form.locator('[data-test=get-code]').textContent()).toMatch(/重新获取\d+s/)
+  await form.locator('[data-test=sms-code]').fill(await lastSmsCode(page, phone))
+  await form.locator('[data-test=agreement-tick]').click()
+  if (shotName) await shot(page, shotName + '-filled')
+  await form.locator('[data-test=login]').click()
+}
