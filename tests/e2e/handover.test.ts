@@ -110,6 +110,15 @@ describe('hand-over into the web app', () => {
     const own = (await frameSrc(page))!
     expect(own.startsWith(policy + '?sid=')).toBe(true)
     expect(new URLSearchParams(own.slice(policy.length + 1)).get('sid')).toBe(sid)
+    // Same origin, but not the web app: the bridge does not answer it.
+    const doc = top(page).locator('iframe.webview').contentFrame()
+    await doc.locator('h1').waitFor()
+    await doc.locator('h1').evaluate(() => {
+      const call = { ns: 'kesto-webview/1', type: 'call', id: 1, method: 'reLaunch', args: { url: '/pages/oneTouchLogin/oneTouchLogin' } }
+      window.parent.postMessage(call, window.location.origin)
+    })
+    await page.waitForTimeout(300)
+    expect(await route(page)).toBe('pages/webView/webView')
 
     await page.goBack()
     await expect.poll(() => route(page)).toBe('pages/home/home')

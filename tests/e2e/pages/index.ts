@@ -1,4 +1,8 @@
 import type { PageConfig } from '@platform/container/types'
+import { allowBridgePage } from '@shell/pages/webView/bridgePages'
+
+// The stand-in web app (the shell's own page with "?e2e-probe") talks to the bridge in its place.
+allowBridgePage('/')
 
 /** Pages that only the browser tests open (the shell adds them when started with "?e2e"). */
 export const testPages: PageConfig[] = [
