@@ -7,7 +7,7 @@ import { container } from '@platform/container'
 import { webAppOrigin } from '@platform/webview/settings'
 import { envVersion, type EnvVersion } from './env'
 import type { LoginCallback } from './login'
-import { bindToken, dropReservedKeys, naviate2Sso, sso2FlightMain, sso2HotelMain, sso2IntairMain, sso2TrainMain, webViewUrl } from './SsoUtil'
+import { bindToken, naviate2Sso, sso2FlightMain, sso2HotelMain, sso2IntairMain, sso2TrainMain, webViewUrl } from './SsoUtil'
 
 export type ActionKind = 'image' | 'web' | 'mp' | 'h5' | 'h5app' | 'action'
 
@@ -93,11 +93,12 @@ export function classifyWebAddress(address: string): 'own' | 'foreign' | 'refuse
 /** The page path of an "mp" value ("packageA/pages/coupon/coupon?tab=1" → "packageA/pages/coupon/coupon"). */
 const pagePathOf = (value: string) => value.split('?', 1)[0].replace(/^\/+/, '')
 
-const decodeOnce = (value: string) => {
+/** Decoded once; a text that is not valid encoding is taken as it stands. */
+export function decodeOnce(value: string | undefined): string {
   try {
-    return decodeURIComponent(value)
+    return decodeURIComponent(value ?? '')
   } catch {
-    return value
+    return value ?? ''
   }
 }
 
@@ -141,10 +142,10 @@ export function dispatchAction(param: ActionParam | null | undefined, redirect =
       return open('/' + value.replace(/^\/+/, ''), redirect)
     }
     case 'h5':
-      void naviate2Sso(dropReservedKeys(decodeOnce(value)), label, redirect, false)
+      void naviate2Sso(decodeOnce(value), label, redirect, false)
       return
     case 'h5app':
-      void naviate2Sso(dropReservedKeys(decodeOnce(value)), label, redirect, true)
+      void naviate2Sso(decodeOnce(value), label, redirect, true)
       return
     case 'action': {
       const main = Object.hasOwn(MAIN_ACTIONS, value) ? MAIN_ACTIONS[value] : undefined
