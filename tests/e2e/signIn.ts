@@ -27,6 +27,11 @@ async function lastSmsCode(page: Page, phone: string): Promise<string> {
 
 export async function signInBySms(page: Page, phone: string, shotName?: string) {
   await top(page).locator('[data-test=home-login]').click()
+  await fillSignInForm(page, phone, shotName)
+}
+
+/** Signs in on the sign-in page that some other step opened. */
+export async function fillSignInForm(page: Page, phone: string, shotName?: string) {
   await expect.poll(() => route(page)).toBe('pages/oneTouchLogin/oneTouchLogin')
   const form = top(page).locator('[data-test=sms-form]')
   await form.waitFor()

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, phonePage, screenshot } from './browser'
+import { DEMO_PHONE, fillSignInForm, route, top } from './signIn'
 
 // The web app on its own in a browser: the hand-over entry, the main frame and the error page.
 
@@ -133,6 +134,65 @@ describe('web app entry', () => {
     await page.goto(`${base}${WEB}?t=${Date.now()}#/error?msg=${encodeURIComponent('订单不存在')}`)
     await expect.poll(() => page.locator('.error-page__reason').textContent()).toBe('出错原因:订单不存在')
     await shot(page, 'web-error-page')
+    expect(errors).toEqual([])
+  })
+})
+
+describe('from the shell into the web app', () => {
+  /** The web app inside the shell's web-view page. */
+  const webApp = (page: Page) => page.frames().find((f) => f.url().includes(WEB))
+  const webHash = (page: Page) => new URL(webApp(page)?.url() ?? 'about:blank').hash
+
+  it('signs in with the demo account, hands over with dhq, shows the hotel search and goes back to the shell', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await page.goto(base + '/?e2e#/e2e/handover/handover')
+    await expect.poll(() => route(page)).toBe('e2e/handover/handover')
+
+    // No user yet: the hand-over signs in first, then opens the screen.
+    await top(page).locator('[data-test=open-dhq]').click()
+    await fillSignInForm(page, DEMO_PHONE)
+    await expect.poll(() => route(page), { timeout: 10000 }).toBe('pages/webView/webView')
+    await expect.poll(() => webHash(page), { timeout: 10000 }).toMatch(/^#\/hotel\/main\?/)
+    const hash = webHash(page)
+    expect(new URLSearchParams(hash.split('?')[1]).get('cityName')).toBe('北京')
+    expect(hash).not.toMatch(/sid=|cto=/)
+    expect(await top(page).locator('.van-nav-bar__title').textContent()).toBe('预订国内酒店')
+    const web = webApp(page)!
+    expect(await web.title()).toBe('预订国内酒店')
+    await web.locator('.route-placeholder').waitFor()
+    // User, zones and configuration were loaded before routing.
+    const loaded = await web.evaluate(() => ({
+      user: JSON.parse(sessionStorage.getItem('h5-store') ?? '{}').loginUser?.employeeName,
+      zone: localStorage.getItem('zone'),
+      myCfg: localStorage.getItem('myCfg'),
+      isApp: (window as { containerEnv?: { isApp?: boolean } }).containerEnv?.isApp,
+    }))
+    expect(loaded.user).toBe('张伟')
+    expect(loaded.zone).toContain('"13000":"Y"')
+    expect(loaded.myCfg).toContain('CNY')
+    expect(loaded.isApp).toBe(true)
+    await shot(page, 'web-entry-shell-dhq')
+
+    await top(page).locator('.van-nav-bar__left').click()
+    await expect.poll(() => route(page)).toBe('e2e/handover/handover')
+    expect(errors).toEqual([])
+  })
+
+  it('hands over with path=/main/home and shows the main frame with the businesses the zones allow', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await page.goto(base + '/?e2e#/e2e/handover/handover')
+    await top(page).locator('[data-test=open-web-main]').click()
+    await fillSignInForm(page, DEMO_PHONE)
+    await expect.poll(() => route(page), { timeout: 10000 }).toBe('pages/webView/webView')
+    await expect.poll(() => webHash(page), { timeout: 10000 }).toBe('#/main/home')
+    const web = webApp(page)!
+    await expect.poll(() => web.locator('.van-grid-item').allTextContents()).toEqual(['机票', '火车票', '国内酒店', '国际酒店'])
+    await expect.poll(() => web.locator('#loadingThree').count(), { timeout: 5000 }).toBe(0)
+    await shot(page, 'web-entry-shell-main-home')
+
+    // Inside the shell a business opens in the same web view.
+    await web.locator('.van-grid-item', { hasText: '火车票' }).click()
+    await expect.poll(() => webHash(page)).toBe('#/train/search?from=')
     expect(errors).toEqual([])
   })
 })
