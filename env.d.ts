@@ -54,4 +54,6 @@ interface ImportMetaEnv {
   readonly VITE_OWN_ORIGINS?: string
   /** Original id of the product's WeChat mini program, opened from the wallet and account pages. */
   readonly VITE_WX_MINI_PROGRAM_ID?: string
+  /** The shared test account whose password the reset page refuses to change (default qeloric); empty: none. */
+  readonly VITE_PROTECTED_TEST_ACCOUNT?: string
 }

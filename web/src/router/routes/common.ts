@@ -7,7 +7,7 @@ const loginApp = () => import('@/base/views/sso/LoginApp.vue')
 // Sign-in, entry, result, account and utility pages.
 export const commonRoutes: RouteRecordRaw[] = [
   // `/login/sp` has no page of its own: the sign-in page shows for it.
-  pageRoute('/login', 'login', { stackMain: true, stackClearMode: 'CLEAR_ALL' }, undefined, [{ path: '/login/sp', name: 'loginSp', children: [] }]),
+  pageRoute('/login', 'login', { stackMain: true, stackClearMode: 'CLEAR_ALL' }, () => import('@/base/views/login/index.vue'), [{ path: '/login/sp', name: 'loginSp', children: [] }]),
   pageRoute('/login-app', 'loginApp', undefined, loginApp),
   pageRoute('/sso-app', 'ssoApp', undefined, loginApp),
   pageRoute('/dateSelect', 'dateSelect', undefined),
@@ -18,7 +18,7 @@ export const commonRoutes: RouteRecordRaw[] = [
   pageRoute('/webview/:goto?/:title?', 'webview', undefined),
   pageRoute('/error', 'error', undefined, () => import('@/main/views/errorPage/index.vue')),
   pageRoute('/', undefined, undefined, () => import('@/main/views/Page.vue')),
-  pageRoute('/forgot', 'forgot', undefined),
+  pageRoute('/forgot', 'forgot', undefined, () => import('@/base/views/forgot/index.vue')),
   pageRoute('/invoice', 'invoice', undefined),
   pageRoute('/invoice/logs', 'invoiceLogs', undefined),
   pageRoute('/invoice/edit', 'invoiceEdit', undefined),

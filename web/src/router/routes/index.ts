@@ -23,11 +23,15 @@ function toError(location: string) {
 }
 
 // Pages open these by name although no page serves them; without a record a push by name throws.
-const unroutedNames: RouteRecordRaw[] = ['OrderPay', 'changePs'].map((name) => ({
-  path: '/unrouted/' + name,
-  name,
-  redirect: () => toError(name),
-}))
+const unroutedNames: RouteRecordRaw[] = [
+  { path: '/unrouted/OrderPay', name: 'OrderPay', redirect: () => toError('OrderPay') },
+  // The sign-in page's change of a weak password: the reset page does it, for the account it names.
+  {
+    path: '/unrouted/changePs/:employeeNum?/:employeeName?/:employeeId?',
+    name: 'changePs',
+    redirect: (to) => ({ path: '/forgot', query: typeof to.params.employeeNum === 'string' && to.params.employeeNum ? { account: to.params.employeeNum } : {} }),
+  },
+]
 
 /** Every route of the web app, in table order, ending with the fallback to `/error`. */
 export const routes: RouteRecordRaw[] = [

@@ -1,0 +1,82 @@
+import type { AnswerEnvelope, ZoneMap } from '@/api'
+import type { MutationName } from '@/store'
+import type { LoginUser, UserConfigs } from '@/store/types'
+
+/*
+ * How every sign-in of the web app ends, by hand-over or by its own sign-in page: with the session
+ * pair in the store, the user record loads, then the permission zones and the user configuration
+ * together; only then may the page route onwards. The pages differ in the road their calls take and
+ * in their texts, so both come in as arguments.
+ */
+
+/** The three calls, each resolving with the answer envelope (or rejecting, depending on its road). */
+export interface SignInEndCalls {
+  getUserInfo(): Promise<AnswerEnvelope<LoginUser> | undefined>
+  findZones(): Promise<AnswerEnvelope<ZoneMap> | undefined>
+  getCfg(employeeId: LoginUser['employeeId']): Promise<AnswerEnvelope<UserConfigs> | undefined>
+}
+
+/** Where the results go: store mutations and the storage wrapper. */
+export interface SignInEndSinks {
+  commit(type: Extract<MutationName, 'SET_LOGINUSER' | 'SET_USERCONFIGS'>, payload: unknown): void
+  setStored(key: 'zone' | 'myCfg', text: string): void
+}
+
+export type SignInEndStage = 'user' | 'zones' | 'cfg'
+
+/** The text of each stage when its failure brings none. */
+export type SignInEndTexts = Record<SignInEndStage, string>
+
+/** A failed stage. `rejected` tells a failed request from an answer that said no (or said nothing). */
+export class SignInEndError extends Error {
+  constructor(
+    readonly stage: SignInEndStage,
+    message: string,
+    readonly rejected: boolean,
+  ) {
+    super(message)
+    this.name = 'SignInEndError'
+  }
+}
+
+/** The message of a failure, or the fallback when it carries none. */
+export function failureText(e: unknown, fallback: string): string {
+  const m = e instanceof Error ? e.message : typeof e === 'string' ? e : (e as { message?: unknown } | null)?.message
+  return typeof m === 'string' && m ? m : fallback
+}
+
+const hasContent = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && !(typeof v === 'object' && Object.keys(v).length === 0)
+
+/** Runs one call: its answer's data, or a stage failure with the answer's or the error's text. */
+async function stage<T>(name: SignInEndStage, texts: SignInEndTexts, call: () => Promise<AnswerEnvelope<T> | undefined>): Promise<T> {
+  let answer: AnswerEnvelope<T> | undefined
+  try {
+    answer = await call()
+  } catch (e) {
+    throw new SignInEndError(name, failureText(e, texts[name]), true)
+  }
+  // An answer without a status passes like one of 200: the direct road resolves only those.
+  const refused = answer?.status !== undefined && answer.status !== 200
+  if (refused || !hasContent(answer?.data)) throw new SignInEndError(name, (refused && answer?.message) || texts[name], false)
+  return answer?.data as T
+}
+
+/**
+ * Loads the user, then the zones and the configuration together, and keeps them: the user as
+ * `loginUser` (name without surrounding blanks), the zones under `zone`, the configuration as
+ * `userConfigs` and under `myCfg`. Resolves with the user; rejects with the first failed stage.
+ *
+ * @example const user = await finishSignIn(calls, { commit, setStored }, texts)
+ */
+export async function finishSignIn(calls: SignInEndCalls, sinks: SignInEndSinks, texts: SignInEndTexts): Promise<LoginUser> {
+  const loaded = await stage('user', texts, () => calls.getUserInfo())
+  const user: LoginUser = typeof loaded.employeeName === 'string' ? { ...loaded, employeeName: loaded.employeeName.trim() } : loaded
+  sinks.commit('SET_LOGINUSER', user)
+  const zones = stage('zones', texts, () => calls.findZones()).then((zone) => sinks.setStored('zone', JSON.stringify(zone)))
+  const cfg = stage('cfg', texts, () => calls.getCfg(user.employeeId)).then((config) => {
+    sinks.commit('SET_USERCONFIGS', config)
+    sinks.setStored('myCfg', JSON.stringify(config))
+  })
+  await Promise.all([zones, cfg])
+  return user
+}
