@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { BadInput, ok, optText, record, text } from '../envelope'
-import { accounts, loginSettings, registerAccount, type Account } from '../fixtures/accounts'
+import { accountByName, accounts, loginSettings, registerAccount, type Account } from '../fixtures/accounts'
+import { isWeakPassword } from '../fixtures/passwords'
 import type { SandboxState } from '../state'
 import type { Envelope, Route } from '../types'
 import { seedAccount } from './zas'
@@ -30,10 +31,20 @@ function captchaPicture(answer: string): string {
   return 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64')
 }
 
-function newCaptcha(state: SandboxState): { img: string; uid: string } {
+export function newCaptcha(state: SandboxState): { img: string; uid: string } {
   const uid = randomBytes(8).toString('hex')
   bag(state).captchas.set(uid, loginSettings.captcha)
   return { img: captchaPicture(loginSettings.captcha), uid }
+}
+
+/**
+ * Checks the answer to captcha `uid`. Each captcha serves one try, right or wrong, so it cannot be
+ * guessed at leisure.
+ */
+export function takeCaptcha(state: SandboxState, uid: string | undefined, answer: string | undefined): boolean {
+  const expected = uid === undefined ? undefined : bag(state).captchas.get(uid)
+  if (uid !== undefined) bag(state).captchas.delete(uid)
+  return expected !== undefined && (answer ?? '').trim().toLowerCase() === expected.toLowerCase()
 }
 
 function mobile(rec: Record<string, unknown>): string {
@@ -71,6 +82,28 @@ function signIn(state: SandboxState, a: Account) {
 
 const refused = (message: string) => ok({ result: '2', message }, message)
 
+export const WebLoginTexts = {
+  captcha: '验证码错误，请重新输入',
+  password: '账号或密码错误',
+  weak: '您的密码过于简单，请修改密码后再登录',
+} as const
+
+/**
+ * The web sign-in page's road: the account is the employee number or the mobile number; a refusal
+ * is an answer of 200 with `result` "2", a password too weak one with `result` "3" and no session.
+ * Its answer carries no password: the web page keeps none (the shell's road does).
+ */
+function webLogin(state: SandboxState, account: string, password: string, uid: string, captcha: string | undefined): Envelope {
+  if (!takeCaptcha(state, uid, captcha)) return refused(WebLoginTexts.captcha)
+  const a = accountByName(state, account)
+  if (!a || a.password !== password) return refused(WebLoginTexts.password)
+  if (isWeakPassword(a.password)) {
+    return ok({ result: '3', message: WebLoginTexts.weak, employeeName: a.employeeName, employeeId: a.employeeId, employeeNum: a.employeeNum }, WebLoginTexts.weak)
+  }
+  const { password: _password, ...answer } = signIn(state, a)
+  return ok(answer)
+}
+
 /**
  * Carrier one-click tokens of the stand-in: the container's fake carrier service hands out
  * "carrier:" followed by the SIM's number; the real server asks the carrier instead.
@@ -85,11 +118,7 @@ export const loginRoutes: Route[] = [
     handler: ({ data, state }): Envelope => {
       const rec = record(data)
       const phone = mobile(rec)
-      const uid = optText(rec, 'uid') ?? ''
-      const answer = bag(state).captchas.get(uid)
-      // Each captcha serves one try, right or wrong, so it cannot be guessed at leisure.
-      bag(state).captchas.delete(uid)
-      if (answer === undefined || (optText(rec, 'captcha') ?? '').trim().toLowerCase() !== answer.toLowerCase()) {
+      if (!takeCaptcha(state, optText(rec, 'uid') ?? '', optText(rec, 'captcha'))) {
         return { status: 999, message: '图形验证码错误，请重新输入', data: newCaptcha(state) }
       }
       bag(state).sms.set(phone, loginSettings.smsCode)
@@ -133,13 +162,7 @@ export const loginRoutes: Route[] = [
       const password = text(rec, 'password', '密码')
       // The web sign-in page sends a captcha; the shell's automatic sign-in does not.
       const uid = optText(rec, 'uid')
-      if (uid !== undefined) {
-        const answer = bag(state).captchas.get(uid)
-        bag(state).captchas.delete(uid)
-        if (answer === undefined || (optText(rec, 'captcha') ?? '').trim().toLowerCase() !== answer.toLowerCase()) {
-          throw new BadInput('验证码错误')
-        }
-      }
+      if (uid !== undefined) return webLogin(state, account, password, uid, optText(rec, 'captcha'))
       const a = accounts(state).get(account)
       if (!a || a.password !== password) throw new BadInput('账号或密码错误')
       return ok(signIn(state, a))
