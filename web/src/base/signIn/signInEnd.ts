@@ -1,6 +1,5 @@
-import type { AnswerEnvelope, ZoneMap } from '@/api'
+import type { ZoneMap } from '@/api'
 import type { MutationName } from '@/store'
-import type { LoginUser, UserConfigs } from '@/store/types'
 
 /*
  * How every sign-in of the web app ends, by hand-over or by its own sign-in page: with the session
@@ -9,11 +8,26 @@ import type { LoginUser, UserConfigs } from '@/store/types'
  * in their texts, so both come in as arguments.
  */
 
+/** An answer envelope as either road resolves it. */
+export interface SignInEndAnswer<T> {
+  status?: number
+  message?: string
+  data?: T
+}
+
+/** The user record of "/zas/myinfo/get", as far as the sign-in end reads it. */
+export interface SignedInUser {
+  employeeId?: unknown
+  employeeName?: unknown
+  [member: string]: unknown
+}
+
 /** The three calls, each resolving with the answer envelope (or rejecting, depending on its road). */
-export interface SignInEndCalls {
-  getUserInfo(): Promise<AnswerEnvelope<LoginUser> | undefined>
-  findZones(): Promise<AnswerEnvelope<ZoneMap> | undefined>
-  getCfg(employeeId: LoginUser['employeeId']): Promise<AnswerEnvelope<UserConfigs> | undefined>
+export interface SignInEndCalls<U extends SignedInUser = SignedInUser> {
+  getUserInfo(): Promise<SignInEndAnswer<U> | undefined>
+  findZones(): Promise<SignInEndAnswer<ZoneMap> | undefined>
+  /** Takes the user's `employeeId` as it came, a bare value. */
+  getCfg(employeeId: U['employeeId']): Promise<SignInEndAnswer<Record<string, unknown>> | undefined>
 }
 
 /** Where the results go: store mutations and the storage wrapper. */
@@ -48,8 +62,8 @@ export function failureText(e: unknown, fallback: string): string {
 const hasContent = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && !(typeof v === 'object' && Object.keys(v).length === 0)
 
 /** Runs one call: its answer's data, or a stage failure with the answer's or the error's text. */
-async function stage<T>(name: SignInEndStage, texts: SignInEndTexts, call: () => Promise<AnswerEnvelope<T> | undefined>): Promise<T> {
-  let answer: AnswerEnvelope<T> | undefined
+async function stage<T>(name: SignInEndStage, texts: SignInEndTexts, call: () => Promise<SignInEndAnswer<T> | undefined>): Promise<T> {
+  let answer: SignInEndAnswer<T> | undefined
   try {
     answer = await call()
   } catch (e) {
@@ -68,9 +82,10 @@ async function stage<T>(name: SignInEndStage, texts: SignInEndTexts, call: () =>
  *
  * @example const user = await finishSignIn(calls, { commit, setStored }, texts)
  */
-export async function finishSignIn(calls: SignInEndCalls, sinks: SignInEndSinks, texts: SignInEndTexts): Promise<LoginUser> {
+export async function finishSignIn<U extends SignedInUser>(calls: SignInEndCalls<U>, sinks: SignInEndSinks, texts: SignInEndTexts): Promise<U> {
   const loaded = await stage('user', texts, () => calls.getUserInfo())
-  const user: LoginUser = typeof loaded.employeeName === 'string' ? { ...loaded, employeeName: loaded.employeeName.trim() } : loaded
+  if (typeof loaded !== 'object' || Array.isArray(loaded)) throw new SignInEndError('user', texts.user, false)
+  const user: U = typeof loaded.employeeName === 'string' ? { ...loaded, employeeName: loaded.employeeName.trim() } : loaded
   sinks.commit('SET_LOGINUSER', user)
   const zones = stage('zones', texts, () => calls.findZones()).then((zone) => sinks.setStored('zone', JSON.stringify(zone)))
   const cfg = stage('cfg', texts, () => calls.getCfg(user.employeeId)).then((config) => {
