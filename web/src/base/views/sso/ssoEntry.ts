@@ -1,3 +1,4 @@
+import { failureText, finishSignIn, SignInEndError } from '@/base/signIn/signInEnd'
 import type { MutationName } from '@/store'
 import { planSsoCode, type CodeEnv } from './pageCodes'
 import type { CodePlan, EntryQuery } from './plan'
@@ -54,13 +55,7 @@ export const USER_FAILED = '获取用户信息失败'
 export const ZONE_FAILED = '获取权限失败'
 export const CFG_FAILED = '获取配置失败'
 
-const errorText = (e: unknown, fallback: string): string => {
-  const m = e instanceof Error ? e.message : typeof e === 'string' ? e : (e as { message?: unknown } | null)?.message
-  return typeof m === 'string' && m ? m : fallback
-}
-
-const present = (v: unknown): boolean =>
-  v !== undefined && v !== null && v !== '' && !(typeof v === 'object' && Object.keys(v as object).length === 0)
+const errorText = failureText
 
 /** The query for the remote log: the session pair never leaves the page. */
 export function loggableQuery(query: EntryQuery): string {
@@ -131,60 +126,24 @@ function failureB(deps: EntryDeps, text: string): void {
   deps.toast(text)
 }
 
-async function getUserInfo(deps: EntryDeps): Promise<LoginUser | null> {
-  try {
-    const answer = await deps.getUserInfo()
-    const user = answer?.data
-    if (!user || typeof user !== 'object') return null
-    const trimmed: LoginUser = { ...user, employeeName: typeof user.employeeName === 'string' ? user.employeeName.trim() : user.employeeName }
-    deps.commit('SET_LOGINUSER', trimmed)
-    return trimmed
-  } catch (e) {
-    const text = errorText(e, USER_FAILED)
-    deps.setMessage(text)
-    deps.toast(text)
-    return null
-  }
-}
-
-async function getZone(deps: EntryDeps): Promise<'SUCCESS'> {
-  let answer: Envelope<Record<string, string>>
-  try {
-    answer = await deps.findZones()
-  } catch (e) {
-    throw new Error(errorText(e, ZONE_FAILED))
-  }
-  if (!present(answer?.data)) throw new Error(ZONE_FAILED)
-  deps.setStored('zone', JSON.stringify(answer.data))
-  return 'SUCCESS'
-}
-
-async function getCfg(deps: EntryDeps, employeeId: unknown): Promise<'SUCCESS'> {
-  let answer: Envelope<Record<string, unknown>>
-  try {
-    answer = await deps.getCfg(employeeId)
-  } catch (e) {
-    const text = errorText(e, CFG_FAILED)
-    deps.setMessage(text)
-    throw new Error(text)
-  }
-  if (!present(answer?.data)) {
-    deps.setMessage(CFG_FAILED)
-    throw new Error(CFG_FAILED)
-  }
-  deps.commit('SET_USERCONFIGS', answer.data)
-  deps.setStored('myCfg', JSON.stringify(answer.data))
-  return 'SUCCESS'
-}
-
+/** Loads the user, zones and configuration (the sign-in end every entry shares), then routes. */
 async function getSsoData(deps: EntryDeps): Promise<void> {
-  const user = await getUserInfo(deps)
-  if (!user) {
-    failureA(deps)
+  try {
+    await finishSignIn(deps, deps, { user: USER_FAILED, zones: ZONE_FAILED, cfg: CFG_FAILED })
+  } catch (e) {
+    if (e instanceof SignInEndError && e.stage === 'user') {
+      // A failed request says why; an answer without a user leaves the web app without a word.
+      if (e.rejected) {
+        deps.setMessage(e.message)
+        deps.toast(e.message)
+      }
+      failureA(deps)
+      return
+    }
+    failureB(deps, errorText(e, JUMP_FAILED))
     return
   }
   try {
-    await Promise.all([getZone(deps), getCfg(deps, user.employeeId)])
     goToWhere(deps, true)
   } catch (e) {
     failureB(deps, errorText(e, JUMP_FAILED))

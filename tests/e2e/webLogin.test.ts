@@ -1,0 +1,162 @@
+import { randomBytes } from 'node:crypto'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { loginSettings } from '../../sandbox/fixtures/accounts'
+import { launch, phonePage, screenshot } from './browser'
+
+// The web app on its own in a browser: its sign-in page and the password reset page.
+
+const WEB = '/hybrid/html/release/index.html'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const hashPath = (page: Page) => new URL(page.url()).hash.replace(/^#/, '').split('?')[0]
+
+async function shot(page: Page, name: string) {
+  await page.evaluate(async () => {
+    await document.fonts.ready
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+  })
+  await screenshot(page, name)
+}
+
+/** Opens the sign-in page the way a user would, by its address without a stamp. */
+async function openLogin(page: Page, base: string) {
+  await page.goto(base + WEB + '#/login')
+  await page.locator('.login-page__captcha-img[src^="data:image/svg+xml"]').waitFor()
+  await expect.poll(() => page.locator('#loadingThree').count(), { timeout: 5000 }).toBe(0)
+}
+
+async function signIn(page: Page, account: string, password: string, captcha = loginSettings.captcha) {
+  await page.getByPlaceholder('账号').fill(account)
+  await page.getByPlaceholder('密码', { exact: true }).fill(password)
+  await page.getByPlaceholder('验证码').fill(captcha)
+  await page.locator('.login-page__submit').click()
+}
+
+/** Everything the browser keeps for the page, to look for a password in it. */
+const storedTexts = (page: Page) => page.evaluate(() => [...Object.values(localStorage), ...Object.values(sessionStorage)].join('\n'))
+
+describe('web sign-in page', () => {
+  it('signs in with the demo account and reaches the main frame; the password stays out of storage and the address', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await openLogin(page, base)
+    // The page stamped its address before it asked for a captcha.
+    expect(new URL(page.url()).search).toMatch(/^\?t=\d+$/)
+    await expect.poll(() => page.locator('.login-page__version').textContent()).toBe('v 1.1.2024614.841 main')
+    await shot(page, 'web-login')
+
+    await page.locator('.login-page__remember').click()
+    await signIn(page, 'TV100001', loginSettings.demoPassword)
+    await expect.poll(() => hashPath(page)).toBe('/main/home')
+    expect(page.url()).not.toContain(loginSettings.demoPassword)
+    const stored = await storedTexts(page)
+    expect(stored).not.toContain(loginSettings.demoPassword)
+    expect(JSON.parse(await page.evaluate(() => localStorage.getItem('mb-loginUsernp') ?? ''))).toEqual({ userNum: 'TV100001' })
+    const kept = await page.evaluate(() => JSON.parse(sessionStorage.getItem('h5-store') ?? '{}'))
+    expect(kept.token).toBeTruthy()
+    expect(kept.loginUser.employeeName).toBe('张伟')
+    await shot(page, 'web-login-main')
+    expect(errors).toEqual([])
+  })
+
+  it('alerts a wrong password, shows a new captcha and keeps the page on back', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await openLogin(page, base)
+    let captchas = 0
+    page.on('request', (r) => {
+      if (r.url().includes('/anon/captcha')) captchas += 1
+    })
+    await signIn(page, 'TV100001', 'Wrong#1234')
+    await page.getByText('账号或密码错误').waitFor()
+    // Let the dialog finish fading in.
+    await page.waitForTimeout(400)
+    await shot(page, 'web-login-wrong')
+    await page.getByRole('button', { name: '我知道了' }).click()
+    await expect.poll(() => captchas).toBe(1)
+    expect(await page.getByPlaceholder('验证码').inputValue()).toBe('')
+    expect(hashPath(page)).toBe('/login')
+
+    await page.goBack()
+    await page.waitForTimeout(300)
+    expect(hashPath(page)).toBe('/login')
+    expect(errors).toEqual([])
+  })
+
+  it('asks the owner of a weak password to change it, and "修改密码" opens the reset page for that account', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await openLogin(page, base)
+    await signIn(page, loginSettings.weakAccount, loginSettings.weakPassword)
+    await page.locator('.weak-popper').waitFor()
+    await shot(page, 'web-login-weak')
+    await page.getByRole('button', { name: '修改密码' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/forgot')
+    expect(await page.getByPlaceholder('请输入工号').inputValue()).toBe(loginSettings.weakAccount)
+    expect(errors).toEqual([])
+  })
+})
+
+describe('password reset page', () => {
+  it('resets the password of the reset account and signs in with the new one', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    // A new password each run, so the test holds against a server that keeps its state.
+    const password = 'Nw#' + randomBytes(4).toString('hex') + 'Q'
+    await openLogin(page, base)
+    await page.getByText('忘记密码').click()
+    await expect.poll(() => hashPath(page)).toBe('/forgot')
+    await page.locator('.forgot-page__captcha[src^="data:image/svg+xml"]').waitFor()
+
+    await page.getByPlaceholder('请输入工号').fill(loginSettings.resetAccount)
+    await page.getByPlaceholder('请输入验证码').fill(loginSettings.captcha)
+    await page.locator('.forgot-page__code').click()
+    await expect.poll(() => page.locator('.forgot-page__code').textContent()).toMatch(/^重新获取\((60|59|58)\)$/)
+    await page.getByPlaceholder('请输入动态码').fill(loginSettings.smsCode)
+    await page.getByPlaceholder('请输入新密码').fill('abcd1234')
+    await page.getByPlaceholder('请再次输入新密码').fill('abcd1234')
+    await page.getByRole('button', { name: '确定' }).click()
+    // A weak password is never sent: the rule turns red.
+    await page.locator('.forgot-page__rule--error').waitFor()
+    await shot(page, 'web-forgot-weak')
+
+    await page.getByPlaceholder('请输入新密码').fill(password)
+    await page.getByPlaceholder('请再次输入新密码').fill(password)
+    await expect.poll(() => page.locator('.ps-strength__item--on').count()).toBe(3)
+    await shot(page, 'web-forgot')
+    await page.getByRole('button', { name: '确定' }).click()
+    await page.getByText('密码已重置').waitFor()
+    await expect.poll(() => hashPath(page), { timeout: 5000 }).toBe('/login')
+
+    await page.locator('.login-page__captcha-img[src^="data:image/svg+xml"]').waitFor()
+    await signIn(page, loginSettings.resetAccount, password)
+    await expect.poll(() => hashPath(page)).toBe('/main/home')
+    expect(errors).toEqual([])
+  })
+
+  it('refuses the protected test account before sending anything', async () => {
+    const { page: opener, errors, base } = await phonePage(browser)
+    await opener.goto(base + WEB + '?t=' + Date.now() + '#/error?msg=start')
+    // Opened as a link in a new tab, so the reset page has no history to go back to.
+    const [page] = await Promise.all([opener.waitForEvent('popup'), opener.evaluate((u) => void window.open(u, '_blank'), base + WEB + '?t=' + Date.now() + '#/forgot')])
+    page.on('pageerror', (e) => errors.push(String(e)))
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text())
+    })
+    await page.locator('.forgot-page__captcha[src^="data:image/svg+xml"]').waitFor()
+    await page.getByPlaceholder('请输入工号').fill(' QELORIC ')
+    await page.getByPlaceholder('请输入验证码').fill(loginSettings.captcha)
+    await page.locator('.forgot-page__code').click()
+    await page.getByText('该账号为测试号，无法更改密码，请联系管理处理!').waitFor()
+    expect(await page.locator('.forgot-page__code').textContent()).toBe('获取动态码')
+    // Opened directly, the back arrow leads to the sign-in page. The app's root hides every title bar
+    // (the host shows the title), so the arrow is tapped through the page.
+    await page.evaluate(() => document.querySelector<HTMLElement>('.van-nav-bar__left')?.click())
+    await expect.poll(() => hashPath(page)).toBe('/login')
+    expect(errors).toEqual([])
+  })
+})
