@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
 import { showToast } from 'vant'
 import { fakeServer, type FakeAnswer } from '@/api/testing'
@@ -59,9 +59,12 @@ beforeEach(() => {
   captchas = 0
   vi.mocked(showToast).mockClear()
 })
-afterEach(() => {
+enableAutoUnmount(afterEach)
+afterEach(async () => {
   server?.restore()
   vi.useRealTimers()
+  // The title bar measures itself on a timer: let it run while the page still has a window.
+  await new Promise((done) => setTimeout(done))
   document.body.innerHTML = ''
 })
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
 import { showDialog, showToast } from 'vant'
 import { fakeServer, type FakeAnswer, type FakeCall } from '@/api/testing'
@@ -71,6 +71,7 @@ beforeEach(() => {
   vi.mocked(showToast).mockClear()
   vi.mocked(showDialog).mockClear()
 })
+enableAutoUnmount(afterEach)
 afterEach(() => {
   server?.restore()
   document.body.innerHTML = ''
