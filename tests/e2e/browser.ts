@@ -57,3 +57,18 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined))
   await page.screenshot({ path: `screenshots/${name}.png` })
 }
+
+/** A screenshot once the page's fonts are in and two frames have been drawn. */
+export async function settledScreenshot(page: Page, name: string): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+  })
+  await screenshot(page, name)
+}
+
+/** The web app's start page, as the build serves it. */
+export const WEB_START = '/hybrid/html/release/index.html'
+
+/** The web app's current route path (its hash route without the query). */
+export const hashPath = (page: Page): string => new URL(page.url()).hash.replace(/^#/, '').split('?')[0]

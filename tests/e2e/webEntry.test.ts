@@ -1,11 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, phonePage, screenshot } from './browser'
+import { hashPath, launch, phonePage, settledScreenshot as shot, WEB_START as WEB } from './browser'
 import { DEMO_PHONE, fillSignInForm, route, top } from './signIn'
 
 // The web app on its own in a browser: the hand-over entry, the main frame and the error page.
-
-const WEB = '/hybrid/html/release/index.html'
 
 let browser: Browser
 beforeAll(async () => {
@@ -31,16 +29,6 @@ async function session(page: Page): Promise<{ sid: string; cto: string }> {
 function handover(base: string, s: { sid: string; cto: string }, pageQuery: string): string {
   const dev = encodeURIComponent(JSON.stringify({ source: 'MBANDROID', uuid: 'u-1', appVersion: '1.0.0' }))
   return `${base}${WEB}?t=${Date.now()}#/sso-app?sid=${s.sid}&cto=${s.cto}&channel=web&uuid=u-1&devInfo=${dev}&${pageQuery}`
-}
-
-const hashPath = (page: Page) => new URL(page.url()).hash.replace(/^#/, '').split('?')[0]
-
-async function shot(page: Page, name: string) {
-  await page.evaluate(async () => {
-    await document.fonts.ready
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-  })
-  await screenshot(page, name)
 }
 
 describe('web app entry', () => {

@@ -2,11 +2,9 @@ import { randomBytes } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { loginSettings } from '../../sandbox/fixtures/accounts'
-import { launch, phonePage, screenshot } from './browser'
+import { hashPath, launch, phonePage, settledScreenshot as shot, WEB_START as WEB } from './browser'
 
 // The web app on its own in a browser: its sign-in page and the password reset page.
-
-const WEB = '/hybrid/html/release/index.html'
 
 let browser: Browser
 beforeAll(async () => {
@@ -15,16 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
-
-const hashPath = (page: Page) => new URL(page.url()).hash.replace(/^#/, '').split('?')[0]
-
-async function shot(page: Page, name: string) {
-  await page.evaluate(async () => {
-    await document.fonts.ready
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-  })
-  await screenshot(page, name)
-}
 
 /** Opens the sign-in page the way a user would, by its address without a stamp. */
 async function openLogin(page: Page, base: string) {
