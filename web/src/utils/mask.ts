@@ -1,14 +1,15 @@
 /*
  * Masking of session values and passwords before anything leaves the page in a log record.
  * A session value keeps its last four characters, so two records can still be matched up;
- * a password becomes a fixed run of six asterisks, so not even its length leaks.
+ * a password (or a password-reset authorisation code) becomes a fixed run of six asterisks, so not even its length leaks.
  */
 
 export const PASSWORD_MASK = '******'
 
 const SESSION_NAMES = new Set(['sid', 'cto', '__cto', 'token', 'tripcid'])
 const isSessionName = (name: string) => SESSION_NAMES.has(name.toLowerCase())
-const isPasswordName = (name: string) => /pwd|password/i.test(name)
+// The reset page's one-use authorisation code lets whoever holds it set a new password.
+const isPasswordName = (name: string) => /pwd|password|authcode/i.test(name)
 
 /** "abcdef123456" → "********3456". */
 export function maskSession(value: string): string {

@@ -95,6 +95,7 @@ describe('masking', () => {
     ['JSON members', `{"sid":"${SID}","password":"secret","captcha":"1234"}`, `{"sid":"${masked(SID)}","password":"******","captcha":"1234"}`],
     ['a header in an error text', `Request failed; tripcid: ${SID}`, `Request failed; tripcid: ${masked(SID)}`],
     ['a form field named like a password', 'account=zs&newPwd=abc123', 'account=zs&newPwd=******'],
+    ['a password-reset authorisation code', '{"authCode":"AUTH-77","pwd":"x1"}', '{"authCode":"******","pwd":"******"}'],
     ['JSON written into a JSON string', '{"data":"{\\"loginPassword\\":\\"abc\\"}"}', '{"data":"{\\"loginPassword\\":\\"******\\"}"}'],
     ['a known session value anywhere', `token expired for ${SID}.`, `token expired for ${masked(SID)}.`],
     ['ordinary texts', 'http://127.0.0.1:5170/a?x=1 status: 500', 'http://127.0.0.1:5170/a?x=1 status: 500'],
