@@ -45,6 +45,23 @@ describe('KestoPopupRaioHaveInput', () => {
     }
   })
 
+  it('keeps the search text and the filtered list after cancel, for the next opening', async () => {
+    const w = mountPicker()
+    await w.find('.van-cell').trigger('click')
+    const search = document.querySelector('.kesto-popup-radio__search input') as HTMLInputElement
+    search.value = 'hk'
+    search.dispatchEvent(new Event('input'))
+    await w.vm.$nextTick()
+    ;(document.querySelector('.kesto-popup-radio__cancel') as HTMLElement).click()
+    await w.vm.$nextTick()
+    expect(w.vm.showSearch).toBe(false)
+    await w.find('.van-cell').trigger('click')
+    expect(w.vm.keyword).toBe('hk')
+    expect((document.querySelector('.kesto-popup-radio__search input') as HTMLInputElement).value).toBe('hk')
+    expect(labels()).toEqual(['中国香港'])
+    expect(w.emitted('input')).toBeUndefined()
+  })
+
   it('marks the bound option, and choosing another emits input and selected', async () => {
     const w = mountPicker('CN')
     await w.find('.van-cell').trigger('click')
