@@ -6,7 +6,7 @@
  * needs, with the same names and behaviour, so repointing a line at the real module is
  * the whole change.
  */
-import type { AnswerEnvelope } from '@/api'
+import type { AnswerEnvelope, ZoneMap } from '@/api'
 import { h5Store } from '@/store'
 
 // ---- storage wrapper: texts that last at least as long as the tab ----
@@ -18,7 +18,7 @@ export { getItem, setItem } from '@/store/storage'
 export { getMyCfg, type MyCfg } from '@/utils/myCfg'
 export { isLogicEquality, isNil } from '@/utils/text'
 export { isMaskedValue } from '@/utils/validate'
-export { fmtDate } from '@/utils/date'
+export { date2Num, fmtDate } from '@/utils/date'
 
 // ---- neighbours still to come ----
 
@@ -36,9 +36,9 @@ export function maskHiddenPart(text: string | null | undefined): string {
 
 // ---- request roads and store actions ----
 
-export { apiRequest, showRequestError, type AnswerEnvelope } from '@/api'
+export { apiRequest, showRequestError, type AnswerEnvelope, type ZoneMap } from '@/api'
 
 /** The store action `fetchZones`: the user's permission zones, answered with the whole envelope. */
-export function fetchZones(payload: Record<string, unknown> = {}): Promise<AnswerEnvelope<Record<string, string> | null>> {
-  return h5Store.dispatch<Record<string, string> | null>('fetchZones', { data: payload })
+export function fetchZones(payload: Record<string, unknown> = {}): Promise<AnswerEnvelope<ZoneMap | null>> {
+  return h5Store.dispatch<ZoneMap | null>('fetchZones', { data: payload })
 }

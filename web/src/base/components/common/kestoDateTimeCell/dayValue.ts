@@ -35,10 +35,5 @@ export function dayWheelDate(v: DayValue, isNumber: boolean, today = new Date())
   return Number.isNaN(d.getTime()) ? fallback : new Date(d.getFullYear(), d.getMonth(), d.getDate())
 }
 
-export const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-
-/** The compact day number of a day: 2024-01-05 gives 20240105000000. */
-export const dayNumber = (d: Date): number => Number(`${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}000000`)
-
 /** The wheel's column values of a day (Vant's date picker takes zero-padded texts). */
 export const wheelValues = (d: Date): string[] => [String(d.getFullYear()), pad(d.getMonth() + 1), pad(d.getDate())]

@@ -1,7 +1,6 @@
-import { fetchZones, getItem, setItem } from '../../kitNeighbours'
+import { fetchZones, getItem, setItem, type ZoneMap } from '../../kitNeighbours'
 
-/** Zone code to "Y" (switched on) or "N". */
-export type ZoneMap = Record<string, string>
+export type { ZoneMap }
 
 const ZONE_KEY = 'zone'
 
