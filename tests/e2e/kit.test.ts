@@ -213,6 +213,12 @@ describe('kit showcase, prices, cards and pickers', () => {
     await page.locator('.kesto-popup-radio__search input').fill('jp')
     await page.locator('.kesto-popup-radio__option', { hasText: '日本' }).waitFor()
     expect(await page.locator('.kesto-popup-radio__option').count()).toBe(1)
+    // Cancel closes the list; the search and its result are still there on the next opening.
+    await page.locator('.kesto-popup-radio__cancel').click()
+    await page.locator('.kesto-popup-radio__popup').waitFor({ state: 'hidden' })
+    await page.locator('.nationality .van-cell').click()
+    expect(await page.locator('.kesto-popup-radio__search input').inputValue()).toBe('jp')
+    expect(await page.locator('.kesto-popup-radio__option').count()).toBe(1)
     await page.locator('.kesto-popup-radio__search input').fill('')
     await page.waitForTimeout(350)
     await screenshot(page, 'kit-radio-popup')
