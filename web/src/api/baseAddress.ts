@@ -18,9 +18,14 @@ export interface PageLocation {
 const pageLocation = (): PageLocation =>
   typeof location === 'undefined' ? { protocol: '', origin: '' } : { protocol: location.protocol, origin: location.origin }
 
-/** The configured base (`VITE_API_BASE`), else the serving origin followed by "/stduiapi". */
+/**
+ * The configured base (`VITE_API_BASE`), else the serving origin followed by "/stduiapi". A page
+ * opened from local files has the opaque origin "null", which names no server: the bare path is
+ * then all there is, and `secureApiBase` refuses it rather than send the session to a host "null".
+ */
 export function configuredApiBase(page: PageLocation = pageLocation()): string {
-  return import.meta.env.VITE_API_BASE || `${page.origin}${API_PATH}`
+  const served = /^https?:\/\//i.test(page.origin) ? page.origin : ''
+  return import.meta.env.VITE_API_BASE || `${served}${API_PATH}`
 }
 
 function hostnameOf(address: string): string | undefined {

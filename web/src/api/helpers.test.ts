@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setItem } from '@/store/storage'
 import * as h5Env from '@/utils/h5Env'
 import { remoteLog } from '@/utils/remoteLog'
-import { secureApiBase, type PageLocation } from './baseAddress'
+import { configuredApiBase, secureApiBase, type PageLocation } from './baseAddress'
 import { toChineseNumeral } from './chineseNumeral'
 import { showRequestError } from './showRequestError'
 import { uniqueBy, uniqueObjects } from './unique'
@@ -41,6 +41,14 @@ describe('server base address', () => {
   ])('%s on a page at %o is %s', (base, page, expected) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     expect(secureApiBase(base, page)).toBe(expected)
+  })
+
+  it('gives no server on a page opened from local files (origin "null") unless a base is configured', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const local: PageLocation = { protocol: 'file:', origin: 'null' }
+    expect(configuredApiBase(http)).toBe('http://127.0.0.1:4173/stduiapi')
+    expect(secureApiBase(configuredApiBase(local), local)).toBe('')
+    expect(error).toHaveBeenCalled()
   })
 })
 
