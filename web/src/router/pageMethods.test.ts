@@ -12,7 +12,7 @@ const settle = () => new Promise((r) => setTimeout(r, 50))
 
 /** Waits for a navigation that loads its lazy page, however slow the machine. */
 async function expectPath(router: Router, path: string): Promise<void> {
-  await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path), { timeout: 2000 })
+  await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path), { timeout: 4000 })
 }
 
 async function at(location: string): Promise<Router> {
