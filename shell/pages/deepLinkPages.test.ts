@@ -211,6 +211,16 @@ describe('h5Sso page', () => {
     await vi.advanceTimersByTimeAsync(400)
     expect(routes()).toEqual(['pages/home/home'])
   })
+
+  it('goes to the home page instead when it was the only page (a link on a cold start)', async () => {
+    await c.pages.reLaunch('/pages/h5Sso/h5Sso?action=action&value=HOTEL-MAIN')
+    mounted.push((await mountTopPage(c, H5Sso)).wrapper)
+    expect(routes()).toEqual(['pages/h5Sso/h5Sso', LOGIN])
+    top().context.channel.emit('onClose', false)
+    await c.pages.navigateBack()
+    await vi.advanceTimersByTimeAsync(401)
+    expect(routes()).toEqual(['pages/home/home'])
+  })
 })
 
 describe('map page', () => {
@@ -226,6 +236,13 @@ describe('map page', () => {
   it('goes back at once without a position', async () => {
     await open('/pages/openMap/openMap?lat=&lon=&name=', OpenMap)
     expect(c.fakes.calls.openedLocations).toEqual([])
+    expect(routes()).toEqual(['pages/home/home'])
+  })
+
+  it('goes to the home page instead when it was the only page (a link on a cold start)', async () => {
+    await c.pages.reLaunch('/pages/openMap/openMap?lat=22.5&lon=114.1')
+    mounted.push((await mountTopPage(c, OpenMap)).wrapper)
+    await vi.advanceTimersByTimeAsync(1001)
     expect(routes()).toEqual(['pages/home/home'])
   })
 
