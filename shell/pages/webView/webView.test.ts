@@ -50,6 +50,14 @@ describe('web-view page', () => {
     return m
   }
 
+  it.each([
+    ['/hybrid/html/release/index.html?t=1#/sso-app?sid=s', 'geolocation; clipboard-write'],
+    ['https://elsewhere.example.com/deal', undefined],
+  ])('lends location and clipboard only to the app\'s own pages (%s)', async (address, allow) => {
+    const { wrapper } = await open('/pages/webView/webView?url=' + encodeURIComponent(address))
+    expect(wrapper.find('iframe.webview').attributes('allow')).toBe(allow)
+  })
+
   it('shows the address decoded once, under the title it was given', async () => {
     const address = '/hybrid/html/release/index.html?t=1#/sso-app?sid=s&page=hotel-list&queryListParam=%7B%7D'
     const { wrapper } = await open('/pages/webView/webView?url=' + encodeURIComponent(address) + '&title=预订国内酒店')
