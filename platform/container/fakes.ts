@@ -32,6 +32,7 @@ import type {
   ModalResult,
   NetworkStatus,
   NetworkType,
+  OneClickAuthOptions,
   OneClickResult,
   OneClickService,
   PageConfig,
@@ -187,13 +188,16 @@ export class FakeOneClick implements OneClickService {
   loginAnswer: Answer<OneClickResult> = { accessToken: 'fake-access-token' }
   authViewOpen = false
   readonly calls: string[] = []
+  /** What the last authorisation screen was asked to show. */
+  authOptions: OneClickAuthOptions | undefined
 
   preLogin() {
     this.calls.push('preLogin')
     return settle(this.preLoginAnswer)
   }
-  login() {
+  login(options?: OneClickAuthOptions) {
     this.calls.push('login')
+    this.authOptions = options
     this.authViewOpen = true
     return settle(this.loginAnswer)
   }

@@ -418,6 +418,14 @@ export const ONE_CLICK_USER_CLOSED = 30003
 export interface OneClickAuthOptions {
   /** The sign-in logo shown on the authorisation screen. */
   logo?: string
+  /** Its size in px. */
+  logoSize?: { width: number; height: number }
+  /** The label of the confirm button. */
+  loginButtonText?: string
+  /** The text before the agreement links. */
+  privacyPrefix?: string
+  /** Whether the agreement box starts ticked. */
+  privacyChecked?: boolean
   /** Agreement links shown under the button. */
   privacyTerms?: { title: string; url: string }[]
 }

@@ -178,6 +178,14 @@ describe('sign-in page, one-click road', () => {
     expect(posted(c, '/login.quick')[0].data).toMatchObject({ accessToken: 'fake-access-token', openid: '' })
     expect(c.fakes.oneClick.authViewOpen).toBe(false)
     expect(route()).toBe('pages/home/home')
+    // The carrier's screen: Android's app icon, the button and an agreement box that starts unticked.
+    expect(c.fakes.oneClick.authOptions).toMatchObject({
+      logoSize: { width: 88, height: 88 },
+      loginButtonText: '本机号码一键登录',
+      privacyPrefix: '我已阅读并同意',
+      privacyChecked: false,
+      privacyTerms: [{ title: '《隐私政策》' }, { title: '《用户服务协议》' }],
+    })
   })
 
   it.each([
