@@ -85,4 +85,15 @@ describe('web-view page', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(routes()).toEqual(expected)
   })
+
+  it('closes to the home page when it is the only page (a link on a cold start)', async () => {
+    await c.pages.reLaunch('/pages/webView/webView?url=' + encodeURIComponent('https://m.example/a'))
+    const { context, wrapper } = await mountTopPage(c, WebView)
+    mounted.push(wrapper)
+    context.emit('hide')
+    vi.advanceTimersByTime(14400001)
+    context.emit('show')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(routes()).toEqual(['pages/home/home'])
+  })
 })
