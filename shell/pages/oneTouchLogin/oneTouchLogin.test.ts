@@ -210,6 +210,18 @@ describe('sign-in page, one-click road', () => {
     await vi.waitFor(() => expect(toasts()).toEqual(['一键登录失败，请使用短信验证码登录']))
   })
 
+  it('goes back no further when the page was left within those 200 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    c.fakes.oneClick.loginAnswer = { code: ONE_CLICK_USER_CLOSED, errMsg: '用户关闭' }
+    await c.pages.navigateTo('/packageA/pages/coupon/coupon')
+    await open()
+    await c.pages.navigateBack()
+    vi.advanceTimersByTime(200)
+    await flushPromises()
+    expect(closes).toEqual([false])
+    expect(c.pages.getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home', 'packageA/pages/coupon/coupon'])
+  })
+
   it('reports false 200 ms after the user closed the authorisation screen (30003) and goes back', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     c.fakes.oneClick.loginAnswer = { code: ONE_CLICK_USER_CLOSED, errMsg: '用户关闭' }
