@@ -55,6 +55,16 @@ describe('dispatchAction', () => {
       if (bound) expect(shown.slice(address().length)).toMatch(/^\?sid=sid-1&cto=cto-1&channel=yyb&uuid=.+&devInfo=/)
     })
 
+    it('names only the page when the web view does not open, never the session it was to carry', async () => {
+      signedIn()
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+      vi.spyOn(c.pages, 'navigateTo').mockRejectedValueOnce({ errMsg: 'navigateTo:fail' })
+      await dispatched({ action: 'web', value: location.origin + '/tmcres/tarvela/guide.html' })
+      expect(warn).toHaveBeenCalledWith('action page did not open', '/pages/webView/webView', { errMsg: 'navigateTo:fail' })
+      expect(JSON.stringify(warn.mock.calls)).not.toMatch(/sid-1|cto-1/)
+      warn.mockRestore()
+    })
+
     it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/passwd', 'weixin://dl/scan'])(
       'refuses %s',
       async (address) => {

@@ -104,7 +104,8 @@ export function decodeOnce(value: string | undefined): string {
 
 function open(url: string, redirect: boolean): void {
   const go = redirect ? container.pages.redirectTo(url) : container.pages.navigateTo(url)
-  go.catch((e: unknown) => console.warn('action page did not open', url, e))
+  // The page path only: the query of a "web" action carries the session.
+  go.catch((e: unknown) => console.warn('action page did not open', url.split('?', 1)[0], e))
 }
 
 /** The four whole action codes that open a business's search through the hand-over. */
