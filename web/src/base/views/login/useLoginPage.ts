@@ -5,6 +5,7 @@ import 'vant/es/toast/style'
 import type { AnswerEnvelope, ZoneMap } from '@/api'
 import { kestoDialog } from '@/base/components/lib/kestoDialog'
 import { finishSignIn, failureText } from '@/base/signIn/signInEnd'
+import { stampAddress } from '@/base/signIn/stampAddress'
 import { removeSsoModule } from '@/bridge/moduleNavigate'
 import { MutationTypes, setItem, useH5Store, type LoginUser, type UserConfigs } from '@/store'
 import { remoteLog } from '@/utils/remoteLog'
@@ -196,7 +197,7 @@ export function useLoginPage() {
   onMounted(() => {
     removeSsoModule()
     if (!addressIsStamped()) {
-      location.search = '?t=' + Date.now()
+      stampAddress()
       return
     }
     state.version = BUILD_VERSION
