@@ -89,6 +89,11 @@ describe('web app entry', () => {
 
     await grid.filter({ hasText: '国际酒店' }).click()
     await expect.poll(() => page.url()).toMatch(/#\/hotel\/main\?from=&businessType=INTHTL$/)
+    // The business page is not built yet: its placeholder says so and leads back.
+    await page.locator('.route-placeholder', { hasText: '该页面暂未开放' }).waitFor()
+    await shot(page, 'web-entry-placeholder')
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/main/home')
     expect(errors).toEqual([])
   })
 
