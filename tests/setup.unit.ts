@@ -1,5 +1,22 @@
 import { afterEach, vi } from 'vitest'
 
+// happy-dom binds a Storage method to each storage object the first time it is read and keeps that
+// copy for good. A spy on Storage.prototype would then act only if it happened to be set before the
+// first read, and would stay in force after being restored. Methods that always look the prototype up
+// make such spies take effect and go away with the test, whatever ran before.
+for (const storage of [globalThis.localStorage, globalThis.sessionStorage]) {
+  if (!storage) continue
+  for (const name of ['getItem', 'setItem', 'removeItem', 'clear', 'key'] as const) {
+    Object.defineProperty(storage, name, {
+      configurable: true,
+      writable: true,
+      value(this: Storage, ...args: unknown[]) {
+        return (Storage.prototype[name] as (...a: unknown[]) => unknown).apply(this, args)
+      },
+    })
+  }
+}
+
 afterEach(() => {
   vi.useRealTimers()
   globalThis.localStorage?.clear()
