@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { startSandbox, type Sandbox } from '../server'
 import { routes } from './index'
 import { seedAccount } from './zas'
@@ -8,13 +8,15 @@ let sb: Sandbox
 let returning: { sid: string; cto: string }
 let fresh: { sid: string; cto: string }
 
-beforeAll(async () => {
+// A stand-in of its own for every test: the wallet tests change balances and cards, which the
+// others must not see whatever order the tests run in.
+beforeEach(async () => {
   sb = await startSandbox({ quiet: true, routes })
   returning = sb.state.createSession('E20001', '13800138000')
   fresh = sb.state.createSession('E20002', '13900139000')
   seedAccount(sb.state, { employeeId: 'E20002', account: '13900139000' }, { newUser: true, employeeName: '李娜' })
 })
-afterAll(() => sb.close())
+afterEach(() => sb.close())
 
 async function post(path: string, data: unknown, who?: { sid: string; cto: string }, sign = '') {
   const r = await fetch(`${sb.url}/stduiapi${path}${who ? '?__cto=' + who.cto : ''}`, {
