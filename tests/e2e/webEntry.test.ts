@@ -110,6 +110,23 @@ describe('web app entry', () => {
     expect(errors).toEqual([])
   })
 
+  it('a hand-over that cannot route stays on the entry with its reason, and without the session pair in the address', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await page.goto(base + WEB + '?t=' + Date.now() + '#/error?msg=before')
+    const s = await session(page)
+    await page.goto(handover(base, s, 'path=/no/such/page'))
+    await expect.poll(() => page.locator('.sso-entry').textContent()).toBe('无法打开页面：/no/such/page')
+    await expect.poll(() => page.url()).not.toMatch(/sid=|cto=/)
+    expect(hashPath(page)).toBe('/sso-app')
+    await shot(page, 'web-entry-road-b')
+    await page.goBack()
+    await expect.poll(() => hashPath(page)).toBe('/error')
+    await page.goForward()
+    await expect.poll(() => hashPath(page)).toBe('/sso-app')
+    expect(page.url()).not.toMatch(/sid=|cto=/)
+    expect(errors).toEqual([])
+  })
+
   it('stamps an address without a query once, and the root page sends a visitor to sign in', async () => {
     const { page, errors, base } = await phonePage(browser)
     await page.goto(base + WEB)

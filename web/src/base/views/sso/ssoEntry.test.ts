@@ -26,6 +26,7 @@ function entry(query: EntryQuery, server: Server = {}, opts: { search?: boolean;
     codeEnv: env,
     hasSearchPart: () => opts.search ?? true,
     stampSearchPart: rec('stamp'),
+    forgetSessionPair: rec('forget'),
     getUserInfo: () => (log.push(['get', 'user']), (server.user ?? (() => Promise.resolve({ status: 200, data: USER })))()) as Promise<Envelope<never>>,
     findZones: () => (log.push(['get', 'zones']), (server.zones ?? (() => Promise.resolve({ status: 200, data: ZONES })))()) as Promise<Envelope<never>>,
     getCfg: (id) => (log.push(['get', 'cfg', id]), (server.cfg ?? (() => Promise.resolve({ status: 200, data: CFG })))()) as Promise<Envelope<never>>,
@@ -173,6 +174,20 @@ describe('hand-over entry', () => {
     await e.run()
     const tail = e.log.slice(-3).map((x) => x[0] === 'commit' ? x[1] : x[0])
     expect(tail).toEqual(['SET_HOTEL_QUERY_LIST_REQ', 'navigate', 'SET_HOTEL_QUERY_LIST_CON'])
+  })
+})
+
+describe('a failed entry leaves no session pair in the address', () => {
+  it.each<[string, EntryQuery, Server, string[]]>([
+    ['road A, no user', { ...SESSION, page: 'dhq' }, { user: () => Promise.reject(new Error('x')) }, ['forget', 'appBack']],
+    ['road A, half a pair', { sid: 'S', page: 'dhq' }, {}, ['forget', 'appBack']],
+    ['road A, no pair at all', { page: 'dhq' }, {}, ['appBack']],
+    ['road B, zones failed', { ...SESSION, page: 'dhq' }, { zones: () => Promise.reject(new Error('x')) }, ['forget']],
+    ['a route', { ...SESSION, page: 'dhq' }, {}, ['navigate']],
+  ])('%s', async (_n, query, server, tail) => {
+    const e = entry(query, server)
+    await e.run()
+    expect(e.log.map((x) => x[0]).filter((n) => ['forget', 'appBack', 'navigate'].includes(n as string))).toEqual(tail)
   })
 })
 

@@ -24,6 +24,8 @@ export interface EntryDeps {
   hasSearchPart(): boolean
   /** Gives the address the search part `?t=now`; the page loads again. */
   stampSearchPart(): void
+  /** Replaces the entry's address with one without `sid` and `cto`; settles once it is replaced. */
+  forgetSessionPair(): Promise<unknown> | void
   getUserInfo(): Promise<Envelope<LoginUser>>
   findZones(): Promise<Envelope<Record<string, string>>>
   getCfg(employeeId: unknown): Promise<Envelope<Record<string, unknown>>>
@@ -106,24 +108,34 @@ async function handleLoginSso(deps: EntryDeps): Promise<void> {
     try {
       goToWhere(deps, false)
     } catch (e) {
-      failureB(deps, errorText(e, JUMP_FAILED))
+      await failureB(deps, errorText(e, JUMP_FAILED))
     }
     return
   }
-  failureA(deps)
+  await failureA(deps)
+}
+
+/**
+ * A failed entry routes nowhere, so nothing replaces its address: the session pair would stay in
+ * the address and in the history (forward of the page that back leads to) unless it goes first.
+ */
+async function forgetSessionPair(deps: EntryDeps): Promise<void> {
+  if (deps.query.sid || deps.query.cto) await deps.forgetSessionPair()
 }
 
 /** Failure road A: no usable session, or no user. Leaves the web app. */
-function failureA(deps: EntryDeps): void {
+async function failureA(deps: EntryDeps): Promise<void> {
   deps.setMessage(ENTRY_FAILED)
   deps.toast(JUMP_FAILED)
+  await forgetSessionPair(deps)
   deps.appBack()
 }
 
 /** Failure road B: zones, configuration or routing failed. The page stays and says why. */
-function failureB(deps: EntryDeps, text: string): void {
+async function failureB(deps: EntryDeps, text: string): Promise<void> {
   deps.setMessage(text)
   deps.toast(text)
+  await forgetSessionPair(deps)
 }
 
 /** Loads the user, zones and configuration (the sign-in end every entry shares), then routes. */
@@ -137,16 +149,16 @@ async function getSsoData(deps: EntryDeps): Promise<void> {
         deps.setMessage(e.message)
         deps.toast(e.message)
       }
-      failureA(deps)
+      await failureA(deps)
       return
     }
-    failureB(deps, errorText(e, JUMP_FAILED))
+    await failureB(deps, errorText(e, JUMP_FAILED))
     return
   }
   try {
     goToWhere(deps, true)
   } catch (e) {
-    failureB(deps, errorText(e, JUMP_FAILED))
+    await failureB(deps, errorText(e, JUMP_FAILED))
   }
 }
 
