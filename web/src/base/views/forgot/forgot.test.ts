@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
 import { showToast } from 'vant'
@@ -67,6 +67,10 @@ afterEach(async () => {
   await new Promise((done) => setTimeout(done))
   document.body.innerHTML = ''
 })
+// The title bar measures itself again 100, 200 and 300 ms after it is mounted, on timers that its
+// unmounting leaves running; the last page's must run before the file's window goes away, or they
+// throw into the test run.
+afterAll(() => new Promise((done) => setTimeout(done, 350)))
 
 describe('password reset page', () => {
   it('resets the password: SMS code, authorisation code, new password, then back to the sign-in page', async () => {
