@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, type Router } from 'vue-router'
 import { bindAppRouter, setSsoModule } from '@/bridge/moduleNavigate'
 import { enterHost, leaveHosts, type HostName } from '@/bridge/testing'
@@ -26,6 +26,13 @@ function historyDepth(canGoBack: boolean) {
   vi.spyOn(HistoryNav, 'canGoBack').mockReturnValue(canGoBack)
   return vi.spyOn(history, 'back').mockImplementation(() => undefined)
 }
+
+// The first test to land on the main frame would otherwise also pay for loading its lazy pages
+// (in a test run: transforming them and their components), which on a busy machine outlasts the
+// wait for the route. Loading them once here leaves the tests timing navigation alone.
+beforeAll(async () => {
+  await createAppRouter(createMemoryHistory()).push('/main/home')
+})
 
 afterEach(() => {
   leaveHosts()
