@@ -6,6 +6,26 @@ const STACK_KEY = '__ctr:stack'
 
 type Marker = { ctr: 'base' | 'top' }
 
+// A query that carries the session pair, such as the web view's hand-over address in `url`.
+const SESSION_IN_QUERY = /(^|[?&#])(sid|cto|__cto)=/
+
+/**
+ * The address the address bar may show for a page: its own address, or only its path when its query
+ * carries the session, so the session never lands in the browser's history or a copied address.
+ * The per-tab record keeps the whole address, so a reload still rebuilds the page.
+ */
+export function shownAddress(address: string): string {
+  const q = address.indexOf('?')
+  if (q < 0) return address
+  let query = address.slice(q)
+  try {
+    query = decodeURIComponent(query)
+  } catch {
+    /* a malformed escape: test the text as it stands */
+  }
+  return SESSION_IN_QUERY.test(query) ? address.slice(0, q) : address
+}
+
 /**
  * Ties the page stack to the browser's address bar and back button, as a phone ties it to its back
  * key: the address is always the top page ("#/pages/a/a?x=1"), so a reload comes back to it; while
@@ -20,7 +40,7 @@ export function bindHistory(core: PageStackCore, win: Window = window): { restor
   function sync(entries: readonly StackEntry[]) {
     const top = entries[entries.length - 1]
     if (!top) return
-    const url = `${win.location.pathname}${win.location.search}#/${addressOf(top)}`
+    const url = `${win.location.pathname}${win.location.search}#/${shownAddress(addressOf(top))}`
     try {
       win.sessionStorage.setItem(STACK_KEY, JSON.stringify(entries.map(addressOf)))
     } catch {
@@ -49,7 +69,7 @@ export function bindHistory(core: PageStackCore, win: Window = window): { restor
     let urls: string[] = []
     try {
       const saved = JSON.parse(win.sessionStorage.getItem(STACK_KEY) ?? '[]') as unknown
-      if (Array.isArray(saved) && saved.length && saved[saved.length - 1] === address) urls = saved.filter((u): u is string => typeof u === 'string')
+      if (Array.isArray(saved) && saved.length && typeof saved[saved.length - 1] === 'string' && shownAddress(saved[saved.length - 1]) === address) urls = saved.filter((u): u is string => typeof u === 'string')
     } catch {
       /* unreadable record: start from the address alone */
     }

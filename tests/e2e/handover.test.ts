@@ -67,6 +67,8 @@ describe('hand-over into the web app', () => {
     expect(JSON.parse(keys.get('devInfo')!)).toMatchObject({ uuid: keys.get('uuid'), channel: 'yyb', platform: expect.any(String) })
     expect([keys.get('page'), keys.get('cityName')]).toEqual(['dhq', ''])
     expect(await top(page).locator('.van-nav-bar__title').textContent()).toBe('预订国内酒店')
+    // The shell's own address never shows the session the frame's address carries.
+    expect(decodeURIComponent(decodeURIComponent(page.url()))).not.toContain(sid)
     // The web app itself came up inside the frame.
     const web = top(page).locator('iframe.webview').contentFrame()
     await expect.poll(() => web.locator('#app').count()).toBe(1)
