@@ -187,6 +187,31 @@ describe('password reset page', () => {
     expect((inputs(wrapper)[3].element as HTMLInputElement).value).toBe(complete.pwd)
   })
 
+  // An answer of a status the request road does not know, without a message, passes the road.
+  const odd = { status: 201, message: '', data: null }
+  it.each([
+    ['the code request', { '/notice/anon/getrandom': odd }, '/notice/anon/getrandom'],
+    ['the authorisation', { '/zas/employee/forgotpwd4getauth': odd }, '/zas/employee/forgotpwd4getauth'],
+    ['the new password', { '/zas/employee/forgotpwd4updatepwd': odd }, '/zas/employee/forgotpwd4updatepwd'],
+  ])('an answer to %s that is not 200 is no success', async (_n, table, path) => {
+    const { wrapper, router } = await mountForgot(table)
+    await fill(wrapper, { account: complete.account, captcha: complete.captcha })
+    await codeButton(wrapper).trigger('click')
+    await flushPromises()
+    if (path === '/notice/anon/getrandom') {
+      expect(codeButton(wrapper).text()).toBe(ForgotTexts.again)
+    } else {
+      await fill(wrapper, complete)
+      await okButton(wrapper).trigger('click')
+      await flushPromises()
+    }
+    expect(sent(path)).toHaveLength(1)
+    expect(showToast).toHaveBeenCalledWith('网络请求出现异常，请稍侯重试')
+    expect(showToast).not.toHaveBeenCalledWith(ForgotTexts.done)
+    if (path === '/zas/employee/forgotpwd4getauth') expect(sent('/zas/employee/forgotpwd4updatepwd')).toHaveLength(0)
+    expect(router.currentRoute.value.path).toBe('/forgot')
+  })
+
   it('takes the account handed over by the change-password route', async () => {
     server = fakeServer({ '/anon/captcha': ok({ uid: 'u', img: '' }) })
     const router = createAppRouter(createMemoryHistory())

@@ -2,6 +2,7 @@ import { computed, onBeforeUnmount, reactive, useTemplateRef } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
+import { RoadTexts } from '@/api/texts'
 import type { PasswordStrengthInstance } from '@/base/components/common/passwordStrength'
 import { HistoryNav } from '@/router/HistoryNav'
 import { useH5Store } from '@/store'
@@ -28,6 +29,17 @@ interface CaptchaAnswer {
 }
 
 const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/**
+ * The request road rejects every failure status it knows, after its toast, but lets an answer of an
+ * unknown status without a message through: only a 200 is a success here. Anything else is shown
+ * and taken as a failure instead of being reported as done.
+ */
+function accepted<T extends { data: { status?: number } }>(answer: T): T {
+  if (answer.data?.status === 200) return answer
+  showToast(RoadTexts.fallback)
+  throw new Error(RoadTexts.fallback)
+}
 
 /** State and operations of the password reset page. */
 export function useForgotPassword() {
@@ -86,7 +98,7 @@ export function useForgotPassword() {
     state.codeLoading = true
     state.codeLabel = ForgotTexts.gettingCode
     try {
-      await sendResetCode({ account: param.account, captcha: param.captcha, uid: param.uid })
+      accepted(await sendResetCode({ account: param.account, captcha: param.captcha, uid: param.uid }))
     } catch {
       // Reported by the request road; the server has used the captcha up.
       state.codeLoading = false
@@ -114,7 +126,7 @@ export function useForgotPassword() {
   async function getAuth(): Promise<void> {
     state.isLoading = true
     try {
-      const answer = await getResetAuth({ account: param.account, captcha: param.captcha, uid: param.uid, randomCode: param.randomCode })
+      const answer = accepted(await getResetAuth({ account: param.account, captcha: param.captcha, uid: param.uid, randomCode: param.randomCode }))
       await submit(str(answer.data.data))
     } catch {
       // Reported by the request road; the page stays as it was.
@@ -124,7 +136,7 @@ export function useForgotPassword() {
   }
 
   async function submit(authCode: string): Promise<void> {
-    await resetPassword(authCode, param.pwd, param.repwd)
+    accepted(await resetPassword(authCode, param.pwd, param.repwd))
     showToast(ForgotTexts.done)
     leaving = setTimeout(back, BACK_AFTER_RESET_MS)
   }
