@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive, ref, withDirectives } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { loadSanitiser } from '@/utils/sanitize'
 import { loadingDirective } from './loading'
 import LoadingView from './LoadingView.vue'
 import { loadingState } from './types'
@@ -79,6 +80,15 @@ describe('LoadingView', () => {
     const w = mount(LoadingView, { props: { state: loadingState({ visible: true, ...state }) } })
     expect(w.find('.kesto-loading__text').text()).toBe(text)
     expect(w.find('.kesto-loading__circular').exists()).toBe(!state.spinner)
+  })
+
+  it('leaves markup text blank until the purifier arrives, then shows it through the purifier', async () => {
+    const w = mount(LoadingView, { props: { state: loadingState({ visible: true, textIsHtml: true, text: '<b>正在</b>处理' }) } })
+    // Fetched on first use: meanwhile neither the markup nor its tags as text may show.
+    expect(w.find('.kesto-loading__text').text()).toBe('')
+    await loadSanitiser()
+    await flushPromises()
+    expect(w.find('.kesto-loading__text').text()).toBe('正在处理')
   })
 
   it('replaces its text through setText and colours and fixes the veil', async () => {
