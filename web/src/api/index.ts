@@ -1,4 +1,4 @@
-export { apiTransport, apiHttp, formHttp, DEFAULT_TIMEOUT, requestAddress, readEnvelope } from './transport'
+export { apiTransport, DEFAULT_TIMEOUT, requestAddress, readEnvelope } from './transport'
 export { storeRequest, storeStatus, storeRegistry, SHOPPING_TIMEOUT, type StoreRequestCall } from './storeRequest'
 export { apiRequest, apiUpload, directStatus, directRegistry, type UploadProgress } from './apiRequest'
 export { mutexOptions, CANCEL, isCancel, exclusiveKey, type PageRef } from './mutex'

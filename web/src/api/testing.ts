@@ -2,8 +2,8 @@
  * Test helpers: answer the transport's HTTP calls from a small table of (path, answer) instead of
  * a server. Used by the tests of the roads, the store actions and the components that call them.
  */
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { apiHttp, formHttp } from './transport'
+import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { createHttpClients } from './transport'
 
 /** How a fake call ends when it gets no envelope. */
 export type FakeFailure = 'offline' | 'timeout' | { httpStatus: number; body?: unknown }
@@ -64,6 +64,8 @@ export function fakeServer(table: Record<string, FakeAnswer> | ((call: FakeCall)
     if (isFailure(answer)) throw failureOf(answer.fail, config)
     return { data: answer, status: 200, statusText: 'OK', headers: {}, config }
   }
+  // Made here at once, so that faked calls never wait for the library to be fetched.
+  const { json: apiHttp, form: formHttp } = createHttpClients(axios)
   const saved = [apiHttp.defaults.adapter, formHttp.defaults.adapter]
   apiHttp.defaults.adapter = adapter
   formHttp.defaults.adapter = adapter

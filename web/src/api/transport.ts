@@ -1,4 +1,4 @@
-import axios, { type AxiosRequestConfig } from 'axios'
+import type { AxiosInstance, AxiosRequestConfig, AxiosStatic } from 'axios'
 import { h5Store } from '@/store'
 import { remoteLog } from '@/utils/remoteLog'
 import { configuredApiBase, secureApiBase } from './baseAddress'
@@ -6,9 +6,6 @@ import type { AnswerEnvelope, TransportOptions } from './types'
 
 /** Every call waits this long for its answer unless its options say otherwise. */
 export const DEFAULT_TIMEOUT = 60000
-
-/** The JSON client of every GET and POST. */
-export const apiHttp = axios.create()
 
 /**
  * Turns an envelope into form fields for the PUT client: texts stay texts, anything else (the
@@ -24,12 +21,42 @@ export function toFormFields(body: unknown): unknown {
   return form
 }
 
-const defaultTransforms = axios.defaults.transformRequest
-/** The second client, for PUT: bodies go as form fields, cross-origin calls carry credentials. */
-export const formHttp = axios.create({
-  withCredentials: true,
-  transformRequest: [toFormFields, ...(Array.isArray(defaultTransforms) ? defaultTransforms : defaultTransforms ? [defaultTransforms] : [])],
-})
+export interface HttpClients {
+  /** The JSON client of every GET and POST. */
+  json: AxiosInstance
+  /** The client for PUT: bodies go as form fields, cross-origin calls carry credentials. */
+  form: AxiosInstance
+}
+
+let clients: HttpClients | undefined
+let loading: Promise<HttpClients> | undefined
+
+/** Makes both clients from the HTTP library, once; later calls return the same pair. */
+export function createHttpClients(axios: AxiosStatic): HttpClients {
+  if (clients) return clients
+  const defaultTransforms = axios.defaults.transformRequest
+  clients = {
+    json: axios.create(),
+    form: axios.create({
+      withCredentials: true,
+      transformRequest: [toFormFields, ...(Array.isArray(defaultTransforms) ? defaultTransforms : defaultTransforms ? [defaultTransforms] : [])],
+    }),
+  }
+  return clients
+}
+
+// The HTTP library is not needed to draw the first screen, so it stays out of the start-up bundle
+// and arrives with the first call; a failed fetch is forgotten so that the next call tries again.
+function httpClients(): Promise<HttpClients> {
+  loading ??= import('axios').then(
+    ({ default: axios }) => createHttpClients(axios),
+    (failure: unknown) => {
+      loading = undefined
+      throw failure
+    },
+  )
+  return loading
+}
 
 export interface TransportCall {
   method?: string
@@ -73,16 +100,17 @@ export const apiTransport = {
       ...options,
       headers: { tripcid: h5Store.getters.getToken ?? '' },
     }
+    const { json, form } = clients ?? (await httpClients())
     let body: unknown
     switch (method.toUpperCase()) {
       case 'GET':
-        body = (await apiHttp.get(address, config)).data
+        body = (await json.get(address, config)).data
         break
       case 'POST':
-        body = (await apiHttp.post(address, data, config)).data
+        body = (await json.post(address, data, config)).data
         break
       case 'PUT':
-        body = (await formHttp.put(address, data, config)).data
+        body = (await form.put(address, data, config)).data
         break
       default:
         console.error('Unsupported request method', method)
@@ -106,10 +134,14 @@ export async function readEnvelope(answer: unknown): Promise<Partial<AnswerEnvel
   return answer && typeof answer === 'object' ? (answer as Partial<AnswerEnvelope>) : undefined
 }
 
+/** A failure raised by the HTTP client (the library's own test, without loading the library). */
+const isHttpFailure = (failure: unknown): failure is { code?: string; response?: unknown } =>
+  !!failure && typeof failure === 'object' && (failure as { isAxiosError?: unknown }).isAxiosError === true
+
 /** The call ran out of time: nothing is shown. */
 export const isTimeout = (failure: unknown): boolean =>
-  axios.isAxiosError(failure) && (failure.code === 'ECONNABORTED' || failure.code === 'ETIMEDOUT')
+  isHttpFailure(failure) && (failure.code === 'ECONNABORTED' || failure.code === 'ETIMEDOUT')
 
 /** No answer at all (status 0): the connection is gone. */
 export const hasNoAnswer = (failure: unknown): boolean =>
-  axios.isAxiosError(failure) && !failure.response && !isTimeout(failure) && failure.code !== 'ERR_CANCELED'
+  isHttpFailure(failure) && !failure.response && !isTimeout(failure) && failure.code !== 'ERR_CANCELED'
