@@ -5,21 +5,12 @@
  */
 import { h5Store } from '@/store'
 import { MutationTypes } from '@/store/mutation-types'
-import { getItem } from '@/store/storage'
 import { removeText } from '@/store/web-storage'
 import { moduleNavigate } from '@/bridge/moduleNavigate'
+import { checkZone } from '@/api/zones'
 
 /** Business types of the business grid. */
 export type BusinessType = 'FLIGHT' | 'TRAIN' | 'HOTEL' | 'INTHTL' | 'INSURANCE' | (string & {})
-
-function zoneOn(code: string): boolean {
-  try {
-    const map: unknown = JSON.parse(getItem('zone') ?? 'null')
-    return !!map && typeof map === 'object' && (map as Record<string, unknown>)[code] === 'Y'
-  } catch {
-    return false
-  }
-}
 
 /**
  * Opens a business's search home through the page-code dispatcher. Flights go to the international
@@ -31,7 +22,7 @@ export function goNavBusiness(busType: BusinessType): void {
     return
   }
   if (busType === 'FLIGHT') {
-    if (!zoneOn('11000') && zoneOn('12000')) moduleNavigate('/view?page=intair-home', 'intair')
+    if (!checkZone('11000') && checkZone('12000')) moduleNavigate('/view?page=intair-home', 'intair')
     else moduleNavigate('/view?page=domair-home', 'flight')
     return
   }
