@@ -1,9 +1,13 @@
 import type { Route } from '../types'
+import { activityRoutes } from './activity'
 import { advertRoutes } from './advert'
+import { domairRoutes } from './domair'
 import { forgotPasswordRoutes } from './forgotPassword'
+import { hotelRoutes } from './hotel'
 import { loginRoutes } from './login'
 import { logstoreRoutes } from './logstore'
 import { myinfoRoutes } from './myinfo'
+import { orderRoutes } from './orders'
 import { lookupRoutes } from './lookup'
 import { systemRoutes } from './system'
 import { zasRoutes } from './zas'
@@ -13,3 +17,6 @@ import { zasRoutes } from './zas'
  * keep one module per path family so modules do not collide.
  */
 export const routes: Route[] = [...systemRoutes, ...advertRoutes, ...zasRoutes, ...myinfoRoutes, ...logstoreRoutes, ...lookupRoutes, ...loginRoutes, ...forgotPasswordRoutes]
+
+// Activities, hotel shopping, orders of every business, domestic flight shopping.
+routes.push(...activityRoutes, ...hotelRoutes, ...orderRoutes, ...domairRoutes)

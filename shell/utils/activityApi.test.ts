@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FakeContainer } from '@platform/container/fakes'
+import { startSandbox, type Sandbox } from '../../sandbox/server'
+import { routes } from '../../sandbox/routes/index'
+
+let sb: Sandbox
+let c: FakeContainer
+let api: typeof import('./activityApi')
+let zas: typeof import('./zasApi')
+
+beforeEach(async () => {
+  sb = await startSandbox({ quiet: true, routes })
+  vi.resetModules()
+  const { shellOverSandbox } = await import('../../tests/unit/sandboxHttp')
+  c = shellOverSandbox(sb, sb.state.createSession('E50001', '13800138000'))
+  api = await import('./activityApi')
+  zas = await import('./zasApi')
+})
+afterEach(() => sb.close())
+
+const sent = () => c.fakes.http.requests.at(-1)!.data as { data: unknown }
+const refusal = (p: Promise<unknown>) => p.then(() => 'resolved', (e: { data?: { message?: string } }) => e.data?.message)
+
+describe('activity service', () => {
+  it('sends the activity code bare and gives the detail picture when the activity has one', async () => {
+    expect((await api.fetchActivityinfo('SPRING2026')).data?.detailPictureUrl).toMatch(/\.svg$/)
+    expect(sent().data).toBe('SPRING2026')
+    expect((await api.fetchActivityinfo('CASH2026')).data?.detailPictureUrl).toBe('')
+    expect(await refusal(api.fetchActivityinfo('NO-SUCH'))).toBe('活动不存在或已结束')
+  })
+
+  it('pays a cash benefit once into the wallet, for the offered amount only', async () => {
+    const offer = (await api.fetchActivityBenefits({ activeCode: 'CASH2026', activeType: 'RED_ENVELOPE' })).data!
+    expect(sent().data).toMatchObject({ activeCode: 'CASH2026', activeType: 'RED_ENVELOPE', userInfoBean: expect.any(Object) })
+    expect(offer).toMatchObject({ equity: 'Y', amount: 888, staticPicture: expect.any(String), dynamicPicture: expect.any(String) })
+    expect(await refusal(api.receiveActivityRewards({ activeCode: 'CASH2026', activeType: 'RED_ENVELOPE', amount: 999 }))).toBe('领取金额不正确')
+    const before = (await zas.fetchMywalletDetail()).data.cashBackBalaAmount
+    await expect(api.receiveActivityRewards({ activeCode: 'CASH2026', activeType: 'RED_ENVELOPE', amount: 888 })).resolves.toMatchObject({ status: 200 })
+    expect((await zas.fetchMywalletDetail()).data.cashBackBalaAmount).toBe(before + 888)
+    expect((await api.fetchActivityBenefits({ activeCode: 'CASH2026', activeType: 'RED_ENVELOPE' })).data).toMatchObject({ equity: 'N', message: '您已领取过该活动奖励' })
+    expect(await refusal(api.receiveActivityRewards({ activeCode: 'CASH2026', activeType: 'RED_ENVELOPE', amount: 888 }))).toBe('您已领取过该活动奖励')
+  })
+
+  it('puts the coupons of a coupon activity among the unused coupons', async () => {
+    const unused = async () => (await zas.fetchCoupon({ con: { currentStatus: 1 }, pageNo: 1, pageSize: 50 })).data.list.length
+    const before = await unused()
+    await api.receiveActivityRewards({ activeCode: 'zv666', activeType: 'COUPON' })
+    expect(await unused()).toBe(before + 3)
+  })
+
+  it('offers the reward video of the card\'s activity and refuses a code of the other kind', async () => {
+    expect((await api.fetchActivityBenefits({ activeCode: 'QDRMB240129', activeType: 'RED_ENVELOPE' })).data?.video).toBeTruthy()
+    expect(await refusal(api.fetchActivityBenefits({ activeCode: 'QDRMB240129', activeType: 'COUPON' }))).toBe('活动不存在或已结束')
+  })
+})
