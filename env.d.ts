@@ -57,3 +57,9 @@ interface ImportMetaEnv {
   /** The shared test account whose password the reset page refuses to change (default qeloric); empty: none. */
   readonly VITE_PROTECTED_TEST_ACCOUNT?: string
 }
+
+/**
+ * True only in the build made for the browser tests (`KESTO_TEST_BUILD=1`): their pages, probe and
+ * scripted fakes. The release build replaces it with false and drops what it guards.
+ */
+declare const __TEST_BUILD__: boolean

@@ -9,8 +9,12 @@ export const alias = {
 
 export const envDir = fileURLToPath(new URL('.', import.meta.url))
 
+/** Set by the scripts that build for the browser tests; any other build is a release build. */
+export const isTestBuild = process.env.KESTO_TEST_BUILD === '1'
+
 export const common: UserConfig = {
   resolve: { alias },
   envDir,
+  define: { __TEST_BUILD__: JSON.stringify(isTestBuild) },
   build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 600 },
 }

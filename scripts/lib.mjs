@@ -32,6 +32,10 @@ export function findChromium() {
   return undefined
 }
 
-export function build() {
-  return run('npm', ['run', '--silent', 'build'])
+/**
+ * Builds both programs into dist/. `forTests` makes the build the browser tests run against: it
+ * holds their own pages, the bridge probe and the scripted fakes, which a release build leaves out.
+ */
+export function build({ forTests = false } = {}) {
+  return run('npm', ['run', '--silent', 'build'], forTests ? { KESTO_TEST_BUILD: '1' } : { KESTO_TEST_BUILD: '' })
 }

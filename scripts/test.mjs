@@ -20,7 +20,7 @@ step('lint (eslint)', () => run('npx', ['eslint', '.', '--max-warnings=0']))
 step('unit and component tests', () =>
   run('npx', ['vitest', 'run', '--project', 'unit', '--reporter=default', '--reporter=json', '--outputFile.json=reports/unit.json']),
 )
-const built = step('build', build)
+const built = step('build (for the browser tests)', () => build({ forTests: true }))
 if (!findChromium()) {
   console.error('\nChromium is missing, so the browser tests cannot run. Install it with:\n  sudo apt-get install chromium\nor set CHROMIUM_PATH to a Chromium or Chrome binary.')
   steps.push(['browser tests', 1])

@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import { startPages } from '@platform/container/runtime'
-import { installScriptedFakes } from '@platform/container/scripted'
+import type { PageConfig } from '@platform/container/types'
 import App from './App.vue'
 import CashbackTxt from './components/cashback-txt/cashbackTxt.vue'
 import { pages } from './pages'
@@ -8,11 +8,17 @@ import { store, storeKey } from './store'
 import { restartUtils } from './utils/restartUtils'
 
 async function start() {
-  const flags = new URLSearchParams(window.location.search)
-  // Browser tests only: their probe page inside the web view, and their own pages beside the real ones.
-  if (flags.has('e2e-probe')) return (await import('../tests/e2e/pages/probe')).startProbe()
-  const testPages = flags.has('e2e') ? (await import('../tests/e2e/pages')).testPages : []
-  installScriptedFakes()
+  let testPages: PageConfig[] = []
+  // Only in the build made for the browser tests (the release build drops this branch with its
+  // imports): their probe page inside the web view, their own pages beside the real ones, and the
+  // fakes they script for what a browser lacks.
+  if (__TEST_BUILD__) {
+    const flags = new URLSearchParams(window.location.search)
+    if (flags.has('e2e-probe')) return (await import('../tests/e2e/pages/probe')).startProbe()
+    if (flags.has('e2e')) testPages = (await import('../tests/e2e/pages')).testPages
+    const { installScriptedFakes } = await import('@platform/container/scripted')
+    installScriptedFakes()
+  }
   startPages([...pages, ...testPages])
   const app = createApp(App)
   app.config.globalProperties.$restartUtils = restartUtils
