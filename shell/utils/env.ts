@@ -3,6 +3,7 @@
  * own server address, a build setting that defaults to the serving origin + "/stduiapi" (the local
  * stand-in server in development and tests).
  */
+import { secureApiBase } from '@/api/baseAddress'
 
 export type EnvVersion = 'develop' | 'trial' | 'release'
 
@@ -15,10 +16,15 @@ export interface EnvEntry {
 
 const API_PATH = '/stduiapi'
 
+/**
+ * A server base as calls use it, by the web app's rule: every call carries the session, so the base
+ * is HTTPS; plain HTTP stays only for loopback hosts (the stand-in server), a base without scheme
+ * gets HTTPS, and so does the serving origin when the shell itself came over plain HTTP.
+ */
 function serverAddress(setting: string | undefined): string {
   const value = setting?.trim()
-  if (value) return value.replace(/\/+$/, '')
-  return (typeof location === 'undefined' ? '' : location.origin) + API_PATH
+  const base = value ? value.replace(/\/+$/, '') : (typeof location === 'undefined' ? '' : location.origin) + API_PATH
+  return secureApiBase(base)
 }
 
 export const envTable: Record<EnvVersion, EnvEntry> = {
