@@ -85,6 +85,22 @@ describe('request envelope', () => {
     await mod.request('/login', {})
     expect((sent(c).data.data as Record<string, unknown>).clientid).toBe('')
   })
+
+  it('goes on with an empty clientid after 3000 ms of a hanging push service, and takes its late answer next time', async () => {
+    const { c, mod } = await load()
+    let answer: (id: string) => void = () => {}
+    vi.spyOn(c.push, 'getClientId').mockImplementation(() => new Promise<string>((ok) => (answer = ok)))
+    c.fakes.http.envelope('/login.sms', 200)
+    const first = mod.request('/login.sms', {})
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(c.fakes.http.requests).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    await first
+    expect((sent(c).data.data as Record<string, unknown>).clientid).toBe('')
+    answer('late-client')
+    await mod.request('/login.sms', {})
+    expect((sent(c).data.data as Record<string, unknown>).clientid).toBe('late-client')
+  })
 })
 
 describe('request session', () => {

@@ -44,14 +44,30 @@ const storedText = (key: string): string => {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
 }
 
+/** A sign-in or advert call waits at most this long for the push client id, then goes on without it. */
+export const PUSH_CLIENT_ID_WAIT_MS = 3000
+
 let clientId: string | undefined
+let asking: Promise<void> | undefined
+
+/** The push client id, or the empty text when the push service has none or hangs past the wait. */
 async function pushClientId(): Promise<string> {
   if (clientId) return clientId
-  try {
-    clientId = (await container.push.getClientId()) || undefined
-  } catch {
-    /* no push service: the field goes empty */
-  }
+  // One question at a time: a late answer still serves the calls after it.
+  asking ??= container.push
+    .getClientId()
+    .then((id) => {
+      clientId = id || undefined
+    })
+    .catch(() => {
+      /* no push service: the field goes empty */
+    })
+    .finally(() => {
+      asking = undefined
+    })
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const waited = new Promise<void>((done) => (timer = setTimeout(done, PUSH_CLIENT_ID_WAIT_MS)))
+  await Promise.race([asking, waited]).finally(() => clearTimeout(timer))
   return clientId ?? ''
 }
 
