@@ -42,6 +42,12 @@ export interface Countdown {
   stop(): void
 }
 
+/**
+ * Milliseconds on a clock that only moves forward: a wall clock set back or forward mid-countdown
+ * would otherwise lock the button for as long or end the wait at once.
+ */
+const monotonicNow = (): number => performance.now()
+
 /** A countdown kept as a deadline, so a page hidden for a while shows the right figure when back. */
 export function useCountdown(seconds: number): Countdown {
   const remaining = ref(0)
@@ -50,7 +56,7 @@ export function useCountdown(seconds: number): Countdown {
   let timer: ReturnType<typeof setInterval> | undefined
 
   const tick = () => {
-    remaining.value = Math.max(0, Math.ceil((deadline - Date.now()) / 1000))
+    remaining.value = Math.max(0, Math.ceil((deadline - monotonicNow()) / 1000))
     if (remaining.value === 0) clear()
   }
   const clear = () => {
@@ -69,7 +75,7 @@ export function useCountdown(seconds: number): Countdown {
     started,
     start() {
       started.value = true
-      deadline = Date.now() + seconds * 1000
+      deadline = monotonicNow() + seconds * 1000
       run()
     },
     pause: clear,

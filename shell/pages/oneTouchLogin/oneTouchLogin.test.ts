@@ -66,7 +66,7 @@ describe('sign-in page, SMS road', () => {
 
   it('counts 60 s down after the code was sent and sends nothing more meanwhile', async () => {
     await openSmsForm()
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date', 'performance'] })
     c.fakes.http.envelope('/notice/anon/getrandom4smslogin', 200)
     await fill('13800138000')
     const label = () => w.get('[data-test="get-code"]').text()
@@ -84,6 +84,33 @@ describe('sign-in page, SMS road', () => {
     await flushPromises()
     expect(posted(c, '/notice/anon/getrandom4smslogin')).toHaveLength(1)
     vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(label()).toBe('重新获取')
+  })
+
+  it.each([
+    ['set back an hour', -3600000],
+    ['set forward an hour', 3600000],
+  ])('counts elapsed time when the clock is %s mid-countdown, across hide and show', async (_case, jump) => {
+    await openSmsForm()
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date', 'performance'] })
+    c.fakes.http.envelope('/notice/anon/getrandom4smslogin', 200)
+    await fill('13800138000')
+    const label = () => w.get('[data-test="get-code"]').text()
+    await w.get('[data-test="get-code"]').trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(20000)
+    vi.setSystemTime(Date.now() + jump)
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(label()).toBe('重新获取39s')
+    // Hidden for 30 s (another page on top, or the app in the background): the wait goes on meanwhile.
+    await c.pages.navigateTo('/pages/login/login')
+    vi.advanceTimersByTime(30000)
+    await c.pages.navigateBack()
+    await flushPromises()
+    expect(label()).toBe('重新获取9s')
+    vi.advanceTimersByTime(9000)
     await flushPromises()
     expect(label()).toBe('重新获取')
   })
