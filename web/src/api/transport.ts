@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosStatic } from 'axios'
 import { h5Store } from '@/store'
+import { maskSecretAnswer } from '@/utils/mask'
 import { remoteLog } from '@/utils/remoteLog'
 import { configuredApiBase, secureApiBase } from './baseAddress'
 import type { AnswerEnvelope, TransportOptions } from './types'
@@ -116,7 +117,7 @@ export const apiTransport = {
         console.error('Unsupported request method', method)
         return undefined
     }
-    remoteLog.netRespLog(address, undefined, body)
+    remoteLog.netRespLog(address, undefined, maskSecretAnswer(url, body))
     return body === undefined || body === null || body === '' ? {} : body
   },
 }

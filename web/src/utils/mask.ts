@@ -11,6 +11,25 @@ const isSessionName = (name: string) => SESSION_NAMES.has(name.toLowerCase())
 // The reset page's one-use authorisation code lets whoever holds it set a new password.
 const isPasswordName = (name: string) => /pwd|password|authcode/i.test(name)
 
+/**
+ * Paths whose answer returns a secret as the envelope's unnamed `data`, where no member name tells
+ * the masking what it is: the reset's authorisation code, which sets the account's password.
+ */
+export const SECRET_ANSWER_PATHS: readonly string[] = ['/zas/employee/forgotpwd4getauth']
+
+/**
+ * The answer as the remote log may record it: on a path of `SECRET_ANSWER_PATHS` its `data` is
+ * masked like a password; any other answer is returned as it is.
+ *
+ * @example maskSecretAnswer('/zas/employee/forgotpwd4getauth', { status: 200, data: 'A1' }) // { status: 200, data: '******' }
+ */
+export function maskSecretAnswer(path: string, answer: unknown): unknown {
+  if (!SECRET_ANSWER_PATHS.includes(path.split('?', 1)[0])) return answer
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return PASSWORD_MASK
+  const { data } = answer as Record<string, unknown>
+  return data === undefined || data === null ? answer : { ...answer, data: PASSWORD_MASK }
+}
+
 /** "abcdef123456" → "********3456". */
 export function maskSession(value: string): string {
   return value.length <= 4 ? value : '*'.repeat(value.length - 4) + value.slice(-4)

@@ -7,6 +7,7 @@ import { kestoKit } from '@/base/components/lib'
 import { loadingDirective } from '@/base/directives/loading'
 import { createAppRouter } from '@/router'
 import { createH5Store, h5StoreKey } from '@/store'
+import { remoteLog } from '@/utils/remoteLog'
 import ForgotPage from './index.vue'
 import { PROTECTED_ACCOUNT_TEXT } from './protectedAccount'
 import { BACK_AFTER_RESET_MS, ForgotTexts } from './useForgotPassword'
@@ -210,6 +211,24 @@ describe('password reset page', () => {
     expect(showToast).not.toHaveBeenCalledWith(ForgotTexts.done)
     if (path === '/zas/employee/forgotpwd4getauth') expect(sent('/zas/employee/forgotpwd4updatepwd')).toHaveLength(0)
     expect(router.currentRoute.value.path).toBe('/forgot')
+  })
+
+  it.each([
+    ['the new password is refused', { status: 999, message: '验证码已失效', data: null }],
+    ['the connection is lost', { fail: 'offline' }],
+    ['the server fails', { fail: { httpStatus: 500, body: 'oops' } }],
+  ])('keeps the authorisation code out of the remote log when %s', async (_case, last) => {
+    const send = vi.spyOn(remoteLog.tracker, 'send')
+    const { wrapper } = await mountForgot({ '/zas/employee/forgotpwd4updatepwd': last })
+    await fill(wrapper, complete)
+    await okButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(sent('/zas/employee/forgotpwd4updatepwd')[0].body).toMatchObject({ data: { authCode: 'AUTH-1' } })
+    const records = JSON.stringify(send.mock.calls)
+    expect(records).toContain('forgotpwd4getauth')
+    expect(records).toContain('forgotpwd4updatepwd')
+    expect(records).not.toContain('AUTH-1')
+    send.mockRestore()
   })
 
   it('takes the account handed over by the change-password route', async () => {
