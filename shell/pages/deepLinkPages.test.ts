@@ -153,6 +153,13 @@ describe('sso page', () => {
     expect(routes()).toHaveLength(2)
   })
 
+  it('keeps a hotel and a city holding "=" or "#" one value each of the in-hotel page', async () => {
+    signedIn()
+    await open('/pages/sso/sso?page=guestRoomHome&city=a%3Db%23c&hotelId=H1=2#x', Sso)
+    await flushPromises()
+    expect(top().options).toEqual({ city: encodeURIComponent('a=b#c'), hotelId: encodeURIComponent('H1=2#x'), id: encodeURIComponent('H1=2#x') })
+  })
+
   it('asks for a sign-in after 2000 ms without a user, and opens its destination once the sign-in page closed', async () => {
     const { wrapper } = await open('/pages/sso/sso?page=guestRoomHome&city=x&hotelId=H1', Sso)
     expect(wrapper.text()).toBe('正在努力加载中......')
@@ -189,7 +196,7 @@ describe('h5Sso page', () => {
     await flushPromises()
     expect(routes()).toEqual(['pages/home/home', 'pages/webView/webView'])
     expect(handOverQuery()).toBe('page=hotel-list&queryListParam=%7B%7D')
-    expect(top().options.title).toBe('发票')
+    expect(decodeURIComponent(top().options.title)).toBe('发票')
   })
 
   it.each([

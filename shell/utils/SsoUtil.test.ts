@@ -27,8 +27,15 @@ function signedIn(sid = 'sid-1', cto = 'cto-1') {
 function opened() {
   const top = c.pages.top!
   expect(top.route).toBe('pages/webView/webView')
-  return { address: decodeURIComponent(top.options.url), title: top.options.title }
+  return { address: decodeURIComponent(top.options.url), title: decodeURIComponent(top.options.title) }
 }
+
+/** A page query written readably ("page=dhq&cityName=杭州") as the hand-over sends it: each value encoded once. */
+const encodedQuery = (query: string) =>
+  query
+    .split('&')
+    .map((pair) => pair.slice(0, pair.indexOf('=') + 1) + encodeURIComponent(pair.slice(pair.indexOf('=') + 1)))
+    .join('&')
 
 /** The page query behind the hand-over keys. */
 const pageQueryOf = (address: string) => address.slice(address.indexOf('&page=') + 1)
@@ -41,7 +48,7 @@ describe('the hand-over address', () => {
     const now = Date.now()
     expect(address).toBe(
       `${START}?t=${now}#/sso-app?sid=sid-1&cto=cto-1&channel=yyb&uuid=fake-device-id` +
-        `&devInfo=${encodeURIComponent(JSON.stringify(getUserInfoBean()))}&page=hotel-list&cityName=上海&checkinDate=20260105000000`,
+        `&devInfo=${encodeURIComponent(JSON.stringify(getUserInfoBean()))}&page=hotel-list&cityName=${encodeURIComponent('上海')}&checkinDate=20260105000000`,
     )
     expect(title).toBe('预订国内酒店')
     // Through the router's single decoding, the device record comes out as its JSON text.
@@ -50,10 +57,11 @@ describe('the hand-over address', () => {
   })
 
   const marks = { invoiceType: 'VAT', amount: 12800 }
-  const encodedPara = encodeURIComponent(JSON.stringify({ cityName: '北京', checkinDate: '20260105000000' }))
+  const para = JSON.stringify({ cityName: '北京', checkinDate: '20260105000000' })
   it.each<[string, () => Promise<void>, string, string]>([
     ['hotel main', () => sso.sso2HotelMain('杭州'), 'page=dhq&cityName=杭州', '预订国内酒店'],
-    ['hotel list record, as the caller encoded it', () => sso.sso2HotelListPara(encodedPara), `page=hotel-list&queryListParam=${encodedPara}`, '预订国内酒店'],
+    ['hotel list record, as the caller encoded it', () => sso.sso2HotelListPara(encodeURIComponent(para)), `page=hotel-list&queryListParam=${para}`, '预订国内酒店'],
+    ['hotel list record, not encoded by the caller', () => sso.sso2HotelListPara(para), `page=hotel-list&queryListParam=${para}`, '预订国内酒店'],
     ['preferred list without a city', () => sso.sso2HotelPreferredList('', 'd1'), 'page=hotel-preferred-list&cityName=北京&checkinDate=d1', '预订国内酒店'],
     ['high-cashback hotels without a city', () => sso.sso2HotelHighCashList(undefined, 2), 'page=hotel-high-cash-list&cityName=北京&travelIndex=2', '高返现酒店'],
     [
@@ -80,10 +88,10 @@ describe('the hand-over address', () => {
     [
       'invoice request with marks',
       () => sso.sso2OrderInvoice('HOTEL', 'B1', 'sg', marks, 'Y'),
-      `page=order-invoice-apply&type=HOTEL&id=B1&sign=sg&marks=${encodeURIComponent(JSON.stringify(marks))}&hotelInvoice=Y`,
+      `page=order-invoice-apply&type=HOTEL&id=B1&sign=sg&marks=${JSON.stringify(marks)}&hotelInvoice=Y`,
       '申请开票',
     ],
-    ['invoice request without marks', () => sso.sso2OrderInvoice('DOMAIR', 'B2', 'sg'), 'page=order-invoice-apply&type=DOMAIR&id=B2&sign=sg&marks=%22%22&hotelInvoice=', '申请开票'],
+    ['invoice request without marks', () => sso.sso2OrderInvoice('DOMAIR', 'B2', 'sg'), 'page=order-invoice-apply&type=DOMAIR&id=B2&sign=sg&marks=""&hotelInvoice=', '申请开票'],
     ['cashback strategy', () => sso.sso2CashbackStrategy(false, 'HOTEL'), 'page=cashback-strategy&businessType=HOTEL', '返现攻略'],
     ['poster with the stored invitation code', () => sso.sso2Poster(), `page=poster&code=${DEMO_USER.inviteCode}`, '邀请码'],
     ['footmark', () => sso.sso2Footmark(), 'page=foot-mark', '差旅足迹'],
@@ -92,8 +100,22 @@ describe('the hand-over address', () => {
     signedIn()
     await call()
     const { address, title: shown } = opened()
-    expect(pageQueryOf(address)).toBe(query)
+    expect(pageQueryOf(address)).toBe(encodedQuery(query))
     expect(shown).toBe(title)
+  })
+
+  it.each([
+    ['"&" and a reserved key', '上海&sid=evil'],
+    ['"=" and another key', 'a=b&page=poster'],
+    ['"#" that would end the route', '北京#/main'],
+  ])('keeps a value holding %s one value of its key', async (_case, city) => {
+    signedIn()
+    await sso.sso2HotelList(city, 'd1')
+    const query = new URLSearchParams(opened().address.split('#/sso-app?')[1])
+    expect(query.getAll('cityName')).toEqual([city])
+    expect(query.getAll('page')).toEqual(['hotel-list'])
+    expect(query.getAll('sid')).toEqual(['sid-1'])
+    expect(query.get('checkinDate')).toBe('d1')
   })
 
   it('drops the keys the hand-over reserves from the page query, and keeps every other value as given', async () => {

@@ -64,9 +64,12 @@ export function dropReservedKeys(pageQuery: string): string {
     .join('&')
 }
 
-/** The address of the web-view page for an address: encoded once, the title as it is. */
+/**
+ * The address of the web-view page for an address and a title, each encoded once (the page decodes
+ * both), so a title holding "&", "=" or "#" cannot add or replace a key of the page.
+ */
 export function webViewUrl(address: string, title = ''): string {
-  return WEB_VIEW_PAGE + '?url=' + encodeURIComponent(address) + '&title=' + title
+  return WEB_VIEW_PAGE + '?url=' + encodeURIComponent(address) + '&title=' + encodeURIComponent(title)
 }
 
 function openScreen(pageQuery: string, title: string, redirect: boolean): Promise<void> {
@@ -124,9 +127,29 @@ export async function naviate2Sso(pageQuery: string, title = '', redirect = fals
 
 type Value = string | number | null | undefined
 
-/** "page=" with the code, then each pair in the given order; a missing value is the empty text. */
-function pageQuery(code: string, pairs: [string, Value][] = []): string {
-  return ['page=' + code, ...pairs.map(([name, value]) => name + '=' + (value ?? ''))].join('&')
+/**
+ * A value the caller hands over already URI-encoded (a search record as encoded JSON): encoded once
+ * whether or not the caller did, so it reads the same on the web app's side either way.
+ */
+function preEncoded(value: Value): string {
+  const text = value === null || value === undefined ? '' : String(value)
+  try {
+    return encodeURIComponent(decodeURIComponent(text))
+  } catch {
+    // Not valid encoding: the caller gave the value itself.
+    return encodeURIComponent(text)
+  }
+}
+
+/**
+ * "page=" with the code, then each pair in the given order; a missing value is the empty text. Each
+ * value is encoded once: values come from outside (a link's city, an order's sign), and one holding
+ * "&", "=" or "#" must not add or replace a key of the hand-over.
+ */
+function pageQuery(code: string, pairs: [string, Value | { encoded: Value }][] = []): string {
+  const text = (value: Value | { encoded: Value }) =>
+    value !== null && typeof value === 'object' ? preEncoded(value.encoded) : encodeURIComponent(value ?? '')
+  return ['page=' + code, ...pairs.map(([name, value]) => name + '=' + text(value))].join('&')
 }
 
 const TITLE_HOTEL = '预订国内酒店'
@@ -147,7 +170,7 @@ export const sso2HotelList = (cityName?: string, checkinDate?: string) =>
   naviate2Sso(pageQuery('hotel-list', [['cityName', cityName], ['checkinDate', checkinDate]]), TITLE_HOTEL)
 
 /** `queryListParam`: the search record as URI-encoded JSON, encoded by the caller. */
-export const sso2HotelListPara = (queryListParam?: string) => naviate2Sso(pageQuery('hotel-list', [['queryListParam', queryListParam]]), TITLE_HOTEL)
+export const sso2HotelListPara = (queryListParam?: string) => naviate2Sso(pageQuery('hotel-list', [['queryListParam', { encoded: queryListParam }]]), TITLE_HOTEL)
 
 export const sso2HotelPreferredList = (cityName?: string, checkinDate?: string) =>
   naviate2Sso(pageQuery('hotel-preferred-list', [['cityName', cityName || '北京'], ['checkinDate', checkinDate]]), TITLE_HOTEL)
@@ -184,7 +207,7 @@ export const sso2IntHtllList = (cityName?: string, countryName?: string, checkin
   naviate2Sso(pageQuery('inthtl-list', [['cityName', cityName], ['countryName', countryName], ['checkinDate', checkinDate]]), TITLE_INTHTL)
 
 /** `queryListParam`: encoded by the caller. */
-export const sso2IntListPara = (queryListParam?: string) => naviate2Sso(pageQuery('inthtl-list', [['queryListParam', queryListParam]]), TITLE_INTHTL)
+export const sso2IntListPara = (queryListParam?: string) => naviate2Sso(pageQuery('inthtl-list', [['queryListParam', { encoded: queryListParam }]]), TITLE_INTHTL)
 
 export function sso2InthtlDetail(hotelId?: Value, checkinDate?: string, checkoutDate?: string, cityName?: string, countryName?: string, standard?: Value) {
   if (!hotelId) return sso2IntHtlMain()
@@ -259,7 +282,7 @@ export const sso2OrderInvoice = (type?: string, id?: Value, sign?: string, marks
       ['type', type],
       ['id', id],
       ['sign', sign],
-      ['marks', encodeURIComponent(JSON.stringify(marks ?? ''))],
+      ['marks', JSON.stringify(marks ?? '')],
       ['hotelInvoice', hotelInvoice],
     ]),
     '申请开票',

@@ -31,7 +31,7 @@ async function dispatched(...args: Parameters<typeof dispatchAction>) {
 describe('dispatchAction', () => {
   it('opens a picture on the activity page', async () => {
     await dispatched({ action: 'image', value: 'https://img.example/a b.png', label: '活动' })
-    expect(top()).toMatchObject({ route: 'packageA/pages/activity/activity', options: { url: encodeURIComponent('https://img.example/a b.png'), title: '活动' } })
+    expect(top()).toMatchObject({ route: 'packageA/pages/activity/activity', options: { url: encodeURIComponent('https://img.example/a b.png'), title: encodeURIComponent('活动') } })
   })
 
   describe('"web"', () => {
@@ -46,7 +46,7 @@ describe('dispatchAction', () => {
       signedIn()
       await dispatched({ action: 'web', value: address(), label: '指南' })
       expect(top().route).toBe('pages/webView/webView')
-      expect(top().options.title).toBe('指南')
+      expect(decodeURIComponent(top().options.title)).toBe('指南')
       const shown = decodeURIComponent(top().options.url)
       expect(shown.startsWith(address())).toBe(true)
       expect(shown.includes('sid-1')).toBe(bound)
@@ -100,7 +100,7 @@ describe('dispatchAction', () => {
     const address = decodeURIComponent(top().options.url)
     expect(address).toMatch(/#\/sso-app\?sid=&cto=&/)
     expect(address.endsWith('&page=cashback-strategy&businessType=HOTEL')).toBe(true)
-    expect(top().options.title).toBe('返现攻略')
+    expect(decodeURIComponent(top().options.title)).toBe('返现攻略')
   })
 
   it('"h5app" asks for a sign-in first when no user is stored', async () => {
@@ -130,7 +130,23 @@ describe('dispatchAction', () => {
     expect(routes()).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(0)
     expect(routes()).toEqual(['pages/home/home'])
-    expect(top().options).toEqual({ action: 'action', value })
+    expect(top().options).toEqual({ action: 'action', value: encodeURIComponent(value) })
+  })
+
+  // A page address is split at "&" and at the first "=" of each pair, and "#" would begin its hash.
+  const TRICKY = ['t&url=javascript:alert(1)', 'a=b&title=x', 'x#y', '100%']
+  it.each(TRICKY)('keeps the label %j one title of the activity and web-view pages', async (label) => {
+    await dispatched({ action: 'image', value: 'https://img.example/a.png', label })
+    expect(top().options).toEqual({ url: encodeURIComponent('https://img.example/a.png'), title: encodeURIComponent(label) })
+    await dispatched({ action: 'web', value: 'https://travel.example.com/deal', label })
+    expect(top().options).toEqual({ url: encodeURIComponent('https://travel.example.com/deal'), title: encodeURIComponent(label) })
+  })
+
+  it.each(['RECEIVE-COUPON=1&uip=my', 'AD-VIDEO=V1#x', 'RECEIVE-CASH=2&action=web'])('keeps the action code %j one value of the home page', async (value) => {
+    dispatchAction({ action: 'action', value })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(top().options).toEqual({ action: 'action', value: encodeURIComponent(value) })
+    expect(decodeURIComponent(top().options.value)).toBe(value)
   })
 
   it.each([{ action: 'sms', value: 'x' }, { value: 'x' }, null])('does nothing for %o', async (param) => {

@@ -126,7 +126,8 @@ export function dispatchAction(param: ActionParam | null | undefined, redirect =
   const label = typeof param.label === 'string' ? param.label : ''
   switch (param.action) {
     case 'image':
-      return open(ACTIVITY_PAGE + '?url=' + encodeURIComponent(value) + '&title=' + label, redirect)
+      // The label is encoded like the address: a "&url=…" in it must not replace the picture.
+      return open(ACTIVITY_PAGE + '?url=' + encodeURIComponent(value) + '&title=' + encodeURIComponent(label), redirect)
     case 'web': {
       const kind = classifyWebAddress(value)
       if (kind === 'refused') {
@@ -154,8 +155,9 @@ export function dispatchAction(param: ActionParam | null | undefined, redirect =
         void main(redirect, callback)
         return
       }
-      // The home page runs the other codes (coupons, cash envelopes, advert videos) itself.
-      setTimeout(() => relaunch(HOME_PAGE + '?action=action&value=' + value), 0)
+      // The home page runs the other codes (coupons, cash envelopes, advert videos) itself. The code
+      // travels encoded ("RECEIVE-COUPON%3D12"), so no "&uip=…" in it adds a key of the home page.
+      setTimeout(() => relaunch(HOME_PAGE + '?action=action&value=' + encodeURIComponent(value)), 0)
       return
     }
   }
