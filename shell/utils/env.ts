@@ -23,7 +23,10 @@ const API_PATH = '/stduiapi'
  */
 function serverAddress(setting: string | undefined): string {
   const value = setting?.trim()
-  const base = value ? value.replace(/\/+$/, '') : (typeof location === 'undefined' ? '' : location.origin) + API_PATH
+  const served = typeof location !== 'undefined'
+  const base = value ? value.replace(/\/+$/, '') : (served ? location.origin : '') + API_PATH
+  // Outside a page (tests under Node) a bare path names no host, so there is nothing to secure.
+  if (!served && base.startsWith('/') && !base.startsWith('//')) return base
   return secureApiBase(base)
 }
 
