@@ -10,6 +10,7 @@ import { myinfoRoutes } from './myinfo'
 import { orderRoutes } from './orders'
 import { lookupRoutes } from './lookup'
 import { systemRoutes } from './system'
+import { travellerRoutes } from './travellers'
 import { zasRoutes } from './zas'
 
 /**
@@ -20,3 +21,6 @@ export const routes: Route[] = [...systemRoutes, ...advertRoutes, ...zasRoutes, 
 
 // Activities, hotel shopping, orders of every business, domestic flight shopping.
 routes.push(...activityRoutes, ...hotelRoutes, ...orderRoutes, ...domairRoutes)
+
+// Frequent travellers, employee documents and the railway mobile check.
+routes.push(...travellerRoutes)

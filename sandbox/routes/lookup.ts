@@ -25,6 +25,29 @@ export const LOOKUP_VALUES: Record<string, LookupValueFixture[]> = {
     { lookupCode: 'TRAIN', lookupName: '火车票' },
     { lookupCode: 'OTHER', lookupName: '其他' },
   ],
+  // Document types a traveller may book with: every business but international flights…
+  KESTO_CARD_TYPE: [
+    { lookupCode: '0', lookupName: '身份证' },
+    { lookupCode: '1', lookupName: '护照' },
+    { lookupCode: '4', lookupName: '港澳通行证' },
+    { lookupCode: '5', lookupName: '台湾通行证' },
+    { lookupCode: '6', lookupName: '回乡证' },
+    { lookupCode: '7', lookupName: '台胞证' },
+    { lookupCode: '8', lookupName: '户口簿' },
+    { lookupCode: '9', lookupName: '出生证明' },
+    { lookupCode: '10', lookupName: '外国人永久居留身份证' },
+    { lookupCode: '11', lookupName: '港澳台居民居住证' },
+    { lookupCode: '2', lookupName: '其它' },
+  ],
+  // …and international flights.
+  KESTO_CARD_TYPE_INT: [
+    { lookupCode: '1', lookupName: '护照' },
+    { lookupCode: '4', lookupName: '港澳通行证' },
+    { lookupCode: '5', lookupName: '台湾通行证' },
+    { lookupCode: '6', lookupName: '回乡证' },
+    { lookupCode: '7', lookupName: '台胞证' },
+    { lookupCode: '2', lookupName: '其它' },
+  ],
 }
 
 export const lookupRoutes: Route[] = [

@@ -118,7 +118,7 @@ interface PageQuery {
   pageSize: number
 }
 
-function pageQuery(data: unknown): PageQuery {
+export function pageQuery(data: unknown): PageQuery {
   const rec = record(data)
   const con = rec.con === undefined || rec.con === null ? {} : rec.con
   if (typeof con !== 'object' || Array.isArray(con)) throw new BadInput('查询条件格式不正确')
@@ -129,7 +129,7 @@ function pageQuery(data: unknown): PageQuery {
   return { con: con as Record<string, unknown>, pageNo, pageSize }
 }
 
-function paged<T>(list: T[], q: Pick<PageQuery, 'pageNo' | 'pageSize'>) {
+export function paged<T>(list: T[], q: Pick<PageQuery, 'pageNo' | 'pageSize'>) {
   const totalPage = Math.ceil(list.length / q.pageSize)
   return { list: list.slice((q.pageNo - 1) * q.pageSize, q.pageNo * q.pageSize), pageNo: q.pageNo, pageSize: q.pageSize, totalPage, total: list.length }
 }

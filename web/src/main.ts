@@ -34,6 +34,13 @@ neverRejectNavigation(router)
 installErrorHandler(app)
 installPageGlobals(app)
 app.use(h5Store, h5StoreKey)
-installRouting(app, router)
-mountReplacing(app, 'app')
-removeStartupMarks()
+
+async function start(): Promise<void> {
+  // Browser tests only: with "?e2e" the app also serves their component harness (tests/e2e/web-harness).
+  if (new URLSearchParams(location.search).has('e2e')) (await import('../../tests/e2e/web-harness')).addHarnessRoute(router)
+  installRouting(app, router)
+  mountReplacing(app, 'app')
+  removeStartupMarks()
+}
+
+void start()

@@ -1,11 +1,9 @@
 /**
- * The least forms of what the booking subsystems lend the core (the business grid's navigation,
- * the booking-state reset and the hotel condition kinds), with their names and behaviour, until
- * those subsystems build them whole; repointing the importers is then the whole change.
+ * The least forms of what the booking subsystems lend the core (the business grid's navigation
+ * and the hotel condition kinds), with their names and behaviour, until those subsystems build
+ * them whole; repointing the importers is then the whole change. The booking-state reset is the
+ * booking helpers' own, re-exported here for the main frame.
  */
-import { h5Store } from '@/store'
-import { MutationTypes } from '@/store/mutation-types'
-import { removeText } from '@/store/web-storage'
 import { moduleNavigate } from '@/bridge/moduleNavigate'
 import { checkZone } from '@/api/zones'
 
@@ -31,14 +29,7 @@ export function goNavBusiness(busType: BusinessType): void {
 }
 
 /** Clears the state an earlier booking left behind; the main frame calls it when created. */
-export function resetBookingState(): void {
-  h5Store.commit('SET_BILL_4_BOOK_RESP', '')
-  h5Store.commit('SET_IAC_PASSENGERARR', '')
-  h5Store.commit(MutationTypes.SET_ERRAND, '')
-  h5Store.commit('SET_TRAVELTYPE', '')
-  removeText('session', 'totalPrice')
-  removeText('session', 'businessTravelBillid')
-}
+export { resetBookingState } from '@/utils/passenger'
 
 const REGION_TYPES = new Set(['3', 'AIRPORT', 'BUSINESS', 'DISTRICT', 'STATION', 'SUBWAY', 'USEFUL', 'VIEW'])
 const OBJECT_KINDS = new Set(['REGION', 'PRICE', 'PRODUCT_TYPE', 'TXT'])

@@ -1,0 +1,18 @@
+import type { Component } from 'vue'
+
+/** A component the harness can mount: how to load it, which events it records, which close it. */
+export interface HarnessEntry {
+  load: () => Promise<{ default: Component }>
+  /** Event names (as emitted, e.g. "sendToParent", "on-finish") recorded with their arguments. */
+  events: readonly string[]
+  /** Events after which the harness unmounts the component, as its opener would. */
+  closeOn?: readonly string[]
+}
+
+/** The components the harness mounts, by the name its route takes. One line per component. */
+export const harnessComponents: Record<string, HarnessEntry> = {
+  kestoPopupRaioHaveInput: {
+    load: () => import('@/base/components/common/kestoPopupRaioHaveInput/KestoPopupRaioHaveInput.vue'),
+    events: ['input', 'selected'],
+  },
+}
