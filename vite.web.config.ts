@@ -3,7 +3,12 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { common } from './vite.common.ts'
 import { iconFontFile } from './vite.iconFont.ts'
+import { roadPreloads } from './vite.preloads.ts'
 import { webPage } from './web/page/plugin.ts'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+const handOver = ['web/src/base/views/sso/LoginApp.vue', 'axios']
+const home = ['web/src/main/views/mainCompose/index.vue', 'web/src/main/views/home/index.vue']
 
 // The web app, opened by the shell at /hybrid/html/release/index.html?t={time}#/sso-app.
 export default defineConfig({
@@ -11,7 +16,23 @@ export default defineConfig({
   root: fileURLToPath(new URL('./web', import.meta.url)),
   base: '/hybrid/html/release/',
   publicDir: fileURLToPath(new URL('./web/public', import.meta.url)),
-  plugins: [vue(), webPage(), iconFontFile()],
+  plugins: [
+    vue(),
+    webPage(),
+    iconFontFile(),
+    // The first screens' routes: their pages, and the HTTP client where the page calls at once.
+    roadPreloads(
+      {
+        '/sso-app': handOver,
+        '/login-app': handOver,
+        '/login': ['web/src/base/views/login/index.vue', 'axios'],
+        '/forgot': ['web/src/base/views/forgot/index.vue', 'axios'],
+        '/main': home,
+        '/main/home': home,
+      },
+      root,
+    ),
+  ],
   build: {
     ...common.build,
     outDir: fileURLToPath(new URL('./dist/hybrid/html/release', import.meta.url)),

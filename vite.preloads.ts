@@ -1,0 +1,76 @@
+import { resolve, sep } from 'node:path'
+import type { Plugin, Rollup } from 'vite'
+
+type OutputChunk = Rollup.OutputChunk
+
+/** The chunks a road needs first: source files of the project (from its root folder) or package names. */
+export type RoadPreloads = Record<string, readonly string[]>
+
+/**
+ * Starts a road's chunks together with the entry instead of after it. The page gets a small classic
+ * script that reads the hash route it was opened with and, for a road of the table, adds a
+ * module preload for each of the road's chunks (with the chunks they import) and a style preload
+ * for their stylesheets. The application then imports them as usual, from what is already loaded.
+ * The key "" stands for an address without a hash route.
+ *
+ * @example roadPreloads({ '/login': ['web/src/base/views/login/index.vue', 'axios'] })
+ */
+export function roadPreloads(table: RoadPreloads, projectRoot: string): Plugin {
+  let base = '/'
+  return {
+    name: 'kesto-road-preloads',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        const chunks = Object.values(ctx.bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const find = (spec: string): OutputChunk | undefined => {
+          const file = resolve(projectRoot, spec)
+          const pkg = `${sep}node_modules${sep}${spec.split('/').join(sep)}${sep}`
+          return chunks.find((c) => !c.isEntry && c.facadeModuleId && (c.facadeModuleId === file || c.facadeModuleId.includes(pkg)))
+        }
+        const roads: Record<string, [string[], string[]]> = {}
+        for (const [road, specs] of Object.entries(table)) {
+          const js = new Set<string>()
+          const css = new Set<string>()
+          const visit = (chunk: OutputChunk) => {
+            if (chunk.isEntry || js.has(chunk.fileName)) return
+            js.add(chunk.fileName)
+            for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f)
+            for (const f of chunk.imports) {
+              const dep = byName.get(f)
+              if (dep) visit(dep)
+            }
+          }
+          for (const spec of specs) {
+            const chunk = find(spec)
+            if (chunk) visit(chunk)
+            else console.warn(`road ${road || '(none)'}: no chunk of its own for ${spec}; it is not preloaded`)
+          }
+          roads[road] = [[...js], [...css]]
+        }
+        const script = `(function () {
+  var roads = ${JSON.stringify(roads)}, base = ${JSON.stringify(base)};
+  var road = roads[window.location.hash.replace(/^#/, '').split('?')[0]];
+  if (!road) return;
+  function add(rel, file, as) {
+    var link = document.createElement('link');
+    link.rel = rel;
+    if (as) link.as = as;
+    else link.crossOrigin = '';
+    link.href = base + file;
+    document.head.appendChild(link);
+  }
+  road[0].forEach(function (f) { add('modulepreload', f); });
+  road[1].forEach(function (f) { add('preload', f, 'style'); });
+})()`
+        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] }
+      },
+    },
+  }
+}
