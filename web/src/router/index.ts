@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import { createRouter, createWebHashHistory, type Router, type RouterHistory } from 'vue-router'
+import { createRouter, createWebHashHistory, type RouteLocationNormalized, type Router, type RouterHistory } from 'vue-router'
 import { bindAppRouter } from '@/bridge/moduleNavigate'
 import './meta'
 import { NavBackTracker } from './NavBackTracker'
@@ -32,6 +32,28 @@ export function installRouting(app: App, router: Router = getAppRouter()): Route
   NavBackTracker.initTracker()
   bindAppRouter(router)
   return router
+}
+
+/**
+ * Starts loading the page chunks of the routes that `to` matches, ahead of navigating there; the
+ * router later takes them from what is loaded. A location no route serves loads nothing.
+ */
+export function loadRouteChunks(router: Router, to: string): void {
+  let matched: RouteLocationNormalized['matched']
+  try {
+    matched = router.resolve(to).matched
+  } catch {
+    return
+  }
+  for (const record of matched) {
+    const component = record.components?.default
+    // A lazy route component is a loader function (the router tells it from a functional component so).
+    if (typeof component === 'function' && !('displayName' in component) && !('props' in component) && !('__vccOpts' in component)) {
+      Promise.resolve((component as () => Promise<unknown>)()).catch(() => {
+        // Navigating there reports a chunk that does not load.
+      })
+    }
+  }
 }
 
 export { pageStack } from './pageStack'

@@ -177,6 +177,33 @@ describe('hand-over entry', () => {
   })
 })
 
+describe('the target page loads while the calls run', () => {
+  const warming = (query: EntryQuery, known?: (p: string) => boolean) => {
+    const e = entry(query, {}, { known })
+    e.deps.warmRoute = (to) => void e.log.push(['warm', to])
+    return e
+  }
+
+  it.each([
+    ['a page code', { ...SESSION, page: 'dhq', cityName: '北京' }, '/hotel/main?con=&cityName=%E5%8C%97%E4%BA%AC'],
+    ['a path', { ...SESSION, path: '/main/home' }, '/main/home'],
+  ])('%s: the route it opens is warmed before the user is asked for', async (_, query, to) => {
+    const e = warming(query)
+    await e.run()
+    const names = e.log.map((x) => x[0])
+    expect(names.indexOf('warm')).toBeLessThan(names.indexOf('get'))
+    expect(e.of('warm')).toEqual([[to]])
+    expect(e.of('navigate')[0][0]).toBe(to)
+  })
+
+  it('a path the entry refuses is not warmed', async () => {
+    const e = warming({ ...SESSION, path: '/nowhere' }, () => false)
+    await e.run()
+    expect(e.of('warm')).toEqual([])
+    expect(e.of('navigate')).toEqual([])
+  })
+})
+
 describe('a failed entry leaves no session pair in the address', () => {
   it.each<[string, EntryQuery, Server, string[]]>([
     ['road A, no user', { ...SESSION, page: 'dhq' }, { user: () => Promise.reject(new Error('x')) }, ['forget', 'appBack']],

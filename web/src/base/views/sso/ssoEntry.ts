@@ -42,6 +42,8 @@ export interface EntryDeps {
   navigate(to: string, module: string, replace: boolean): void
   /** True when `path` names a route of the tables (the fallback route does not count). */
   isKnownRoute(path: string): boolean
+  /** Starts loading the chunks of the route `to` names; where the entry goes does not depend on it. */
+  warmRoute?(to: string): void
   actionLog(mode: string, content: string, data?: unknown): void
   toast(message: string): void
   setMessage(message: string): void
@@ -140,6 +142,7 @@ async function failureB(deps: EntryDeps, text: string): Promise<void> {
 
 /** Loads the user, zones and configuration (the sign-in end every entry shares), then routes. */
 async function getSsoData(deps: EntryDeps): Promise<void> {
+  warmTarget(deps)
   try {
     await finishSignIn(deps, deps, { user: USER_FAILED, zones: ZONE_FAILED, cfg: CFG_FAILED })
   } catch (e) {
@@ -159,6 +162,24 @@ async function getSsoData(deps: EntryDeps): Promise<void> {
     goToWhere(deps, true)
   } catch (e) {
     await failureB(deps, errorText(e, JUMP_FAILED))
+  }
+}
+
+/**
+ * Loads the page the entry is about to open while its calls run, instead of after they answered.
+ * A target that cannot be told yet is left alone: routing reports it once the calls are done.
+ */
+function warmTarget(deps: EntryDeps): void {
+  if (!deps.warmRoute) return
+  const q = deps.query
+  try {
+    if (q.path) {
+      if (acceptablePath(q.path, true, deps.isKnownRoute)) deps.warmRoute(q.path)
+      return
+    }
+    deps.warmRoute(planSsoCode(q.page ?? '', q, deps.codeEnv).to)
+  } catch {
+    // An unreadable code fails the same way when the entry routes.
   }
 }
 
