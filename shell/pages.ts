@@ -65,7 +65,7 @@ export const pages: ShellPageConfig[] = [
   { path: 'packageA/pages/payResult/payResult', title: '支付结果', component: later },
   { path: 'packageA/pages/accountDeletion/accountDeletion', title: '账号注销', component: later },
   { path: 'packageA/pages/cashbackGuide/cashbackGuide', title: '返现攻略', component: later },
-  { path: 'packageA/pages/adVideo/adVideo', customBar: true, window: { noRightBarButton: true, noScroll: true, noBounce: true }, component: later },
+  { path: 'packageA/pages/adVideo/adVideo', customBar: true, window: { noRightBarButton: true, noScroll: true, noBounce: true }, component: () => import('./packageA/pages/adVideo/adVideo.vue') },
   { path: 'packageA/pages/coupon800/coupon800', title: '新人大礼包', component: later },
   { path: 'packageA/pages/questionDetail/questionDetail', title: '问题详情', component: later },
   // Sub-package "packageB": in-hotel services.

@@ -4,7 +4,7 @@ import 'vant/es/dialog/style'
 import { absentAdIds, absentMiniHost, absentOneClick, absentPush, absentStatistics, absentWeChat, absentWifi, unavailable } from './absent'
 import { createCredentialStorage, indexedDbVault } from './credentials'
 import { createHttp } from './http'
-import { getLaunchOptions, pageStack, refreshingPage } from './runtime'
+import { clearLaunchArguments, getLaunchOptions, pageStack, refreshingPage } from './runtime'
 import { createKeyValueStorage } from './storage'
 import type {
   ChosenImages,
@@ -191,7 +191,7 @@ function credentialStorage(): CredentialStorage {
 export function createBrowserContainer(overrides: Partial<Container> = {}): Container {
   return {
     pages: pageStack,
-    app: { getLaunchOptions },
+    app: { getLaunchOptions, clearArguments: clearLaunchArguments },
     storage: createKeyValueStorage(window.localStorage),
     credentials: credentialStorage(),
     http: createHttp({ fetch: (...a) => window.fetch(...a), isOnline: () => navigator.onLine, fileOf: (p) => chosen.get(p) }),

@@ -403,7 +403,12 @@ export function createFakeContainer(options: { pages?: PageConfig[]; launch?: Pa
   return {
     fakes,
     pages,
-    app: { getLaunchOptions: () => launch },
+    app: {
+      getLaunchOptions: () => launch,
+      clearArguments: () => {
+        launch.arguments = ''
+      },
+    },
     storage: createKeyValueStorage(fakes.storage),
     credentials: createCredentialStorage(memoryVault()),
     http: fakes.http,

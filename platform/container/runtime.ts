@@ -31,6 +31,10 @@ export function getLaunchOptions(): LaunchOptions {
   return launchOptions
 }
 
+export function clearLaunchArguments(): void {
+  launchOptions = { ...launchOptions, arguments: '' }
+}
+
 /** Declares the page list and builds the first stack from the address (a reload keeps its pages). */
 export function startPages(pages: readonly PageConfig[], win: Window = window): LaunchOptions {
   pageStack.pages = pages

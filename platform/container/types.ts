@@ -109,6 +109,8 @@ export interface LaunchOptions {
 
 export interface AppService {
   getLaunchOptions(): LaunchOptions
+  /** Empties the start-up argument text, so a later reading finds none. */
+  clearArguments(): void
 }
 
 // ---------------------------------------------------------------------------------------------------

@@ -25,7 +25,19 @@ async function lastSmsCode(page: Page, phone: string): Promise<string> {
   }, phone)
 }
 
+/**
+ * Waits for the home page, closes the first-start guide when it shows, and brings the Mine tab,
+ * which holds the sign-in entry and the user's name, into view.
+ */
+export async function openMineTab(page: Page) {
+  await top(page).locator('[data-test=home][data-ready=true]').waitFor()
+  const guide = top(page).locator('[data-test=home-guide-button]')
+  if (await guide.isVisible()) await guide.click()
+  await top(page).locator('[data-test=tab-MINE]').click()
+}
+
 export async function signInBySms(page: Page, phone: string, shotName?: string) {
+  await openMineTab(page)
   await top(page).locator('[data-test=home-login]').click()
   await fillSignInForm(page, phone, shotName)
 }

@@ -2,7 +2,7 @@
  * The shell over a fake container for unit and component tests: a page list of the session's
  * pages, the store emptied, and helpers to answer the server and mount a page of the stack.
  */
-import { mount, flushPromises } from '@vue/test-utils'
+import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { setContainer } from '@platform/container'
 import { createFakeContainer, type FakeContainer } from '@platform/container/fakes'
@@ -27,6 +27,9 @@ export const TEST_PAGES: PageConfig[] = [
   'pages/openMap/openMap',
   'packageA/pages/activity/activity',
   'packageA/pages/advert/advert',
+  'packageA/pages/adVideo/adVideo',
+  'packageA/pages/service/service',
+  'pages/order/order',
   'packageB/pages/guestRoomHome/guestRoomHome',
 ].map((path) => ({ path, component: stub }))
 
@@ -55,11 +58,14 @@ export function posted(c: FakeContainer, path: string): { data: unknown; sign: s
     .map((r) => r.data as { data: unknown; sign: string; source: string })
 }
 
-/** Mounts a page's component as the top page of the fake stack, with the top page's context. */
-export async function mountTopPage(c: FakeContainer, page: Component) {
+/**
+ * Mounts a page's component as the top page of the fake stack, with the top page's context.
+ * `stubs` replace child components by name (a tab of the home page, say).
+ */
+export async function mountTopPage(c: FakeContainer, page: Component, stubs?: NonNullable<ComponentMountingOptions<Component>['global']>['stubs']) {
   const top = c.pages.top
   if (!top) throw new Error('no page on the stack')
-  const wrapper = mount(page, { global: { provide: { [PAGE_CONTEXT as symbol]: top.context } }, attachTo: document.body })
+  const wrapper = mount(page, { global: { provide: { [PAGE_CONTEXT as symbol]: top.context }, stubs }, attachTo: document.body })
   await flushPromises()
   return { wrapper, context: top.context }
 }

@@ -1,0 +1,318 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, type PropType } from 'vue'
+import type { FakeContainer } from '@platform/container/fakes'
+import { getApp } from '@shell/appHandlers'
+import { setMyInfo } from '@shell/store'
+import { DEMO_USER, installShell, mountTopPage, posted } from '../../../tests/unit/shell'
+import Home from './home.vue'
+import { mergeStartupArguments, parseActionValue, parseStartupArguments } from './homeOptions'
+
+let c: FakeContainer
+let w: VueWrapper | undefined
+/** What the tabs were asked, in order ("ORDER:show"). */
+let log: string[]
+
+/** A tab offering the operations its row of the tab interface names. */
+function tab(name: string, code: string, ops: string[]) {
+  return defineComponent({
+    name,
+    props: { type: { type: String, default: '' }, isShowTabs: Boolean, height: { type: Number as PropType<number>, default: 0 } },
+    emits: ['changeScrollTop', 'to-order'],
+    setup(props, { expose, emit }) {
+      const exposed: Record<string, (...a: unknown[]) => void> = {}
+      for (const op of ops) exposed[op] = () => log.push(`${code}:${op}`)
+      expose(exposed)
+      return () =>
+        h('div', { 'data-test': 'stub-' + code, 'data-type': props.type, 'data-show-tabs': String(props.isShowTabs) }, [
+          h('button', { 'data-test': 'scroll-' + code, onClick: () => emit('changeScrollTop', 800) }),
+          h('button', { 'data-test': 'to-order-' + code, onClick: () => emit('to-order', 'TRAIN') }),
+        ])
+    },
+  })
+}
+
+const STUBS = {
+  Home: tab('Home', 'MAIN', ['init', 'onShowImpl', 'onHideImpl', 'clickScrollTo']),
+  Order: tab('Order', 'ORDER', ['init', 'onShowImpl', 'onHideImpl', 'onPullDownRefreshImpl']),
+  mine: tab('mine', 'MINE', ['onShowImpl']),
+}
+
+function signIn() {
+  setMyInfo({ ...DEMO_USER })
+  c.storage.set('sid', 'sid-1')
+  c.storage.set('cto', 'cto-1')
+}
+
+/** Opens the home page with a query (and start-up arguments) and lets its load sequence run. */
+async function open(query = '', args = '') {
+  c.app.getLaunchOptions().arguments = args
+  await c.pages.reLaunch('/pages/home/home' + (query ? '?' + query : ''))
+  log = []
+  const m = await mountTopPage(c, Home, STUBS)
+  w = m.wrapper
+  await flushPromises()
+  return m
+}
+
+const route = () => c.pages.top?.route
+const routes = () => c.pages.getCurrentPages().map((p) => p.route)
+const tabShown = () => w!.get('[data-test=home]').attributes('data-tab')
+
+beforeEach(() => {
+  c = installShell()
+  c.storage.set('launch_flag', true)
+  getApp().globalData.businessType = ''
+})
+afterEach(() => {
+  w?.unmount()
+  w = undefined
+  vi.useRealTimers()
+})
+
+describe('start-up arguments and action values', () => {
+  it.each<[string, string, Record<string, string>]>([
+    ['', '', {}],
+    ['a scheme with pairs', 'tarvela://uip=order&action=action&value=RECEIVE-CASH%3DQD1', { uip: 'order', action: 'action', value: 'RECEIVE-CASH=QD1' }],
+    ['a second scheme cut off', 'tarvela://uip=my://x=1', { uip: 'my' }],
+    ['empty names and values skipped', '=1&uip=&e2e&label=a=b', { label: 'a' }],
+    ['bad encoding kept', 'value=%E0%A4%A', { value: '%E0%A4%A' }],
+  ])('%s', (_name, text, expected) => {
+    expect(parseStartupArguments(text)).toEqual(expected)
+  })
+
+  it('lets start-up arguments override the page query', () => {
+    expect(mergeStartupArguments({ uip: 'my', refresh: 'Y' }, 'uip=order')).toEqual({ uip: 'order', refresh: 'Y' })
+  })
+
+  it.each([
+    ['RECEIVE-COUPON=C1', 'RECEIVE-COUPON', 'C1'],
+    ['AD-VIDEO=C2=extra', 'AD-VIDEO', 'C2'],
+    ['HOTEL-MAIN', 'HOTEL-MAIN', ''],
+  ])('splits %s into key and code', (value, key, code) => {
+    expect(parseActionValue(value)).toEqual({ key, code })
+  })
+})
+
+describe('home page options', () => {
+  it.each<[string, string, string, TabCode, string[]]>([
+    ['no options', '', '', 'MAIN', ['MAIN:init', 'MAIN:onShowImpl']],
+    ['uip=order', 'uip=order', '', 'ORDER', ['MAIN:init', 'ORDER:init', 'ORDER:onShowImpl', 'MAIN:onHideImpl', 'ORDER:onShowImpl']],
+    ['uip=my', 'uip=my', '', 'MINE', ['MAIN:init', 'MINE:onShowImpl', 'MAIN:onHideImpl', 'MINE:onShowImpl']],
+    ['another uip', 'uip=hotel', '', 'MAIN', ['MAIN:init', 'MAIN:onShowImpl']],
+    ['uip=order as a start-up argument over uip=my', 'uip=my', 'uip=order', 'ORDER', ['MAIN:init', 'ORDER:init', 'ORDER:onShowImpl', 'MAIN:onHideImpl', 'ORDER:onShowImpl']],
+  ])('%s: the tab shown and the tab calls', async (_name, query, args, shown, calls) => {
+    await open(query, args)
+    expect(tabShown()).toBe(shown)
+    expect(log).toEqual(calls)
+    expect(c.app.getLaunchOptions().arguments).toBe('')
+    expect(w!.get('[data-test=stub-ORDER]').attributes('data-show-tabs')).toBe(String(shown === 'ORDER'))
+    expect(w!.get('[data-test=stub-MAIN]').attributes('data-type')).toBe('VIEW')
+  })
+
+  it.each<[string, string, (c: FakeContainer) => void, string[]]>([
+    ['an "mp" action opens an allowed shell page', 'action=mp&value=packageA%2Fpages%2Fcoupon%2Fcoupon', () => {}, ['pages/home/home', 'packageA/pages/coupon/coupon']],
+    ['an "mp" action to a page outside the allow-list opens nothing', 'action=mp&value=pages/payGateway/payGateway', () => {}, ['pages/home/home']],
+    ['a "web" action with a script address opens nothing', 'action=web&value=javascript%3Aalert(1)', () => {}, ['pages/home/home']],
+    ['"HOTEL-MAIN" opens the hotel search in the web app', 'action=action&value=HOTEL-MAIN', () => {}, ['pages/home/home', 'pages/webView/webView']],
+    [
+      '"RECEIVE-COUPON" with a detail picture opens the activity page',
+      'action=action&value=RECEIVE-COUPON%3DSPRING',
+      (c) => c.fakes.http.envelope('/zas/wechat/activityinfo', 200, { detailPictureUrl: 'https://img.example.com/a.png' }),
+      ['pages/home/home', 'packageA/pages/activity/activity'],
+    ],
+    [
+      '"AD-VIDEO" with a video opens the reward video',
+      'action=action&value=AD-VIDEO%3DQD',
+      (c) => c.fakes.http.envelope('/zas/wechat/activitybenefits', 200, { equity: 'Y', amount: 500, video: 'https://v.example.com/r.mp4' }),
+      ['pages/home/home', 'packageA/pages/adVideo/adVideo'],
+    ],
+    ['an unknown action key does nothing', 'action=action&value=NOTHING%3DX', () => {}, ['pages/home/home']],
+  ])('%s', async (_name, query, answer, stack) => {
+    signIn()
+    answer(c)
+    await open(query)
+    await vi.waitFor(() => expect(routes()).toEqual(stack))
+  })
+
+  it('opens the activity page with the picture and the code each as one value of its query', async () => {
+    signIn()
+    c.fakes.http.envelope('/zas/wechat/activityinfo', 200, { detailPictureUrl: 'https://img.example.com/a.png?x=1&y=2' })
+    await open('action=action&value=' + encodeURIComponent('RECEIVE-COUPON=C&evil=1'))
+    await vi.waitFor(() => expect(route()).toBe('packageA/pages/activity/activity'))
+    expect(c.pages.top!.options).toEqual({ url: encodeURIComponent('https://img.example.com/a.png?x=1&y=2'), activeCode: encodeURIComponent('C&evil') })
+  })
+
+  it('runs an action value once per value: a second start with it runs nothing', async () => {
+    signIn()
+    c.fakes.http.envelope('/zas/wechat/activitybenefits', 200, { equity: 'Y', amount: 500 })
+    await open('', 'uip=order&action=action&value=RECEIVE-CASH%3DQDRMB240129')
+    expect(tabShown()).toBe('ORDER')
+    await vi.waitFor(() => expect(w!.find('[data-test=activity-envelope]').exists()).toBe(true))
+    expect(posted(c, '/zas/wechat/activitybenefits').map((b) => b.data)).toEqual([expect.objectContaining({ activeCode: 'QDRMB240129', activeType: 'RED_ENVELOPE' })])
+    expect(c.storage.get('msg-RECEIVE-CASH=QDRMB240129')).toBe('1')
+    w!.unmount()
+
+    await open('', 'action=action&value=RECEIVE-CASH%3DQDRMB240129')
+    await flushPromises()
+    expect(w!.find('[data-test=activity-envelope]').exists()).toBe(false)
+    expect(posted(c, '/zas/wechat/activitybenefits')).toHaveLength(1)
+    // Another value still runs.
+    w!.unmount()
+    await open('action=action&value=RECEIVE-CASH%3DCASH2026')
+    await vi.waitFor(() => expect(posted(c, '/zas/wechat/activitybenefits')).toHaveLength(2))
+  })
+
+  it('asks for sign-in before a cash envelope and opens none when the sign-in page is left', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] })
+    await open('action=action&value=RECEIVE-CASH%3DC1')
+    expect(route()).toBe('pages/oneTouchLogin/oneTouchLogin')
+    c.pages.top!.context.channel.emit('onClose', false)
+    await c.pages.navigateBack()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(w!.find('[data-test=activity-envelope]').exists()).toBe(false)
+    expect(posted(c, '/zas/wechat/activitybenefits')).toEqual([])
+  })
+
+  it('shows the cash envelope after the reward video was watched to its end', async () => {
+    signIn()
+    c.fakes.http.envelope('/zas/wechat/activitybenefits', 200, { equity: 'N', amount: 500, video: '/v.mp4' })
+    await open('action=action&value=AD-VIDEO%3DQD')
+    await vi.waitFor(() => expect(route()).toBe('packageA/pages/adVideo/adVideo'))
+    expect(c.pages.top!.options).toMatchObject({ equity: 'N' })
+    c.fakes.http.envelope('/zas/wechat/activitybenefits', 200, { equity: 'Y', amount: 500 })
+    c.pages.top!.context.channel.emit('watch-result', true)
+    await c.pages.navigateBack()
+    await vi.waitFor(() => expect(w!.find('[data-test=activity-envelope]').exists()).toBe(true))
+  })
+
+  it('toasts the advert answer\'s message when there is no video', async () => {
+    signIn()
+    c.fakes.http.envelope('/zas/wechat/activitybenefits', 200, { equity: 'N', message: '活动已结束' })
+    await open('action=action&value=AD-VIDEO%3DQD')
+    await vi.waitFor(() => expect(c.fakes.ui.toasts.map((t) => t.title)).toEqual(['活动已结束']))
+    expect(routes()).toEqual(['pages/home/home'])
+  })
+
+  it('opens the coupon list on its first tab after a coupon receipt', async () => {
+    signIn()
+    c.fakes.http.envelope('/zas/wechat/activityinfo', 200, { detailPictureUrl: '' })
+    c.fakes.http.envelope('/zas/wechat/activitybenefits', 200, { equity: 'Y', amount: 3000 })
+    c.fakes.http.envelope('/zas/wechat/participateinactivities', 200)
+    await open('action=action&value=RECEIVE-COUPON%3DC7')
+    await vi.waitFor(() => expect(w!.find('[data-test=activity-envelope]').exists()).toBe(true))
+    await w!.get('[data-test=activity-envelope-open]').trigger('click')
+    await w!.get('[data-test=activity-envelope-receive]').trigger('click')
+    await vi.waitFor(() => expect(route()).toBe('packageA/pages/coupon/coupon'))
+    expect(c.pages.top!.options).toEqual({ index: '0' })
+    expect(c.fakes.ui.toasts.map((t) => t.title)).toContain('领取成功')
+    expect(w!.find('[data-test=activity-envelope]').exists()).toBe(false)
+  })
+})
+
+type TabCode = 'MAIN' | 'ORDER' | 'MINE'
+
+describe('tabs and tab bar', () => {
+  it('switches tabs from the bar, leaving the selection on the strategy and service entries', async () => {
+    await open()
+    await w!.get('[data-test=tab-ORDER]').trigger('click')
+    await flushPromises()
+    expect(tabShown()).toBe('ORDER')
+    expect(log.slice(2)).toEqual(['MAIN:onHideImpl', 'ORDER:onShowImpl'])
+    await w!.get('[data-test=tab-SERVER]').trigger('click')
+    await flushPromises()
+    expect(route()).toBe('packageA/pages/service/service')
+    await c.pages.navigateBack()
+    await w!.get('[data-test=tab-STRATEGY]').trigger('click')
+    await flushPromises()
+    expect(route()).toBe('pages/webView/webView')
+    expect(decodeURIComponent(c.pages.top!.options.url)).toContain('page=cashback-strategy&businessType=')
+    expect(tabShown()).toBe('ORDER')
+    expect(w!.get('[data-test=tab-ORDER]').attributes('aria-selected')).toBe('true')
+  })
+
+  it('goes to the order tab when the Mine tab asks', async () => {
+    await open('uip=my')
+    await w!.get('[data-test=to-order-MINE]').trigger('click')
+    await flushPromises()
+    expect(tabShown()).toBe('ORDER')
+  })
+
+  it('passes page show and hide to the visible tab', async () => {
+    await open('uip=order')
+    log = []
+    c.pages.top!.context.emit('hide')
+    c.pages.top!.context.emit('show')
+    expect(log).toEqual(['ORDER:onHideImpl', 'ORDER:onShowImpl'])
+  })
+
+  it.each<[string, string, number, string[]]>([
+    ['the home tab', '', 1, []],
+    ['the Mine tab', 'uip=my', 1, []],
+    ['the order tab', 'uip=order', 0, ['ORDER:onPullDownRefreshImpl']],
+  ])('a pull-down on %s', async (_name, query, stops, calls) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await open(query)
+    log = []
+    c.pages.top!.context.emit('pullDownRefresh')
+    await vi.advanceTimersByTimeAsync(10)
+    expect(c.fakes.ui.refreshStopped).toBe(stops)
+    expect(log).toEqual(calls)
+  })
+
+  it('offers back-to-top on the home tab scrolled past 500 px, and keeps it across a tab switch', async () => {
+    await open()
+    expect(w!.find('[data-test=tab-back-to-top]').exists()).toBe(false)
+    await w!.get('[data-test=scroll-MAIN]').trigger('click')
+    await w!.get('[data-test=tab-back-to-top]').trigger('click')
+    expect(log).toContain('MAIN:clickScrollTo')
+    await w!.get('[data-test=tab-MINE]').trigger('click')
+    expect(w!.find('[data-test=tab-back-to-top]').exists()).toBe(false)
+    await w!.get('[data-test=tab-MAIN]').trigger('click')
+    expect(w!.find('[data-test=tab-back-to-top]').exists()).toBe(true)
+  })
+})
+
+describe('first start, privacy and update', () => {
+  it('shows the guide on a first start without a user, and the privacy popup once it is closed', async () => {
+    c.storage.remove('launch_flag')
+    await open()
+    expect(w!.find('[data-test=home-guide]').exists()).toBe(true)
+    expect(w!.get('[data-test=home-guide-button]').text()).toBe('跳过')
+    expect(posted(c, '/zas/advertiseevent/save').map((b) => (b.data as { pageCode: string }).pageCode)).toContain('GUIDE_FIRST_PAGE')
+    expect(w!.find('[data-test=privacy-notice]').exists()).toBe(false)
+    await w!.get('[data-test=home-guide-button]').trigger('click')
+    expect(c.storage.get('launch_flag')).toBe(true)
+    expect(w!.find('[data-test=home-guide]').exists()).toBe(false)
+    expect(posted(c, '/zas/advertiseevent/save').map((b) => (b.data as { eventCode?: string }).eventCode)).toContain('GUIDE_FIRST_PAGE_SKIP')
+
+    c.fakes.miniHost.askPrivacy()
+    await flushPromises()
+    await w!.get('[data-test=privacy-agree]').trigger('click')
+    expect(c.fakes.miniHost.privacyAnswers).toEqual([true])
+  })
+
+  it('shows neither guide nor privacy popup to a signed-in user on a first start', async () => {
+    c.storage.remove('launch_flag')
+    signIn()
+    await open()
+    expect(w!.find('[data-test=home-guide]').exists()).toBe(false)
+    c.fakes.miniHost.askPrivacy()
+    await flushPromises()
+    expect(w!.find('[data-test=privacy-notice]').exists()).toBe(false)
+  })
+
+  it.each<[string, { hasUpdate: boolean; version?: string } | Error, boolean]>([
+    ['a newer version', { hasUpdate: true, version: '9.0.0' }, true],
+    ['an update without a version', { hasUpdate: true }, true],
+    ['an older version the service calls new', { hasUpdate: true, version: '0.9.0' }, false],
+    ['no update', { hasUpdate: false }, false],
+    ['a failed check', new Error('offline'), false],
+  ])('opens the update popup for %s: %s', async (_name, answer, shown) => {
+    c.update = { check: () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)) }
+    c.fakes.appVersion = '1.1.15'
+    await open()
+    await flushPromises()
+    expect(w!.find('[data-test=app-update]').exists()).toBe(shown)
+  })
+})

@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launch, phonePage } from './browser'
+import { DEMO_PHONE, route, shot, signInBySms, top } from './signIn'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const tabShown = (page: Parameters<typeof top>[0]) => top(page).locator('[data-test=home]').getAttribute('data-tab')
+
+describe('shell home page', () => {
+  it('shows the guide on a first start, then its tabs; after sign-in the Mine tab shows the user', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await page.goto(base + '/')
+    await expect.poll(() => route(page)).toBe('pages/home/home')
+    const guide = top(page).locator('[data-test=home-guide]')
+    await guide.waitFor()
+    await shot(page, 'home-guide')
+    await expect.poll(() => top(page).locator('[data-test=home-guide-button]').textContent()).toBe('跳过')
+
+    await signInBySms(page, DEMO_PHONE)
+    await expect.poll(() => route(page)).toBe('pages/home/home')
+    await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain('张伟')
+    expect(await tabShown(page)).toBe('MINE')
+    // The wallet strip shows the balance of the stand-in's returning user (128.5 yuan).
+    await expect.poll(() => top(page).locator('[data-test=mine]').textContent()).toContain('128.5')
+    await shot(page, 'home-mine-signed-in')
+
+    const bar = top(page).locator('[data-test=main-tab-bar]')
+    expect(await bar.getByRole('tab').allTextContents()).toEqual(['首页', '订单', '我的'])
+    await bar.getByRole('tab', { name: '首页' }).click()
+    await expect.poll(() => tabShown(page)).toBe('MAIN')
+    await expect.poll(() => top(page).locator('[data-test=home-tab]').isVisible()).toBe(true)
+    await shot(page, 'home-main-tab')
+
+    // The Mine tab's order entry leads to the order tab.
+    await bar.getByRole('tab', { name: '我的' }).click()
+    await top(page).locator('[data-test=mine-order-TRAIN]').click()
+    await expect.poll(() => tabShown(page)).toBe('ORDER')
+
+    // Customer service opens over the home page, which comes back as it was.
+    await bar.locator('[data-test=tab-SERVER]').click()
+    await expect.poll(() => route(page)).toBe('packageA/pages/service/service')
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/home/home')
+    expect(await tabShown(page)).toBe('ORDER')
+    expect(errors).toEqual([])
+  })
+
+  it('opens the order tab from /#/pages/home/home?uip=order', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await page.goto(base + '/')
+    await signInBySms(page, DEMO_PHONE)
+    await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain('张伟')
+
+    await page.goto(base + '/#/pages/home/home?uip=order')
+    await page.reload()
+    await expect.poll(() => route(page)).toBe('pages/home/home')
+    await expect.poll(() => tabShown(page)).toBe('ORDER')
+    await expect.poll(() => top(page).locator('[data-test=order-tab]').isVisible()).toBe(true)
+    expect(await top(page).locator('[data-test=tab-ORDER]').getAttribute('aria-selected')).toBe('true')
+    await shot(page, 'home-order-tab')
+    expect(errors).toEqual([])
+  })
+})
