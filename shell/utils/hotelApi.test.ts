@@ -1,26 +1,33 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakeContainer } from '@platform/container/fakes'
 import { startSandbox, type Sandbox } from '../../sandbox/server'
 import { routes } from '../../sandbox/routes/index'
 
 let sb: Sandbox
 let c: FakeContainer
+let shellOverSandbox: typeof import('../../tests/unit/sandboxHttp').shellOverSandbox
 let hotel: typeof import('./hotelApi')
 let inthtl: typeof import('./inthtlApi')
 let orders: typeof import('./orderApi')
 
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout'] })
+// One stand-in and one load of the modules for the file; each test signs in a user of its own,
+// whose orders and wallet no other test touches.
+let n = 0
+beforeAll(async () => {
   sb = await startSandbox({ quiet: true, routes })
   vi.resetModules()
-  const { shellOverSandbox } = await import('../../tests/unit/sandboxHttp')
-  c = shellOverSandbox(sb, sb.state.createSession('E40001', '13800138000'))
+  shellOverSandbox = (await import('../../tests/unit/sandboxHttp')).shellOverSandbox
+  shellOverSandbox(sb)
   hotel = await import('./hotelApi')
   inthtl = await import('./inthtlApi')
   orders = await import('./orderApi')
 })
-afterEach(() => sb.close())
+afterAll(() => sb.close())
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout'] })
+  c = shellOverSandbox(sb, sb.state.createSession('E40001' + ++n, '13800138000'))
+})
 
 const sent = () => c.fakes.http.requests.at(-1)!
 const refusal = (p: Promise<unknown>) => p.then(() => 'resolved', (e: { data?: { message?: string } }) => e.data?.message)

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakeContainer } from '@platform/container/fakes'
 import { startSandbox, type Sandbox } from '../../sandbox/server'
 import { routes } from '../../sandbox/routes/index'
@@ -9,20 +9,27 @@ type Rec = Record<string, unknown>
 
 let sb: Sandbox
 let c: FakeContainer
+let shellOverSandbox: typeof import('../../tests/unit/sandboxHttp').shellOverSandbox
 let api: typeof import('./orderApi')
 let intair: typeof import('./intairApi')
 let domair: typeof import('./domairOrderApi')
 
-beforeEach(async () => {
+// One stand-in and one load of the modules for the file; each test signs in a user of its own,
+// whose orders and wallet no other test touches.
+let n = 0
+beforeAll(async () => {
   sb = await startSandbox({ quiet: true, routes })
   vi.resetModules()
-  const { shellOverSandbox } = await import('../../tests/unit/sandboxHttp')
-  c = shellOverSandbox(sb, sb.state.createSession('E30001', '13800138000'))
+  shellOverSandbox = (await import('../../tests/unit/sandboxHttp')).shellOverSandbox
+  shellOverSandbox(sb)
   api = await import('./orderApi')
   intair = await import('./intairApi')
   domair = await import('./domairOrderApi')
 })
-afterEach(() => sb.close())
+afterAll(() => sb.close())
+beforeEach(() => {
+  c = shellOverSandbox(sb, sb.state.createSession('E30001' + ++n, '13800138000'))
+})
 
 const page = (pageNo = 1) => ({ con: {}, pageNo, pageSize: 10 })
 /** The envelope the shell posted last. */

@@ -27,7 +27,7 @@ describe('container page stack', () => {
     const { page, errors, base } = await phonePage(browser)
     await page.goto(base + '/')
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/home/home')
-    await expect.poll(() => top(page).textContent()).toContain('Tarvela')
+    await expect.poll(() => top(page).textContent()).toContain('订酒店赚返现')
     await shot(page, 'container-first-page')
     expect(errors).toEqual([])
   })
