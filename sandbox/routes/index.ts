@@ -7,6 +7,7 @@ import { hotelRoutes } from './hotel'
 import { loginRoutes } from './login'
 import { logstoreRoutes } from './logstore'
 import { myinfoRoutes } from './myinfo'
+import { myInvoiceRoutes } from './myInvoice'
 import { orderRoutes } from './orders'
 import { lookupRoutes } from './lookup'
 import { systemRoutes } from './system'
@@ -24,3 +25,6 @@ routes.push(...activityRoutes, ...hotelRoutes, ...orderRoutes, ...domairRoutes)
 
 // Frequent travellers, employee documents and the railway mobile check.
 routes.push(...travellerRoutes)
+
+// Invoice titles and mailing addresses.
+routes.push(...myInvoiceRoutes)

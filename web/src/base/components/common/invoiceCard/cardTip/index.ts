@@ -1,0 +1,4 @@
+import CardTip from './CardTip.vue'
+
+export { CardTip }
+export default CardTip
