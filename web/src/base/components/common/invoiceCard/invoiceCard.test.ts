@@ -1,5 +1,5 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { fakeApi, flush } from '../../kitFakeApi'
 import { backTrackerKey, type BackCallback, type BackTrackerFactory } from '../../lib/layout/KestoPage'
@@ -46,6 +46,10 @@ afterEach(() => {
   ui.toast.mockReset()
   ui.confirm.mockReset()
 })
+
+// The screens' title bars measure themselves again 100, 200 and 300 ms after they mount, on timers
+// that unmounting leaves running: the last ones must run before the file's window goes away.
+afterAll(() => new Promise((done) => setTimeout(done, 350)))
 
 /** A page that binds its invoice record to the card both ways, as the fill pages do. */
 function mountCard(props: Record<string, unknown> = {}, initial: InvoiceApplyVo = {}) {
