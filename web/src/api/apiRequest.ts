@@ -1,8 +1,7 @@
 import type { AxiosProgressEvent } from 'axios'
-import { isKvrClient } from '@/utils/h5Env'
 import { buildEnvelope } from './envelope'
-import { ERROR, onTransportFailure, RequestError, sessionExpiredText, toastAnswer } from './failures'
-import { onSignInRoute, sendHostHome } from './hostHome'
+import { ERROR, onSessionExpired, onTransportFailure, RequestError, toastAnswer } from './failures'
+import { onSignInRoute } from './hostHome'
 import { cancelError, createExclusiveRegistry, exclusiveKey } from './mutex'
 import { RoadTexts } from './texts'
 import { apiTransport, readEnvelope } from './transport'
@@ -24,8 +23,7 @@ export function directStatus(answer: Partial<AnswerEnvelope> | undefined, path: 
   }
   if (status === 200) return
   if (status === 401 && !onSignInRoute()) {
-    toastAnswer(path, sessionExpiredText(isKvrClient()), false, 401)
-    sendHostHome()
+    onSessionExpired(path, false)
     reject()
   }
   if (status === 403 || status === 500) {

@@ -1,6 +1,7 @@
 import { h5Store } from '@/store'
 import { maskText } from '@/utils/mask'
-import { sendHostHome } from './hostHome'
+import { isKvrClient } from '@/utils/h5Env'
+import { endBrowserSession, outsideEveryHost, sendHostHome, sessionEndUnderWay } from './hostHome'
 import { CANCEL, cancelError, isCancel } from './mutex'
 import { showRequestError } from './showRequestError'
 import { RoadTexts } from './texts'
@@ -33,15 +34,17 @@ function maskedJson(failure: unknown): string {
 /**
  * What a road does when the HTTP call itself failed (no answer envelope), in this order: its own
  * "CANCEL" and "ERROR" pass; a superseded exclusive call ends quietly with "CANCEL"; no answer at
- * all sends the host home; a time-out stays silent; anything else is toasted (unless `noToast`).
- * Returns what the call rejects with.
+ * all sends the host home (a plain browser has none: there the user is told, unless `noToast`); a
+ * time-out stays silent; anything else is toasted (unless `noToast`). The failure's own message is
+ * the transport's text for users. Returns what the call rejects with.
  */
 export function onTransportFailure(failure: unknown, superseded: boolean, noToast: boolean | undefined, retryText: string): unknown {
   const message = (failure as { message?: unknown } | null)?.message
   if (isCancel(failure) || message === ERROR) return failure
   if (superseded) return cancelError()
   if (hasNoAnswer(failure)) {
-    sendHostHome()
+    if (outsideEveryHost()) showRequestError(failure, undefined, noToast)
+    else sendHostHome()
     return failure
   }
   if (isTimeout(failure)) return failure
@@ -51,6 +54,19 @@ export function onTransportFailure(failure: unknown, superseded: boolean, noToas
 
 /** The 401 toast text of both roads. */
 export const sessionExpiredText = (partner: boolean): string => (partner ? RoadTexts.partnerSignInExpired : RoadTexts.sessionExpired)
+
+/**
+ * A 401 of a call that is not on a sign-in page: inside a host, the toast and the host's home with
+ * "?refresh=Y"; in a plain browser, the toast and the end of the session with the web app's sign-in
+ * page, once for a burst of such answers.
+ */
+export function onSessionExpired(path: string, noToast: boolean | undefined): void {
+  const browser = outsideEveryHost()
+  if (browser && sessionEndUnderWay()) return
+  toastAnswer(path, sessionExpiredText(isKvrClient()), noToast, 401)
+  if (browser) endBrowserSession()
+  else sendHostHome()
+}
 
 /** A status-table toast: the text as given, logged with the call's path and the answer's status. */
 export function toastAnswer(path: string, text: string, noToast: boolean | undefined, status: number): void {

@@ -1,8 +1,59 @@
 import { HostNav } from '@/bridge/HostNav'
+import { moduleNavigate } from '@/bridge/moduleNavigate'
+import { h5Store, MutationTypes } from '@/store'
+import { H5Env } from '@/utils/h5Env'
+
+/**
+ * No host holds the web app: neither a mini program's web view nor the phone shell's frame, so
+ * `HostNav` has no host to relaunch (a plain browser). The shell counts from the frame, not from its
+ * ready report, which may come after the first calls.
+ */
+export function outsideEveryHost(): boolean {
+  if (H5Env.h5InWeiXin() || H5Env.h5InTouTiao() || H5Env.h5InShellApp()) return false
+  try {
+    return typeof window === 'undefined' || window.parent === window
+  } catch {
+    // A foreign parent that cannot even be compared is still a frame.
+    return false
+  }
+}
 
 /** The session is gone or the connection lost: the host starts over at its home page. */
 export function sendHostHome(): void {
   HostNav.nav2Home('?refresh=Y')
+}
+
+/** The web app's own sign-in page, where a plain browser signs in again. */
+export const BROWSER_SIGN_IN = '/login'
+
+let ending = false
+let watching = false
+
+/**
+ * A plain browser's session ended and its sign-in page is on the way; the answers of the calls
+ * still under way then end it no more. A new session (a sign-in) clears this.
+ */
+export const sessionEndUnderWay = (): boolean => ending
+
+/**
+ * In a plain browser a 401 ends the session here: the session pair and the user leave the store and
+ * the sign-in page opens in place of the current one. Returns false when an earlier answer already
+ * did, so that the user is told once.
+ */
+export function endBrowserSession(): boolean {
+  if (ending) return false
+  ending = true
+  if (!watching) {
+    watching = true
+    h5Store.subscribe((mutation) => {
+      if (mutation.type === MutationTypes.SET_TOKEN && mutation.payload) ending = false
+    })
+  }
+  h5Store.commit(MutationTypes.SET_TOKEN, '')
+  h5Store.commit(MutationTypes.SET_CTO, '')
+  h5Store.commit(MutationTypes.SET_LOGINUSER, null)
+  moduleNavigate(BROWSER_SIGN_IN, 'main', true)
+  return true
 }
 
 /** The current route's path (the router runs on the hash), without its query. */

@@ -1,4 +1,5 @@
-export { apiTransport, DEFAULT_TIMEOUT, requestAddress, readEnvelope } from './transport'
+export { apiTransport, DEFAULT_TIMEOUT, requestAddress, readEnvelope, TransportFailure, isTimeout, hasNoAnswer, type TransportFailureKind } from './transport'
+export { outsideEveryHost, sessionEndUnderWay, BROWSER_SIGN_IN } from './hostHome'
 export { storeRequest, storeStatus, storeRegistry, SHOPPING_TIMEOUT, type StoreRequestCall } from './storeRequest'
 export { apiRequest, apiUpload, directStatus, directRegistry, type UploadProgress } from './apiRequest'
 export { mutexOptions, CANCEL, isCancel, exclusiveKey, type PageRef } from './mutex'

@@ -12,6 +12,8 @@ const toast = vi.hoisted(() => ({ showFailToast: vi.fn(), showToast: vi.fn() }))
 vi.mock('vant', () => toast)
 const nav = vi.hoisted(() => ({ nav2Home: vi.fn() }))
 vi.mock('@/bridge/HostNav', () => ({ HostNav: nav }))
+const inApp = vi.hoisted(() => ({ moduleNavigate: vi.fn() }))
+vi.mock('@/bridge/moduleNavigate', async (original) => ({ ...(await original<typeof import('@/bridge/moduleNavigate')>()), ...inApp }))
 
 const PATH = '/hotel/shopping/list'
 const SID = 'sid-0123456789abcdef'
@@ -24,6 +26,9 @@ const answer = (a: FakeAnswer) => {
 /** The texts of every failure toast shown so far. */
 const toasts = () => toast.showFailToast.mock.calls.map(([o]) => (o as { message: string }).message)
 const wentHome = () => nav.nav2Home.mock.calls.map(([suffix]) => suffix as string)
+const openedInApp = () => inApp.moduleNavigate.mock.calls.map(([path]) => path as string)
+/** Inside the phone shell unless a test leaves it: the host then answers for its home page. */
+const inShell = () => vi.spyOn(H5Env, 'h5InShellApp').mockReturnValue(true)
 const onRoute = (path: string) => {
   location.hash = '#' + path
 }
@@ -37,6 +42,8 @@ beforeEach(() => {
   toast.showFailToast.mockClear()
   toast.showToast.mockClear()
   nav.nav2Home.mockClear()
+  inApp.moduleNavigate.mockClear()
+  inShell()
 })
 afterEach(() => {
   server?.restore()
@@ -108,25 +115,29 @@ describe('direct road status table', () => {
 })
 
 describe('transport failures', () => {
-  type Row = [string, FakeAnswer, string[], string[]]
+  // What the user reads is the failure's own message; the HTTP library's text goes to the log only.
+  type Row = [string, FakeAnswer, string[], string[], string]
   const rows: Row[] = [
-    ['no answer at all sends the host home, silently', { fail: 'offline' }, [], ['?refresh=Y']],
-    ['a time-out stays silent', { fail: 'timeout' }, [], []],
-    ['an HTTP error shows its message', { fail: { httpStatus: 502 } }, ['Request failed with status code 502'], []],
-    ['an HTTP error with an envelope shows the server text', { fail: { httpStatus: 503, body: { message: '系统维护中' } } }, ['系统维护中'], []],
+    ['no answer at all sends the host home, silently', { fail: 'offline' }, [], ['?refresh=Y'], '网络请求出现异常，请稍侯重试'],
+    ['a time-out stays silent', { fail: 'timeout' }, [], [], '网络请求出现异常，请稍侯重试'],
+    ['an HTTP 500 with an error page says the server failed', { fail: { httpStatus: 500, body: '<html>500</html>' } }, ['服务器内部错误'], [], '服务器内部错误'],
+    ['an HTTP 502 without a body too', { fail: { httpStatus: 502 } }, ['服务器内部错误'], [], '服务器内部错误'],
+    ['an HTTP 403 says no permission', { fail: { httpStatus: 403 } }, ['没有权限'], [], '没有权限'],
+    ['an HTTP error with an envelope shows the server text', { fail: { httpStatus: 503, body: { message: '系统维护中' } } }, ['系统维护中'], [], '系统维护中'],
+    ['an answer that is an HTML page is unreadable', '<html><body>Bad gateway</body></html>', ['网络请求出现异常，请稍侯重试'], [], '网络请求出现异常，请稍侯重试'],
   ]
-  it.each(rows)('store road: %s, and rejects', async (_name, failure, shown, home) => {
+  it.each(rows)('store road: %s, and rejects', async (_name, failure, shown, home, message) => {
     answer(failure)
     const result = await settle(storeRequest(null, { url: PATH, data: {} }))
-    expect(result).toHaveProperty('err')
+    expect(result).toEqual({ err: message })
     expect(toasts()).toEqual(shown)
     expect(wentHome()).toEqual(home)
   })
 
-  it.each(rows)('direct road: %s, and rejects', async (_name, failure, shown, home) => {
+  it.each(rows)('direct road: %s, and rejects', async (_name, failure, shown, home, message) => {
     answer(failure)
     const result = await settle(apiRequest(PATH, {}))
-    expect(result).toHaveProperty('err')
+    expect(result).toEqual({ err: message })
     expect(toasts()).toEqual(shown)
     expect(wentHome()).toEqual(home)
   })
@@ -137,14 +148,64 @@ describe('transport failures', () => {
     expect(toasts()).toEqual([])
   })
 
-  it('logs the failure with session values masked', async () => {
+  it("logs the failure with the library's own text and the session values masked", async () => {
     const sent = vi.spyOn(remoteLog.tracker, 'send')
     answer({ fail: { httpStatus: 502 } })
     await settle(apiRequest(PATH, {}))
     const records = JSON.stringify(sent.mock.calls)
-    expect(records).toContain('请求出错：502|Request failed with status code 502')
+    expect(records).toContain('请求出错：502|服务器内部错误')
+    expect(records).toContain('Request failed with status code 502')
     expect(records).not.toContain(SID)
     expect(records).not.toContain(CTO)
+  })
+})
+
+describe('outside every host (a plain browser)', () => {
+  beforeEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['store road', () => storeRequest(null, { url: PATH, data: {} })],
+    ['direct road', () => apiRequest(PATH, {})],
+  ])('%s: no answer at all tells the network text and keeps the page', async (_n, call) => {
+    answer({ fail: 'offline' })
+    expect(await settle(call())).toEqual({ err: '网络请求出现异常，请稍侯重试' })
+    expect(toasts()).toEqual(['网络请求出现异常，请稍侯重试'])
+    expect(wentHome()).toEqual([])
+    expect(openedInApp()).toEqual([])
+  })
+
+  it('a 401 ends the session once and opens the sign-in page, for a burst of answers on both roads', async () => {
+    h5Store.commit(MutationTypes.SET_LOGINUSER, { employeeId: '1' })
+    answer({ status: 401, message: '登录超时，请重新登录' })
+    const results = await Promise.all([
+      settle(storeRequest(null, { url: PATH, data: {} })),
+      settle(storeRequest(null, { url: PATH, data: {} })),
+      settle(apiRequest(PATH, {})),
+    ])
+    expect(results.map((r) => 'ok' in r)).toEqual([true, true, false])
+    expect(toasts()).toEqual(['登陆超时，请重新登陆'])
+    expect(openedInApp()).toEqual(['/login'])
+    expect(wentHome()).toEqual([])
+    expect([h5Store.getters.getToken, h5Store.getters.getCto, h5Store.state.loginUser]).toEqual(['', '', null])
+  })
+
+  it('a new session ends again on its own 401', async () => {
+    answer({ status: 401 })
+    await settle(storeRequest(null, { url: PATH }))
+    h5Store.commit(MutationTypes.SET_TOKEN, 'sid-new')
+    await settle(storeRequest(null, { url: PATH }))
+    expect(openedInApp()).toEqual(['/login', '/login'])
+  })
+
+  it('a 401 marked forceSilent or on the sign-in page still does nothing', async () => {
+    answer({ status: 401 })
+    await settle(storeRequest(null, { url: PATH, options: { forceSilent: true } }))
+    onRoute('/login')
+    await settle(storeRequest(null, { url: PATH }))
+    expect(openedInApp()).toEqual([])
+    expect(h5Store.getters.getToken).toBe(SID)
   })
 })
 
@@ -197,7 +258,7 @@ describe('exclusive calls', () => {
     answer({ fail: 'offline' })
     const results = await Promise.all([1, 2].map(() => settle(storeRequest(null, { url: PATH, options: mutexOptions('p') }))))
     expect(results[0]).toEqual({ err: 'CANCEL' })
-    expect(results[1]).toEqual({ err: 'Network Error' })
+    expect(results[1]).toEqual({ err: '网络请求出现异常，请稍侯重试' })
     expect(wentHome()).toEqual(['?refresh=Y'])
   })
 
@@ -297,6 +358,7 @@ describe('transport', () => {
   })
 
   it('sends GET without body and PUT as form fields with the parameters as JSON text', async () => {
+    vi.restoreAllMocks()
     answer({ status: 200 })
     await storeRequest(null, { url: PATH, data: { a: 1 }, sign: 'S', options: { method: 'GET' } })
     await storeRequest(null, { url: PATH, data: { a: 1 }, sign: 'S', options: { method: 'PUT' } })

@@ -12,6 +12,8 @@ interface FailureLike {
   url?: unknown
   config?: { url?: unknown } | null
   response?: { status?: unknown; data?: unknown } | null
+  /** The HTTP status of a transport failure. */
+  httpStatus?: unknown
 }
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '')
@@ -43,6 +45,6 @@ export function showRequestError(failure: unknown, fallback?: string, noToast = 
   }
 
   const address = textOf(f?.url) || textOf(f?.config?.url) || undefined
-  const httpStatus = f?.response?.status ?? status ?? ''
+  const httpStatus = f?.httpStatus ?? f?.response?.status ?? status ?? ''
   remoteLog.netRespLog(address, failure, `请求出错：${String(httpStatus)}|${text}`)
 }

@@ -1,7 +1,6 @@
-import { isKvrClient } from '@/utils/h5Env'
 import { buildEnvelope } from './envelope'
-import { onTransportFailure, sessionExpiredText, toastAnswer } from './failures'
-import { onSignInRoute, sendHostHome } from './hostHome'
+import { onSessionExpired, onTransportFailure, toastAnswer } from './failures'
+import { onSignInRoute } from './hostHome'
 import { cancelError, createExclusiveRegistry, exclusiveKey } from './mutex'
 import { RoadTexts } from './texts'
 import { apiTransport, readEnvelope } from './transport'
@@ -40,8 +39,7 @@ export function storeStatus(answer: Partial<AnswerEnvelope> | undefined, path: s
     case 401:
       if (onSignInRoute()) return 'resolve'
       if (options.forceSilent) return 'cancel'
-      toastAnswer(path, sessionExpiredText(isKvrClient()), noToast, 401)
-      sendHostHome()
+      onSessionExpired(path, noToast)
       return 'resolve'
     case 403:
       toastAnswer(path, RoadTexts.noPermission, noToast, 403)

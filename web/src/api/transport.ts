@@ -3,6 +3,8 @@ import { h5Store } from '@/store'
 import { maskSecretAnswer } from '@/utils/mask'
 import { remoteLog } from '@/utils/remoteLog'
 import { configuredApiBase, secureApiBase } from './baseAddress'
+import { CANCEL } from './mutex'
+import { RoadTexts } from './texts'
 import type { AnswerEnvelope, TransportOptions } from './types'
 
 /** Every call waits this long for its answer unless its options say otherwise. */
@@ -84,11 +86,75 @@ export function requestAddress(path: string, from = 'business'): string {
   return `${address}${address.includes('?') ? '&' : '?'}__cto=${encodeURIComponent(cto)}`
 }
 
+/** How a call failed to bring a usable answer. */
+export type TransportFailureKind = 'no-answer' | 'timeout' | 'http-status' | 'unreadable' | 'cancelled'
+
+/**
+ * A call that brought no usable answer, told in the users' words: `message` is what a page may
+ * show. The HTTP library's own text stays in `detail`, which only the remote log reads (the failure
+ * record carries it as the request).
+ */
+export class TransportFailure extends Error {
+  readonly kind: TransportFailureKind
+  readonly detail: string
+  /** The HTTP status of an error answer; absent when there was none. */
+  readonly httpStatus?: number
+  /** The full address of the call. */
+  readonly url: string
+
+  constructor(kind: TransportFailureKind, message: string, detail: string, url: string, httpStatus?: number) {
+    super(message)
+    this.name = 'TransportFailure'
+    this.kind = kind
+    this.detail = detail
+    this.url = url
+    if (httpStatus !== undefined) this.httpStatus = httpStatus
+  }
+}
+
+/** The text of an HTTP error status whose body is no envelope with a message of its own. */
+function httpStatusText(status: number): string {
+  return status === 403 ? RoadTexts.noPermission : RoadTexts.serverError
+}
+
+/** A failure raised by the HTTP client (the library's own test, without loading the library). */
+interface HttpFailure {
+  isAxiosError: true
+  code?: string
+  message?: string
+  response?: { status?: number; data?: unknown }
+}
+const isHttpFailure = (failure: unknown): failure is HttpFailure =>
+  !!failure && typeof failure === 'object' && (failure as { isAxiosError?: unknown }).isAxiosError === true
+
+/** The HTTP client's failure in the users' words; anything else (a fault of the code) passes unchanged. */
+export function toTransportFailure(failure: unknown, address: string): unknown {
+  if (!isHttpFailure(failure)) return failure
+  const detail = [failure.code, failure.message].filter(Boolean).join(': ')
+  if (failure.code === 'ERR_CANCELED') return new TransportFailure('cancelled', CANCEL, detail, address)
+  if (failure.code === 'ECONNABORTED' || failure.code === 'ETIMEDOUT') return new TransportFailure('timeout', RoadTexts.fallback, detail, address)
+  const status = failure.response?.status
+  if (!failure.response || !status) return new TransportFailure('no-answer', RoadTexts.fallback, detail, address)
+  // A server that answers an error status with an envelope still says why in its own words.
+  const said = (failure.response.data as { message?: unknown } | null | undefined)?.message
+  const text = typeof said === 'string' && said ? said : httpStatusText(status)
+  return new TransportFailure('http-status', text, detail, address, status)
+}
+
+/**
+ * A text body where an envelope was due: the HTTP library hands back what it could not read as JSON
+ * (a proxy's error page, a cut answer). Data blocks and asked-for texts are what the caller wanted.
+ */
+function isUnreadable(body: unknown, config: AxiosRequestConfig): boolean {
+  const asked = config.responseType
+  return typeof body === 'string' && body.trim() !== '' && (asked === undefined || asked === 'json')
+}
+
 /**
  * The one HTTP transport under both request roads. Writes the request and its answer to the remote
  * log, sends the session id as the only header `tripcid`, and resolves with the answer's body (an
- * empty record for an empty body). An HTTP failure (no answer, error status, time-out) rejects
- * unchanged; the roads decide what it means.
+ * empty record for an empty body). A call without a usable answer (no answer, error status,
+ * time-out, a body that is not JSON) rejects with a `TransportFailure`; the roads decide what it means.
  */
 export const apiTransport = {
   async request({ method = 'GET', url = '', from = 'business', options = {}, data = {} }: TransportCall = {}): Promise<unknown> {
@@ -101,23 +167,34 @@ export const apiTransport = {
       ...options,
       headers: { tripcid: h5Store.getters.getToken ?? '' },
     }
-    const { json, form } = clients ?? (await httpClients())
+    let http: HttpClients
+    try {
+      http = clients ?? (await httpClients())
+    } catch (failure) {
+      // The library's chunk did not arrive: the connection is gone.
+      throw new TransportFailure('no-answer', RoadTexts.fallback, String((failure as Error)?.message ?? failure), address)
+    }
     let body: unknown
-    switch (method.toUpperCase()) {
-      case 'GET':
-        body = (await json.get(address, config)).data
-        break
-      case 'POST':
-        body = (await json.post(address, data, config)).data
-        break
-      case 'PUT':
-        body = (await form.put(address, data, config)).data
-        break
-      default:
-        console.error('Unsupported request method', method)
-        return undefined
+    try {
+      switch (method.toUpperCase()) {
+        case 'GET':
+          body = (await http.json.get(address, config)).data
+          break
+        case 'POST':
+          body = (await http.json.post(address, data, config)).data
+          break
+        case 'PUT':
+          body = (await http.form.put(address, data, config)).data
+          break
+        default:
+          console.error('Unsupported request method', method)
+          return undefined
+      }
+    } catch (failure) {
+      throw toTransportFailure(failure, address)
     }
     remoteLog.netRespLog(address, undefined, maskSecretAnswer(url, body))
+    if (isUnreadable(body, config)) throw new TransportFailure('unreadable', RoadTexts.fallback, 'the answer is not JSON', address)
     return body === undefined || body === null || body === '' ? {} : body
   },
 }
@@ -135,14 +212,8 @@ export async function readEnvelope(answer: unknown): Promise<Partial<AnswerEnvel
   return answer && typeof answer === 'object' ? (answer as Partial<AnswerEnvelope>) : undefined
 }
 
-/** A failure raised by the HTTP client (the library's own test, without loading the library). */
-const isHttpFailure = (failure: unknown): failure is { code?: string; response?: unknown } =>
-  !!failure && typeof failure === 'object' && (failure as { isAxiosError?: unknown }).isAxiosError === true
-
 /** The call ran out of time: nothing is shown. */
-export const isTimeout = (failure: unknown): boolean =>
-  isHttpFailure(failure) && (failure.code === 'ECONNABORTED' || failure.code === 'ETIMEDOUT')
+export const isTimeout = (failure: unknown): boolean => failure instanceof TransportFailure && failure.kind === 'timeout'
 
 /** No answer at all (status 0): the connection is gone. */
-export const hasNoAnswer = (failure: unknown): boolean =>
-  isHttpFailure(failure) && !failure.response && !isTimeout(failure) && failure.code !== 'ERR_CANCELED'
+export const hasNoAnswer = (failure: unknown): boolean => failure instanceof TransportFailure && failure.kind === 'no-answer'

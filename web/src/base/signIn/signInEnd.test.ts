@@ -36,6 +36,7 @@ describe('finishSignIn', () => {
     ['refused zones', { findZones: async () => ({ status: 999, message: '没有权限' }) }, 'zones', '没有权限', false],
     ['empty zones', { findZones: async () => ({ status: 200, data: {} }) }, 'zones', 'Z-FAILED', false],
     ['a failed configuration request without message', { getCfg: () => Promise.reject(new Error('')) }, 'cfg', 'C-FAILED', true],
+    ['a refusal the road raised without a message ("ERROR")', { findZones: () => Promise.reject(new Error('ERROR')) }, 'zones', 'Z-FAILED', true],
   ] as const)('names the stage of %s', async (_name, calls, stage, message, rejected) => {
     const { sinks, done } = run(calls as Partial<SignInEndCalls>)
     const error = (await done.catch((e: unknown) => e)) as SignInEndError

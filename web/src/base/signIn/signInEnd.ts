@@ -1,4 +1,4 @@
-import type { ZoneMap } from '@/api'
+import { ERROR, type ZoneMap } from '@/api'
 import type { MutationName } from '@/store'
 
 /*
@@ -53,10 +53,13 @@ export class SignInEndError extends Error {
   }
 }
 
-/** The message of a failure, or the fallback when it carries none. */
+/**
+ * The message of a failure, or the fallback when it carries none. "ERROR", the direct road's
+ * placeholder for a refusal without a message, is none: it is no text for users.
+ */
 export function failureText(e: unknown, fallback: string): string {
   const m = e instanceof Error ? e.message : typeof e === 'string' ? e : (e as { message?: unknown } | null)?.message
-  return typeof m === 'string' && m ? m : fallback
+  return typeof m === 'string' && m && m !== ERROR ? m : fallback
 }
 
 const hasContent = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && !(typeof v === 'object' && Object.keys(v).length === 0)

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { planSsoCode, planViewCode, ssoPageCodes, viewPageCodes, type CodeEnv } from './pageCodes'
+import { planSsoCode, planViewCode, ssoPageCodes, UnreadableParam, viewPageCodes, type CodeEnv } from './pageCodes'
 import type { EntryQuery } from './plan'
 
 // 2026-12-30 10:00 local time.
@@ -128,8 +128,22 @@ describe('hotel list codes', () => {
     }])
   })
 
-  it('a queryListParam that is not JSON fails with the parser\'s message', () => {
-    expect(() => planSsoCode('hotel-list', { queryListParam: '{oops' }, env())).toThrow(SyntaxError)
+  it.each([
+    ['not JSON', '{oops', /JSON/],
+    ['no record', '[1,2]', /not a query record/],
+  ])('a queryListParam that is %s fails in plain words, the cause kept for the log', (_n, text, detail) => {
+    for (const code of ['hotel-list', 'inthtl-list']) {
+      const failure = (() => {
+        try {
+          planSsoCode(code, { queryListParam: text }, env())
+        } catch (e) {
+          return e
+        }
+      })() as UnreadableParam
+      expect(failure).toBeInstanceOf(UnreadableParam)
+      expect(failure.message).toBe('跳转失败，请重新打开')
+      expect(failure.detail).toMatch(detail)
+    }
   })
 
   it('hotel-list with a city builds the default query from the stored standard and the handed day', () => {

@@ -41,9 +41,27 @@ const FROM_SSO = { from: 'sso' } as const
 const INTHTL = { businessType: 'INTHTL' } as const
 const LIST_DATE = 'YYYYMMDD000000'
 
+/** What the user reads when a handed parameter cannot be read. */
+export const UNREADABLE_PARAM_TEXT = '跳转失败，请重新打开'
+
+/** A handed parameter the entry cannot read; `detail` (the parser's own text) is for the remote log only. */
+export class UnreadableParam extends Error {
+  readonly detail: string
+  constructor(param: string, detail: string) {
+    super(UNREADABLE_PARAM_TEXT)
+    this.name = 'UnreadableParam'
+    this.detail = `${param}: ${detail}`
+  }
+}
+
 function parseListQuery(text: string): HotelQuery {
-  const parsed: unknown = JSON.parse(text)
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('queryListParam 不是查询记录')
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch (e) {
+    throw new UnreadableParam('queryListParam', e instanceof Error ? e.message : String(e))
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new UnreadableParam('queryListParam', 'not a query record')
   return parsed as HotelQuery
 }
 

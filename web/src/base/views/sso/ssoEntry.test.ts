@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CodeEnv } from './pageCodes'
 import type { EntryQuery } from './plan'
+import { RequestError } from '@/api'
 import { acceptablePath, runSsoEntry, type EntryDeps, type Envelope } from './ssoEntry'
 
 const USER = { employeeId: 1001, employeeName: '  张伟 ' }
@@ -14,7 +15,7 @@ interface Server {
 }
 
 /** A recording entry: every effect lands in `log` in order, so the tests can read the road taken. */
-function entry(query: EntryQuery, server: Server = {}, opts: { search?: boolean; known?: (p: string) => boolean } = {}) {
+function entry(query: EntryQuery, server: Server = {}, opts: { search?: boolean; known?: (p: string) => boolean; sessionEnded?: boolean } = {}) {
   const log: unknown[][] = []
   const env: CodeEnv = {
     now: new Date(2026, 11, 30), inDouyin: false, cashbackTxt: '返现', readLocal: () => null,
@@ -46,6 +47,7 @@ function entry(query: EntryQuery, server: Server = {}, opts: { search?: boolean;
     toast: rec('toast'),
     setMessage: rec('message'),
     appBack: rec('appBack'),
+    sessionEnded: () => opts.sessionEnded ?? false,
   }
   const of = (name: string) => log.filter((e) => e[0] === name).map((e) => e.slice(1))
   return { deps, log, of, run: () => runSsoEntry(deps) }
@@ -87,6 +89,12 @@ describe('hand-over entry', () => {
     expect(e.of('get')).toEqual([])
   })
 
+  it('leaves the road to the sign-in page when a 401 ended the session in a plain browser', async () => {
+    const e = entry({ ...SESSION, page: 'dhq' }, { user: () => Promise.reject(new RequestError('登录超时，请重新登录', { status: 401 })) }, { sessionEnded: true })
+    await e.run()
+    expect([e.of('toast'), e.of('message'), e.of('appBack'), e.of('forget'), e.of('navigate')]).toEqual([[], [], [], [], []])
+  })
+
   describe('failure road A: no usable session, or no user', () => {
     it.each<[string, EntryQuery]>([
       ['sid without cto', { sid: 'S', page: 'dhq' }],
@@ -123,17 +131,24 @@ describe('hand-over entry', () => {
       ['zones refused', { zones: () => Promise.reject(new Error('没有权限')) }, { page: 'dhq' }, '没有权限'],
       ['empty configuration', { cfg: () => Promise.resolve({ status: 200, data: null }) }, { page: 'dhq' }, '获取配置失败'],
       ['configuration refused without a message', { cfg: () => Promise.reject(undefined) }, { page: 'dhq' }, '获取配置失败'],
-      ['an unreadable queryListParam', {}, { page: 'hotel-list', queryListParam: '{not json' }, ''],
+      ['zones refused without a message (the road\'s "ERROR")', { zones: () => Promise.reject(new RequestError('ERROR', { status: 500 })) }, { page: 'dhq' }, '获取权限失败'],
+      ['an unreadable queryListParam', {}, { page: 'hotel-list', queryListParam: '{not json' }, '跳转失败，请重新打开'],
     ])('%s', async (_n, server, query, text) => {
       const e = entry({ ...SESSION, ...query }, server)
       await e.run()
       const shown = e.of('toast')
-      expect(shown).toHaveLength(1)
-      if (text) expect(shown[0]).toEqual([text])
-      else expect(String(shown[0][0])).toMatch(/JSON/)
+      expect(shown).toEqual([[text]])
       expect(e.of('message').at(-1)).toEqual(shown[0])
       expect(e.of('navigate')).toEqual([])
       expect(e.of('appBack')).toEqual([])
+    })
+
+    it("logs the parser's own text of an unreadable queryListParam, never shows it", async () => {
+      const e = entry({ ...SESSION, page: 'hotel-list', queryListParam: '{not json' })
+      await e.run()
+      const failed = e.of('log').filter(([, content]) => content === '单点跳转失败')
+      expect(failed).toEqual([['SSO', '单点跳转失败', expect.stringMatching(/^queryListParam: .*JSON/)]])
+      expect(JSON.stringify(e.of('message'))).not.toMatch(/JSON/)
     })
 
     it('a path that names no route of the tables is refused', async () => {

@@ -48,6 +48,11 @@ export interface EntryDeps {
   toast(message: string): void
   setMessage(message: string): void
   appBack(): void
+  /**
+   * True once a 401 ended the session in a plain browser and opened the sign-in page: the entry
+   * then neither tells its own failure nor moves, or it would hide that toast and leave that page.
+   */
+  sessionEnded(): boolean
 }
 
 /** Per-tab caches of the city pickers, dropped at every hand-over. */
@@ -110,7 +115,7 @@ async function handleLoginSso(deps: EntryDeps): Promise<void> {
     try {
       goToWhere(deps, false)
     } catch (e) {
-      await failureB(deps, errorText(e, JUMP_FAILED))
+      await failureB(deps, errorText(e, JUMP_FAILED), e)
     }
     return
   }
@@ -133,8 +138,13 @@ async function failureA(deps: EntryDeps): Promise<void> {
   deps.appBack()
 }
 
-/** Failure road B: zones, configuration or routing failed. The page stays and says why. */
-async function failureB(deps: EntryDeps, text: string): Promise<void> {
+/**
+ * Failure road B: zones, configuration or routing failed. The page stays and says why; a technical
+ * cause that the failure carries (the parser's text) goes to the remote log, not to the screen.
+ */
+async function failureB(deps: EntryDeps, text: string, failure?: unknown): Promise<void> {
+  const detail = (failure as { detail?: unknown } | null | undefined)?.detail
+  if (typeof detail === 'string' && detail) deps.actionLog('SSO', '单点跳转失败', detail)
   deps.setMessage(text)
   deps.toast(text)
   await forgetSessionPair(deps)
@@ -146,6 +156,7 @@ async function getSsoData(deps: EntryDeps): Promise<void> {
   try {
     await finishSignIn(deps, deps, { user: USER_FAILED, zones: ZONE_FAILED, cfg: CFG_FAILED })
   } catch (e) {
+    if (deps.sessionEnded()) return
     if (e instanceof SignInEndError && e.stage === 'user') {
       // A failed request says why; an answer without a user leaves the web app without a word.
       if (e.rejected) {
@@ -161,7 +172,7 @@ async function getSsoData(deps: EntryDeps): Promise<void> {
   try {
     goToWhere(deps, true)
   } catch (e) {
-    await failureB(deps, errorText(e, JUMP_FAILED))
+    await failureB(deps, errorText(e, JUMP_FAILED), e)
   }
 }
 
