@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
-import { showDialog, showToast } from 'vant'
+import { showDialog, showFailToast, showToast } from 'vant'
 import { fakeServer, type FakeAnswer, type FakeCall } from '@/api/testing'
 import { kestoKit } from '@/base/components/lib'
 import { loadingDirective } from '@/base/directives/loading'
@@ -69,6 +69,7 @@ beforeEach(() => {
   sessionStorage.clear()
   captchas = 0
   vi.mocked(showToast).mockClear()
+  vi.mocked(showFailToast).mockClear()
   vi.mocked(showDialog).mockClear()
 })
 enableAutoUnmount(afterEach)
@@ -93,7 +94,8 @@ describe('web sign-in page', () => {
     expect(body.data).toMatchObject({ account: 'TV100001', password: 'Tarvela123', captcha: '8888', uid: 'uid-1' })
     expect(body).not.toHaveProperty('sign')
     expect([store.state.token, store.state.cto]).toEqual(['SID-1', 'CTO-1'])
-    expect(store.state.errandObj).toEqual({})
+    // No travel bill is chosen: '' as in the initial state (a record would count as one).
+    expect(store.state.errandObj).toBe('')
     expect(store.state.loginUser).toMatchObject({ employeeName: '张伟', employeeId: 100001 })
     expect(store.state.userConfigs).toEqual(CFG)
     expect(JSON.parse(localStorage.getItem('zone') ?? '')).toEqual(ZONES)
@@ -119,6 +121,34 @@ describe('web sign-in page', () => {
     expect(store.state.token).toBeFalsy()
     expect(sent('/zas/myinfo/get')).toHaveLength(0)
     expect(router.currentRoute.value.path).toBe('/login')
+  })
+
+  // Every way the sign-in can fail, through the real transport with the server faked at the HTTP
+  // client: the one text the user reads (the road's toast and the page's, which replace each other
+  // on screen, say the same), then a new captcha, the page kept and no session.
+  it.each<[string, FakeAnswer, string]>([
+    ['no connection', { fail: 'offline' }, '网络请求出现异常，请稍侯重试'],
+    ['a time-out', { fail: 'timeout' }, '网络请求出现异常，请稍侯重试'],
+    ['an HTTP 500 error page', { fail: { httpStatus: 500, body: '<html>Internal Server Error</html>' } }, '服务器内部错误'],
+    ['an HTML body', '<!doctype html><html><body>gateway</body></html>', '网络请求出现异常，请稍侯重试'],
+    ['an empty body', '', LoginTexts.failed],
+    ['status 200 with data null', { status: 200, data: null }, LoginTexts.failed],
+    ['status 200 with a list', { status: 200, data: [] }, LoginTexts.failed],
+    ['status 200 with a text', { status: 200, data: 'OK' }, LoginTexts.failed],
+    ['a 401 (a wrong password on this page)', { status: 401, message: '账号或密码错误' }, '账号或密码错误'],
+    ['a 999 with a message', { status: 999, message: '验证码错误' }, '验证码错误'],
+  ])('tells %s in plain words, once, and stays for another try', async (_name, answer, text) => {
+    location.hash = '#/login'
+    const { wrapper, router } = await mountLogin({ '/login': answer })
+    await fill(wrapper, 'TV100001', 'Tarvela123')
+    await submit(wrapper)
+    const shown = [...vi.mocked(showFailToast).mock.calls, ...vi.mocked(showToast).mock.calls].map(([o]) => (typeof o === 'string' ? o : (o as { message: string }).message))
+    expect([...new Set(shown)]).toEqual([text])
+    expect(sent('/anon/captcha')).toHaveLength(2)
+    expect(store.state.token).toBeFalsy()
+    expect(sent('/zas/myinfo/get')).toHaveLength(0)
+    expect(router.currentRoute.value.path).toBe('/login')
+    expect(wrapper.find('.login-page__submit').attributes('disabled')).toBeUndefined()
   })
 
   it('fetches a new captcha after a failed request too', async () => {
@@ -181,7 +211,8 @@ describe('web sign-in page', () => {
   it.each([
     ['the user', '/zas/myinfo/get', { status: 999, message: '用户不存在' }, '用户不存在'],
     ['the zones', '/zas/myinfo/findzones', { status: 200, data: {} }, LoginTexts.zones],
-    ['the configuration', '/zas/myinfo/getcfg', { fail: { httpStatus: 502 } }, 'Request failed with status code 502'],
+    ['the configuration', '/zas/myinfo/getcfg', { fail: { httpStatus: 502 } }, '服务器内部错误'],
+    ['the zones, timed out', '/zas/myinfo/findzones', { fail: 'timeout' }, '网络请求出现异常，请稍侯重试'],
   ])('stays with the session when %s cannot be loaded, naming the failure', async (_name, path, answer, text) => {
     const { wrapper, router } = await mountLogin({ [path]: answer })
     await fill(wrapper, 'TV100001', 'Tarvela123')

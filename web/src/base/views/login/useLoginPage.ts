@@ -2,7 +2,7 @@ import { onMounted, reactive } from 'vue'
 import { useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
-import type { AnswerEnvelope, ZoneMap } from '@/api'
+import { isTimeout, type AnswerEnvelope, type ZoneMap } from '@/api'
 import { kestoDialog } from '@/base/components/lib/kestoDialog'
 import { finishSignIn, failureText } from '@/base/signIn/signInEnd'
 import { stampAddress } from '@/base/signIn/stampAddress'
@@ -123,9 +123,11 @@ export function useLoginPage() {
       answer = await store.dispatch<LoginAnswer>('fetchLogin', {
         data: { account: state.userNum, password: state.pwd, captcha: state.captcha.trim(), uid: state.uid },
       })
-    } catch {
-      // The request road has reported it; the server may have used the captcha up.
+    } catch (e) {
+      // The request road has reported it, all but a time-out, which it leaves to the page; the
+      // server may have used the captcha up.
       state.isLoading = false
+      if (isTimeout(e)) showToast(failureText(e, LoginTexts.failed))
       void getCaptcha()
       return
     }
@@ -136,7 +138,13 @@ export function useLoginPage() {
       void getCaptcha()
       return
     }
-    const data = answer.data ?? {}
+    const data = answer.data
+    if (!data || typeof data !== 'object' || Array.isArray(data)) {
+      // A granted answer must carry the sign-in record; without one there is nothing to sign in with.
+      showToast(LoginTexts.failed)
+      void getCaptcha()
+      return
+    }
     if (data.result === '2') {
       void kestoDialog(data.message || answer.message || LoginTexts.refused, '')
       void getCaptcha()
@@ -149,7 +157,8 @@ export function useLoginPage() {
     }
     store.commit(MutationTypes.SET_TOKEN, str(data.sid))
     store.commit(MutationTypes.SET_CTO, str(data.cto))
-    store.commit(MutationTypes.SET_ERRAND, {})
+    // No travel bill is chosen after a sign-in: '' as in the initial state, since a record would count as one.
+    store.commit(MutationTypes.SET_ERRAND, '')
     if (!data.sid) remoteLog.actionLog('LOGIN', '登录返回信息异常', loggableAnswer(data))
     await fetchInfoAfterLogin()
   }
