@@ -174,6 +174,16 @@ describe('automaticLogin', () => {
 })
 
 describe('logOut', () => {
+  it('tells a refusal of the server in its own words only', async () => {
+    await signedInBefore()
+    c.storage.set('sid', 's')
+    c.fakes.http.envelope('/logout', 999, null, '系统繁忙')
+    await logOut()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(c.fakes.ui.toasts.map((t) => t.title)).toEqual(['退出登录异常，请稍侯重试'])
+    expect(c.storage.get('sid')).toBe('s')
+  })
+
   it('ends the session when the server confirms', async () => {
     await signedInBefore()
     setMyInfo(DEMO_USER)
@@ -193,7 +203,9 @@ describe('logOut', () => {
     await signedInBefore()
     c.storage.set('sid', 's')
     await logOut()
-    expect(c.fakes.ui.toasts[0].title).toBe('退出登录异常，请稍侯重试')
+    // Its own text is the one the user reads: the request client's toast does not replace it.
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(c.fakes.ui.toasts.map((t) => t.title)).toEqual(['退出登录异常，请稍侯重试'])
     expect(c.storage.get('my_info')).toEqual(DEMO_USER)
     expect(c.storage.get('sid')).toBe('s')
     expect(await credentials()).toBeDefined()

@@ -195,7 +195,8 @@ export async function logOut(): Promise<void> {
   container.ui.showLoading({ mask: true })
   let ok = false
   try {
-    await loginOut()
+    // This road tells its own failure text: the request client's toast would replace it 100 ms later.
+    await loginOut({ showErrorToast: false })
     ok = true
   } catch {
     ok = false

@@ -65,7 +65,8 @@ export type WxRegisterRecord = {
 // "/login" is the one call signed with a single ",": the server expects it so.
 export const loginH5 = (params: { account: string; password: string }, options?: RequestCallOptions) =>
   request<{ cto?: string; sid?: string } | null>('/login', params, ',', options)
-export const loginOut = () => request<null>('/logout', {}, '')
+/** The caller that tells its own failure text turns the request client's toast off. */
+export const loginOut = (options?: RequestCallOptions) => request<null>('/logout', {}, '', options)
 export const fetchLoginQuick = (params: { accessToken: string; openid: string; activityCode: string }) =>
   request<LoginAnswer>('/login.quick', params, '')
 // The server's path really ends with a question mark.

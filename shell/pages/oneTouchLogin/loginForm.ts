@@ -1,5 +1,6 @@
 import { computed, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
 import { container } from '@platform/container'
+import type { LoginAnswer } from '@shell/utils/loginApi'
 import { toCouponPage, toPimoCoinPage } from '@shell/utils/walletPages'
 
 /** Seconds before another SMS code may be asked for. */
@@ -13,6 +14,14 @@ export function checkLoginForm(form: { account: string; captcha: string }): stri
   if (!MOBILE.test(form.account)) return '手机号格式错误'
   if (!form.captcha) return '请填写验证码'
   return ''
+}
+
+/**
+ * A sign-in answer's `data` is a record; anything else under status 200 (nothing, a list, a text)
+ * brings no sign-in and is told as a failure.
+ */
+export function isLoginAnswer(data: unknown): data is LoginAnswer {
+  return !!data && typeof data === 'object' && !Array.isArray(data)
 }
 
 /** The SMS-code control's label: idle before the first request, counting while it runs, then "again". */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { FakeContainer } from '@platform/container/fakes'
 import { unavailable } from '@platform/container/fakes'
+import { createHttp } from '@platform/container/http'
 import { ONE_CLICK_OTHER_WAY, ONE_CLICK_USER_CLOSED } from '@platform/container/types'
 import { AUTO_LOGIN_CREDENTIALS, getMyInfo } from '@shell/store'
 import { DEMO_USER, installShell, mountTopPage, posted } from '../../../tests/unit/shell'
@@ -237,6 +238,16 @@ describe('sign-in page, one-click road', () => {
     await vi.waitFor(() => expect(toasts()).toEqual(['一键登录失败，请使用短信验证码登录']))
   })
 
+  it.each([null, [], 'OK'])('falls back to the SMS form with the generic text when the answer carries %j', async (data) => {
+    c.fakes.http.envelope('/login.quick', 200, data)
+    await open()
+    expect(w.find('[data-test="sms-form"]').exists()).toBe(true)
+    expect(c.fakes.oneClick.authViewOpen).toBe(false)
+    await flushPromises()
+    expect(toasts()).toEqual(['网络请求出现异常，请稍侯重试'])
+    expect(c.storage.get('sid')).toBeUndefined()
+  })
+
   it('goes back no further when the page was left within those 200 ms', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     c.fakes.oneClick.loginAnswer = { code: ONE_CLICK_USER_CLOSED, errMsg: '用户关闭' }
@@ -261,6 +272,71 @@ describe('sign-in page, one-click road', () => {
     expect(closes).toEqual([false])
     expect(route()).toBe('pages/home/home')
     expect(w.find('[data-test="sms-form"]').exists()).toBe(false)
+  })
+})
+
+describe('sign-in page, SMS road failures', () => {
+  // The real request client over the container's real HTTP layer; only `fetch`, the network edge, is
+  // faked. A row is how the server answers "/login.sms"; every other path answers as usual.
+  type Edge = 'down' | 'silent' | { status: number; body: string }
+  const json = (v: unknown): Edge => ({ status: 200, body: JSON.stringify(v) })
+
+  function serverAtTheEdge(login: Edge) {
+    const fetch = (url: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+      const path = new URL(String(url), 'http://x').pathname
+      if (!path.endsWith('/login.sms')) {
+        const env = path.endsWith('/anon/captcha') ? { status: 200, data: { img: 'data:image/svg+xml;base64,AA==', uid: 'cap-1' } } : { status: 200, data: 'N' }
+        return Promise.resolve(new Response(JSON.stringify(env), { status: 200 }))
+      }
+      if (login === 'down') return Promise.reject(new TypeError('Failed to fetch'))
+      if (login === 'silent') {
+        return new Promise((_ok, ko) => init?.signal?.addEventListener('abort', () => ko(new DOMException('aborted', 'AbortError'))))
+      }
+      return Promise.resolve(new Response(login.body, { status: login.status }))
+    }
+    c.http = createHttp({ fetch, isOnline: () => true })
+  }
+
+  it.each<[string, Edge, string[]]>([
+    ['no connection', 'down', ['网络请求失败，请稍后重试']],
+    ['a time-out', 'silent', ['网络请求超时，请稍后重试']],
+    ['an HTTP 500 error page', { status: 500, body: '<html>Internal Server Error</html>' }, ['网络请求出现异常，请稍侯重试']],
+    ['an HTML body', { status: 200, body: '<!doctype html><p>gateway</p>' }, ['网络请求出现异常，请稍侯重试']],
+    ['an empty body', { status: 200, body: '' }, ['网络请求出现异常，请稍侯重试']],
+    ['status 200 with data null', json({ status: 200, message: '', data: null }), ['网络请求出现异常，请稍侯重试']],
+    ['status 200 with a list', json({ status: 200, message: '', data: [] }), ['网络请求出现异常，请稍侯重试']],
+    ['status 200 with a text', json({ status: 200, message: '', data: 'OK' }), ['网络请求出现异常，请稍侯重试']],
+    ['a 999 with its message', json({ status: 999, message: '短信验证码已过期', data: null }), ['短信验证码已过期']],
+  ])('tells %s once, in plain words, and keeps the form for another try', async (_name, edge, shown) => {
+    await openSmsForm()
+    serverAtTheEdge(edge)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await fill('13800138000', '8888', '123456')
+    await w.get('[data-test="agreement-tick"]').trigger('click')
+    await w.get('[data-test="login"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(61000)
+    expect(toasts()).toEqual(shown)
+    expect(c.fakes.ui.loading).toBeNull()
+    expect(route()).toBe('pages/oneTouchLogin/oneTouchLogin')
+    expect((w.get('[data-test="mobile"]').element as HTMLInputElement).value).toBe('13800138000')
+    expect([c.storage.get('sid'), c.storage.get('my_info'), closes]).toEqual([undefined, undefined, []])
+    // The button answers again.
+    await w.get('[data-test="login"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(61000)
+    expect(toasts()).toEqual([...shown, ...shown])
+  })
+
+  it('a 401 says nothing and opens the sign-in page afresh, as every 401 does', async () => {
+    await openSmsForm()
+    serverAtTheEdge(json({ status: 401, message: '未登录', data: null }))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await fill('13800138000', '8888', '123456')
+    await w.get('[data-test="agreement-tick"]').trigger('click')
+    await w.get('[data-test="login"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(toasts()).toEqual([])
+    expect(c.fakes.ui.loading).toBeNull()
+    expect(c.pages.getCurrentPages().filter((p) => p.route === 'pages/oneTouchLogin/oneTouchLogin')).toHaveLength(2)
   })
 })
 
