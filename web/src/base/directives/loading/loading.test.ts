@@ -65,6 +65,40 @@ describe('loading directive', () => {
     w.unmount()
   })
 
+  it('covers the part of a scrolled box that is in view, and follows its scrolling', async () => {
+    const { w, busy, veil } = host(false)
+    const box = w.element as HTMLElement
+    // A box of 375 × 600 px, 100 px from the window's top, scrolled 900 px down its content.
+    Object.defineProperties(box, {
+      clientWidth: { value: 375 },
+      clientHeight: { value: 600 },
+      scrollTop: { value: 900, writable: true },
+    })
+    box.getBoundingClientRect = () => ({ top: 100, left: 0, right: 375, bottom: 700, width: 375, height: 600, x: 0, y: 100 }) as DOMRect
+    busy.value = true
+    await flushPromises()
+    const visible = Math.min(600, window.innerHeight - 100)
+    expect(veil()?.style).toMatchObject({ top: '900px', left: '0px', width: '375px', height: `${visible}px` })
+    box.scrollTop = 1500
+    box.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    expect(veil()?.style.top).toBe('1500px')
+    busy.value = false
+    await flushPromises()
+    box.scrollTop = 0
+    box.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    // Hidden, it follows no more.
+    expect(veil()?.style.top ?? '1500px').toBe('1500px')
+    w.unmount()
+  })
+
+  it('covers the element whole where it has no layout', () => {
+    const { w, veil } = host(true)
+    expect(veil()?.style.top).toBe('')
+    w.unmount()
+  })
+
   it('leaves nothing behind when the element goes', () => {
     const { w } = host(true)
     w.unmount()

@@ -1,6 +1,6 @@
 import { createApp, reactive, type App, type ComponentPublicInstance, type Directive } from 'vue'
 import LoadingView from './LoadingView.vue'
-import { loadingState, type LoadingState } from './types'
+import { loadingState, type LoadingState, type VisibleArea } from './types'
 
 /** The attributes a page sets beside `v-loading` on the same element. */
 export const LOADING_ATTRS = {
@@ -14,6 +14,8 @@ interface LoadingHandle {
   state: LoadingState
   app?: App
   view?: ComponentPublicInstance & { setText(text: string): void }
+  /** Stops following the element's scrolling. */
+  unfollow?: () => void
 }
 
 const handles = new WeakMap<HTMLElement, LoadingHandle>()
@@ -26,7 +28,49 @@ function readAttrs(el: HTMLElement, state: LoadingState): void {
   state.textIsHtml = html !== null && html !== 'false'
 }
 
+/**
+ * The part of `el` that is in view, where its veil goes. A veil at inset 0 would sit at the top of a
+ * scrolled box's content (out of sight above it), and a box taller than the window would keep its
+ * spinner below the fold: the user would see no veil and could tap again. Undefined when the element
+ * has no layout or is out of view, and the veil covers it whole.
+ */
+export function visibleArea(el: HTMLElement): VisibleArea | undefined {
+  const width = el.clientWidth
+  const height = el.clientHeight
+  if (!width || !height) return undefined
+  const rect = el.getBoundingClientRect()
+  const boxTop = rect.top + el.clientTop
+  const boxLeft = rect.left + el.clientLeft
+  const viewHeight = window.innerHeight || document.documentElement.clientHeight
+  const viewWidth = window.innerWidth || document.documentElement.clientWidth
+  const top = Math.max(boxTop, 0)
+  const bottom = Math.min(boxTop + height, viewHeight)
+  const left = Math.max(boxLeft, 0)
+  const right = Math.min(boxLeft + width, viewWidth)
+  if (bottom <= top || right <= left) return undefined
+  // An absolute veil inside a scrolling box is placed from the box's content origin.
+  return { top: el.scrollTop + top - boxTop, left: el.scrollLeft + left - boxLeft, width: right - left, height: bottom - top }
+}
+
+/** Keeps the veil over the part in view while the element, a box around it or the window scrolls. */
+function follow(el: HTMLElement, handle: LoadingHandle): void {
+  if (handle.unfollow) return
+  const place = () => {
+    handle.state.area = visibleArea(el)
+  }
+  place()
+  const options = { capture: true, passive: true } as const
+  window.addEventListener('scroll', place, options)
+  window.addEventListener('resize', place, options)
+  handle.unfollow = () => {
+    window.removeEventListener('scroll', place, options)
+    window.removeEventListener('resize', place, options)
+    handle.unfollow = undefined
+  }
+}
+
 function removeView(el: HTMLElement, handle: LoadingHandle): void {
+  handle.unfollow?.()
   const node = handle.view?.$el as Element | undefined
   handle.app?.unmount()
   node?.remove()
@@ -53,10 +97,12 @@ function show(el: HTMLElement, handle: LoadingHandle): void {
     if (!position || position === 'static') el.classList.add('kesto-loading-parent--relative')
     el.appendChild(root.$el as Node)
   }
+  follow(el, handle)
   handle.state.visible = true
 }
 
 function hide(handle: LoadingHandle): void {
+  handle.unfollow?.()
   handle.state.visible = false
 }
 

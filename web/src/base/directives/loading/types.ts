@@ -10,8 +10,20 @@ export interface LoadingState {
   fullscreen: boolean
   visible: boolean
   textIsHtml: boolean
+  /**
+   * The part of the bound element in view, in pixels from its scrolled content's origin; absent
+   * when the element has no layout, and the veil then covers it whole.
+   */
+  area?: VisibleArea
+}
+
+export interface VisibleArea {
+  top: number
+  left: number
+  width: number
+  height: number
 }
 
 export function loadingState(init: Partial<LoadingState> = {}): LoadingState {
-  return { type: 'spinner', text: '', spinner: '', background: undefined, customClass: '', fullscreen: false, visible: false, textIsHtml: false, ...init }
+  return { type: 'spinner', text: '', spinner: '', background: undefined, customClass: '', fullscreen: false, visible: false, textIsHtml: false, area: undefined, ...init }
 }
