@@ -110,6 +110,22 @@ describe('web app entry', () => {
     expect(errors).toEqual([])
   })
 
+  it('an expired session in a plain browser is told once and lands on the sign-in page', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    const start = `${base}${WEB}?t=${Date.now()}`
+    await page.goto(start + '#/error?msg=before')
+    await page.goto(handover(base, { sid: 'expired-sid', cto: 'expired-cto' }, 'page=dhq'))
+    await expect.poll(() => hashPath(page)).toBe('/login')
+    await expect.poll(() => page.locator('.van-toast').textContent()).toBe('登陆超时，请重新登陆')
+    await shot(page, 'web-entry-expired')
+    const kept = await page.evaluate(() => JSON.parse(sessionStorage.getItem('h5-store') ?? '{}'))
+    expect(kept.token ?? '').toBe('')
+    expect(page.url()).not.toMatch(/sid=|cto=/)
+    // Signing in again goes on as usual.
+    await page.locator('.login-page__captcha-img[src^="data:image/svg+xml"]').waitFor()
+    expect(errors).toEqual([])
+  })
+
   it('a hand-over that cannot route stays on the entry with its reason, and without the session pair in the address', async () => {
     const { page, errors, base } = await phonePage(browser)
     await page.goto(base + WEB + '?t=' + Date.now() + '#/error?msg=before')

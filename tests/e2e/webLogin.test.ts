@@ -77,6 +77,53 @@ describe('web sign-in page', () => {
     expect(errors).toEqual([])
   })
 
+  it('says so when the server cannot be reached, keeps what was typed, and signs in once it is back', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await openLogin(page, base)
+    // The server stopped: every call to it finds no one listening.
+    await page.route('**/stduiapi/**', (r) => r.abort('connectionrefused'))
+    await signIn(page, 'TV100001', loginSettings.demoPassword)
+    await expect.poll(() => page.locator('.van-toast').textContent()).toBe('网络请求出现异常，请稍侯重试')
+    await expect.poll(() => page.locator('.kesto-loading__mask').count()).toBe(0)
+    await shot(page, 'web-login-offline')
+    expect(hashPath(page)).toBe('/login')
+    expect(await page.getByPlaceholder('账号').inputValue()).toBe('TV100001')
+    expect(await page.locator('.login-page__submit').isEnabled()).toBe(true)
+
+    await page.unroute('**/stduiapi/**')
+    await page.locator('.login-page__captcha-img').click()
+    await page.locator('.login-page__captcha-img[src^="data:image/svg+xml"]').waitFor()
+    await signIn(page, 'TV100001', loginSettings.demoPassword)
+    await expect.poll(() => hashPath(page)).toBe('/main/home')
+    // The browser reports each refused call on its console; nothing else may go wrong.
+    expect(errors.filter((e) => !e.includes('net::ERR_CONNECTION_REFUSED'))).toEqual([])
+  })
+
+  it('veils the page while signing in, so the button under the veil takes no second tap', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await openLogin(page, base)
+    let release: () => void = () => {}
+    const held = new Promise<void>((ok) => (release = ok))
+    let posts = 0
+    await page.route((u) => u.pathname.endsWith('/stduiapi/login'), async (r) => {
+      posts += 1
+      await held
+      await r.continue()
+    })
+    await signIn(page, 'TV100001', loginSettings.demoPassword)
+    await page.locator('.kesto-loading__mask').waitFor()
+    await shot(page, 'web-login-veiled')
+    const button = (await page.locator('.login-page__submit').boundingBox())!
+    const [x, y] = [button.x + button.width / 2, button.y + button.height / 2]
+    const hit = await page.evaluate(([px, py]) => !!document.elementFromPoint(px, py)?.closest('.kesto-loading__mask'), [x, y])
+    expect(hit).toBe(true)
+    await page.mouse.click(x, y)
+    release()
+    await expect.poll(() => hashPath(page)).toBe('/main/home')
+    expect(posts).toBe(1)
+    expect(errors).toEqual([])
+  })
+
   it('asks the owner of a weak password to change it, and "修改密码" opens the reset page for that account', async () => {
     const { page, errors, base } = await phonePage(browser)
     await openLogin(page, base)
