@@ -98,3 +98,38 @@ describe('back from the background', () => {
     return vi.waitFor(() => expect(c.fakes.push.badge).toBe(0))
   })
 })
+
+describe('a storage that refuses every write', () => {
+  const refuseWrites = () =>
+    vi.spyOn(c.fakes.storage, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    })
+
+  it('still gives a fresh install one install id, signs in, carries the session and tells the user once', async () => {
+    refuseWrites()
+    const { getAppUUID } = await import('./utils/uuid')
+    const { request } = await import('./utils/request')
+    const { storeLoginInfo, isLogin } = await import('./utils/login')
+    launch()
+    const id = getAppUUID()
+    expect(id).toBeTruthy()
+    expect(getAppUUID()).toBe(id)
+    await storeLoginInfo({ ...DEMO_USER, sid: 'sid-9', cto: 'cto-9', password: 'pw' })
+    expect(isLogin()).toBe(true)
+    c.fakes.http.envelope('/zas/mywallet/detail', 200, {})
+    await request('/zas/mywallet/detail')
+    const sent = c.fakes.http.requests.at(-1)!
+    expect(sent.header).toMatchObject({ tripcid: 'sid-9' })
+    expect(sent.url).toContain('__cto=cto-9')
+    expect((sent.data as { data: { userInfoBean: { uuid: string } } }).data.userInfoBean.uuid).toBe(id)
+    await flushPromises()
+    expect(c.fakes.ui.modals.map((m) => m.title)).toEqual(['手机存储空间已满'])
+  })
+
+  it('says nothing while the storage takes every write', async () => {
+    launch()
+    await flushPromises()
+    expect(c.fakes.ui.modals).toEqual([])
+  })
+})
+

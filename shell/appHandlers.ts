@@ -8,6 +8,7 @@ import { activateReport } from '@shell/utils/activation'
 import { automaticLogin } from '@shell/utils/login'
 import { dispatchAction, type ActionParam } from '@shell/utils/navigateUtil'
 import { StorageKeys } from '@shell/utils/StorageKeys'
+import { watchStorageRefusals } from '@shell/utils/storageFull'
 import { isIOS } from '@shell/utils/systemInfo'
 import { initAppUUID } from '@shell/utils/uuid'
 
@@ -66,6 +67,7 @@ function onPush(event: PushEvent): void {
 }
 
 export function launch(): void {
+  watchStorageRefusals()
   initAppUUID()
   const storage = container.storage
   if (storage.get(StorageKeys.CTO)) storage.set(StorageKeys.LOGINED, '1')

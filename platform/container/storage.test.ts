@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { MemoryStorage } from './fakes'
 import { CONTAINER_STORAGE_PREFIX, createKeyValueStorage } from './storage'
 import type { StoredValue } from './types'
@@ -46,5 +46,42 @@ describe('container key-value storage', () => {
     const backing = new MemoryStorage()
     backing.setItem(CONTAINER_STORAGE_PREFIX + 'cto', 'not json')
     expect(createKeyValueStorage(backing).get('cto')).toBeUndefined()
+  })
+
+  it('keeps a write the storage refuses in memory for the session, reports it, and drops the older stored copy', () => {
+    const backing = new MemoryStorage()
+    const s = createKeyValueStorage(backing)
+    s.set('sid', 'old')
+    const heard: string[] = []
+    s.onRefused((key) => heard.push(key))
+    const refuse = vi.spyOn(backing, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    })
+    s.set('sid', 'new')
+    s.set('my_info', { employeeId: '1' })
+    expect(s.get('sid')).toBe('new')
+    expect(s.get<{ employeeId: string }>('my_info')).toEqual({ employeeId: '1' })
+    expect(heard).toEqual(['sid', 'my_info'])
+    expect(s.memoryOnlyKeys()).toEqual(['sid', 'my_info'])
+    expect(backing.getItem(CONTAINER_STORAGE_PREFIX + 'sid')).toBeNull()
+    expect(s.keys().sort()).toEqual(['my_info', 'sid'])
+    s.remove('my_info')
+    expect(s.get('my_info')).toBeUndefined()
+    // Once the storage takes writes again, the value goes back to it.
+    refuse.mockRestore()
+    s.set('sid', 'newer')
+    expect(s.memoryOnlyKeys()).toEqual([])
+    expect(createKeyValueStorage(backing).get('sid')).toBe('newer')
+  })
+
+  it('gives a copy of a value kept in memory, as the storage would', () => {
+    const backing = new MemoryStorage()
+    vi.spyOn(backing, 'setItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError')
+    })
+    const s = createKeyValueStorage(backing)
+    s.set('rec', { n: 1 })
+    s.get<{ n: number }>('rec')!.n = 2
+    expect(s.get('rec')).toEqual({ n: 1 })
   })
 })

@@ -124,6 +124,13 @@ export interface KeyValueStorage {
   remove(key: string): void
   keys(): string[]
   clear(): void
+  /**
+   * Hears of each write the storage refused (full, or denied): the value is kept in memory for the
+   * session instead. Answers the function that stops listening.
+   */
+  onRefused(listener: (key: string) => void): () => void
+  /** The keys whose value lives only in memory, since the storage refused it. */
+  memoryOnlyKeys(): string[]
 }
 
 /** Protected credential storage: encrypted at rest, surviving restarts. */
