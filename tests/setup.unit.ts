@@ -1,4 +1,5 @@
 import { afterEach, vi } from 'vitest'
+import { resetStorageMemory } from '@/store/web-storage'
 
 // happy-dom binds a Storage method to each storage object the first time it is read and keeps that
 // copy for good. A spy on Storage.prototype would then act only if it happened to be set before the
@@ -19,6 +20,8 @@ for (const storage of [globalThis.localStorage, globalThis.sessionStorage]) {
 
 afterEach(() => {
   vi.useRealTimers()
+  // Texts a refusing storage made the web app keep in memory stay with their test.
+  resetStorageMemory()
   globalThis.localStorage?.clear()
   globalThis.sessionStorage?.clear()
 })

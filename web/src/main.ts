@@ -15,10 +15,13 @@ import { interceptBack } from './base/directives/interceptBack'
 import { visibilityChange } from './base/directives/visibilityChange'
 import { installErrorHandler, mountReplacing, neverRejectNavigation, removeStartupMarks } from './config/bootstrap'
 import { installPageGlobals } from './config/pageGlobals'
+import { tellStorageFull } from './config/storageFull'
 import { getAppRouter, installRouting } from './router'
 import { h5Store, h5StoreKey } from './store'
+import { setStorageRefusedListener } from './store/web-storage'
 
 insertResetStyle()
+setStorageRefusedListener(tellStorageFull)
 
 // The shell's bridge reports ready after the application has started; until then the shell test is false.
 recordContainerEnv()

@@ -1,4 +1,5 @@
 import type { Router } from 'vue-router'
+import { readText, removeText, writeText } from '@/store/web-storage'
 
 /** Per-tab storage key of the business module the host opened the web app for. */
 export const SSO_MODULE_KEY = 'ssoModule'
@@ -8,14 +9,6 @@ let appRouter: Router | null = null
 /** Called once the application instance carries its router; until then navigation sets the hash. */
 export function bindAppRouter(router: Router | null): void {
   appRouter = router
-}
-
-function tabStorage(): Storage | undefined {
-  try {
-    return globalThis.sessionStorage
-  } catch {
-    return undefined
-  }
 }
 
 /**
@@ -48,14 +41,14 @@ export function currentQueryValue(name: string): string {
 }
 
 export function getSsoModule(): string {
-  return tabStorage()?.getItem(SSO_MODULE_KEY) ?? ''
+  return readText('session', SSO_MODULE_KEY) ?? ''
 }
 
 export function setSsoModule(module?: string | null): void {
-  if (module) tabStorage()?.setItem(SSO_MODULE_KEY, module.toLowerCase())
+  if (module) writeText('session', SSO_MODULE_KEY, module.toLowerCase())
   else removeSsoModule()
 }
 
 export function removeSsoModule(): void {
-  tabStorage()?.removeItem(SSO_MODULE_KEY)
+  removeText('session', SSO_MODULE_KEY)
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getItem, setItem } from './storage'
+import { readText, removeText, setStorageRefusedListener, writeText } from './web-storage'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -33,3 +34,35 @@ describe('storage wrapper', () => {
     expect(getItem('zone')).toBe('{"TRAIN":"Y"}')
   })
 })
+
+describe('a storage that refuses writes', () => {
+  const refuse = () => {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    })
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  }
+  afterEach(() => setStorageRefusedListener(undefined))
+
+  it('keeps each refused text in memory for the page and tells the user once', () => {
+    const told = vi.fn()
+    setStorageRefusedListener(told)
+    refuse()
+    expect(writeText('local', 'dev-info', '{"uuid":"u1"}')).toBe(false)
+    expect(writeText('session', 'ssoModule', 'hotel')).toBe(false)
+    expect([readText('local', 'dev-info'), readText('session', 'ssoModule'), readText('local', 'ssoModule')]).toEqual(['{"uuid":"u1"}', 'hotel', null])
+    expect(told).toHaveBeenCalledTimes(1)
+    removeText('session', 'ssoModule')
+    expect(readText('session', 'ssoModule')).toBeNull()
+  })
+
+  it('tells a listener set after the first refusal at once, and only once', () => {
+    refuse()
+    writeText('local', 'l-f', 'app-sso')
+    const told = vi.fn()
+    setStorageRefusedListener(told)
+    writeText('local', 'l-f', 'app')
+    expect(told).toHaveBeenCalledTimes(1)
+  })
+})
+

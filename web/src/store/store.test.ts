@@ -13,6 +13,7 @@ import {
 import { namedMutations } from './mutation-types'
 import { mutations } from './mutations'
 import { PERSIST_KEY } from './persistence'
+import { setStorageRefusedListener } from './web-storage'
 
 const NOW = new Date('2026-12-30T06:00:00.000Z')
 const DAY_MS = 86400000
@@ -95,6 +96,88 @@ describe('per-tab persistence', () => {
     const store = createH5Store({ now: NOW })
     expect(store.getters.getT12Account).toBe('rail-user')
     expect(store.getters.getT12Pwd).toBe('')
+  })
+
+  it.each<[string, Record<string, unknown>, Partial<Record<keyof H5Store['getters'], unknown>>]>([
+    ['a base address that is not a text', { busApiBase: { url: 'x' }, token: 'sid-1' }, { getBusApiBase: undefined, getToken: 'sid-1' }],
+    ['a session pair of numbers', { token: 42, cto: ['c'] }, { getToken: undefined, getCto: undefined }],
+    ['a search date that is no date', { selectedStartDate: 'soon', selectedEndDate: null }, { getSelectedStartDate: NOW, getSelectedEndDate: new Date(NOW.getTime() + DAY_MS) }],
+    ['a direction that is a text', { direction: '2', range: 1 }, { getDirection: 1, getRange: 1 }],
+    ['a user that is a list', { loginUser: ['张伟'] }, { getLoginUser: {} }],
+    ['a history that is a record, and an emptied record', { htHistory: { a: 1 }, hotelInfo: '' }, { getHotelSearchHistory: undefined, getHotelInfo: '' }],
+  ])('restores the initial value in place of %s', (_case, saved, expected) => {
+    sessionStorage.setItem(PERSIST_KEY, JSON.stringify(saved))
+    const getters = createH5Store({ now: NOW }).getters as unknown as Record<string, unknown>
+    for (const [name, value] of Object.entries(expected)) expect(getters[name], name).toEqual(value)
+  })
+
+  describe('over the per-tab quota', () => {
+    const QUOTA = 2000
+    /** Per-tab storage that refuses texts longer than QUOTA; local storage takes anything. */
+    const smallTab = () => {
+      const set = Storage.prototype.setItem
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+        if (this === sessionStorage && value.length > QUOTA) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+        set.call(this, key, value)
+      })
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    }
+    const bigCache = { A: Array.from({ length: 200 }, (_, i) => ({ code: `C${i}`, name: '城市' + i })) }
+    const refusals = vi.fn()
+    afterEach(() => {
+      setStorageRefusedListener(undefined)
+      refusals.mockReset()
+    })
+
+    it('keeps the session pair and the booking in the saved copy, leaving out the city cache that local storage holds', () => {
+      smallTab()
+      setStorageRefusedListener(refusals)
+      const store = createH5Store({ now: NOW })
+      store.commit('SET_TOKEN', 'sid-1')
+      store.commit('SET_CACHE_STATE_VALUE', { stateKey: 'cacheCityHotelData', data: bigCache })
+      store.commit('SET_CTO', 'cto-1')
+      commitAny(store, 'SET_HOTEL_ROOM', { room: { id: 'R1' }, plan: { id: 'P1' } })
+      const saved = JSON.parse(sessionStorage.getItem(PERSIST_KEY)!) as Record<string, unknown>
+      expect(saved).toMatchObject({ token: 'sid-1', cto: 'cto-1', hotelRoom: { room: { id: 'R1' } } })
+      expect(saved).not.toHaveProperty('cacheCityHotelData')
+      const again = reload()
+      expect([again.getters.getToken, again.getters.getCto]).toEqual(['sid-1', 'cto-1'])
+      expect(again.getters.getHotelRoom).toEqual({ room: { id: 'R1' }, plan: { id: 'P1' } })
+      expect(again.getters.getCacheStateValue('cacheCityHotelData')).toEqual(bigCache)
+      expect(refusals).not.toHaveBeenCalled()
+    })
+
+    it('leaves out a city cache that local storage refused too, and says nothing: it can be fetched again', () => {
+      setStorageRefusedListener(refusals)
+      const set = Storage.prototype.setItem
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+        if (value.length > QUOTA) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+        set.call(this, key, value)
+      })
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      const store = createH5Store({ now: NOW })
+      store.commit('SET_CACHE_STATE_VALUE', { stateKey: 'cacheCityTrainData', data: bigCache })
+      vi.mocked(Storage.prototype.setItem).mockClear()
+      store.commit('SET_TOKEN', 'sid-2')
+      expect(JSON.parse(sessionStorage.getItem(PERSIST_KEY)!)).toMatchObject({ token: 'sid-2' })
+      expect(reload().getters.getToken).toBe('sid-2')
+      // The mirror's refusal alone was told (kept in memory for the page meanwhile).
+      expect(refusals).toHaveBeenCalledTimes(1)
+      expect(store.getters.getCacheStateValue('cacheCityTrainData')).toEqual(bigCache)
+    })
+
+    it('tells once when not even the state without caches fits', () => {
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      })
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      setStorageRefusedListener(refusals)
+      const store = createH5Store({ now: NOW })
+      store.commit('SET_TOKEN', 'sid-3')
+      store.commit('SET_CTO', 'cto-3')
+      expect(store.getters.getToken).toBe('sid-3')
+      expect(refusals).toHaveBeenCalledTimes(1)
+    })
   })
 
   it('keeps working in memory when per-tab storage refuses the write', () => {

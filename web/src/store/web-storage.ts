@@ -1,7 +1,8 @@
 /**
  * Guarded access to the web view's storages. A sandboxed web view can refuse storage outright
- * and a full one throws on write; neither may break a mutation, so failures are reported on the
- * console and the in-memory state carries on.
+ * and a full one throws on write; neither may break a road. A refused write is kept in memory for
+ * the life of the page (reads see it, a reload does not) and reported once to the listener that
+ * tells the user; `tryWriteText` is the bare attempt for callers that handle a refusal themselves.
  */
 
 export type StorageKind = 'local' | 'session'
@@ -14,7 +15,48 @@ function storageOf(kind: StorageKind): Storage | undefined {
   }
 }
 
+/** Texts the storage refused, by kind and key: they last as long as the page. */
+const memory = new Map<string, string>()
+const slot = (kind: StorageKind, key: string) => `${kind}:${key}`
+
+let onRefused: (() => void) | undefined
+let refused = false
+
+/**
+ * Who tells the user that storage is full; called once, at the first refusal (at once when one
+ * happened before it was set).
+ */
+export function setStorageRefusedListener(listener: (() => void) | undefined): void {
+  onRefused = listener
+  if (refused && listener) {
+    onRefused = undefined
+    listener()
+  }
+}
+
+/** A write was refused: the listener hears of it the first time only. */
+export function noteStorageRefused(): void {
+  if (refused) return
+  refused = true
+  const listener = onRefused
+  onRefused = undefined
+  listener?.()
+}
+
+/** For tests: forgets the texts kept in memory and the refusal already told. */
+export function resetStorageMemory(): void {
+  memory.clear()
+  refused = false
+}
+
 export function readText(kind: StorageKind, key: string): string | null {
+  const kept = memory.get(slot(kind, key))
+  if (kept !== undefined) return kept
+  return readStoredText(kind, key)
+}
+
+/** The text the storage itself holds, leaving aside what is kept in memory. */
+export function readStoredText(kind: StorageKind, key: string): string | null {
   try {
     return storageOf(kind)?.getItem(key) ?? null
   } catch {
@@ -22,12 +64,13 @@ export function readText(kind: StorageKind, key: string): string | null {
   }
 }
 
-/** Stores the text; answers whether the storage took it. */
-export function writeText(kind: StorageKind, key: string, text: string): boolean {
+/** One attempt to store the text; answers whether the storage took it. Nothing is kept on refusal. */
+export function tryWriteText(kind: StorageKind, key: string, text: string): boolean {
   const storage = storageOf(kind)
   if (!storage) return false
   try {
     storage.setItem(key, text)
+    memory.delete(slot(kind, key))
     return true
   } catch (error) {
     console.warn(`[store] could not write ${kind} storage key "${key}"`, error)
@@ -35,12 +78,30 @@ export function writeText(kind: StorageKind, key: string, text: string): boolean
   }
 }
 
-export function removeText(kind: StorageKind, key: string): void {
+/**
+ * Stores the text; answers whether the storage took it. A refused text is kept in memory instead,
+ * so it reads back for the rest of the page's life, and the refusal is reported.
+ */
+export function writeText(kind: StorageKind, key: string, text: string): boolean {
+  if (tryWriteText(kind, key, text)) return true
+  // An older copy in storage must not come back after a reload as if it were current.
+  removeStored(kind, key)
+  memory.set(slot(kind, key), text)
+  noteStorageRefused()
+  return false
+}
+
+function removeStored(kind: StorageKind, key: string): void {
   try {
     storageOf(kind)?.removeItem(key)
   } catch {
     // Nothing to clean up in a storage we cannot reach.
   }
+}
+
+export function removeText(kind: StorageKind, key: string): void {
+  memory.delete(slot(kind, key))
+  removeStored(kind, key)
 }
 
 const JSON_DATE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/

@@ -123,6 +123,23 @@ describe('device information', () => {
     expect(readDevInfo()?.uuid).toBe('fixed')
   })
 
+  it('keeps the handed-over device information for the page when local storage refuses it', () => {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    })
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(() => {
+      saveAppUuid('u-9')
+      saveAppChannel('yyb')
+      saveDevInfo(JSON.stringify({ uuid: 'u-9', source: 'MBANDROID' }))
+    }).not.toThrow()
+    expect(readDevInfo()).toEqual({ uuid: 'u-9', source: 'MBANDROID' })
+    saveDevInfo('')
+    expect(readAppChannel()).toBe('yyb')
+    expect(localStorage.getItem('app-channel')).toBeNull()
+    vi.restoreAllMocks()
+  })
+
   it('stores empty texts for missing values', () => {
     saveAppUuid()
     saveAppChannel(null)

@@ -2,6 +2,7 @@
  * Where the web app runs (phone shell, WeChat mini program or official account, Douyin mini
  * program, plain browser) and the device record that the phone shell hands over.
  */
+import { readText, writeText } from '@/store/web-storage'
 
 /** Local-storage keys of the device information, written by the hand-over entry page. */
 export const DeviceStorageKeys = {
@@ -121,48 +122,40 @@ export class H5Env {
   }
 }
 
-const storage = (): Storage | undefined => {
-  try {
-    return typeof localStorage === 'undefined' ? undefined : localStorage
-  } catch {
-    return undefined
-  }
-}
-
 let cachedDevInfo: DeviceRecord | null = null
 
 export function saveAppUuid(uuid?: string | null): void {
-  storage()?.setItem(DeviceStorageKeys.appUuid, uuid ?? '')
+  writeText('local', DeviceStorageKeys.appUuid, uuid ?? '')
 }
 
 /** The device record's `uuid` when a record is stored (even when empty), else the stored install id. */
 export function readAppUuid(): string {
   const rec = readDevInfo()
   if (rec) return typeof rec.uuid === 'string' ? rec.uuid : ''
-  return storage()?.getItem(DeviceStorageKeys.appUuid) ?? ''
+  return readText('local', DeviceStorageKeys.appUuid) ?? ''
 }
 
 export function saveAppChannel(channel?: string | null): void {
-  storage()?.setItem(DeviceStorageKeys.appChannel, channel ?? '')
+  writeText('local', DeviceStorageKeys.appChannel, channel ?? '')
 }
 
 /** The device record's `channel` when a record is stored (even when empty), else the stored channel. */
 export function readAppChannel(): string {
   const rec = readDevInfo()
   if (rec) return typeof rec.channel === 'string' ? rec.channel : ''
-  return storage()?.getItem(DeviceStorageKeys.appChannel) ?? ''
+  return readText('local', DeviceStorageKeys.appChannel) ?? ''
 }
 
 /** Stores the device record's JSON text and forgets the record read before. */
 export function saveDevInfo(json?: string | null): void {
   cachedDevInfo = null
-  storage()?.setItem(DeviceStorageKeys.devInfo, json ?? '')
+  writeText('local', DeviceStorageKeys.devInfo, json ?? '')
 }
 
 /** The stored device record, or null; a text that does not parse is reported and read again next time. */
 export function readDevInfo(): DeviceRecord | null {
   if (cachedDevInfo) return cachedDevInfo
-  const text = storage()?.getItem(DeviceStorageKeys.devInfo)
+  const text = readText('local', DeviceStorageKeys.devInfo)
   if (!text) return null
   try {
     const rec: unknown = JSON.parse(text)

@@ -2,19 +2,14 @@ import type { Router } from 'vue-router'
 import { getSsoModule } from '@/bridge/moduleNavigate'
 import { pageValues } from '@/config/pageValues'
 import { h5Store } from '@/store'
+import { readText } from '@/store/web-storage'
 import { H5Env } from '@/utils/h5Env'
 import type { CodeEnv } from './pageCodes'
 
 const record = (v: unknown): Record<string, unknown> | null =>
   v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
 
-function readLocal(key: string): string | null {
-  try {
-    return localStorage.getItem(key)
-  } catch {
-    return null
-  }
-}
+const readLocal = (key: string): string | null => readText('local', key)
 
 /** The code tables' view of the running page: the store, local storage, the host and the clock. */
 export function liveCodeEnv(): CodeEnv {
