@@ -1,11 +1,10 @@
-// @vitest-environment node
 import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
-const root = new URL('..', import.meta.url).pathname
+const root = new URL('../..', import.meta.url).pathname
 const work = mkdtempSync(join(tmpdir(), 'kesto-build-'))
 
 /** Builds one program into a folder of its own; the test flag as the build scripts set it. */
@@ -39,6 +38,7 @@ const TEST_ONLY = [
   ['scripted fakes', '__CONTAINER_FAKES__'],
 ] as const
 
+// Run with the browser tests, after the unit tests: three builds beside them would slow those down.
 describe('release build', () => {
   let release = ''
   let forTests = ''
