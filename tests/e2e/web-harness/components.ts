@@ -15,4 +15,14 @@ export const harnessComponents: Record<string, HarnessEntry> = {
     load: () => import('@/base/components/common/kestoPopupRaioHaveInput/KestoPopupRaioHaveInput.vue'),
     events: ['input', 'selected'],
   },
+  passengersV2: {
+    load: () => import('@/base/components/common/passenger/passengersV2.vue'),
+    events: ['sendToParent'],
+    closeOn: ['sendToParent'],
+  },
+  editPassengerV2: {
+    load: () => import('@/base/components/common/passenger/editPassengerV2.vue'),
+    events: ['on-finish'],
+    closeOn: ['on-finish'],
+  },
 }

@@ -12,7 +12,7 @@ import { isIdCard, isMobileNo } from './validate'
 /** One frequent traveller of the signed-in user; every field may be missing on input. */
 export interface UsefulPassenger {
   usefulPassengerId?: string | number | null
-  sign?: string
+  sign?: string | null
   passengerName?: string
   cardType?: string | number
   cardTypeName?: string

@@ -1,0 +1,4 @@
+import RelativeFlag from './RelativeFlag.vue'
+
+export { RelativeFlag }
+export default RelativeFlag

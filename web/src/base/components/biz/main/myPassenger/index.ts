@@ -1,0 +1,4 @@
+import PassengerListItem from './passengerListItem.vue'
+
+export { PassengerListItem }
+export default PassengerListItem

@@ -1,0 +1,4 @@
+import ScreenHead from './ScreenHead.vue'
+
+export { ScreenHead }
+export default ScreenHead
