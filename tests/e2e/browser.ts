@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { mkdirSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import type { AxeResults, RunOptions } from 'axe-core'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { inject } from 'vitest'
 
@@ -72,3 +73,44 @@ export const WEB_START = '/hybrid/html/release/index.html'
 
 /** The web app's current route path (its hash route without the query). */
 export const hashPath = (page: Page): string => new URL(page.url()).hash.replace(/^#/, '').split('?')[0]
+
+/** A finding of the accessibility check that a test accepts: the node it lies on (a CSS selector the node matches) and why. */
+export interface AxeAllowance {
+  node: string
+  why: string
+}
+
+let axeScript: string | undefined
+
+/**
+ * Runs axe-core on the page as it is and returns its serious and critical findings as
+ * "rule: node (summary)" lines, less those on the nodes a test allows. Every rule axe runs by
+ * default runs, and the touch target size rule too.
+ *
+ * @example expect(await axeFindings(page, [{ node: 'meta[name="viewport"]', why: 'zoom lock' }])).toEqual([])
+ */
+export async function axeFindings(page: Page, allowed: readonly AxeAllowance[] = []): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    axeScript ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+    await page.addScriptTag({ content: axeScript })
+  }
+  const options: RunOptions = { resultTypes: ['violations'], rules: { 'target-size': { enabled: true } } }
+  return page.evaluate(
+    async ({ options, selectors }) => {
+      const axe = (window as unknown as { axe: { run(context: Document, options: RunOptions): Promise<AxeResults> } }).axe
+      const { violations } = await axe.run(document, options)
+      const found: string[] = []
+      for (const rule of violations) {
+        if (rule.impact !== 'serious' && rule.impact !== 'critical') continue
+        for (const node of rule.nodes) {
+          const selector = String(node.target[node.target.length - 1])
+          const element = document.querySelector(selector)
+          if (element && selectors.some((s) => element.matches(s))) continue
+          found.push(`${rule.id}: ${selector} (${(node.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 200)})`)
+        }
+      }
+      return found
+    },
+    { options, selectors: allowed.map((a) => a.node) },
+  )
+}

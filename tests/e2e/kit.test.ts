@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build } from 'vite'
 import type { Browser, Page } from 'playwright-core'
-import { launch, PHONE, screenshot } from './browser'
+import { axeFindings, launch, PHONE, screenshot, type AxeAllowance } from './browser'
 
 // The showcase is built here, into a temporary folder, so that it never reaches dist/.
 const config = fileURLToPath(new URL('./kit-showcase/vite.config.ts', import.meta.url))
@@ -257,11 +257,27 @@ describe('kit showcase, prices, cards and pickers', () => {
     const chips = page.locator('.chips')
     expect(await chips.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
     expect(await chips.evaluate((el) => new Set([...el.children].map((c) => c.getBoundingClientRect().top)).size)).toBe(1)
-    await page.locator('.chips span', { hasText: '双床' }).click()
-    expect(await style(page, '.chips span.active', 'border-top-color')).toBe('rgb(255, 85, 0)')
-    expect(await page.locator('.chips span.active').count()).toBe(2)
+    await page.locator('.chips button', { hasText: '双床' }).click()
+    expect(await style(page, '.chips button.active', 'border-top-color')).toBe('rgb(255, 85, 0)')
+    expect(await page.locator('.chips button.active').count()).toBe(2)
     const address = page.locator('.address .app-cell-row__value')
     expect(await address.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl')
+    // A Latin address cut at its start keeps its last characters, in their order, at the right end.
+    const latin = await page.locator('.address-latin .app-cell-row__value').evaluate((box) => {
+      const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT, (n) => ((n as Text).data.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP))
+      const text = walker.nextNode() as Text
+      const at = (i: number) => {
+        const r = document.createRange()
+        r.setStart(text, i)
+        r.setEnd(text, i + 1)
+        return r.getBoundingClientRect()
+      }
+      const n = text.data.length
+      return { box: box.getBoundingClientRect().right, dot: at(n - 1), paren: at(n - 2), first: at(0).left < box.getBoundingClientRect().left }
+    })
+    expect(latin.first).toBe(true)
+    expect(latin.dot.left).toBeGreaterThan(latin.paren.left)
+    expect(latin.box - latin.dot.right).toBeLessThan(2)
     await page.locator('.more-inputs').scrollIntoViewIfNeeded()
     await screenshot(page, 'kit-inputs-filters')
     await page.locator('.open-detail').click()
@@ -270,5 +286,57 @@ describe('kit showcase, prices, cards and pickers', () => {
     await page.getByText('去支付').click()
     await page.locator('.more-events', { hasText: 'footer pay' }).waitFor()
     expect(errors).toEqual([])
+  })
+})
+
+describe('kit showcase, accessibility', () => {
+  // The colours that the app's look fixes: text on the theme colour #ff5500 (white on it, or it on
+  // white), white on the second accent red, the tip colour on its light ground and the muted grey.
+  const fixedColours: AxeAllowance[] = [
+    ...['.theme-color', '.button--theme', '.button--border-theme', '.button--white-theme', '.van-dialog__confirm .van-button__text', '.kesto-popup-confirm__button--confirm'].map(
+      (node) => ({ node, why: 'text on the theme colour #ff5500' }),
+    ),
+    { node: '.button--red', why: 'white on the second accent red #f54225' },
+    { node: '.tips_color', why: 'the tip colour #fa6d3c on its ground #fff9ec' },
+    { node: '.toGrey', why: 'the muted text colour rgba(26, 20, 18, 0.4)' },
+    { node: 'meta[name="viewport"]', why: 'the web page head locks zoom' },
+  ]
+
+  it.each([
+    { name: 'at rest', open: async () => {} },
+    {
+      name: 'with the country list open',
+      open: async (page: Page) => {
+        await page.locator('.nationality .van-cell').click()
+        await page.locator('.kesto-popup-radio__option').first().waitFor()
+      },
+    },
+    {
+      name: 'with the date wheel open',
+      open: async (page: Page) => {
+        await page.locator('.validity .van-field').click()
+        await page.locator('.van-picker__title', { hasText: '请选择时间' }).waitFor()
+      },
+    },
+    {
+      name: 'with the reason dialog open',
+      open: async (page: Page) => {
+        await page.getByText('对话框', { exact: true }).click()
+        await page.locator('.confirm__input input').waitFor()
+      },
+    },
+    {
+      name: 'with the confirmation card open',
+      open: async (page: Page) => {
+        await page.getByText('确认卡片', { exact: true }).click()
+        await page.locator('.kesto-popup-confirm__title').waitFor()
+      },
+    },
+  ])('finds nothing serious $name', async ({ open }) => {
+    const { page } = await showcase()
+    await open(page)
+    // Let the layer finish fading in, so its colours are its own.
+    await page.waitForTimeout(400)
+    expect(await axeFindings(page, fixedColours)).toEqual([])
   })
 })

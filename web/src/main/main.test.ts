@@ -49,4 +49,18 @@ describe('banner strip', () => {
     await img.trigger('click')
     expect(w.emitted('banner-click')).toEqual([[banner]])
   })
+
+  it('opens a banner from the keyboard, and loads only the first at once', async () => {
+    const banners = ['A', 'B'].map((title) => ({ showContent: 'data:image/png;base64,', detailUrl: `https://example.com/${title}`, title }))
+    const w = mount(HomeBanner, { ...opts, props: { banners } })
+    const links = w.findAll('button.home-banner__link')
+    expect(links).toHaveLength(2)
+    // A key on the focused button clicks it without any touch.
+    await links[1].trigger('click')
+    expect(w.emitted('banner-click')).toEqual([[banners[1]]])
+    expect(w.findAll('.home-banner__img').map((i) => [i.attributes('alt'), i.attributes('loading')])).toEqual([
+      ['A', 'eager'],
+      ['B', 'lazy'],
+    ])
+  })
 })

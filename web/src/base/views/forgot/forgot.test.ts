@@ -160,10 +160,10 @@ describe('password reset page', () => {
     }
     await fill(wrapper, { repwd: 'NewPass#2026' })
     expect(okButton(wrapper).attributes('disabled')).toBeDefined()
-    expect(repwdWrap().classes()).toContain('kesto-input__wrap--error')
+    expect(repwdWrap().classes()).toContain('forgot-page__field--error')
     await fill(wrapper, { repwd: complete.repwd })
     expect(okButton(wrapper).attributes('disabled')).toBeUndefined()
-    expect(repwdWrap().classes()).not.toContain('kesto-input__wrap--error')
+    expect(repwdWrap().classes()).not.toContain('forgot-page__field--error')
   })
 
   it('marks a weak password as an error and sends nothing', async () => {
@@ -173,7 +173,9 @@ describe('password reset page', () => {
     await okButton(wrapper).trigger('click')
     await flushPromises()
     expect(wrapper.find('.forgot-page__rule').classes()).toContain('forgot-page__rule--error')
-    expect(wrapper.findAll('.kesto-input__wrap--error')).toHaveLength(2)
+    expect(wrapper.findAll('.forgot-page__field--error')).toHaveLength(2)
+    // The kit's full red frame is not drawn: the red rule under each field says it.
+    expect(wrapper.findAll('.kesto-input__wrap--error')).toHaveLength(0)
     expect(sent('/zas/employee/forgotpwd4getauth')).toHaveLength(0)
   })
 

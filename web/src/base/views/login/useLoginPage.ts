@@ -146,7 +146,8 @@ export function useLoginPage() {
       return
     }
     if (data.result === '2') {
-      void kestoDialog(data.message || answer.message || LoginTexts.refused, '')
+      // Without a title the message is the alert's one text: it reads in the plain dialogs' colour.
+      void kestoDialog(data.message || answer.message || LoginTexts.refused, '', { className: 'warning-box login-refused' })
       void getCaptcha()
       return
     }

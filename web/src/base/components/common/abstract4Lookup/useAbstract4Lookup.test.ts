@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type PropType } from 'vue'
-import { fakeApi, flush } from '../../kitFakeApi'
+import { fakeApi, flush } from '../../../../../../tests/unit/kitFakeApi'
 import { abstract4LookupDefaults, useAbstract4Lookup, type LookupEntry } from '.'
 import { getLookupValues } from './lookupValues'
 

@@ -33,6 +33,18 @@ describe('KestoEncrytionInput', () => {
     expect(field.emitted('input')!.at(-1)).toEqual(['330106199001011234'])
   })
 
+  it('takes a space between two words, typed key by key, and reports the words trimmed', async () => {
+    const w = mount(page(''))
+    const input = w.find('input')
+    const typed: string[] = []
+    for (const text of ['Li', 'Li ', 'Li M', 'Li Ming ']) {
+      await input.setValue(text)
+      typed.push((w.vm as unknown as { cardNo: string }).cardNo)
+    }
+    expect((input.element as HTMLInputElement).value).toBe('Li Ming ')
+    expect(typed).toEqual(['Li', 'Li', 'Li M', 'Li Ming'])
+  })
+
   it('keeps an unmasked value on focus and emits it once', async () => {
     const w = mount(page('13800138000'))
     const field = w.findComponent(KestoEncrytionInput)

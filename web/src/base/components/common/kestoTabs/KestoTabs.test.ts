@@ -31,6 +31,23 @@ describe('kestoTabs', () => {
     expect(w.find('.drop').isVisible()).toBe(true)
   })
 
+  it('carries tab roles, the selected state and the names between tabs and panels', async () => {
+    const w = mount(carCard('PICK-UP'), { attachTo: document.body })
+    await nextTick()
+    expect(w.find('.kesto-tabs__header').attributes('role')).toBe('tablist')
+    const tabs = () => w.findAll('[role=tab]')
+    expect(tabs().map((t) => [t.element.tagName, t.attributes('aria-selected')])).toEqual([
+      ['BUTTON', 'true'],
+      ['BUTTON', 'false'],
+    ])
+    for (const tab of tabs()) {
+      const panel = w.find(`#${tab.attributes('aria-controls')}`)
+      expect(panel.attributes()).toMatchObject({ role: 'tabpanel', 'aria-labelledby': tab.attributes('id') })
+    }
+    await tabs()[1].trigger('click')
+    expect(tabs().map((t) => t.attributes('aria-selected'))).toEqual(['false', 'true'])
+  })
+
   it('emits nothing when the tapped tab is already the bound one', async () => {
     const w = mount(carCard('PICK-UP'), { attachTo: document.body })
     await nextTick()

@@ -10,6 +10,8 @@ export interface TabItemHandle {
 export interface TabsContext {
   activeName: Readonly<Ref<string>>
   register(item: TabItemHandle): () => void
+  /** The element ids of an item's tab and panel, which name each other; none for an item without a tab. */
+  idsOf(item: TabItemHandle): { tab: string; panel: string } | undefined
 }
 
 export const tabsKey: InjectionKey<TabsContext> = Symbol('kestoTabs')

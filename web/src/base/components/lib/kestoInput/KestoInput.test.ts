@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import KestoInput from './KestoInput.vue'
 import { measureTextareaHeight } from './measureTextareaHeight'
 
@@ -61,16 +61,38 @@ describe('KestoInput typing', () => {
 })
 
 describe('KestoInput composition', () => {
+  // Each step: the element's text when the update fires (Chromium's lags one key behind), the
+  // event's own composed text, then the element's text at the input event that follows.
   it.each([
-    { name: 'Chinese pinyin waits for the end', steps: ['zh', 'zhang', '张'], reportedBeforeEnd: [] as string[], atEnd: ['张'] },
-    { name: 'Hangul syllables report as they come', steps: ['ㅎ', '하', '한'], reportedBeforeEnd: ['ㅎ', '하', '한'], atEnd: [] as string[] },
+    {
+      name: 'Chinese pinyin waits for the end',
+      steps: [['', 'z', 'z'], ['z', 'zh', 'zh'], ['zh', '张', '张']],
+      reportedBeforeEnd: [] as string[],
+      atEnd: ['张'],
+    },
+    {
+      name: 'Hangul reports each jamo and syllable as it comes, the first one too',
+      steps: [['', 'ㅎ', 'ㅎ'], ['ㅎ', '하', '하'], ['하', '한', '한']],
+      reportedBeforeEnd: ['ㅎ', '하', '한'],
+      atEnd: [] as string[],
+    },
+    {
+      name: 'Hangul after Latin text already in the field',
+      steps: [['Seoul ', 'ㅅ', 'Seoul ㅅ'], ['Seoul ㅅ', '서', 'Seoul 서']],
+      reportedBeforeEnd: ['Seoul ㅅ', 'Seoul 서'],
+      atEnd: [] as string[],
+    },
   ])('$name', async ({ steps, reportedBeforeEnd, atEnd }) => {
     const w = mount(KestoInput)
     const input = w.find('input')
     await input.trigger('compositionstart')
-    for (const text of steps) {
-      input.element.value = text
-      input.element.dispatchEvent(new CompositionEvent('compositionupdate'))
+    for (const [before, data, after] of steps) {
+      input.element.value = before
+      // happy-dom's composition events carry no composed text of their own: give it one.
+      const update = new CompositionEvent('compositionupdate')
+      Object.defineProperty(update, 'data', { value: data })
+      input.element.dispatchEvent(update)
+      input.element.value = after
       await input.trigger('input')
     }
     const before = (w.emitted('input') ?? []).map(([v]) => v)
@@ -80,13 +102,30 @@ describe('KestoInput composition', () => {
   })
 })
 
+describe('KestoInput inputSelect', () => {
+  it.each([
+    { name: 'the box', target: (w: VueWrapper) => w.element as HTMLElement },
+    { name: 'the element', target: (w: VueWrapper) => w.find('input').element as HTMLElement },
+  ])('selects its text when "inputSelect" reaches $name', ({ target }) => {
+    const w = mount(KestoInput, { props: { value: '张三' }, attachTo: document.body })
+    const select = vi.spyOn(w.find('input').element as HTMLInputElement, 'select')
+    target(w).dispatchEvent(new CustomEvent('inputSelect', { bubbles: true }))
+    expect(select).toHaveBeenCalledOnce()
+    w.unmount()
+  })
+})
+
 describe('KestoInput icons and counter', () => {
   it('clears with input, change and clear in this order', async () => {
     const order: string[] = []
     const w = mount(KestoInput, {
       props: { value: 'abc', clearable: true, onInput: (v: string) => order.push(`input:${v}`), onChange: (v: string) => order.push(`change:${v}`), onClear: () => order.push('clear') },
     })
-    await w.find('.kesto-input__clear').trigger('click')
+    const clear = w.find('.kesto-input__clear')
+    // A real button with a name, so a keyboard and a screen reader reach it.
+    expect(clear.element.tagName).toBe('BUTTON')
+    expect(clear.attributes()).toMatchObject({ type: 'button', 'aria-label': '清除' })
+    await clear.trigger('click')
     expect(order).toEqual(['input:', 'change:', 'clear'])
   })
 
@@ -101,10 +140,13 @@ describe('KestoInput icons and counter', () => {
 
   it('reveals and hides a password with the eye, and has no eye without showPassword', async () => {
     const w = mount(KestoInput, { props: { type: 'password', showPassword: true } })
+    const eye = () => w.find('.kesto-input__eye')
     expect(w.find('input').attributes('type')).toBe('password')
-    await w.find('.kesto-input__eye').trigger('click')
+    expect(eye().attributes()).toMatchObject({ 'aria-label': '显示密码', 'aria-pressed': 'false' })
+    await eye().trigger('click')
     expect(w.find('input').attributes('type')).toBe('text')
-    await w.find('.kesto-input__eye').trigger('click')
+    expect(eye().attributes()).toMatchObject({ 'aria-label': '隐藏密码', 'aria-pressed': 'true' })
+    await eye().trigger('click')
     expect(w.find('input').attributes('type')).toBe('password')
     expect(mount(KestoInput, { props: { type: 'password' } }).find('.kesto-input__eye').exists()).toBe(false)
   })

@@ -50,21 +50,31 @@ describe('KestoPage title bar', () => {
   })
 
   it.each([
-    { name: 'normal page, no callback', screen: false, withCallback: false, appBack: 1, callback: 0 },
-    { name: 'normal page with onClickLeft', screen: false, withCallback: true, appBack: 0, callback: 1 },
-    { name: 'screen page with onClickLeft', screen: true, withCallback: true, appBack: 0, callback: 1 },
-    { name: 'screen page, no callback', screen: true, withCallback: false, appBack: 0, callback: 0 },
-  ])('back chain: $name', async ({ screen, withCallback, appBack, callback }) => {
-    const appBackFn = vi.fn()
-    const onClickLeft = vi.fn()
-    const w = mount(KestoPage, {
-      props: { title: 't', leftArrow: true, screen, ...(withCallback ? { onClickLeft } : {}) },
-      global: { mocks: { appBack: appBackFn } },
+    { name: 'normal page, nothing given', screen: false, listen: false, replace: false, appBack: 1 },
+    { name: 'normal page that only listens', screen: false, listen: true, replace: false, appBack: 1 },
+    { name: 'normal page that replaces the back', screen: false, listen: false, replace: true, appBack: 0 },
+    { name: 'normal page that listens and replaces', screen: false, listen: true, replace: true, appBack: 0 },
+    { name: 'screen page that replaces the back', screen: true, listen: false, replace: true, appBack: 0 },
+    { name: 'screen page that only listens', screen: true, listen: true, replace: false, appBack: 0 },
+  ])('back chain: $name', async ({ screen, listen, replace, appBack }) => {
+    const order: string[] = []
+    const appBackFn = vi.fn(() => order.push('appBack'))
+    const listener = vi.fn(() => order.push('listener'))
+    const replacement = vi.fn(() => order.push('replacement'))
+    // Mounted through a template, as pages write it, so the listener goes the way Vue compiles `@click-left`.
+    const Host = defineComponent({
+      components: { KestoPage },
+      setup: () => ({ screen, onLeft: listen ? listener : undefined, fun: replace ? replacement : undefined }),
+      template: '<KestoPage title="t" left-arrow :screen="screen" :click-left-fun="fun" @click-left="onLeft && onLeft()" />',
     })
+    const w = mount(Host, { global: { mocks: { appBack: appBackFn } } })
     await w.find('.van-nav-bar__left').trigger('click')
-    expect(w.emitted('click-left')).toHaveLength(1)
+    expect(w.findComponent(KestoPage).emitted('click-left')).toHaveLength(1)
     expect(appBackFn).toHaveBeenCalledTimes(appBack)
-    expect(onClickLeft).toHaveBeenCalledTimes(callback)
+    expect(listener).toHaveBeenCalledTimes(listen ? 1 : 0)
+    expect(replacement).toHaveBeenCalledTimes(replace ? 1 : 0)
+    // The listener hears the tap before the back action runs.
+    if (listen) expect(order[0]).toBe('listener')
   })
 
   it('falls back to the browser back when no appBack is installed', async () => {
@@ -170,12 +180,25 @@ describe('KestoPage screen pages', () => {
 })
 
 describe('KestoPage with the router', () => {
-  it('tracks with the router back tracker by default and stays untracked outside a router', () => {
+  afterEach(() => history.replaceState(null, '', location.pathname))
+
+  it('tracks with the router back tracker by default', () => {
     const route = { path: '/order/detail', fullPath: '/order/detail?id=1' }
     const routed = mount(KestoPage, { props: { trackBackFun: () => false }, global: { mocks: { $route: route } } })
     expect(history.state).toMatchObject({ virtualState: true, page: '/order/detail' })
     routed.unmount()
-    const bare = mount(KestoPage, { props: { trackBackFun: () => false } })
-    expect(() => bare.unmount()).not.toThrow()
+  })
+
+  it('tracks a frame shown without a router on its own address, and its back callback answers the back step', async () => {
+    history.replaceState(null, '', '#/tool?x=1')
+    const callback = vi.fn(() => false)
+    const bare = mount(KestoPage, { props: { trackBackFun: callback } })
+    expect(history.state).toMatchObject({ virtualState: true, page: '/tool' })
+    expect(location.hash).toBe('#/tool?x=1')
+    history.back()
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledOnce())
+    // The callback kept the page: its entry is back on top.
+    await vi.waitFor(() => expect(history.state).toMatchObject({ virtualState: true }))
+    bare.unmount()
   })
 })

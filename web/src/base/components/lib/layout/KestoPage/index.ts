@@ -5,3 +5,4 @@ export { backTrackerKey } from './backTracker'
 export type KestoPageInstance = InstanceType<typeof KestoPage>
 export { KestoPage }
 export default KestoPage
+export { useLayerBack } from './useLayerBack'
