@@ -63,6 +63,14 @@ describe('KestoDateTimeCell', () => {
     expect(w.emitted('input')).toEqual([['2025-02-03']])
   })
 
+  it.each(['Enter', ' '])('opens the wheel from the keyboard (%j on its field), which is its one control', async (key) => {
+    const w = cell({ value: '2024-01-05', label: '出生日期' })
+    // Not a button around a focusable input: the read-only input itself takes the key.
+    expect(w.find('[role=button]').exists()).toBe(false)
+    await w.find('input').trigger('keydown', { key })
+    expect(w.vm.showPicker).toBe(true)
+  })
+
   it('limits the wheel to the years given, with 2000 to 2099 by default', async () => {
     const byDefault = cell({})
     await byDefault.find('.van-field').trigger('click')
