@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { loginSettings } from '../../sandbox/fixtures/accounts'
+import { top } from './signIn'
 import { axeFindings, hashPath, launch, phonePage, settledScreenshot as shot, WEB_START as WEB, type AxeAllowance } from './browser'
 
 // Every first screen is readable and operable by everyone: axe-core finds nothing serious on it.
@@ -32,11 +33,16 @@ async function fillLogin(page: Page, account: string, password: string) {
 }
 
 describe('accessibility of the first screens', () => {
-  it("the shell's first screen", async () => {
+  it("the shell's first screen: its guide, then its home tab", async () => {
     const { page, errors, base } = await phonePage(browser)
     await page.goto(base + '/')
-    await page.locator('[data-test=home-login]').waitFor()
-    expect(await axeFindings(page, themeNodes('header.bar', '[data-test=home-login]'))).toEqual([])
+    await top(page).locator('[data-test=home][data-ready=true]').waitFor()
+    await top(page).locator('[data-test=home-guide-button]').waitFor()
+    expect(await axeFindings(page)).toEqual([])
+    await top(page).locator('[data-test=home-guide-button]').click()
+    await top(page).locator('[data-test=home-tab]').waitFor()
+    await shot(page, 'a11y-shell-home')
+    expect(await axeFindings(page)).toEqual([])
     expect(errors).toEqual([])
   })
 

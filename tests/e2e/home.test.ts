@@ -32,14 +32,15 @@ describe('shell home page', () => {
     await shot(page, 'home-mine-signed-in')
 
     const bar = top(page).locator('[data-test=main-tab-bar]')
-    expect(await bar.getByRole('tab').allTextContents()).toEqual(['首页', '订单', '我的'])
-    await bar.getByRole('tab', { name: '首页' }).click()
+    expect(await bar.getByRole('button').allTextContents()).toEqual(['首页', '订单', '', '客服', '我的'])
+    expect(await bar.locator('[aria-current=page]').textContent()).toBe('我的')
+    await bar.getByRole('button', { name: '首页' }).click()
     await expect.poll(() => tabShown(page)).toBe('MAIN')
     await expect.poll(() => top(page).locator('[data-test=home-tab]').isVisible()).toBe(true)
     await shot(page, 'home-main-tab')
 
     // The Mine tab's order entry leads to the order tab.
-    await bar.getByRole('tab', { name: '我的' }).click()
+    await bar.getByRole('button', { name: '我的' }).click()
     await top(page).locator('[data-test=mine-order-TRAIN]').click()
     await expect.poll(() => tabShown(page)).toBe('ORDER')
 
@@ -63,7 +64,7 @@ describe('shell home page', () => {
     await expect.poll(() => route(page)).toBe('pages/home/home')
     await expect.poll(() => tabShown(page)).toBe('ORDER')
     await expect.poll(() => top(page).locator('[data-test=order-tab]').isVisible()).toBe(true)
-    expect(await top(page).locator('[data-test=tab-ORDER]').getAttribute('aria-selected')).toBe('true')
+    expect(await top(page).locator('[data-test=tab-ORDER]').getAttribute('aria-current')).toBe('page')
     await shot(page, 'home-order-tab')
     expect(errors).toEqual([])
   })

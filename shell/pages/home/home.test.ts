@@ -228,7 +228,7 @@ describe('tabs and tab bar', () => {
     expect(route()).toBe('pages/webView/webView')
     expect(decodeURIComponent(c.pages.top!.options.url)).toContain('page=cashback-strategy&businessType=')
     expect(tabShown()).toBe('ORDER')
-    expect(w!.get('[data-test=tab-ORDER]').attributes('aria-selected')).toBe('true')
+    expect(w!.get('[data-test=tab-ORDER]').attributes('aria-current')).toBe('page')
   })
 
   it('goes to the order tab when the Mine tab asks', async () => {

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakeApi, flush } from '../../kitFakeApi'
+import { fakeApi, flush } from '../../../../../../tests/unit/kitFakeApi'
 import { AddressEditPage, AddressPage, AddressTexts as T, checkAddress } from '.'
 import type { MyAddressVo } from './types'
 

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h } from 'vue'
-import { fakeApi, flush } from '../../kitFakeApi'
+import { fakeApi, flush } from '../../../../../../tests/unit/kitFakeApi'
 import { checkInvoiceCfg, InvoiceCfgTexts as T, InvoiceEditPage, InvoicePage } from '.'
 import type { MyInvoiceCfgVo } from './types'
 

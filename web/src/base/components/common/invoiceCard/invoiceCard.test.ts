@@ -1,7 +1,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { fakeApi, flush } from '../../kitFakeApi'
+import { fakeApi, flush } from '../../../../../../tests/unit/kitFakeApi'
 import { backTrackerKey, type BackCallback, type BackTrackerFactory } from '../../lib/layout/KestoPage'
 import { bindStoreAccess, resetStoreAccess } from '@/utils/storeAccess'
 import { InvoiceCard, InvoiceCardTexts as T, invoiceFailure, INVOICE_STORAGE_KEY, type InvoiceApplyVo, type InvoiceCardInstance, type RemarkOption } from '.'
