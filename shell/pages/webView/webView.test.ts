@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakeContainer } from '@platform/container/fakes'
 import { installShell, mountTopPage, testNow } from '../../../tests/unit/shell'
 import { getMessage } from './messages'
+import { CONTENT_PAGE_SANDBOX, FOREIGN_PAGE_SANDBOX } from './frameSandbox'
 import WebView from './webView.vue'
 
 describe('messages of the web app', () => {
@@ -56,6 +57,19 @@ describe('web-view page', () => {
   ])('lends location and clipboard only to the app\'s own pages (%s)', async (address, allow) => {
     const { wrapper } = await open('/pages/webView/webView?url=' + encodeURIComponent(address))
     expect(wrapper.find('iframe.webview').attributes('allow')).toBe(allow)
+  })
+
+  it.each([
+    ['the web app', '/hybrid/html/release/index.html?t=1#/sso-app?sid=s', undefined],
+    ['the web app by its whole address', location.origin + '/hybrid/html/release/index.html?t=2#/main/home', undefined],
+    ['a content page of the shell origin', '/tmcres/tarvela/about-us/index.html?timestamp=1', CONTENT_PAGE_SANDBOX],
+    ['the shell itself', '/#/pages/home/home', CONTENT_PAGE_SANDBOX],
+    ['another start page on the shell origin', '/hybrid/html/trial/index.html#/sso-app', CONTENT_PAGE_SANDBOX],
+    ['a foreign https page', 'https://elsewhere.example.com/deal', FOREIGN_PAGE_SANDBOX],
+    ['a foreign plain-http page', 'http://elsewhere.example.com/deal', FOREIGN_PAGE_SANDBOX],
+  ])('frames %s in its sandbox', async (_kind, address, sandbox) => {
+    const { wrapper } = await open('/pages/webView/webView?url=' + encodeURIComponent(address))
+    expect(wrapper.find('iframe.webview').attributes('sandbox')).toBe(sandbox)
   })
 
   it('shows the address decoded once, under the title it was given', async () => {
