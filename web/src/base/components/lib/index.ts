@@ -1,23 +1,32 @@
-import type { App, Component } from 'vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import { KestoPage, backTrackerKey, type BackTrackerFactory } from './layout/KestoPage'
 import { KestoPageBody } from './layout/KestoPageBody'
 import { KestoFlex } from './layout/KestoFlex'
 import { KestoFlexCol } from './layout/KestoFlexCol'
-import { KestoZone } from './KestoZone'
-import { KestoSliceCard } from './KestoSliceCard'
-import { KestoRadiusCard } from './kestoRadiusCard'
-import { KestoPrice } from './kestoPrice'
-import { CurrencySign } from './kestoCurrencySign'
-import { RowCard } from './rowCard'
-import { KestoCardBlock } from './kestoCardBlock'
-import { KestoMask } from './layout/mask/kestoMask'
-import { KestoMaskBody } from './layout/mask/kestoMaskBody'
-import { KestoDialog, kestoDialog } from './kestoDialog'
 import { KestoInput } from './kestoInput'
-import { KestoFormItem } from './kestoFormItem'
-import { KestoPopupTip } from './kestoPopupTip'
-import { KestoPopupTipV2 } from './kestoPopupTipV2'
-import { KestoPopupConfirm } from './kestoPopupConfirm'
+import type { KestoZone } from './KestoZone'
+import type { KestoSliceCard } from './KestoSliceCard'
+import { KestoRadiusCard } from './kestoRadiusCard'
+import type { KestoPrice } from './kestoPrice'
+import type { CurrencySign } from './kestoCurrencySign'
+import type { RowCard } from './rowCard'
+import type { KestoCardBlock } from './kestoCardBlock'
+import type { KestoMask } from './layout/mask/kestoMask'
+import type { KestoMaskBody } from './layout/mask/kestoMaskBody'
+import type { KestoDialog } from './kestoDialog'
+import type { kestoDialog as showWarningDialog } from './kestoDialog/kestoDialog'
+import type { KestoFormItem } from './kestoFormItem'
+import type { KestoPopupTip } from './kestoPopupTip'
+import type { KestoPopupTipV2 } from './kestoPopupTipV2'
+import type { KestoPopupConfirm } from './kestoPopupConfirm'
+
+/**
+ * A kit component that no first screen shows (the first screens use the page frame, its body, the
+ * flex boxes, the input and the radius card): registered under its name at once, its code loaded
+ * the first time a page draws it, so the start-up bundle does not carry it (nor the primitives it
+ * is built on). A template ref on it reaches the component itself once it is loaded.
+ */
+const later = (load: () => Promise<{ default: Component }>): Component => defineAsyncComponent(load)
 
 export interface KestoKitOptions {
   /** Replaces the router's back tracker that page frames create by default. */
@@ -29,26 +38,32 @@ export interface KestoKitOptions {
  * without importing them. A new kit component is added here at its place in the order.
  */
 export const kitComponents: ReadonlyArray<readonly [name: string, component: Component]> = [
-  ['KestoZone', KestoZone],
-  ['KestoDialog', KestoDialog],
-  ['KestoSliceCard', KestoSliceCard],
+  ['KestoZone', later(() => import('./KestoZone/KestoZone.vue'))],
+  ['KestoDialog', later(() => import('./kestoDialog/KestoDialog.vue'))],
+  ['KestoSliceCard', later(() => import('./KestoSliceCard/KestoSliceCard.vue'))],
   ['KestoRadiusCard', KestoRadiusCard],
   ['KestoInput', KestoInput],
   ['KestoPage', KestoPage],
   ['KestoPageBody', KestoPageBody],
-  ['KestoFormItem', KestoFormItem],
+  ['KestoFormItem', later(() => import('./kestoFormItem/KestoFormItem.vue'))],
   ['KestoFlex', KestoFlex],
   ['KestoFlexCol', KestoFlexCol],
-  ['KestoMask', KestoMask],
-  ['KestoMaskBody', KestoMaskBody],
-  ['KestoPrice', KestoPrice],
-  ['CurrencySign', CurrencySign],
-  ['KestoPopupTip', KestoPopupTip],
-  ['RowCard', RowCard],
-  ['KestoPopupTipV2', KestoPopupTipV2],
-  ['KestoCardBlock', KestoCardBlock],
-  ['KestoPopupConfirm', KestoPopupConfirm],
+  ['KestoMask', later(() => import('./layout/mask/kestoMask/KestoMask.vue'))],
+  ['KestoMaskBody', later(() => import('./layout/mask/kestoMaskBody/KestoMaskBody.vue'))],
+  ['KestoPrice', later(() => import('./kestoPrice/KestoPrice.vue'))],
+  ['CurrencySign', later(() => import('./kestoCurrencySign/CurrencySign.vue'))],
+  ['KestoPopupTip', later(() => import('./kestoPopupTip/KestoPopupTip.vue'))],
+  ['RowCard', later(() => import('./rowCard/RowCard.vue'))],
+  ['KestoPopupTipV2', later(() => import('./kestoPopupTipV2/KestoPopupTipV2.vue'))],
+  ['KestoCardBlock', later(() => import('./kestoCardBlock/KestoCardBlock.vue'))],
+  ['KestoPopupConfirm', later(() => import('./kestoPopupConfirm/KestoPopupConfirm.vue'))],
 ]
+
+/**
+ * The warning alert of the booking pages (see kestoDialog.ts), loaded with the dialog primitive the
+ * first time it shows.
+ */
+export const kestoDialog: typeof showWarningDialog = (...args) => import('./kestoDialog/kestoDialog').then((m) => m.kestoDialog(...args))
 
 /** The web app's own UI kit: installed once, after the primitive kit and before the app mounts. */
 export const kestoKit = {
@@ -87,5 +102,4 @@ declare module 'vue' {
   }
 }
 
-export { kestoDialog }
 export default kestoKit

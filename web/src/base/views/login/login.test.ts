@@ -113,7 +113,8 @@ describe('web sign-in page', () => {
     const { wrapper, router } = await mountLogin({ '/login': answer })
     await fill(wrapper, 'TV100001', 'nope')
     await submit(wrapper)
-    if (how === 'dialog') expect(vi.mocked(showDialog).mock.calls[0][0]).toMatchObject({ message: text })
+    // The alert's dialog code loads on first use.
+    if (how === 'dialog') await vi.waitFor(() => expect(vi.mocked(showDialog).mock.calls[0]?.[0]).toMatchObject({ message: text }))
     else expect(showToast).toHaveBeenLastCalledWith(text)
     expect(sent('/anon/captcha')).toHaveLength(2)
     expect(wrapper.find('.login-page__captcha-img').attributes('src')).toBe('data:image/svg+xml;base64,2')
