@@ -32,7 +32,12 @@ export function roadPreloads(table: RoadPreloads, projectRoot: string): Plugin {
         const find = (spec: string): OutputChunk | undefined => {
           const file = resolve(projectRoot, spec)
           const pkg = `${sep}node_modules${sep}${spec.split('/').join(sep)}${sep}`
-          return chunks.find((c) => !c.isEntry && c.facadeModuleId && (c.facadeModuleId === file || c.facadeModuleId.includes(pkg)))
+          const own = chunks.filter((c) => !c.isEntry)
+          // A package's chunk may have a wrapper module in front of the package's own files.
+          return (
+            own.find((c) => c.facadeModuleId === file || c.facadeModuleId?.includes(pkg)) ??
+            own.find((c) => c.moduleIds.some((id) => id.includes(pkg) && /[\\/]node_modules[\\/][^\\/]+[\\/][^\\/]+$/.test(id)))
+          )
         }
         const roads: Record<string, [string[], string[]]> = {}
         for (const [road, specs] of Object.entries(table)) {

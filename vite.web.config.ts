@@ -7,8 +7,8 @@ import { roadPreloads } from './vite.preloads.ts'
 import { webPage } from './web/page/plugin.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
-const handOver = ['web/src/base/views/sso/LoginApp.vue', 'axios']
-const home = ['web/src/main/views/mainCompose/index.vue', 'web/src/main/views/home/index.vue']
+const handOver = ['web/src/base/views/sso/LoginApp.vue', 'axios', 'dayjs']
+const home = ['web/src/main/views/mainCompose/index.vue', 'web/src/main/views/home/index.vue', 'dayjs']
 
 // The web app, opened by the shell at /hybrid/html/release/index.html?t={time}#/sso-app.
 export default defineConfig({
@@ -20,13 +20,14 @@ export default defineConfig({
     vue(),
     webPage(),
     iconFontFile(),
-    // The first screens' routes: their pages, and the HTTP client where the page calls at once.
+    // The first screens' routes: their pages, the date library every page waits for, and the HTTP
+    // client where the page calls at once.
     roadPreloads(
       {
         '/sso-app': handOver,
         '/login-app': handOver,
-        '/login': ['web/src/base/views/login/index.vue', 'axios'],
-        '/forgot': ['web/src/base/views/forgot/index.vue', 'axios'],
+        '/login': ['web/src/base/views/login/index.vue', 'axios', 'dayjs'],
+        '/forgot': ['web/src/base/views/forgot/index.vue', 'axios', 'dayjs'],
         '/main': home,
         '/main/home': home,
       },

@@ -13,6 +13,16 @@ export function cacheNameOf(path: string): string {
   return 'route:' + path
 }
 
+const holds: Promise<unknown>[] = []
+
+/**
+ * Makes every page that has not been drawn yet wait until `ready` settles (whether it succeeds or
+ * not), for what the application promises each page but loads behind the first screen.
+ */
+export function holdPagesUntil(ready: Promise<unknown>): void {
+  holds.push(ready.catch(() => undefined))
+}
+
 /**
  * The route component for a path: the page module, loaded the first time the route is entered,
  * wrapped in a component of its own whose name is the path's cache name. The keep-alive of each view
@@ -23,7 +33,7 @@ export function cacheNameOf(path: string): string {
 export function page(path: string, load: PageLoader): RouteComponent {
   const name = cacheNameOf(path)
   return () =>
-    load().then((module) => {
+    Promise.all([load(), ...holds]).then(([module]) => {
       const inner = module.default
       return defineComponent({
         name,

@@ -1,5 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
+import { fillDatePattern } from './datePattern'
 
 dayjs.extend(customParseFormat)
 
@@ -30,33 +31,16 @@ const valid = (d: Date) => !Number.isNaN(d.getTime())
  * even across a daylight-saving change, where a real day can be 23 or 25 hours long.
  */
 const wallMs = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds())
-const pad2 = (n: number) => String(n).padStart(2, '0')
 
 /**
- * Fills a pattern from a date: the first run of y takes the last digits of the year (as many as
- * the run is long); then the first run of each of M, d, h, H, m, s takes its value, padded to two
- * digits when the run is longer than one letter. Later runs of the same letter stay as written.
- * `h` and `H` both count the hour 0–23.
+ * Fills a pattern from a date (see `fillDatePattern`); "" for no date or one that cannot be read.
  *
  * @example fmtDate(new Date(2024, 2, 5, 9, 7), 'yyyy-MM-dd hh:mm') // "2024-03-05 09:07"
  */
 export function fmtDate(date: DateInput | null | undefined, pattern: string): string {
   if (isEmpty(date)) return ''
   const d = toDate(date)
-  if (!valid(d)) return ''
-  let out = pattern.replace(/y+/, (run) => String(d.getFullYear()).padStart(4, '0').slice(-run.length))
-  const parts: [string, number][] = [
-    ['M', d.getMonth() + 1],
-    ['d', d.getDate()],
-    ['h', d.getHours()],
-    ['H', d.getHours()],
-    ['m', d.getMinutes()],
-    ['s', d.getSeconds()],
-  ]
-  for (const [letter, value] of parts) {
-    out = out.replace(new RegExp(`${letter}+`), (run) => (run.length === 1 ? String(value) : pad2(value)))
-  }
-  return out
+  return valid(d) ? fillDatePattern(d, pattern) : ''
 }
 
 /** Reads a compact wire date as a local date: 14 characters give the time too, anything else its first eight as a day. */

@@ -1,4 +1,4 @@
-import { fmtDate } from './date'
+import { fillDatePattern } from './datePattern'
 import { EDITION, readEquipment } from './h5Env'
 import { LogTracker, type LogRecord } from './logTracker'
 import { maskSession, maskText, maskValue } from './mask'
@@ -72,7 +72,7 @@ export function createRemoteLog(tracker: LogTracker, route: () => string = curre
       ...record,
       AppName: LOG_APP_NAME,
       equipment: readEquipment(),
-      timeStamp: fmtDate(new Date(), 'yyyy-MM-dd hh:mm:ss'),
+      timeStamp: fillDatePattern(new Date(), 'yyyy-MM-dd hh:mm:ss'),
       router: maskText(route(), known()),
       v: LOG_VERSION,
     }
