@@ -1,7 +1,6 @@
-import { createApp } from 'vue'
-import { Button, Dialog, Icon, Loading, Popup, Toast } from 'vant'
+import { createApp, defineAsyncComponent } from 'vue'
+import { Button, Icon, Loading, Popup, Toast } from 'vant'
 import 'vant/es/button/style'
-import 'vant/es/dialog/style'
 import 'vant/es/icon/style'
 import 'vant/es/loading/style'
 import 'vant/es/popup/style'
@@ -28,7 +27,11 @@ recordContainerEnv()
 
 const router = getAppRouter()
 const app = createApp(App)
-for (const primitive of [Toast, Dialog, Button, Icon, Popup, Loading]) app.use(primitive)
+for (const primitive of [Toast, Button, Icon, Popup, Loading]) app.use(primitive)
+// The dialog under its global names too, loaded with its style the first time a page draws one.
+const dialog = defineAsyncComponent(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m.Dialog))
+app.component('van-dialog', dialog)
+app.component('VanDialog', dialog)
 app.use(kestoKit)
 installLoading(app)
 app.directive('visibility-change', visibilityChange)
