@@ -28,10 +28,9 @@ recordContainerEnv()
 const router = getAppRouter()
 const app = createApp(App)
 for (const primitive of [Toast, Button, Icon, Popup, Loading]) app.use(primitive)
-// The dialog under its global names too, loaded with its style the first time a page draws one.
-const dialog = defineAsyncComponent(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m.Dialog))
-app.component('van-dialog', dialog)
-app.component('VanDialog', dialog)
+// The dialog under its global name too (templates write it <van-dialog>), loaded with its style the
+// first time a page draws one.
+app.component('VanDialog', defineAsyncComponent(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m.Dialog)))
 app.use(kestoKit)
 installLoading(app)
 app.directive('visibility-change', visibilityChange)
