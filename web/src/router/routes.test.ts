@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { createMemoryHistory, type RouteRecordRaw } from 'vue-router'
 import { createAppRouter } from './index'
 import { leafMeta } from './meta'
@@ -15,6 +15,10 @@ async function land(location: string) {
 }
 
 describe('route tables', () => {
+  // Landing loads the pages' modules; the main frame's are loaded once here, so that the first test
+  // that lands there times its navigation rather than the loading (it outlasted its wait on a busy machine).
+  beforeAll(() => land('/main/home'), 30000)
+
   it('gives every named route a name of its own', () => {
     const names = allRecords(routes).flatMap((r) => (r.name ? [String(r.name)] : []))
     const seen = new Set<string>()
