@@ -26,14 +26,41 @@ export function shownAddress(address: string): string {
   return SESSION_IN_QUERY.test(query) ? address.slice(0, q) : address
 }
 
+/** The part of the Navigation API that reaches over the entries a web view's frame added. */
+interface NavigationLike {
+  currentEntry: { index: number } | null
+  entries(): { key: string }[]
+  traverseTo(key: string): { finished: Promise<unknown> }
+}
+
+/** Without the Navigation API a step back may land on a frame's entry, which fires nothing here. */
+const LOWER_WAIT_MS = 500
+
+function navigationOf(win: Window): NavigationLike | undefined {
+  return (win as { navigation?: NavigationLike }).navigation
+}
+
+function markerOf(state: unknown): Marker['ctr'] | undefined {
+  const ctr = (state as Partial<Marker> | null)?.ctr
+  return ctr === 'base' || ctr === 'top' ? ctr : undefined
+}
+
 /**
  * Ties the page stack to the browser's address bar and back button, as a phone ties it to its back
  * key: the address is always the top page ("#/pages/a/a?x=1"), so a reload comes back to it; while
  * pages lie under the top one, one extra history entry stands above the current one, and the
  * browser's back consumes it and becomes the system back of the top page.
+ *
+ * When the stack shrinks back to one page, the extra entry is stepped back over, so the next back
+ * press leaves the app instead of landing on it. An entry the shell did not make (a pasted address,
+ * or one left from pages closed since) opens its page as a link does at start.
  */
 export function bindHistory(core: PageStackCore, win: Window = window): { restore(): LaunchOptions; sync(entries: readonly StackEntry[]): void } {
-  let raised = (win.history.state as Marker | null)?.ctr === 'top'
+  let raised = markerOf(win.history.state) === 'top'
+  /** Set while the shell steps back over its extra entry: ends that step. */
+  let lowering: (() => void) | null = null
+  /** Where in the tab's history the shell last was (Navigation API only), to tell back from forward. */
+  let lastIndex = navigationOf(win)?.currentEntry?.index
 
   const hashAddress = () => win.location.hash.replace(/^#\/?/, '')
 
@@ -46,6 +73,8 @@ export function bindHistory(core: PageStackCore, win: Window = window): { restor
     } catch {
       /* a full or missing session storage only costs the pages under the top after a reload */
     }
+    if (lowering) return
+    if (entries.length <= 1 && raised) return lower()
     if (entries.length > 1 && !raised) {
       win.history.replaceState({ ctr: 'base' } satisfies Marker, '', url)
       win.history.pushState({ ctr: 'top' } satisfies Marker, '', url)
@@ -53,14 +82,61 @@ export function bindHistory(core: PageStackCore, win: Window = window): { restor
     } else {
       win.history.replaceState({ ctr: raised ? 'top' : 'base' } satisfies Marker, '', url)
     }
+    lastIndex = navigationOf(win)?.currentEntry?.index
+  }
+
+  /** Steps back onto the entry under the extra one; the pop that follows ends the step. */
+  function lower() {
+    let done = false
+    const finish = () => {
+      if (done) return
+      done = true
+      lowering = null
+      raised = false
+      sync(core.stack)
+    }
+    lowering = finish
+    const nav = navigationOf(win)
+    const index = nav?.currentEntry?.index ?? -1
+    const base = nav && index > 0 ? nav.entries()[index - 1] : undefined
+    if (nav && base) {
+      // A web view's frame may have added entries above the extra one; one step back would land on
+      // those, so go straight to the shell's own entry below it.
+      nav.traverseTo(base.key).finished.then(finish, finish)
+    } else {
+      win.history.back()
+      setTimeout(finish, LOWER_WAIT_MS)
+    }
+  }
+
+  /**
+   * Shows the page the address names, in place of every page, as a link does at start. Back onto an
+   * entry of the page already shown alone (one a relaunch left behind) changes nothing on screen, so
+   * the press goes on to the entry before it rather than being lost.
+   */
+  function openAddress(backwards: boolean) {
+    raised = false
+    const address = hashAddress()
+    const top = core.stack.length === 1 ? core.top : undefined
+    if (backwards && top?.route === parseUrl(address).route) return win.history.back()
+    if (top && shownAddress(addressOf(top)) === address) return sync(core.stack)
+    const url = address && core.config(parseUrl(address).route) ? address : core.pages[0]?.path
+    if (!url) return
+    core.reLaunch(url).catch(() => sync(core.stack))
   }
 
   win.addEventListener('popstate', (ev) => {
-    const state = ev.state as Marker | null
-    if (state?.ctr !== 'base') return
-    raised = false
-    // The raise is used up; sync puts it back while pages remain under the top one.
-    void core.backPress().finally(() => sync(core.stack))
+    const index = navigationOf(win)?.currentEntry?.index
+    const backwards = index !== undefined && lastIndex !== undefined && index < lastIndex
+    lastIndex = index
+    if (lowering) return lowering()
+    if (markerOf(ev.state) === 'base' && raised) {
+      raised = false
+      // The raise is used up; sync puts it back while pages remain under the top one.
+      void core.backPress().finally(() => sync(core.stack))
+      return
+    }
+    openAddress(backwards)
   })
 
   function restore(): LaunchOptions {
