@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createShellBridge } from './client'
+import { createShellBridge, whenContainerEnvKnown } from './client'
 import { BRIDGE_NS } from './protocol'
 
 const SHELL = 'https://shell.example'
@@ -72,4 +72,36 @@ describe('web side of the shell bridge', () => {
     ;(win as unknown as { parent: Window }).parent = win
     await expect(createShellBridge({ win }).navigateBack()).rejects.toEqual({ errMsg: 'not inside the shell' })
   })
+
+  it('waits for the shell to report ready and tell its environment, or gives up after its time', async () => {
+    vi.useFakeTimers()
+    try {
+      const first = framedWindow()
+      const bridge = createShellBridge({ win: first.win, shellOrigin: SHELL })
+      let settled = false
+      void whenContainerEnvKnown(1000, bridge, first.win).then(() => (settled = true))
+      first.deliver({ ns: BRIDGE_NS, type: 'ready' })
+      await vi.advanceTimersByTimeAsync(0)
+      const call = posted(first)
+      first.deliver({ ns: BRIDGE_NS, type: 'reply', id: call.id, ok: true, result: { isApp: true, platform: 'ios', appVersion: '1' } })
+      await vi.advanceTimersByTimeAsync(0)
+      expect(settled).toBe(true)
+      expect((first.win as Window & { containerEnv?: unknown }).containerEnv).toEqual({ isApp: true, platform: 'ios', appVersion: '1' })
+
+      const silent = framedWindow()
+      let gaveUp = false
+      void whenContainerEnvKnown(1000, createShellBridge({ win: silent.win, shellOrigin: SHELL }), silent.win).then(() => (gaveUp = true))
+      await vi.advanceTimersByTimeAsync(999)
+      expect(gaveUp).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(gaveUp).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
+
+/** The last call the web view posted to the shell. */
+function posted(w: ReturnType<typeof framedWindow>): { id: number } {
+  return w.posted.at(-1)!.message as unknown as { id: number }
+}

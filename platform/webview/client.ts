@@ -158,6 +158,31 @@ export function recordContainerEnv(bridge: ShellBridge = shellBridge(), win: Win
 }
 
 /**
+ * Settles once the shell's bridge has reported ready and its environment is recorded as
+ * `containerEnv`, or after `ms`, whichever comes first; at once outside a frame, where no shell can
+ * answer, and when the environment is known already.
+ */
+export function whenContainerEnvKnown(ms: number, bridge: ShellBridge = shellBridge(), win: Window = window): Promise<void> {
+  const w = win as Window & { containerEnv?: ContainerEnv }
+  if (win.parent === win || w.containerEnv) return Promise.resolve()
+  return new Promise((resolve) => {
+    let off = () => {}
+    const done = () => {
+      clearTimeout(timer)
+      off()
+      resolve()
+    }
+    const timer = setTimeout(done, ms)
+    off = bridge.onReady(() => {
+      bridge
+        .getEnv()
+        .then((env) => void (w.containerEnv ??= env), () => undefined)
+        .finally(done)
+    })
+  })
+}
+
+/**
  * Puts the bridge where the web app's host navigation looks for the phone shell's bridge
  * (`webViewBridge`) and records `containerEnv` once the shell is ready. Outside a frame nothing is
  * installed: a plain browser has no shell to talk to.

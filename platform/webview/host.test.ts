@@ -5,7 +5,7 @@ import { BRIDGE_NS } from './protocol'
 
 const WEB = 'https://app.example'
 
-function setup(accepts?: () => boolean) {
+function setup(accepts?: () => boolean, leaveOnlyPage?: () => void) {
   const sent: unknown[] = []
   const frameWindow = { postMessage: (m: unknown, origin: string) => sent.push({ m, origin }) }
   const frame = { contentWindow: frameWindow, addEventListener: () => {}, removeEventListener: () => {} } as unknown as HTMLIFrameElement
@@ -14,7 +14,7 @@ function setup(accepts?: () => boolean) {
   const stack = new PageStackCore({ pages: ['pages/webView/webView', 'pages/login/login'].map((path) => ({ path, component: async () => ({}) })) })
   stack.start(['pages/webView/webView'])
   const messages = vi.fn()
-  createWebViewHost({ frame, webAppOrigin: WEB, stack, env: () => ({ isApp: true, platform: 'android', appVersion: '1.1.15' }), onMessages: messages, accepts, win })
+  createWebViewHost({ frame, webAppOrigin: WEB, stack, env: () => ({ isApp: true, platform: 'android', appVersion: '1.1.15' }), onMessages: messages, accepts, leaveOnlyPage, win })
   const deliver = (data: unknown, from: { source?: unknown; origin?: string } = {}) =>
     listener!({ data, source: from.source ?? frameWindow, origin: from.origin ?? WEB } as MessageEvent)
   const routes = () => stack.getCurrentPages().map((p) => p.route)
@@ -65,5 +65,21 @@ describe('shell side of the web-view bridge', () => {
     showsWebApp = true
     deliver(call(3, 'postMessage', { data: { cityName: '上海' } }))
     await vi.waitFor(() => expect(messages).toHaveBeenCalledWith([{ cityName: '上海' }]))
+  })
+
+  it("leaves the only page its own way when the web app goes back, and closes the web view over another page", async () => {
+    const leave = vi.fn()
+    const { sent, deliver, stack, routes } = setup(undefined, leave)
+    deliver(call(1, 'navigateBack', { delta: 1 }))
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    expect(leave).toHaveBeenCalledOnce()
+    expect(sent[0]).toMatchObject({ m: { id: 1, ok: true } })
+
+    await stack.reLaunch('pages/login/login')
+    await stack.navigateTo('pages/webView/webView')
+    deliver(call(2, 'navigateBack', {}))
+    await vi.waitFor(() => expect(sent).toHaveLength(2))
+    expect(routes()).toEqual(['pages/login/login'])
+    expect(leave).toHaveBeenCalledOnce()
   })
 })

@@ -10,6 +10,11 @@ export interface WebViewHostOptions {
   env: () => ContainerEnv | Promise<ContainerEnv>
   /** The records the page posted, as a list (one per message). */
   onMessages: (records: unknown[]) => void
+  /**
+   * What the web app's back does when the web view is the only page, where the stack cannot go
+   * back (a web view opened from a link on a cold start). Default: the call fails as the stack does.
+   */
+  leaveOnlyPage?: () => void
   /** A further condition on every message, on top of the window and origin checks (default: none). */
   accepts?: () => boolean
   win?: Window
@@ -58,7 +63,8 @@ export function createWebViewHost(o: WebViewHostOptions): { dispose(): void; ann
           await o.stack.switchTab(call.args.url)
           return send({ ns: BRIDGE_NS, type: 'reply', id, ok: true })
         case 'navigateBack':
-          await o.stack.navigateBack(call.args.delta ?? 1)
+          if (o.leaveOnlyPage && o.stack.getCurrentPages().length <= 1) o.leaveOnlyPage()
+          else await o.stack.navigateBack(call.args.delta ?? 1)
           return send({ ns: BRIDGE_NS, type: 'reply', id, ok: true })
         case 'postMessage':
           o.onMessages([call.args.data])

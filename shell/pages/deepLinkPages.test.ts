@@ -176,6 +176,22 @@ describe('sso page', () => {
     expect(routes()).toEqual(['pages/home/home', 'packageB/pages/guestRoomHome/guestRoomHome'])
   })
 
+  it.each([
+    ['over the home page', false],
+    ['as the only page', true],
+  ])('goes home when the sign-in page closes without a sign-in (%s)', async (_name, only) => {
+    if (only) c.pages.start(['pages/sso/sso?page=guestRoomHome&hotelId=H1'])
+    else await c.pages.navigateTo('/pages/sso/sso?page=guestRoomHome&hotelId=H1')
+    mounted.push((await mountTopPage(c, Sso)).wrapper)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(top().route).toBe(LOGIN)
+    top().context.channel.emit('onClose', false)
+    await c.pages.navigateBack()
+    // The answer comes 200 ms after the close; a relaunch goes out from a 0 ms timer of its own.
+    await vi.advanceTimersByTimeAsync(201)
+    expect(routes()).toEqual(['pages/home/home'])
+  })
+
   it('opens nothing for another page value, and asks for no sign-in when it unloaded first', async () => {
     signedIn()
     await open('/pages/sso/sso?page=other', Sso)

@@ -145,6 +145,20 @@ describe('HistoryNav', () => {
     expect(HistoryNav.canGoBack()).toBe(expected)
   })
 
+  it.each([
+    ['a page the router pushed', { back: '/main/home', current: '/hotel/main' }, true],
+    ['a back tracker’s virtual entry over such a page', { back: '/main/home', virtualState: true }, true],
+    ['the web app’s first page', { back: null, current: '/hotel/main' }, false],
+    ['its first page under a virtual entry', { back: null, virtualState: true }, false],
+    ['an entry the router did not write', null, false],
+  ])('inside the shell’s frame, whatever the history’s length, counts only the web app’s own pages: %s', (_name, state, expected) => {
+    vi.spyOn(HistoryNav, 'sharesHostHistory').mockReturnValue(true)
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(chrome)
+    vi.spyOn(history, 'length', 'get').mockReturnValue(9)
+    vi.spyOn(history, 'state', 'get').mockReturnValue(state)
+    expect(HistoryNav.canGoBack()).toBe(expected)
+  })
+
   it('goes back only when it can', () => {
     const step = vi.spyOn(history, 'back').mockImplementation(() => undefined)
     browse(chrome, 1, false)

@@ -73,6 +73,17 @@ describe('appBack', () => {
     expect(bridges.wechat.navigateBack).not.toHaveBeenCalled()
     await expectPath(router, '/main/home')
   })
+
+  it("closes the web view from the web app's first page inside the shell's frame before the bridge reported ready", async () => {
+    const bridges = enterHost('browser')
+    vi.spyOn(HistoryNav, 'sharesHostHistory').mockReturnValue(true)
+    const router = await at('/hotel/main')
+    historyDepth(false)
+    appBack()
+    await settle()
+    expect(bridges.shell.navigateBack).toHaveBeenCalledOnce()
+    await expectPath(router, '/hotel/main')
+  })
 })
 
 describe('routerToMain and the entry module', () => {

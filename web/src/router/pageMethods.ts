@@ -4,9 +4,10 @@ import { H5Env } from '@/utils/h5Env'
 import { HistoryNav } from './HistoryNav'
 
 // The back and route methods every page can call. A WeChat official-account page counts as a plain
-// browser here: only the mini programs and the phone shell hold a web view that can be closed.
+// browser here: only the mini programs and the phone shell hold a web view that can be closed. In
+// the shell's frame the shell is the host before its bridge has reported ready too.
 function inHost(): boolean {
-  return H5Env.h5InTouTiao() || H5Env.h5InMiniProgram() || H5Env.h5InShellApp()
+  return H5Env.h5InTouTiao() || H5Env.h5InMiniProgram() || H5Env.h5InShellApp() || HistoryNav.sharesHostHistory()
 }
 
 /**
@@ -44,6 +45,20 @@ export function appBack(): void {
     return
   }
   if (!HistoryNav.goBack()) routerToMain()
+}
+
+/** Whether leaving a page closes the web view (inside a host) rather than opening the web app's home. */
+export function leavesToHost(): boolean {
+  return inHost()
+}
+
+/**
+ * The way out of a page that has nothing to go back to (a failure text): inside a host the web view
+ * closes; elsewhere the web app's home opens in the page's place.
+ */
+export function leaveToHome(): void {
+  if (inHost()) HostNav.navigateBack()
+  else routerToMain(true)
 }
 
 /** Whether the host opened the web app for a business module. */

@@ -15,7 +15,7 @@ interface Server {
 }
 
 /** A recording entry: every effect lands in `log` in order, so the tests can read the road taken. */
-function entry(query: EntryQuery, server: Server = {}, opts: { search?: boolean; known?: (p: string) => boolean; sessionEnded?: boolean } = {}) {
+function entry(query: EntryQuery, server: Server = {}, opts: { search?: boolean; known?: (p: string) => boolean; sessionEnded?: boolean; hostKnown?: () => Promise<unknown> } = {}) {
   const log: unknown[][] = []
   const env: CodeEnv = {
     now: new Date(2026, 11, 30), inDouyin: false, cashbackTxt: '返现', readLocal: () => null,
@@ -46,6 +46,8 @@ function entry(query: EntryQuery, server: Server = {}, opts: { search?: boolean;
     actionLog: rec('log'),
     toast: rec('toast'),
     setMessage: rec('message'),
+    stay: rec('stay'),
+    hostKnown: () => (log.push(['hostKnown']), (opts.hostKnown ?? (() => Promise.resolve()))()),
     appBack: rec('appBack'),
     sessionEnded: () => opts.sessionEnded ?? false,
   }
@@ -111,6 +113,18 @@ describe('hand-over entry', () => {
       expect(e.of('get')).toEqual([])
     })
 
+    it('waits for the host to be known before it leaves, so inside the shell it closes the web view', async () => {
+      let known = () => {}
+      const e = entry({ page: 'dhq' }, {}, { hostKnown: () => new Promise<void>((r) => (known = r)) })
+      const running = e.run()
+      await new Promise((r) => setTimeout(r, 0))
+      expect(e.of('hostKnown')).toHaveLength(1)
+      expect(e.of('appBack')).toEqual([])
+      known()
+      await running
+      expect(e.of('appBack')).toHaveLength(1)
+    })
+
     it.each<[string, () => Promise<Envelope>, string[]]>([
       ['the user request fails', () => Promise.reject(new Error('服务器内部错误')), ['服务器内部错误', '登录失败，请退出重新登陆']],
       ['the user request fails without a message', () => Promise.reject({}), ['获取用户信息失败', '登录失败，请退出重新登陆']],
@@ -141,6 +155,7 @@ describe('hand-over entry', () => {
       expect(e.of('message').at(-1)).toEqual(shown[0])
       expect(e.of('navigate')).toEqual([])
       expect(e.of('appBack')).toEqual([])
+      expect(e.of('stay')).toHaveLength(1)
     })
 
     it("logs the parser's own text of an unreadable queryListParam, never shows it", async () => {

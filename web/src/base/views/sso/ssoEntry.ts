@@ -47,6 +47,13 @@ export interface EntryDeps {
   actionLog(mode: string, content: string, data?: unknown): void
   toast(message: string): void
   setMessage(message: string): void
+  /** Failure road B: the page stays; it offers its way out. */
+  stay(): void
+  /**
+   * Settles once the host is known (the shell's bridge has reported ready), or after
+   * `HOST_WAIT_MS`: which road `appBack` takes depends on it.
+   */
+  hostKnown(): Promise<unknown>
   appBack(): void
   /**
    * True once a 401 ended the session in a plain browser and opened the sign-in page: the entry
@@ -54,6 +61,9 @@ export interface EntryDeps {
    */
   sessionEnded(): boolean
 }
+
+/** How long failure road A waits for the shell's bridge before it decides where it runs. */
+export const HOST_WAIT_MS = 1000
 
 /** Per-tab caches of the city pickers, dropped at every hand-over. */
 export const CITY_FLAGS = ['city-DOMAIR', 'city-INTAIR', 'city-HOTEL', 'city-TRAIN', 'city-INTERRAND', 'city-DOMERRAND'] as const
@@ -135,6 +145,9 @@ async function failureA(deps: EntryDeps): Promise<void> {
   deps.setMessage(ENTRY_FAILED)
   deps.toast(JUMP_FAILED)
   await forgetSessionPair(deps)
+  // A hand-over fails this early when the address lacks the pair: the shell's bridge may not have
+  // reported yet, and deciding now would take the browser's road inside the web view.
+  await deps.hostKnown()
   deps.appBack()
 }
 
@@ -148,6 +161,7 @@ async function failureB(deps: EntryDeps, text: string, failure?: unknown): Promi
   deps.setMessage(text)
   deps.toast(text)
   await forgetSessionPair(deps)
+  deps.stay()
 }
 
 /** Loads the user, zones and configuration (the sign-in end every entry shares), then routes. */
