@@ -33,7 +33,7 @@ interface NavigationLike {
   traverseTo(key: string): { finished: Promise<unknown> }
 }
 
-/** Without the Navigation API a step back may land on a frame's entry, which fires nothing here. */
+/** How long the step back over the extra entry waits for its pop before it counts as done. */
 const LOWER_WAIT_MS = 500
 
 function navigationOf(win: Window): NavigationLike | undefined {
@@ -85,27 +85,32 @@ export function bindHistory(core: PageStackCore, win: Window = window): { restor
     lastIndex = navigationOf(win)?.currentEntry?.index
   }
 
-  /** Steps back onto the entry under the extra one; the pop that follows ends the step. */
+  /**
+   * Steps back onto the entry under the extra one. The pop that follows ends the step (the traversal
+   * may report itself finished before that pop arrives, which must not then count as a back press).
+   */
   function lower() {
     let done = false
     const finish = () => {
       if (done) return
       done = true
+      clearTimeout(backstop)
       lowering = null
       raised = false
       sync(core.stack)
     }
     lowering = finish
+    // A step that lands on a frame's entry fires nothing here: end it anyway.
+    const backstop = setTimeout(finish, LOWER_WAIT_MS)
     const nav = navigationOf(win)
     const index = nav?.currentEntry?.index ?? -1
     const base = nav && index > 0 ? nav.entries()[index - 1] : undefined
     if (nav && base) {
       // A web view's frame may have added entries above the extra one; one step back would land on
       // those, so go straight to the shell's own entry below it.
-      nav.traverseTo(base.key).finished.then(finish, finish)
+      nav.traverseTo(base.key).finished.catch(finish)
     } else {
       win.history.back()
-      setTimeout(finish, LOWER_WAIT_MS)
     }
   }
 

@@ -131,7 +131,9 @@ describe('web app entry', () => {
     await page.goto(base + WEB + '?t=' + Date.now() + '#/error?msg=before')
     const s = await session(page)
     await page.goto(handover(base, s, 'path=/no/such/page'))
-    await expect.poll(() => page.locator('.sso-entry').textContent()).toBe('无法打开页面：/no/such/page')
+    await expect.poll(() => page.locator('.sso-entry__message').textContent()).toBe('无法打开页面：/no/such/page')
+    // The page stays with its reason, and offers the way out.
+    await page.getByRole('button', { name: '返回首页' }).waitFor()
     await expect.poll(() => page.url()).not.toMatch(/sid=|cto=/)
     expect(hashPath(page)).toBe('/sso-app')
     await shot(page, 'web-entry-road-b')
