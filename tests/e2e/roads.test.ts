@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Frame, Page } from 'playwright-core'
 import { launch, phonePage, settledScreenshot, WEB_START as WEB } from './browser'
-import { DEMO_PHONE, fillSignInForm, route, shot, signInBySms, top } from './signIn'
+import { DEMO_PHONE, fillSignInForm, openMineTab, route, shot, signInBySms, top } from './signIn'
 
 // Every road between the shell and the web app, in and back out: at each step the page on screen
 // and the address bar name the same page, and no back press is lost on the way.
@@ -162,6 +162,7 @@ describe('back and close between the shell and the web app', () => {
     const { page, errors, base } = await phonePage(browser)
     await page.setViewportSize({ width: 375, height: 600 })
     await page.goto(base + '/')
+    await openMineTab(page)
     await top(page).locator('[data-test=home-login]').click()
     await expect.poll(() => route(page)).toBe('pages/oneTouchLogin/oneTouchLogin')
     const tick = top(page).locator('[data-test=agreement-tick]')
@@ -173,6 +174,7 @@ describe('back and close between the shell and the web app', () => {
       return [[x - 12, y], [x + 12, y], [x, y - 12], [x, y + 12]].map(([px, py]) => document.elementFromPoint(px, py) === el)
     })
     expect(hits).toEqual([true, true, true, true])
+    await shot(page, 'roads-sign-in-short-window')
     await fillSignInForm(page, DEMO_PHONE)
     await expect.poll(() => top(page).locator('[data-test=home-user]').textContent(), { timeout: 10000 }).toContain('张伟')
     await showing(page, 'pages/home/home')
