@@ -5,6 +5,8 @@ import { endBrowserSession, outsideEveryHost, sendHostHome, sessionEndUnderWay }
 import { CANCEL, cancelError, isCancel } from './mutex'
 import { showRequestError } from './showRequestError'
 import { RoadTexts } from './texts'
+import { showToast } from 'vant'
+import 'vant/es/toast/style'
 import { hasNoAnswer, isTimeout } from './transport'
 
 /** The message of a direct-road rejection raised from its status table, when the answer has none. */
@@ -72,4 +74,17 @@ export function onSessionExpired(path: string, noToast: boolean | undefined): vo
 export function toastAnswer(path: string, text: string, noToast: boolean | undefined, status: number): void {
   if (text === CANCEL) return
   showRequestError({ message: text, url: path }, undefined, noToast, status)
+}
+
+/**
+ * The roads leave a time-out silent; a page whose user waits on that answer (a sign-in, a code, a
+ * submit) tells it with the failure's own text, so the wait never ends without a word. Gives
+ * whether it told.
+ *
+ *   } catch (e) { tellTimeout(e) }
+ */
+export function tellTimeout(failure: unknown): boolean {
+  if (!isTimeout(failure)) return false
+  showToast((failure as Error).message)
+  return true
 }

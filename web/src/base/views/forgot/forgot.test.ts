@@ -179,6 +179,19 @@ describe('password reset page', () => {
     expect(sent('/zas/employee/forgotpwd4getauth')).toHaveLength(0)
   })
 
+  it.each([
+    ['the code request', '/notice/anon/getrandom', false],
+    ['the authorisation', '/zas/employee/forgotpwd4getauth', true],
+    ['the new password', '/zas/employee/forgotpwd4updatepwd', true],
+  ])('tells a time-out of %s, which the request road leaves silent, and stays', async (_n, path, submit) => {
+    const { wrapper, router } = await mountForgot({ [path]: { fail: 'timeout' } })
+    await fill(wrapper, submit ? complete : { account: 'TV100004', captcha: '8888' })
+    await (submit ? okButton(wrapper) : codeButton(wrapper)).trigger('click')
+    await flushPromises()
+    expect(showToast).toHaveBeenLastCalledWith('网络请求出现异常，请稍侯重试')
+    expect(router.currentRoute.value.path).toBe('/forgot')
+  })
+
   it('stays as it was when the authorisation is refused', async () => {
     const { wrapper, router } = await mountForgot({ '/zas/employee/forgotpwd4getauth': { status: 999, message: '动态码错误，请重新输入' } })
     await fill(wrapper, complete)

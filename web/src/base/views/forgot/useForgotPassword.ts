@@ -2,6 +2,7 @@ import { computed, onBeforeUnmount, reactive, useTemplateRef } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
+import { tellTimeout } from '@/api'
 import { RoadTexts } from '@/api/texts'
 import type { PasswordStrengthInstance } from '@/base/components/common/passwordStrength'
 import { HistoryNav } from '@/router/HistoryNav'
@@ -99,8 +100,9 @@ export function useForgotPassword() {
     state.codeLabel = ForgotTexts.gettingCode
     try {
       accepted(await sendResetCode({ account: param.account, captcha: param.captcha, uid: param.uid }))
-    } catch {
-      // Reported by the request road; the server has used the captcha up.
+    } catch (e) {
+      // Reported by the request road (a time-out it leaves to the page); the server has used the captcha up.
+      tellTimeout(e)
       state.codeLoading = false
       state.codeLabel = ForgotTexts.again
       void refreshCaptcha()
@@ -128,8 +130,9 @@ export function useForgotPassword() {
     try {
       const answer = accepted(await getResetAuth({ account: param.account, captcha: param.captcha, uid: param.uid, randomCode: param.randomCode }))
       await submit(str(answer.data.data))
-    } catch {
-      // Reported by the request road; the page stays as it was.
+    } catch (e) {
+      // Reported by the request road (a time-out it leaves to the page); the page stays as it was.
+      tellTimeout(e)
     } finally {
       state.isLoading = false
     }

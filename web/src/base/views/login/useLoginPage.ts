@@ -2,7 +2,7 @@ import { onMounted, reactive } from 'vue'
 import { useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
-import { isTimeout, type AnswerEnvelope, type ZoneMap } from '@/api'
+import { tellTimeout, type AnswerEnvelope, type ZoneMap } from '@/api'
 import { kestoDialog } from '@/base/components/lib'
 import { finishSignIn, failureText } from '@/base/signIn/signInEnd'
 import { stampAddress } from '@/base/signIn/stampAddress'
@@ -127,7 +127,7 @@ export function useLoginPage() {
       // The request road has reported it, all but a time-out, which it leaves to the page; the
       // server may have used the captcha up.
       state.isLoading = false
-      if (isTimeout(e)) showToast(failureText(e, LoginTexts.failed))
+      tellTimeout(e)
       void getCaptcha()
       return
     }
