@@ -16,6 +16,9 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['shell/**/*.test.ts', 'web/**/*.test.ts', 'platform/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['tests/setup.unit.ts'],
+          // The first test of a file pays for its lazy imports (pages, the HTTP library); on a busy
+          // machine that alone outlasts the default 5 s. A test that hangs still fails.
+          testTimeout: 20000,
           // Vant's components import their own stylesheets; run it through Vite rather than Node.
           server: { deps: { inline: ['vant'] } },
         },
