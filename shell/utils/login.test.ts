@@ -15,6 +15,7 @@ import {
   longinByWxMpAuth,
   navigateToLogin,
   storageValue,
+  storeLoginInfo,
   verifyLogin,
 } from './login'
 import { request } from './request'
@@ -99,6 +100,18 @@ describe('verifyLogin and isLogin', () => {
     expect(callback).not.toHaveBeenCalled()
     expect(c.pages.top).toMatchObject({ route: 'pages/oneTouchLogin/oneTouchLogin', options: { activityCode: 'A1' } })
     expect(isLogin()).toBe(false)
+  })
+})
+
+describe('storeLoginInfo', () => {
+  it('has the session pair stored by the time the new user appears', async () => {
+    // Tabs react to the user at once and call the server: without the pair that call answers 401.
+    const seen: unknown[] = []
+    const stop = store.watch((s) => s.myInfo, () => seen.push([c.storage.get('sid'), c.storage.get('cto')]), { flush: 'sync' })
+    await storeLoginInfo({ ...DEMO_USER, sid: 'sid-7', cto: 'cto-7', password: 'pw' })
+    stop()
+    expect(seen).toEqual([['sid-7', 'cto-7']])
+    expect(await credentials()).toEqual({ account: DEMO_USER.account, password: 'pw' })
   })
 })
 

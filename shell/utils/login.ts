@@ -103,14 +103,18 @@ export function toMyInfo(answer: LoginAnswer): MyInfo {
   }
 }
 
-/** Stores a sign-in of the sign-in page: user record, credentials of automatic sign-in, session pair. */
+/**
+ * Stores a sign-in of the sign-in page: session pair, user record, credentials of automatic sign-in.
+ * The session pair comes first: pages react to the new user at once and call the server, and a call
+ * without the session would answer 401 and send the user back to the sign-in page.
+ */
 export async function storeLoginInfo(answer: LoginAnswer): Promise<void> {
+  storeSession(answer)
   setMyInfo(toMyInfo(answer))
   if (answer.account && answer.password) {
     const credentials: AutoLoginCredentials = { account: answer.account, password: answer.password }
     await container.credentials.set(AUTO_LOGIN_CREDENTIALS, credentials).catch((e) => console.warn('keeping the sign-in credentials failed', e))
   }
-  storeSession(answer)
 }
 
 async function readCredentials(): Promise<AutoLoginCredentials | null> {
@@ -172,8 +176,8 @@ async function runAutomaticLogin(): Promise<MyInfo | '' | null> {
   StatUtil.autoLoginReport(credentials.account)
   // The record read at the start may have been replaced meanwhile (a sign-in page); keep the newest.
   const current = storedMyInfo() ?? record
-  setMyInfo(current)
   storeSession(data)
+  setMyInfo(current)
   return current
 }
 
@@ -264,10 +268,10 @@ export async function getLoginSessionKey(): Promise<string> {
 }
 
 function signInWithEmployee(answer: WxLoginAnswer & { fbpEmployee: MyInfo }): void {
+  storeSession(answer)
   setMyInfo(trimmed(answer.fbpEmployee))
   // A WeChat sign-in brings no password, so older credentials would sign in someone else.
   removeAutoLoginCredentials()
-  storeSession(answer)
 }
 
 /** WeChat code sign-in. */
