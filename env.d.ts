@@ -54,6 +54,10 @@ interface ImportMetaEnv {
   readonly VITE_OWN_ORIGINS?: string
   /** Original id of the product's WeChat mini program, opened from the wallet and account pages. */
   readonly VITE_WX_MINI_PROGRAM_ID?: string
+  /** The enterprise WeChat customer-service chat link of the home tab's "联系客服"; empty until configured. */
+  readonly VITE_WX_SERVICE_URL?: string
+  /** The enterprise id of that customer-service chat; empty until configured. */
+  readonly VITE_WX_CORP_ID?: string
   /** The shared test account whose password the reset page refuses to change (default qeloric); empty: none. */
   readonly VITE_PROTECTED_TEST_ACCOUNT?: string
 }

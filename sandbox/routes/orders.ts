@@ -172,7 +172,7 @@ function journeyOf(state: SandboxState, session: Session, o: OrderFixture): Row 
   const first = segments[0]
   const last = segments[segments.length - 1]
   return {
-    ...base, orderId: o.id, flightNo: first.flightNo, takeoffDate: first.takeoffDate, landingDate: last.takeoffDate,
+    ...base, orderId: o.id, flightNo: first.flightNo, takeoffDate: first.takeoffDate, landingDate: last.landingDate ?? last.takeoffDate,
     takeoffTime: first.takeoffTime, landingTime: last.landingTime, takeoffPortName: first.takeoffPortName, fromTerminal: first.fromTerminal,
     landingPortName: last.landingPortName, toTerminal: last.toTerminal,
   }

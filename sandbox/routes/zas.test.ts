@@ -36,8 +36,15 @@ describe('anonymous paths', () => {
     ['/zas/businesstravelhome/findnotices', 1],
     ['/zas/businesstravelhome/findlaunched4anon', 'TARVELA_INDEX_BANNER'],
     ['/zas/businesstravelhome/cashbackranking', 20],
+    ['/wechat/checkplugcode', 'QD0001'],
   ])('%s answers without a session', async (path, data) => {
     expect((await post(path, data)).status).toBe(200)
+  })
+
+  it('tells a bound channel code from one not bound yet', async () => {
+    expect((await post('/wechat/checkplugcode', 'QD0001')).data).toBe(1)
+    expect((await post('/wechat/checkplugcode', 'QD9999')).data).toBe(0)
+    expect(await post('/wechat/checkplugcode', { plugCode: 'QD0001' })).toMatchObject({ status: 999 })
   })
 
   it('keeps the wallet behind a session', async () => {

@@ -2,7 +2,7 @@ import { createHmac, randomBytes } from 'node:crypto'
 import QRCode from 'qrcode'
 import { BadInput, ok, optText, record, text, int } from '../envelope'
 import {
-  BANKS, BANNERS, COUNTRIES, COUPONS, INVITED, NOTICES, RANKING, RECENT_BILLS, WALLET_LOGS, bankLogo,
+  BANKS, BANNERS, BOUND_PLUG_CODES, COUNTRIES, COUPONS, INVITED, NOTICES, RANKING, RECENT_BILLS, WALLET_LOGS, bankLogo,
   type CouponFixture, type WalletLogFixture,
 } from '../fixtures/zas'
 import type { SandboxState } from '../state'
@@ -402,6 +402,12 @@ export const zasRoutes: Route[] = [
     },
   },
   // Mini-program code and the new-user cash envelope
+  {
+    // Asked for signed-out users who came in by a channel link: never answer 401 here.
+    path: '/wechat/checkplugcode',
+    anonymous: true,
+    handler: ({ data }) => ok(BOUND_PLUG_CODES.includes(bareText(data, '渠道码')) ? 1 : 0),
+  },
   {
     path: '/wechat/getqrcode',
     handler: async ({ data }) => {

@@ -53,6 +53,48 @@ describe('shell home page', () => {
     expect(errors).toEqual([])
   })
 
+  it('shows the home tab to a signed-out user with its offer, then the wallet and the trips once signed in', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await page.goto(base + '/')
+    await top(page).locator('[data-test=home][data-ready=true]').waitFor()
+    await top(page).locator('[data-test=home-guide-button]').click()
+    // Nobody ever signed in here: the new-user offer opens by itself over the home tab.
+    const offer = top(page).locator('[data-test=home-advert]')
+    await offer.waitFor()
+    await shot(page, 'home-tab-offer')
+    await offer.locator('[data-test=home-advert-close]').click()
+    await expect.poll(() => offer.count()).toBe(0)
+    const tab = top(page).locator('[data-test=home-tab]')
+    await expect.poll(() => tab.locator('[data-test=home-banner]').count()).toBeGreaterThan(0)
+    await expect.poll(() => tab.locator('[data-test=cashback-ranking]').isVisible()).toBe(true)
+    expect(await tab.locator('[data-test=home-wallet-balance]').textContent()).toBe('0')
+    expect(await tab.locator('[data-test=home-trips]').count()).toBe(0)
+    await shot(page, 'home-tab-signed-out')
+
+    // The withdrawal popup needs no sign-in; the bank road opens its page, and back comes home.
+    await tab.locator('[data-test=home-withdraw]').click()
+    await top(page).locator('[data-test=cash-type-bank]').click()
+    await shot(page, 'home-tab-withdraw')
+    await top(page).locator('[data-test=cash-type-confirm]').click()
+    await expect.poll(() => route(page)).toBe('packageA/pages/withdrawMoney/apply')
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/home/home')
+
+    await signInBySms(page, DEMO_PHONE)
+    await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain('张伟')
+    await top(page).locator('[data-test=tab-MAIN]').click()
+    // Signing in filled the strip with the stand-in's returning user and brought the coming trips.
+    await expect.poll(() => tab.locator('[data-test=home-wallet-balance]').textContent()).toBe('128.50')
+    await expect.poll(() => tab.locator('[data-test=trip-card]').count()).toBeGreaterThan(0)
+    await tab.locator('[data-test=home-trips]').scrollIntoViewIfNeeded()
+    await shot(page, 'home-tab-trips')
+    await tab.locator('[data-test=trip-card]').first().click()
+    await expect.poll(() => route(page)).toBe('pages/webView/webView')
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/home/home')
+    expect(errors).toEqual([])
+  })
+
   it('opens the order tab from /#/pages/home/home?uip=order', async () => {
     const { page, errors, base } = await phonePage(browser)
     await page.goto(base + '/')

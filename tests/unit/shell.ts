@@ -31,6 +31,10 @@ export const TEST_PAGES: PageConfig[] = [
   'packageA/pages/service/service',
   'pages/order/order',
   'packageB/pages/guestRoomHome/guestRoomHome',
+  // Pages the home tab opens.
+  'packageA/pages/withdrawMoney/apply',
+  'packageA/pages/coupon800/coupon800',
+  'packageA/pages/share/index',
 ].map((path) => ({ path, component: stub }))
 
 let clock = Date.UTC(2026, 0, 1)

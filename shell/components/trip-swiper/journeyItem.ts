@@ -1,0 +1,122 @@
+/**
+ * A row of a journey list as the trip carousel reads it, and the texts its cards show. The server
+ * gives flight days as "yyyy-MM-dd" and times as four digits "hhmm", train times as "hh:mm", hotel
+ * check-in days as digits beginning "yyyyMMdd".
+ */
+import dayjs from 'dayjs'
+
+export type JourneyBusiness = 'DOMAIR' | 'INTAIR' | 'TRAIN' | 'HOTEL'
+
+export interface TrainInfo {
+  trainNo?: string
+  departDate?: string
+  departTime?: string
+  arriveTime?: string
+  departStationName?: string
+  arriveStationName?: string
+  trainTime?: string
+  /** Days after the departure day on which the train arrives; 0 or missing for the same day. */
+  dates?: number | string
+}
+
+export interface JourneyItem {
+  /** Written by the home tab from the call that delivered the row. */
+  businessType?: JourneyBusiness | string
+  sign?: string
+  remainDays?: number
+  orderId?: string
+  billId?: string
+  flightNo?: string
+  takeoffDate?: string
+  landingDate?: string
+  takeoffTime?: string
+  landingTime?: string
+  takeoffPortName?: string
+  fromTerminal?: string
+  landingPortName?: string
+  toTerminal?: string
+  trainInfo?: TrainInfo
+  hotelName?: string
+  roomName?: string
+  cityName?: string
+  hotelAddress?: string
+  checkinDate?: string | number
+  [key: string]: unknown
+}
+
+/**
+ * Four digits "hhmm" written "hh:mm"; anything else as it came.
+ *
+ * @example clockText('0730') === '07:30'
+ */
+export function clockText(hhmm: string | undefined): string {
+  const t = hhmm ?? ''
+  return /^\d{4}$/.test(t) ? t.slice(0, 2) + ':' + t.slice(2) : t
+}
+
+/** A local instant from a "yyyy-MM-dd" day and a time "hhmm" or "hh:mm"; undefined when either is unreadable. */
+export function localInstant(day: string | undefined, time: string | undefined): number | undefined {
+  const clock = clockText(time)
+  if (!day || !/^\d{2}:\d{2}$/.test(clock)) return undefined
+  const d = dayjs(`${day} ${clock}`)
+  return d.isValid() ? d.valueOf() : undefined
+}
+
+/**
+ * The flight time "H时M分" from the two local times as they come (no time zone applied), or the
+ * empty text when a time is missing or the arrival reads earlier than the departure: subtracting the
+ * local times of two zones can give a negative time, which no flight takes.
+ *
+ * @example flightTime({ takeoffDate: '2026-03-07', takeoffTime: '2330', landingDate: '2026-03-08', landingTime: '0110' }) === '1时40分'
+ */
+export function flightTime(order: Pick<JourneyItem, 'takeoffDate' | 'takeoffTime' | 'landingDate' | 'landingTime'>): string {
+  const from = localInstant(order.takeoffDate, order.takeoffTime)
+  const to = localInstant(order.landingDate, order.landingTime)
+  if (from === undefined || to === undefined || to < from) return ''
+  const minutes = Math.floor((to - from) / 60000)
+  return `${Math.floor(minutes / 60)}时${minutes % 60}分`
+}
+
+/** Calendar days from one "yyyy-MM-dd" day to another, both local; 0 when either is unreadable. */
+export function dayCount(from: string | undefined, to: string | undefined): number {
+  const a = dayjs(from ?? '')
+  const b = dayjs(to ?? '')
+  if (!from || !to || !a.isValid() || !b.isValid()) return 0
+  return b.startOf('day').diff(a.startOf('day'), 'day')
+}
+
+/**
+ * A "yyyy-MM-dd" day as "MM月dd日".
+ *
+ * @example dayText('2026-03-07') === '03月07日'
+ */
+export function dayText(day: string | undefined): string {
+  const d = dayjs(day ?? '')
+  return day && d.isValid() ? d.format('MM月DD日') : ''
+}
+
+/** A hotel's check-in digits "yyyyMMdd…" as "MM月dd日". */
+export function checkinText(checkinDate: string | number | undefined): string {
+  const t = String(checkinDate ?? '')
+  return t.length >= 8 ? `${t.slice(4, 6)}月${t.slice(6, 8)}日` : ''
+}
+
+/** When the trip starts, for ordering trips of equal `remainDays`: trains and flights; hotels have none. */
+export function startTime(item: JourneyItem): number | undefined {
+  if (item.businessType === 'TRAIN') return localInstant(item.trainInfo?.departDate, item.trainInfo?.departTime)
+  if (item.businessType === 'DOMAIR' || item.businessType === 'INTAIR') return localInstant(item.takeoffDate, item.takeoffTime)
+  return undefined
+}
+
+/**
+ * The four journey lists joined (domestic flights, international flights, trains, hotels) and
+ * ordered by `remainDays`; of two with equal days that both have a start time the earlier comes
+ * first, any other pair keeps its joined order (the sort is stable).
+ */
+export function mergeJourneys(domair: JourneyItem[], intair: JourneyItem[], train: JourneyItem[], hotel: JourneyItem[]): JourneyItem[] {
+  const days = (j: JourneyItem) => (typeof j.remainDays === 'number' ? j.remainDays : Number(j.remainDays) || 0)
+  return [...domair, ...intair, ...train, ...hotel]
+    .map((item) => ({ item, start: startTime(item) }))
+    .sort((a, b) => days(a.item) - days(b.item) || (a.start !== undefined && b.start !== undefined ? a.start - b.start : 0))
+    .map(({ item }) => item)
+}
