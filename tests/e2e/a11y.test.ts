@@ -42,7 +42,12 @@ describe('accessibility of the first screens', () => {
     await top(page).locator('[data-test=home-guide-button]').click()
     await top(page).locator('[data-test=home-tab]').waitFor()
     await shot(page, 'a11y-shell-home')
-    expect(await axeFindings(page)).toEqual([])
+    // The home tab draws cashback amounts, days left and its offer words in the theme colour.
+    const homeTheme = themeNodes('.ranking__amount--value', '.shortcut__text .theme', '.journey__value--accent')
+    expect(await axeFindings(page, homeTheme)).toEqual([])
+    // Nobody signed in here yet: the new-user offer opens over the home tab.
+    await top(page).locator('[data-test=home-advert]').waitFor()
+    expect(await axeFindings(page, homeTheme)).toEqual([])
     expect(errors).toEqual([])
   })
 
