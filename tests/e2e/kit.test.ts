@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build } from 'vite'
 import type { Browser, Page } from 'playwright-core'
-import { axeFindings, launch, PHONE, screenshot, type AxeAllowance } from './browser'
+import { axeFindings, launch, PHONE, screenshot, settledScreenshot, type AxeAllowance } from './browser'
 
 // The showcase is built here, into a temporary folder, so that it never reaches dist/.
 const config = fileURLToPath(new URL('./kit-showcase/vite.config.ts', import.meta.url))
@@ -340,5 +340,62 @@ describe('kit showcase, accessibility', () => {
     // Let the layer finish fading in, so its colours are its own.
     await page.waitForTimeout(400)
     expect(await axeFindings(page, fixedColours)).toEqual([])
+  })
+})
+
+describe('kit showcase, invoice card', () => {
+  it('issues an invoice through the popups, composes the memo and shows the detail, then validates', async () => {
+    const { page, errors } = await showcase()
+    const card = page.locator('.invoice-showcase .invoice-card').first()
+    await card.scrollIntoViewIfNeeded()
+    expect(await card.locator('[data-test=row-mode] .invoice-card__value').innerText()).toBe('暂不开票')
+    await card.locator('[data-test=row-mode]').click()
+    await page.getByRole('radio', { name: /自动开具发票/ }).click()
+    await page.waitForTimeout(350)
+    await screenshot(page, 'kit-invoice-mode')
+    await page.locator('[data-test=mode-confirm]').click()
+    await card.locator('[data-test=row-company]').waitFor()
+    expect(await card.locator('[data-test=row-company] .invoice-card__value').innerText()).toBe('深圳市Sorvane酒店管理有限公司')
+    expect(await card.locator('[data-test=row-amount] .invoice-card__amount').innerText()).toBe('¥458')
+    // The page's own field stays in the record beside what the card writes.
+    await page.locator('.invoice-record', { hasText: '"f":"Y"' }).waitFor()
+    expect(await page.locator('.invoice-record').innerText()).toContain('"b":"B2026"')
+
+    await card.locator('[data-test=row-type]').click()
+    await page.getByRole('radio', { name: /增值税电子专票/ }).click()
+    await page.locator('[data-test=type-confirm]').click()
+    expect(await card.locator('[data-test=row-type] .invoice-card__value').innerText()).toBe('增值税电子专票')
+
+    await card.locator('[data-test=row-memo]').click()
+    const remarks = page.locator('.my-remarks')
+    await remarks.waitFor()
+    await remarks.getByRole('checkbox', { name: '1间' }).click()
+    await remarks.getByRole('checkbox', { name: '凯斯托大酒店' }).click()
+    await remarks.getByRole('checkbox', { name: '备注信息' }).click()
+    await remarks.locator('textarea').fill('含早餐')
+    await settledScreenshot(page, 'kit-invoice-remarks')
+    await remarks.locator('.van-nav-bar__left').click()
+    await remarks.waitFor({ state: 'hidden' })
+    expect(await card.locator('[data-test=row-memo] .invoice-card__value').innerText()).toBe('凯斯托大酒店, 1间, 备注信息: 含早餐')
+
+    await card.locator('[data-test=email]').fill('fin@kesto-travel.cn')
+    await card.locator('[data-test=open-detail]').click()
+    const detail = page.locator('.my-detail')
+    await detail.waitFor()
+    expect(await detail.locator('[data-test=detail-count]').textContent()).toBe('发票总数 1 张')
+    await settledScreenshot(page, 'kit-invoice-detail')
+    await detail.locator('.van-nav-bar__left').click()
+    await detail.waitFor({ state: 'detached' })
+
+    await card.scrollIntoViewIfNeeded()
+    await settledScreenshot(page, 'kit-invoice-card')
+    await page.locator('.invoice-check').click()
+    expect(await page.locator('.invoice-verdict').innerText()).toBe('请先选择发票抬头')
+    expect(await page.evaluate(() => localStorage.getItem('invoice'))).toBe(JSON.stringify({ employeeId: '', email: 'fin@kesto-travel.cn' }))
+    await page.locator('.invoice-view').scrollIntoViewIfNeeded()
+    expect(await page.locator('.invoice-view [data-test=invoice-status]').innerText()).toBe('已开具')
+    expect(await page.locator('.invoice-view .invoice-card__arrow').count()).toBe(0)
+    await screenshot(page, 'kit-invoice-view')
+    expect(errors).toEqual([])
   })
 })

@@ -25,4 +25,8 @@ export const harnessComponents: Record<string, HarnessEntry> = {
     events: ['on-finish'],
     closeOn: ['on-finish'],
   },
+  invoiceCard: {
+    load: () => import('@/base/components/common/invoiceCard/InvoiceCard.vue'),
+    events: ['input'],
+  },
 }
