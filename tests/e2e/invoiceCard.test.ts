@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, phonePage, settledScreenshot } from './browser'
+import { axeFindings, launch, phonePage, settledScreenshot, type AxeAllowance } from './browser'
 import { harnessEvents, openHarness } from './webHarness'
 
 // The booking invoice card in the signed-in web app, against the stand-in's titles and addresses.
@@ -20,6 +20,16 @@ const fill = (page: Page, screen: string, field: string, text: string) => page.l
 const hashOf = (page: Page) => new URL(page.url()).hash
 // The web app hides the kit's own title bars (the host or the browser shows the title): a screen is
 // told by its title text, and left by the phone's back.
+// Colours the app's look fixes: white on the theme colour #ff5500; the page head locks zoom.
+const FIXED: AxeAllowance[] = [
+  ...['.button--theme', '.button--theme *', '.van-picker__confirm'].map((node) => ({ node, why: 'text on the theme colour #ff5500' })),
+  { node: 'meta[name="viewport"]', why: 'the web page head locks zoom' },
+]
+const calm = async (page: Page) => {
+  await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 4000 }).catch(() => {})
+  await page.waitForTimeout(400)
+}
+
 /** A screenshot once the toasts have faded. */
 async function shot(page: Page, name: string) {
   await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 4000 }).catch(() => {})
@@ -33,6 +43,7 @@ describe('invoice card in the web app', () => {
     await openHarness(page, base, 'invoiceCard', { ...HOTEL, value: { invoicingFlag: 'Y', invoiceAmounts: 45800 } })
     const card = page.locator('.invoice-card')
     await shot(page, 'invoice-card-hotel')
+    expect(await axeFindings(page, FIXED)).toEqual([])
     const start = hashOf(page)
 
     await card.locator('[data-test=row-title]').click()
@@ -40,6 +51,7 @@ describe('invoice card in the web app', () => {
     await titles.locator('[data-test=invoice-row]').first().waitFor()
     const before = await titles.locator('[data-test=invoice-row]').count()
     await shot(page, 'invoice-titles')
+    expect(await axeFindings(page, FIXED)).toEqual([])
 
     await titles.getByRole('button', { name: '新增发票抬头' }).click()
     const edit = page.locator('.invoice-title-edit')
@@ -53,6 +65,8 @@ describe('invoice card in the web app', () => {
     await fill(page, '.invoice-title-edit', 'email', 'expo@kesto-travel.cn')
     await fill(page, '.invoice-title-edit', 'phone', '13800138000')
     await shot(page, 'invoice-title-edit')
+    await calm(page)
+    expect(await axeFindings(page, FIXED)).toEqual([])
     await edit.getByRole('button', { name: '保存' }).click()
     await toast(page, '新增成功')
     await edit.waitFor({ state: 'detached' })
@@ -121,11 +135,19 @@ describe('invoice card in the web app', () => {
     await fill(page, '.address-edit-screen', 'recipientPhone', '021-64641234')
     await edit.getByRole('button', { name: '保存' }).click()
     await toast(page, '地区未填写')
+    // The phone's back closes the picker alone: the editor keeps what was typed.
     await edit.locator('[data-test=area]').click()
     const picker = page.locator('.address-edit__area')
     await picker.locator('.van-picker-column__item--selected', { hasText: '东城区' }).waitFor()
+    await page.goBack()
+    await picker.waitFor({ state: 'hidden' })
+    expect(await edit.locator('[data-test=recipientName] input').inputValue()).toBe('王芳')
+    await edit.locator('[data-test=area] input').click()
+    await picker.locator('.van-picker-column__item--selected', { hasText: '东城区' }).waitFor()
     await page.waitForTimeout(350)
     await shot(page, 'invoice-address-area')
+    await calm(page)
+    expect(await axeFindings(page, FIXED)).toEqual([])
     await picker.getByRole('button', { name: '确认' }).click()
     await picker.waitFor({ state: 'hidden' })
     expect(await edit.locator('[data-test=area] input').inputValue()).toBe('北京市/北京市/东城区')

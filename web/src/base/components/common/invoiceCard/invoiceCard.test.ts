@@ -169,6 +169,18 @@ describe('invoice card modes', () => {
     expect(rowText(w, 'item')).toBe(item)
   })
 
+  it('closes an open popup on the phone’s back and changes nothing', async () => {
+    const { w, inputs } = mountCard({ businessType: 'HOTEL' })
+    await flush()
+    await w.find('[data-test=row-mode]').trigger('click')
+    await flush()
+    inBody('[data-test=mode-Y]')!.click()
+    await phoneBack()
+    expect(w.findComponent(InvoiceCard).vm.isShowMode).toBe(false)
+    expect(rowText(w, 'mode')).toBe('暂不开票')
+    expect(inputs).toEqual([])
+  })
+
   it('picks the fee item for a change', async () => {
     const { w } = mountCard({ businessType: 'DOMAIR', isChange: true }, { invoicingFlag: 'Y' })
     await flush()

@@ -8,7 +8,7 @@ import type { KestoPageInstance } from '../../lib/layout/KestoPage'
  * away with `manualCloseScreenPage`.
  *
  *   const { onBack } = useScreenClose(() => emit('close'))
- *   <kesto-page ref="page" screen :track-back-fun="close" @click-left="onBack">
+ *   <kesto-page ref="page" screen :track-back-fun="close" :click-left-fun="onBack">
  */
 export function useScreenClose(close: () => void) {
   const page = useTemplateRef<KestoPageInstance>('page')
