@@ -8,7 +8,7 @@
 //
 // Settings: BENCH_RUNS (default 9), BENCH_NET=slow4g (Slow 4G and gzip on both servers),
 // BENCH_ONLY=screens|hand-over, BENCH_NO_BUILD=1 (measure the builds already in dist/ and dist-bench/).
-import { existsSync, readFileSync, statSync } from 'node:fs'
+import { cpSync, existsSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { createServer, request as httpRequest } from 'node:http'
 import { extname, join, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -28,13 +28,20 @@ const DEMO_PHONE = process.env.SANDBOX_DEMO_PHONE ?? '13800138000'
 const CAPTCHA = process.env.SANDBOX_CAPTCHA ?? '8888'
 
 ensureDeps()
+const dist = join(root, 'dist')
+const floorDist = join(root, 'dist-bench/floor')
+// The tap of the hand-over is a tapped notification, which only the scripted push service of the
+// build made for the tests delivers; that build differs from the release build only in what it
+// starts with, before the tap.
+const tapDist = join(root, 'dist-bench/tap')
+
 if (!process.env.BENCH_NO_BUILD) {
+  if (build({ forTests: true }) !== 0) process.exit(1)
+  rmSync(tapDist, { recursive: true, force: true })
+  cpSync(dist, tapDist, { recursive: true })
   if (build() !== 0) process.exit(1)
   if (run('npx', ['vite', 'build', '--config', 'scripts/bench/floor/vite.config.ts']) !== 0) process.exit(1)
 }
-
-const dist = join(root, 'dist')
-const floorDist = join(root, 'dist-bench/floor')
 
 // ---------------------------------------------------------------------------------------------
 // Servers: the stand-in server answers the calls; one static server per program in front of it, so
@@ -77,7 +84,7 @@ function serve(dir) {
   return new Promise((ok) => srv.listen(0, '127.0.0.1', () => ok(srv)))
 }
 
-const servers = { project: await serve(dist), floor: await serve(floorDist) }
+const servers = { project: await serve(dist), tap: await serve(tapDist), floor: await serve(floorDist) }
 const origin = (which) => `http://127.0.0.1:${servers[which].address().port}`
 
 // ---------------------------------------------------------------------------------------------
@@ -210,7 +217,7 @@ async function tapAndWaitFramed(page, tap) {
 // The shell signs in by SMS on the stand-in, before the measured part of a hand-over run (the
 // protected credential store holds a key that cannot leave its browser context, so each run signs in).
 async function signIn(page) {
-  await page.goto(origin('project') + '/#/pages/oneTouchLogin/oneTouchLogin')
+  await page.goto(origin('tap') + '/#/pages/oneTouchLogin/oneTouchLogin')
   const form = page.locator('.page-frame:not(.page-frame--hidden) [data-test=sms-form]')
   await form.waitFor({ timeout: 15000 })
   await form.locator('[data-test=mobile]').fill(DEMO_PHONE)
@@ -241,7 +248,7 @@ async function projectHandOver() {
     const page = await ctx.newPage()
     await signIn(page)
     // A new start of the app: its automatic sign-in brings a fresh session before the tap.
-    await page.goto(origin('project') + '/')
+    await page.goto(origin('tap') + '/')
     await slowDown(ctx, page)
     await page.waitForFunction(() => /^#\/pages\/home\/home/.test(location.hash) && window.__containerFakes, null, { timeout: 15000 })
     // Start-up's automatic sign-in has brought the session once the calls are over.
