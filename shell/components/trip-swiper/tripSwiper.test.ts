@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { FakeContainer } from '@platform/container/fakes'
-import { DEMO_USER, installShell } from '../../../tests/unit/shell'
+import { DEMO_USER, installShell, testNow } from '../../../tests/unit/shell'
 import type { JourneyItem } from './journeyItem'
 import TripSwiper from './tripSwiper.vue'
 
@@ -106,5 +106,25 @@ describe('trip carousel', () => {
 
   it('draws nothing for a journey of another business', async () => {
     expect(await mountSwiper([{ ...hotel(), businessType: 'CAR' }])).toHaveLength(0)
+  })
+})
+
+describe('trip carousel turning', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('stays put unless asked; asked, turns every 10000 ms and stops when it goes', async () => {
+    vi.useFakeTimers({ now: testNow(), toFake: ['setInterval', 'clearInterval', 'Date'] })
+    w = mount(TripSwiper, { props: { list: [hotel(), train], windowWidth: 375 }, attachTo: document.body })
+    vi.advanceTimersByTime(20000)
+    expect(w.emitted('change')).toBeUndefined()
+    await w.setProps({ autoplay: true })
+    vi.advanceTimersByTime(9999)
+    expect(w.emitted('change')).toBeUndefined()
+    vi.advanceTimersByTime(1)
+    vi.advanceTimersByTime(10000)
+    expect(w.emitted('change')).toEqual([[{ current: 1, source: 'autoplay' }], [{ current: 0, source: 'autoplay' }]])
+    w.unmount()
+    w = undefined
+    expect(vi.getTimerCount()).toBe(0)
   })
 })
