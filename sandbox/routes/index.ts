@@ -4,6 +4,7 @@ import { advertRoutes } from './advert'
 import { domairRoutes } from './domair'
 import { forgotPasswordRoutes } from './forgotPassword'
 import { hotelRoutes } from './hotel'
+import { insuranceRoutes } from './insurance'
 import { loginRoutes } from './login'
 import { logstoreRoutes } from './logstore'
 import { myinfoRoutes } from './myinfo'
@@ -28,3 +29,6 @@ routes.push(...travellerRoutes)
 
 // Invoice titles and mailing addresses.
 routes.push(...myInvoiceRoutes)
+
+// Insurance products and the insurance orders of a booking.
+routes.push(...insuranceRoutes)

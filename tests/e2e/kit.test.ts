@@ -291,6 +291,88 @@ describe('kit showcase, prices, cards and pickers', () => {
   })
 })
 
+describe('kit showcase, booking blocks', () => {
+  it('lays out a fill page: travellers with their insurance, the count picker and the trip reason', async () => {
+    const { page, errors } = await showcase()
+    const fill = page.locator('.booking-fill')
+    await fill.scrollIntoViewIfNeeded()
+    const card = fill.locator('.book-passenger-row')
+    expect(await card.locator('.ins-item__title').allInnerTexts()).toEqual(['去程', '返程'])
+    expect(await card.locator('.ins-item__price').first().innerText()).toBe('30元')
+    // A long product name is cut with an ellipsis and leaves its price and count on the line.
+    const longName = card.locator('.ins-item__name-text').nth(1)
+    expect(await longName.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
+    await screenshot(page, 'booking-fill')
+
+    await card.locator('[data-test=ins-count]').first().click()
+    await page.locator('.ins-item__sheet-title', { hasText: '保险份数' }).waitFor()
+    await page.waitForTimeout(350)
+    await screenshot(page, 'booking-ins-count')
+    await page.locator('[data-test=ins-option-3]').click()
+    await page.locator('.ins-item__sheet').waitFor({ state: 'hidden' })
+    expect((await card.locator('[data-test=ins-count]').first().innerText()).trim()).toBe('3份')
+    // The bound product offers no count.
+    await card.locator('[data-test=ins-count]').nth(1).click()
+    await page.locator('[data-test=ins-none]', { hasText: '绑定购买保险，无法更改数量' }).waitFor()
+    // A tap on the shade above the sheet closes it.
+    await page.mouse.click(187, 60)
+    await page.locator('[data-test=ins-none]').waitFor({ state: 'hidden' })
+
+    await fill.locator('[data-test=add-passenger]').click()
+    const reason = fill.locator('.book-relation-row textarea')
+    expect(await reason.getAttribute('placeholder')).toBe('必填，请输入出差事由')
+    await reason.fill('拜访客户\n签订合同')
+    await page.locator('.booking-events', { hasText: '添加 1 次 · 事由：拜访客户' }).waitFor()
+    // The text area grows with its second line.
+    expect(await reason.evaluate((el) => el.clientHeight > 30)).toBe(true)
+    // The sanitised picture keeps its harmless address, which the showcase does not serve.
+    expect(errors.filter((e) => !e.includes('status of 404'))).toEqual([])
+  })
+
+  it('shows a product description without its scripts and closes it on a tap', async () => {
+    const { page, errors } = await showcase()
+    await page.locator('.booking-fill .ins-item__name').first().click()
+    const tip = page.locator('.pop-tip-box__tip')
+    await tip.waitFor()
+    expect(await page.locator('.pop-tip-box__title').innerText()).toBe('航空意外险')
+    expect(await tip.locator('b').innerText()).toBe('保障范围')
+    expect(await tip.evaluate((el) => el.innerHTML)).not.toMatch(/onerror/)
+    await screenshot(page, 'booking-ins-desc')
+    await tip.click()
+    await tip.waitFor({ state: 'detached' })
+    expect(await page.evaluate(() => (window as unknown as { __insXss?: number }).__insXss)).toBeUndefined()
+    expect(errors.filter((e) => !e.includes('status of 404'))).toEqual([])
+  })
+
+  it('lays out a confirm page: the trip bill, travellers, contact and relation rows', async () => {
+    const { page, errors } = await showcase()
+    const confirm = page.locator('.booking-confirm')
+    await confirm.scrollIntoViewIfNeeded()
+    const bill = confirm.locator('.book-bill-info')
+    expect(await bill.locator('[data-test=bill-submit]').innerText()).toBe('2031-07-01 09:30')
+    expect(await bill.locator('[data-test=bill-route] dd').innerText()).toBe('北京 — 上海')
+    const reason = bill.locator('.book-bill-info__reason')
+    expect(await reason.locator('b').innerText()).toBe('拜访客户')
+    expect(await reason.innerText()).toBe('拜访客户\n签订  年度框架合同\n回访渠道')
+    expect(await reason.evaluate((el) => el.innerHTML)).not.toMatch(/onclick|<script/)
+    await reason.locator('b').click()
+    expect(await page.evaluate(() => (window as unknown as { __billXss?: number }).__billXss)).toBeUndefined()
+    expect(await bill.locator('[data-test=bill-cost-center] dd').allInnerTexts()).toEqual(['CC-华东-01', 'CC-销售-07'])
+    await screenshot(page, 'booking-confirm')
+
+    const travellers = confirm.locator('.book-passenger-view [data-test=passenger]')
+    expect(await travellers.locator('.book-passenger-view__no').allInnerTexts()).toEqual(['乘客1', '乘客2'])
+    expect(await travellers.locator('.book-passenger-view__card-num').allInnerTexts()).toEqual(['1101****1234', 'E1****78'])
+    expect(await travellers.nth(0).locator('.ins-item__arrow').count()).toBe(0)
+    expect(await travellers.nth(1).locator('.ins-item').count()).toBe(0)
+    expect(await confirm.locator('.book-contact-view [data-test=project-name] .app-cell-row__value').innerText()).toBe('华东渠道拓展')
+    expect(await confirm.locator('.relation-info-row-view [data-test=relation-info]').count()).toBe(2)
+    await confirm.locator('.book-contact-view').scrollIntoViewIfNeeded()
+    await screenshot(page, 'booking-confirm-rows')
+    expect(errors.filter((e) => !e.includes('status of 404'))).toEqual([])
+  })
+})
+
 describe('kit showcase, accessibility', () => {
   // The colours that the app's look fixes: text on the theme colour #ff5500 (white on it, or it on
   // white), white on the second accent red, the tip colour on its light ground and the muted grey.
@@ -332,6 +414,13 @@ describe('kit showcase, accessibility', () => {
       open: async (page: Page) => {
         await page.getByText('确认卡片', { exact: true }).click()
         await page.locator('.kesto-popup-confirm__title').waitFor()
+      },
+    },
+    {
+      name: 'with the insurance count picker open',
+      open: async (page: Page) => {
+        await page.locator('.booking-fill [data-test=ins-count]').first().click()
+        await page.locator('[data-test=ins-option-0]').waitFor()
       },
     },
   ])('finds nothing serious $name', async ({ open }) => {

@@ -1,0 +1,4 @@
+import BookContactView from './BookContactView.vue'
+
+export { BookContactView }
+export default BookContactView

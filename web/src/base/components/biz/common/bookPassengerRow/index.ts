@@ -1,0 +1,4 @@
+import BookPassengerRow from './BookPassengerRow.vue'
+
+export { BookPassengerRow }
+export default BookPassengerRow

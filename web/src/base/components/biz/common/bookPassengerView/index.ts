@@ -1,0 +1,4 @@
+import BookPassengerView from './BookPassengerView.vue'
+
+export { BookPassengerView }
+export default BookPassengerView

@@ -1,0 +1,4 @@
+import BookRelationRow from './BookRelationRow.vue'
+
+export { BookRelationRow }
+export default BookRelationRow

@@ -1,0 +1,4 @@
+import BookRelationRowView from './BookRelationRowView.vue'
+
+export { BookRelationRowView }
+export default BookRelationRowView

@@ -1,0 +1,4 @@
+import BookSettleRowView from './BookSettleRowView.vue'
+
+export { BookSettleRowView }
+export default BookSettleRowView

@@ -1,0 +1,4 @@
+import RelationInfoRowView from './RelationInfoRowView.vue'
+
+export { RelationInfoRowView }
+export default RelationInfoRowView

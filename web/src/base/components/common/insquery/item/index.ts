@@ -1,0 +1,4 @@
+import InsQueryItem from './InsQueryItem.vue'
+
+export { InsQueryItem }
+export default InsQueryItem

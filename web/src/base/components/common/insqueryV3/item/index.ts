@@ -1,0 +1,4 @@
+import InsQueryItemV3 from './InsQueryItemV3.vue'
+
+export { InsQueryItemV3 as InsQueryItem }
+export default InsQueryItemV3
