@@ -24,7 +24,7 @@ const later = () => import('./components/not-available/NotAvailable.vue')
 export const pages: ShellPageConfig[] = [
   // Main package.
   { path: 'pages/home/home', customBar: true, pullDownRefresh: true, window: { exitOnBack: true }, component: () => import('./pages/home/home.vue') },
-  { path: 'pages/order/order', pullDownRefresh: true, component: later },
+  { path: 'pages/order/order', title: '我的订单', pullDownRefresh: true, component: () => import('./components/order/order.vue') },
   { path: 'pages/oneTouchLogin/oneTouchLogin', customBar: true, window: { noScroll: true, noBounce: true }, component: () => import('./pages/oneTouchLogin/oneTouchLogin.vue') },
   { path: 'pages/login/login', title: '登录', customBar: true, window: { noScroll: true, noBounce: true }, component: () => import('./pages/login/login.vue') },
   { path: 'pages/scanCodeLogin/scanCodeLogin', customBar: true, window: { noScroll: true, noBounce: true }, component: () => import('./pages/scanCodeLogin/scanCodeLogin.vue') },

@@ -1,3 +1,4 @@
+import { h, ref, type Ref, type VNode } from 'vue'
 import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -12,6 +13,7 @@ import type {
   CredentialStorage,
   Interaction,
   MediaService,
+  ModalOptions,
   NetworkService,
   NetworkType,
   Platform,
@@ -113,6 +115,22 @@ const network: NetworkService = {
   },
 }
 
+/** The text input of an editable modal: the message shown above it, if any, and the field. */
+function modalInput(o: ModalOptions, typed: Ref<string>): VNode {
+  return h('div', { class: 'container-modal__editable' }, [
+    o.content ? h('p', { style: 'margin: 0 0 8px' }, o.content) : null,
+    h('input', {
+      class: 'container-modal__input',
+      style: 'box-sizing: border-box; width: 100%; height: 36px; padding: 0 10px; border: 1px solid #767676; border-radius: 4px; font-size: 14px; color: #222',
+      type: 'text',
+      placeholder: o.placeholderText ?? '',
+      'aria-label': o.placeholderText || o.title || '输入',
+      value: typed.value,
+      onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value),
+    }),
+  ])
+}
+
 const ui: Interaction = {
   showToast(options) {
     const o = typeof options === 'string' ? { title: options } : options
@@ -123,14 +141,17 @@ const ui: Interaction = {
   },
   hideToast: () => closeToast(),
   async showModal(o) {
-    const opts = { title: o.title, message: o.content, confirmButtonText: o.confirmText ?? '确定', cancelButtonText: o.cancelText ?? '取消', confirmButtonColor: '#ff5500' }
+    const typed = ref('')
+    const message = o.editable ? () => modalInput(o, typed) : o.content
+    const opts = { title: o.title, message, confirmButtonText: o.confirmText ?? '确定', cancelButtonText: o.cancelText ?? '取消', confirmButtonColor: '#ff5500' }
+    const answer = (confirm: boolean) => ({ confirm, cancel: !confirm, ...(o.editable ? { content: typed.value } : {}) })
     if (o.showCancel === false) {
       await showDialog(opts)
-      return { confirm: true, cancel: false }
+      return answer(true)
     }
     return showConfirmDialog(opts).then(
-      () => ({ confirm: true, cancel: false }),
-      () => ({ confirm: false, cancel: true }),
+      () => answer(true),
+      () => answer(false),
     )
   },
   showLoading(o = {}) {

@@ -128,6 +128,8 @@ export class FakeInteraction implements Interaction {
   readonly toasts: ToastOptions[] = []
   readonly modals: ModalOptions[] = []
   modalAnswer: ModalResult = { confirm: true, cancel: false }
+  /** Answers of the next modals, in order; `modalAnswer` answers once they are used up. */
+  readonly modalAnswers: ModalResult[] = []
   loading: { title?: string; mask?: boolean } | null = null
   readonly loadings: { title?: string; mask?: boolean }[] = []
   title = ''
@@ -139,7 +141,7 @@ export class FakeInteraction implements Interaction {
   hideToast() {}
   async showModal(o: ModalOptions) {
     this.modals.push(o)
-    return this.modalAnswer
+    return this.modalAnswers.shift() ?? this.modalAnswer
   }
   showLoading(o: { title?: string; mask?: boolean } = {}) {
     this.loading = o

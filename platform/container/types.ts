@@ -213,11 +213,17 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** The dialog holds a text input; its text comes back as `content` of the result. */
+  editable?: boolean
+  /** Placeholder of the text input. */
+  placeholderText?: string
 }
 
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
+  /** The text of the input of an editable dialog, as typed. */
+  content?: string
 }
 
 export interface Interaction {

@@ -106,13 +106,20 @@ function openOrderList(path: string, type: OrderBusiness): Route {
 
 const CANCELLED = { currentStatusName: '已取消', isShowCancel: 'N', isShowPay: 'N', isShowChange: 'N', isShowRefund: 'N', isShowBack: 'N' }
 
+/** The unpaid orders paid in one payment with an order (of one business, when given), the order itself among them. */
+function unpaidTogether(state: SandboxState, session: Session | undefined, order: OrderFixture, type?: OrderBusiness): OrderFixture[] {
+  if (order.paid) return [order]
+  return ordersOf(state, session).filter((o) => !o.paid && o.row.transPaymentNum === order.row.transPaymentNum && (!type || o.type === type) && o.row.isShowCancel === 'Y')
+}
+
 function cancelFlightOrTrain(path: string, type: OrderBusiness): Route {
   return {
     path,
     handler: ({ data, body, state, session }) => {
       const order = signedOrder(state, session, type, bareId(data, '订单编号'), body.sign)
       if (order.row.isShowCancel !== 'Y') throw new BadInput('该订单当前不可取消')
-      Object.assign(order.row, CANCELLED)
+      // An unpaid order goes with the orders of its business paid in the same payment, as the cancel dialog says.
+      for (const o of unpaidTogether(state, session, order, type)) Object.assign(o.row, CANCELLED)
       return ok(null, '订单已取消')
     },
   }
@@ -128,7 +135,10 @@ function cancelHotel(path: string, type: 'HOTEL' | 'INTHTL'): Route {
       if (reason.length > 200) throw new BadInput('原因不能超过200个字')
       const order = signedOrder(state, session, type, text(rec, 'billId', '订单编号'), body.sign)
       if (order.row.isShowCancel === 'Y') {
-        Object.assign(order.row, CANCELLED)
+        if (order.row.cancelOperateType === '3') throw new BadInput('该订单正在确认中，暂不可取消')
+        // Orders booked together with this stay are cancelled with it.
+        const together = order.row.isRelationHRSTip === 'Y' ? unpaidTogether(state, session, order) : [order]
+        for (const o of together) Object.assign(o.row, CANCELLED)
         return ok(null, '订单已取消')
       }
       if (order.row.isShowBack === 'Y') {
@@ -155,7 +165,9 @@ function applyInvoicing(path: string, type: OrderBusiness): Route {
 
 const DAY_MS = 86400000
 const today0 = () => dayFrom(new Date(), 0).getTime()
-const upcoming = (o: OrderFixture) => o.paid && o.tripDay >= today0() && !['已取消', '退订中'].includes(String(o.row.currentStatusName))
+/** Statuses of a booking that stands: an order being issued, refunded, failed or cancelled is no trip yet, or no more. */
+const STANDING = ['已确认', '已出票', '出票成功', '退票失败', '退订失败']
+const upcoming = (o: OrderFixture) => o.paid && o.tripDay >= today0() && STANDING.includes(String(o.row.currentStatusName))
 
 /** A trip as the home page's carousel shows it. */
 function journeyOf(state: SandboxState, session: Session, o: OrderFixture): Row {

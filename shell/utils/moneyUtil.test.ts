@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Fen2Yuan, Fen2YuanBit } from './moneyUtil'
+import { Fen2Yuan, Fen2YuanBit, Yuan2Fen } from './moneyUtil'
 
 describe('Fen2Yuan', () => {
   it.each([
@@ -37,5 +37,21 @@ describe('Fen2YuanBit', () => {
 
   it('scales by default', () => {
     expect(Fen2YuanBit(2500000)).toBe('25,000')
+  })
+})
+
+describe('Yuan2Fen', () => {
+  it.each([
+    [12.5, 1250],
+    [0.29, 29],
+    [12.34, 1234],
+    [0, 0],
+    [-3.2, -320],
+    ['12.5', 0],
+    [NaN, 0],
+    [Infinity, 0],
+    [undefined, 0],
+  ])('turns %j yuan into %j fen', (yuan, fen) => {
+    expect(Yuan2Fen(yuan)).toBe(fen)
   })
 })

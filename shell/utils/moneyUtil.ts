@@ -30,3 +30,14 @@ export function Fen2YuanBit(value: unknown, scale = true): number | string {
   const rest = dot < 0 ? '' : text.slice(dot)
   return whole.replace(/\B(?=(\d{3})+$)/g, ',') + rest
 }
+
+/**
+ * Yuan to whole fen, rounded to the nearest fen (float products such as 12.34 × 100 land a hair
+ * off). Anything that is not a finite number gives 0.
+ *
+ * @example Yuan2Fen(12.5) === 1250; Yuan2Fen(0.29) === 29; Yuan2Fen(undefined) === 0
+ */
+export function Yuan2Fen(yuan: unknown): number {
+  if (typeof yuan !== 'number' || !Number.isFinite(yuan)) return 0
+  return Math.round(yuan * 100)
+}

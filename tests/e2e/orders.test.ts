@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launch, phonePage } from './browser'
+import { DEMO_PHONE, route, shot, signInBySms, top } from './signIn'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const orderTab = (page: Page) => top(page).locator('[data-test=order-tab]')
+const cards = (page: Page, business: string) => orderTab(page).locator(`[data-test=order-card-${business}]`)
+const settled = (page: Page) => expect.poll(() => orderTab(page).getAttribute('data-loading')).toBe('false')
+
+/** The pay hand-over record of the top page's address. */
+function payParam(page: Page): Record<string, unknown> {
+  const hash = new URL(page.url()).hash
+  const query = new URLSearchParams(hash.slice(hash.indexOf('?') + 1))
+  return JSON.parse(query.get('param') ?? 'null') as Record<string, unknown>
+}
+
+describe('order tab', () => {
+  it('lists the hotel and then the flight orders, and "支付" opens the pay gateway with the order\'s record', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await page.goto(base + '/')
+    await signInBySms(page, DEMO_PHONE)
+    await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain('张伟')
+
+    await top(page).locator('[data-test=tab-ORDER]').click()
+    await expect.poll(() => top(page).locator('[data-test=home]').getAttribute('data-tab')).toBe('ORDER')
+    await cards(page, 'HOTEL').first().waitFor()
+    await settled(page)
+    const tabs = orderTab(page).getByRole('tab')
+    expect(await tabs.allTextContents()).toEqual(['国内酒店', '国际酒店', '国内机票', '国际机票', '火车票'])
+    expect(await orderTab(page).getByRole('tab', { selected: true }).textContent()).toContain('国内酒店')
+    expect(await cards(page, 'HOTEL').count()).toBe(10)
+    // The first hotel, unpaid: its buttons are its flags' and its group header its booking day.
+    const first = cards(page, 'HOTEL').first()
+    expect(await first.getByRole('button').allTextContents()).toEqual(expect.arrayContaining(['取消', '支付']))
+    expect(await orderTab(page).getByRole('heading', { level: 2 }).first().textContent()).toMatch(/^预订时间:\d{4}-\d{2}-\d{2}$/)
+    await shot(page, 'orders-hotel')
+
+    await orderTab(page).getByRole('tab', { name: '国内机票' }).click()
+    await cards(page, 'DOMAIR').first().waitFor()
+    await settled(page)
+    expect(await cards(page, 'HOTEL').count()).toBe(0)
+    await shot(page, 'orders-domair')
+
+    // The first unpaid flight is paid alone: no dialog, straight to the gateway.
+    const payable = cards(page, 'DOMAIR').filter({ has: page.getByRole('button', { name: '支付', exact: true }) }).first()
+    const orderId = await payable.getAttribute('data-order')
+    const orderNum = (await payable.locator('.order-card__line').first().textContent())!.replace('订单号:', '')
+    await payable.getByRole('button', { name: '支付', exact: true }).click()
+    await expect.poll(() => route(page)).toBe('pages/payGateway/payGateway')
+    const param = payParam(page)
+    expect(param).toMatchObject({
+      businessType: 'DOMAIR',
+      isPrivate: 'Y',
+      vendorId: 201,
+      transPaymentNum: 'TP' + orderId,
+      totalCashbackAmount: 2600,
+      orderIdAndOrderNumAndSigns: expect.stringMatching(new RegExp(`^${orderId}#${orderNum}#\\w{16,}$`)),
+    })
+    expect(param).not.toHaveProperty('sign')
+    await shot(page, 'orders-pay-gateway')
+
+    // Back on the order tab, the flight tab is still the one shown.
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/home/home')
+    await cards(page, 'DOMAIR').first().waitFor()
+    expect(errors).toEqual([])
+  })
+
+  it('cancels an unpaid train order paid together with another: the dialog names both and the list shows them cancelled', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await page.goto(base + '/')
+    await signInBySms(page, DEMO_PHONE)
+    await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain('张伟')
+    await top(page).locator('[data-test=mine-order-TRAIN]').click()
+    await cards(page, 'TRAIN').first().waitFor()
+    await settled(page)
+    expect(await orderTab(page).getByRole('tab', { selected: true }).textContent()).toContain('火车票')
+
+    const shared = cards(page, 'TRAIN').filter({ hasText: '王芳' })
+    await shared.getByRole('button', { name: '取消', exact: true }).click()
+    const dialog = page.getByRole('dialog')
+    await expect.poll(() => dialog.textContent()).toMatch(/以下订单会同时取消，是否取消订单\?T\d+0003;T\d+0004;/)
+    await shot(page, 'orders-train-cancel')
+    await dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: '确定' })).click()
+    await expect.poll(() => shared.locator('[data-test=order-status]').textContent()).toBe('已取消')
+    await settled(page)
+    await expect.poll(() => cards(page, 'TRAIN').filter({ hasText: '刘洋' }).locator('[data-test=order-status]').textContent()).toBe('已取消')
+    expect(await shared.getByRole('button', { name: '取消', exact: true }).count()).toBe(0)
+    await shot(page, 'orders-train-cancelled')
+    expect(errors).toEqual([])
+  })
+})
