@@ -133,6 +133,32 @@ describe('calls about one order', () => {
     expect(done.status).toBe(0)
   })
 
+  it('lists every order a payment covers, tells an expired one by status 1, and cancels the orders paid together', async () => {
+    const rows = (await api.fetchDomairOrders(page())).data.list
+    const shared = rows.filter((r) => r.transPaymentNum === 'TPDAM00004')
+    expect(shared).toHaveLength(3)
+    const info = (await api.fetchUnpaidInfo({ transPaymentNum: 'TPDAM00004', vendorId: 201 }, shared[1].sign as string)).data
+    expect(info).toMatchObject({ status: 2, paymentLines: shared.map((r) => ({ businessType: 'DOMAIR', businessOrderNum: r.orderNum })) })
+    const mixed = rows.find((r) => r.transPaymentNum === 'TPMIX000001')!
+    const mixedLines = (await api.fetchUnpaidInfo({ transPaymentNum: 'TPMIX000001', vendorId: 201 }, mixed.sign as string)).data.paymentLines
+    expect(mixedLines.map((l) => l.businessType).sort()).toEqual(['DOMAIR', 'HOTEL'])
+    const expired = await firstRow(api.fetchIntairOrders, (r) => r.isShowPay === 'Y')
+    expect((await api.fetchUnpaidInfo({ transPaymentNum: expired.transPaymentNum as string, vendorId: 202 }, expired.sign as string)).data).toMatchObject({ status: 1, remainingTime: 0 })
+
+    await api.cancelDomairOrder(shared[0].orderId as string, shared[0].sign as string)
+    const after = (await api.fetchDomairOrders(page())).data.list.filter((r) => r.transPaymentNum === 'TPDAM00004')
+    expect(after.map((r) => r.currentStatusName)).toEqual(['已取消', '已取消', '已取消'])
+    // The hotel booked together with a flight takes the flight along.
+    const hotel = await firstRow(api.fetchHotelOrders, (r) => r.transPaymentNum === 'TPMIX000001')
+    await api.cancelHotelOrder({ billId: hotel.billId as string, reason: '默认原因：客户确认需要取消或退订' }, hotel.sign as string)
+    expect(await firstRow(api.fetchDomairOrders, (r) => r.orderId === mixed.orderId)).toMatchObject({ currentStatusName: '已取消' })
+  })
+
+  it('refuses to cancel a hotel the vendor still confirms', async () => {
+    const held = await firstRow(api.fetchHotelOrders, (r) => r.cancelOperateType === '3')
+    expect(await refusal(api.cancelHotelOrder({ billId: held.billId as string, reason: '' }, held.sign as string))).toBe('该订单正在确认中，暂不可取消')
+  })
+
   it('pays a domestic flight in fen although its row is in yuan', async () => {
     const row = await firstRow(api.fetchDomairOrders, (r) => r.isShowPay === 'Y')
     const info = await api.fetchUnpaidInfo({ transPaymentNum: row.transPaymentNum as string, vendorId: row.vendorId as number, businessType: 'DOMAIR', isPrivate: 'Y' }, row.sign as string)

@@ -129,8 +129,8 @@ describe('back and close between the shell and the web app', () => {
     await page.goto(base + '/')
     await showing(page, 'pages/home/home')
     // Typed into the address bar of the open tab: it opens as a link does at start.
-    await page.goto(base + '/#/pages/order/order')
-    await showing(page, 'pages/order/order')
+    await page.goto(base + '/#/packageA/pages/subscribeMessage/subscribeMessage')
+    await showing(page, 'packageA/pages/subscribeMessage/subscribeMessage')
     expect(await page.locator('.page-frame').count()).toBe(1)
     await settledScreenshot(page, 'roads-not-available-only-page')
     await top(page).locator('[data-test=not-available-home]').click()
@@ -141,8 +141,8 @@ describe('back and close between the shell and the web app', () => {
     // Forward onto an entry the shell did not make: its page opens, address and screen alike.
     await page.goForward()
     await showing(page, 'pages/home/home')
-    await page.goto(base + '/#/pages/order/order')
-    await showing(page, 'pages/order/order')
+    await page.goto(base + '/#/packageA/pages/subscribeMessage/subscribeMessage')
+    await showing(page, 'packageA/pages/subscribeMessage/subscribeMessage')
     await top(page).locator('[data-test=bar-home]').click()
     await showing(page, 'pages/home/home')
     expect(errors).toEqual([])
