@@ -19,9 +19,13 @@ function day(rec: Record<string, unknown>, key: string, label: string): string {
   return v.slice(0, 8)
 }
 
+const brandName = (h: HotelFixture) => BRANDS.find((b) => b.id === h.brandId)?.name ?? ''
+
+/** A hotel as the lists give it; `cashBackAmount` is the home lists' spelling, `cashbackAmount` the list rows'. */
 const asRow = (h: HotelFixture) => ({
   hotelId: h.hotelId, hotelName: h.hotelName, cityName: h.cityName, countryName: h.countryName, address: h.address,
   score: h.score, hotelStar: h.hotelStar, lowestPrice: h.lowestPrice, cashBackAmount: h.cashBackAmount,
+  cashbackAmount: h.cashBackAmount, brandName: brandName(h), hotelAddress: h.address, currency: 'CNY', hotelStartType: '1',
 })
 
 function pageOf(rec: Record<string, unknown>, pageSizeDefault = 10) {
@@ -51,12 +55,48 @@ function homeList(data: unknown) {
 const placeList = (city: string, kind: keyof (typeof PLACES)[string]) =>
   ((PLACES[city]?.[kind] ?? []) as { id: string; name: string }[]).map((p) => ({ ...p, type: kind }))
 
+/**
+ * The local high-cashback hotels of `con.cityName` under the price band of `con.paraList` (yuan,
+ * "0,500"), most cashback first.
+ */
+function localReputation(data: unknown) {
+  const rec = record(data ?? {})
+  const con = rec.con === undefined ? {} : record(rec.con)
+  const city = optText(con, 'cityName')
+  const band = Array.isArray(con.paraList) ? con.paraList.map((p) => record(p)).find((p) => p.type === 'PRICE') : undefined
+  const [low, high] = typeof band?.value === 'string' ? band.value.split(',').map((v) => (v === '' ? Infinity : Number(v) * 100)) : [0, Infinity]
+  if (!Number.isFinite(low)) throw new BadInput('价格区间格式不正确')
+  const list = HOTELS.filter((h) => h.businessType === 'HOTEL' && (!city || h.cityName === city) && h.lowestPrice >= low && h.lowestPrice <= (high ?? Infinity))
+    .sort((a, b) => b.cashBackAmount - a.cashBackAmount)
+    .map(asRow)
+  return ok(paged(list, pageOf(rec, 30)))
+}
+
+/**
+ * The re-pricing of one rate plan under the travel standard: within the standard the plan earns
+ * 5 % of its price, above it nothing.
+ */
+function cashbackDetail(business: Business) {
+  return ({ data }: { data: unknown }) => {
+    const rec = record(data)
+    const id = text(rec, 'hotelId', '酒店')
+    const hotel = HOTELS.find((h) => h.hotelId === id && h.businessType === business)
+    if (!hotel) throw new BadInput('酒店不存在')
+    const { checkin, nights } = stay(rec)
+    const { product } = productOf(hotel, rec)
+    const standard = int(rec, 'travelStandardAmount', '差标')
+    const cashbackAmount = product.price <= standard ? Math.round(product.price * 0.05) : 0
+    const dailyPrices = Array.from({ length: nights }, (_, i) => ({ date: dayFrom(new Date(+checkin.slice(0, 4), +checkin.slice(4, 6) - 1, +checkin.slice(6, 8)), i).getTime(), price: product.price, cashbackAmount }))
+    return ok({ avgPrice: product.price, cashbackAmount, dailyPrices, productId: product.productId, puid: optText(rec, 'puid') ?? null })
+  }
+}
+
 /** The condition lists of a city; international cities have fewer kinds. */
 function listPara(business: Business) {
   return ({ data }: { data: unknown }) => {
     const rec = record(data ?? {})
     const city = optText(rec, 'cityName') ?? ''
-    const subway = (PLACES[city]?.SUBWAY ?? []).map((line) => ({ name: line.name, type: 'SUBWAY_LINE', subDataList: line.stations.map((s) => ({ ...s, type: 'SUBWAY' })) }))
+    const subway = (PLACES[city]?.SUBWAY ?? []).map((line) => ({ name: line.name, type: 'SUBWAY', subDataList: line.stations.map((s) => ({ ...s, type: 'SUBWAY' })) }))
     const common = { starList: STARS.map((s) => ({ ...s })), airportList: placeList(city, 'AIRPORT'), subwayList: subway, viewList: placeList(city, 'VIEW') }
     if (business === 'INTHTL') return ok(common)
     const brands = [...new Set(HOTELS.filter((h) => h.cityName === city).map((h) => h.brandId))]
@@ -134,12 +174,14 @@ function roomCount(rec: Record<string, unknown>): number {
 let billSeq = 900
 
 export const hotelRoutes: Route[] = [
-  { path: '/hotel/htchome/localreputation', handler: ({ data }) => homeList(data) },
+  { path: '/hotel/htchome/localreputation', handler: ({ data }) => localReputation(data) },
   { path: '/hotel/htchome/popularhotels', handler: ({ data }) => homeList(data) },
   { path: '/hotel/htcshopping/findlistpara', handler: listPara('HOTEL') },
   { path: '/inthtl/ihcshopping/findlistpara', handler: listPara('INTHTL') },
   { path: '/hotel/htcshopping/findkeyword', handler: keyword('HOTEL') },
   { path: '/inthtl/ihcshopping/findkeyword', handler: keyword('INTHTL') },
+  { path: '/hotel/htcshopping/getcashbackdetail', handler: cashbackDetail('HOTEL') },
+  { path: '/inthtl/ihcshopping/getcashbackdetail', handler: cashbackDetail('INTHTL') },
   {
     // The hotel city search of the city list page (a /zas path, but it serves only the hotel search).
     path: '/zas/city/getcity4hotel',

@@ -4,7 +4,7 @@ import { bindAppRouter } from '@/bridge/moduleNavigate'
 import { h5Store } from '@/store'
 import { MutationTypes } from '@/store/mutation-types'
 import { setItem } from '@/store/storage'
-import { condKindOf, condKindShape, goNavBusiness, resetBookingState } from './bookingNeighbours'
+import { goNavBusiness, resetBookingState } from './bookingNeighbours'
 import { createAppRouter } from './index'
 
 afterEach(() => bindAppRouter(null))
@@ -40,20 +40,5 @@ describe('resetBookingState', () => {
     expect(h5Store.state.bill4BookResp).toBe('')
     expect(sessionStorage.getItem('totalPrice')).toBeNull()
     expect(sessionStorage.getItem('businessTravelBillid')).toBeNull()
-  })
-})
-
-describe('hotel condition kinds', () => {
-  it.each([
-    ['3', 'REGION', 'OBJECT'],
-    ['SUBWAY', 'REGION', 'OBJECT'],
-    ['VIEW', 'REGION', 'OBJECT'],
-    ['PRICE', 'PRICE', 'OBJECT'],
-    ['TXT', 'TXT', 'OBJECT'],
-    ['BRAND', 'BRAND', 'ARRAY'],
-    ['STAR', 'STAR', 'ARRAY'],
-  ])('type %s is kind %s of shape %s', (type, kind, shape) => {
-    expect(condKindOf(type)).toBe(kind)
-    expect(condKindShape(kind)).toBe(shape)
   })
 })

@@ -1,7 +1,7 @@
 /**
- * The least forms of what the booking subsystems lend the core (the business grid's navigation
- * and the hotel condition kinds), with their names and behaviour, until those subsystems build
- * them whole; repointing the importers is then the whole change. The booking-state reset is the
+ * The least form of what the booking subsystems lend the core (the business grid's navigation),
+ * with its names and behaviour, until those subsystems build it whole; repointing the importers
+ * is then the whole change. The booking-state reset is the
  * booking helpers' own, re-exported here for the main frame.
  */
 import { moduleNavigate } from '@/bridge/moduleNavigate'
@@ -30,16 +30,3 @@ export function goNavBusiness(busType: BusinessType): void {
 
 /** Clears the state an earlier booking left behind; the main frame calls it when created. */
 export { resetBookingState } from '@/utils/passenger'
-
-const REGION_TYPES = new Set(['3', 'AIRPORT', 'BUSINESS', 'DISTRICT', 'STATION', 'SUBWAY', 'USEFUL', 'VIEW'])
-const OBJECT_KINDS = new Set(['REGION', 'PRICE', 'PRODUCT_TYPE', 'TXT'])
-
-/** The hotel condition kind of a condition type: the place types are all "REGION". */
-export function condKindOf(type: string): string {
-  return REGION_TYPES.has(type) ? 'REGION' : type
-}
-
-/** Whether a condition kind holds one value ("OBJECT") or a list ("ARRAY"). */
-export function condKindShape(kind: string): 'OBJECT' | 'ARRAY' {
-  return OBJECT_KINDS.has(kind) ? 'OBJECT' : 'ARRAY'
-}

@@ -92,7 +92,7 @@ const catalogue = {
   fetchIntairCheckCabin: at('/intair/shoppingorder/checkcabin', 'timeout'),
 
   // Domestic and international hotels
-  findkeywordHotel: at('/hotel/htcshopping/findkeyword'),
+  findkeywordHotel: at('/hotel/htcshopping/findkeyword', 'options'),
   fetchHotelList: at('/hotel/htcshopping/queryhotels', 'options'),
   // The same path, for the recommended hotels.
   fetchRecommendHotelList: at('/hotel/htcshopping/queryhotels', 'options'),

@@ -1,6 +1,6 @@
 import { MutationTypes, TravelStandard } from '@/store'
 import { fmtDate, num2Date } from '@/utils/date'
-import { condKindOf, condKindShape } from '@/router/bookingNeighbours'
+import { putSelCond, type CondEntry } from '@/bo/utils/hotel/hotelListConds'
 import type { EntryQuery, PlannedCommit } from './plan'
 
 export type HotelQuery = Record<string, unknown>
@@ -81,10 +81,7 @@ const conditions = (v: unknown): Condition[] | null =>
 export function chosenConditions(query: HotelQuery): Record<string, unknown> {
   const chosen: Record<string, unknown> = {}
   const keyword = query.keyword as Condition | null | undefined
-  if (keyword && typeof keyword === 'object') {
-    const kind = condKindOf(String(keyword.type ?? ''))
-    chosen[kind] = condKindShape(kind) === 'ARRAY' ? [keyword] : keyword
-  }
+  if (keyword && typeof keyword === 'object') putSelCond(chosen as Record<string, CondEntry>, keyword as CondEntry)
   const paraList = conditions(query.paraList)
   chosen.STAR = paraList ? paraList.filter((c) => c.type === 'STAR') : null
   chosen.CASHBACK = paraList?.find((c) => c.type === 'CASHBACKAMOUNT') ?? null
