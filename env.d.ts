@@ -35,6 +35,12 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_HUB_STYLE?: string
   /** The AMap security code, set on the page before any map script runs. */
   readonly VITE_AMAP_SECURITY_CODE?: string
+  /** Where the AMap web API's scripts come from (e.g. https://webapi.amap.com); empty: the stand-in server's /stand-in/amap. */
+  readonly VITE_AMAP_SCRIPT_HOST?: string
+  /** The AMap web key used when `VITE_AMAP_KEY` is empty. */
+  readonly VITE_AMAP_FALLBACK_KEY?: string
+  /** Identifier of the custom AMap style of the web app's maps; empty: the service's own style. */
+  readonly VITE_AMAP_MAP_STYLE?: string
   /** Address of the PDF viewer page on the static host. */
   readonly VITE_PDF_VIEWER?: string
   /** The WeChat web SDK 1.6.0 script; empty: not loaded (no WeChat host here). */

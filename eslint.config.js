@@ -5,7 +5,7 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-bench/**', 'node_modules/**', 'reports/**', 'screenshots/**', 'web/public/**', 'shell/static/**'] },
+  { ignores: ['dist/**', 'dist-bench/**', 'dist-stand-in/**', 'node_modules/**', 'reports/**', 'screenshots/**', 'web/public/**', 'shell/static/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

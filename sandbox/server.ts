@@ -6,6 +6,7 @@ import { SandboxState } from './state'
 import type { Envelope, RequestEnvelope, Route } from './types'
 
 export const API_BASE_PATH = '/stduiapi'
+export const STAND_IN_PATH = '/stand-in'
 const MAX_BODY = 2 * 1024 * 1024
 
 const MIME: Record<string, string> = {
@@ -31,6 +32,11 @@ export interface SandboxOptions {
   host?: string
   /** Folder of the built programs; when absent only the API answers. */
   staticDir?: string
+  /**
+   * Folder of stand-ins for outside services' scripts (the map service's), served under
+   * `/stand-in/`; a path without extension names its `.js` file, as the services' addresses do.
+   */
+  standInDir?: string
   routes: Route[]
   state?: SandboxState
   /** Request log sink; defaults to stdout. Never receives session values or passwords. */
@@ -94,7 +100,7 @@ function send(res: ServerResponse, code: number, body: string | Buffer, type: st
   res.end(body)
 }
 
-async function serveStatic(root: string, urlPath: string, res: ServerResponse): Promise<void> {
+async function serveStatic(root: string, urlPath: string, res: ServerResponse, scriptWithoutExtension = false): Promise<void> {
   let rel: string
   try {
     rel = decodeURIComponent(urlPath)
@@ -109,6 +115,7 @@ async function serveStatic(root: string, urlPath: string, res: ServerResponse): 
     return
   }
   try {
+    if (scriptWithoutExtension && !extname(file)) file += '.js'
     const st = await stat(file)
     if (st.isDirectory()) file = join(file, 'index.html')
     const buf = await readFile(file)
@@ -132,6 +139,10 @@ export function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     const url = new URL(req.url ?? '/', 'http://localhost')
     if (!url.pathname.startsWith(API_BASE_PATH + '/')) {
       if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'method not allowed', 'text/plain')
+      if (url.pathname.startsWith(STAND_IN_PATH + '/')) {
+        if (!opts.standInDir) return send(res, 404, 'not found', 'text/plain')
+        return serveStatic(opts.standInDir, url.pathname.slice(STAND_IN_PATH.length), res, true)
+      }
       if (!opts.staticDir) return send(res, 404, 'not found', 'text/plain')
       return serveStatic(opts.staticDir, url.pathname, res)
     }

@@ -1,5 +1,6 @@
 import type { Route } from '../types'
 import { activityRoutes } from './activity'
+import { amapRoutes } from './amap'
 import { advertRoutes } from './advert'
 import { domairRoutes } from './domair'
 import { forgotPasswordRoutes } from './forgotPassword'
@@ -32,3 +33,6 @@ routes.push(...myInvoiceRoutes)
 
 // Insurance products and the insurance orders of a booking.
 routes.push(...insuranceRoutes)
+
+// The map service's searches for its stand-in script.
+routes.push(...amapRoutes)

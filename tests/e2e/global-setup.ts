@@ -16,7 +16,9 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   const dist = fileURLToPath(new URL('../../dist', import.meta.url))
   if (!existsSync(dist + '/index.html')) throw new Error('dist/ is missing: run `npm run build` before the browser tests')
-  const sb = await startSandbox({ port: 0, routes, staticDir: dist, quiet: !process.env.SANDBOX_LOG })
+  const standIns = fileURLToPath(new URL('../../dist-stand-in', import.meta.url))
+  if (!existsSync(standIns + '/amap/maps.js')) throw new Error('dist-stand-in/ is missing: run `npm run build` before the browser tests')
+  const sb = await startSandbox({ port: 0, routes, staticDir: dist, standInDir: standIns, quiet: !process.env.SANDBOX_LOG })
   const foreign = createServer((_req, res) => {
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
     res.end('<!doctype html><title>foreign</title><p>foreign site</p>')

@@ -42,6 +42,28 @@ export function buildConfig(env: Settings, origin = ''): Readonly<WebConfig> {
   })
 }
 
+/** Settings of the web map services, beside the configuration's key (`amapKey`). */
+export interface MapSettings {
+  /** Where the map service's scripts come from ("/maps", "/loca", "/ui/1.1/main-async.js"), without a trailing "/". */
+  readonly scriptHost: string
+  /** The web key used when the configuration has none. */
+  readonly fallbackKey: string
+  /** Identifier of the custom style of the web app's maps, used as "amap://styles/" + identifier; empty: the service's own. */
+  readonly mapStyle: string
+}
+
+/**
+ * Builds the map settings. Without `VITE_AMAP_SCRIPT_HOST` the scripts come from the serving
+ * origin's /stand-in/amap, where the local stand-in server serves its stand-in of the service.
+ */
+export function buildMapSettings(env: Settings, origin = ''): Readonly<MapSettings> {
+  return Object.freeze({
+    scriptHost: (setting(env, 'VITE_AMAP_SCRIPT_HOST') || `${origin}/stand-in/amap`).replace(/\/+$/, ''),
+    fallbackKey: setting(env, 'VITE_AMAP_FALLBACK_KEY'),
+    mapStyle: setting(env, 'VITE_AMAP_MAP_STYLE'),
+  })
+}
+
 /** Settings the page itself reads before the application starts (host scripts, map security, analytics). */
 export interface PageSettings {
   amapSecurityCode: string
