@@ -143,7 +143,16 @@ const ui: Interaction = {
   async showModal(o) {
     const typed = ref('')
     const message = o.editable ? () => modalInput(o, typed) : o.content
-    const opts = { title: o.title, message, confirmButtonText: o.confirmText ?? '确定', cancelButtonText: o.cancelText ?? '取消', confirmButtonColor: '#ff5500' }
+    // The kit's dialog points `aria-labelledby` at its title's text rather than at an element: name it by a label.
+    const name = o.title || o.content
+    const opts = {
+      title: o.title,
+      message,
+      confirmButtonText: o.confirmText ?? '确定',
+      cancelButtonText: o.cancelText ?? '取消',
+      confirmButtonColor: '#ff5500',
+      ...((name ? { 'aria-label': name } : {}) as object),
+    }
     const answer = (confirm: boolean) => ({ confirm, cancel: !confirm, ...(o.editable ? { content: typed.value } : {}) })
     if (o.showCancel === false) {
       await showDialog(opts)

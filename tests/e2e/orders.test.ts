@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, phonePage } from './browser'
+import { axeFindings, launch, phonePage, type AxeAllowance } from './browser'
 import { DEMO_PHONE, route, shot, signInBySms, top } from './signIn'
 
 let browser: Browser
@@ -10,6 +10,15 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
+
+// Colours the order list fixes: the status badges' theme, blue-green and green, the filled pay
+// button in the theme colour, and the group headers' grey on white.
+const FIXED: AxeAllowance[] = [
+  { node: '.order-card__status', why: 'status colours the order list fixes' },
+  { node: '.order-card__button--pay', why: 'white on the theme colour #ff5500' },
+  { node: '.list-index-anchor', why: 'the group header colour the order list fixes' },
+  { node: '.van-dialog__confirm .van-button__text', why: 'the theme colour #ff5500 of the dialog\'s confirm' },
+]
 
 const orderTab = (page: Page) => top(page).locator('[data-test=order-tab]')
 const cards = (page: Page, business: string) => orderTab(page).locator(`[data-test=order-card-${business}]`)
@@ -42,6 +51,7 @@ describe('order tab', () => {
     expect(await first.getByRole('button').allTextContents()).toEqual(expect.arrayContaining(['取消', '支付']))
     expect(await orderTab(page).getByRole('heading', { level: 2 }).first().textContent()).toMatch(/^预订时间:\d{4}-\d{2}-\d{2}$/)
     await shot(page, 'orders-hotel')
+    expect(await axeFindings(page, FIXED)).toEqual([])
 
     await orderTab(page).getByRole('tab', { name: '国内机票' }).click()
     await cards(page, 'DOMAIR').first().waitFor()
@@ -89,12 +99,42 @@ describe('order tab', () => {
     const dialog = page.getByRole('dialog')
     await expect.poll(() => dialog.textContent()).toMatch(/以下订单会同时取消，是否取消订单\?T\d+0003;T\d+0004;/)
     await shot(page, 'orders-train-cancel')
+    expect(await axeFindings(page, FIXED)).toEqual([])
     await dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: '确定' })).click()
     await expect.poll(() => shared.locator('[data-test=order-status]').textContent()).toBe('已取消')
     await settled(page)
     await expect.poll(() => cards(page, 'TRAIN').filter({ hasText: '刘洋' }).locator('[data-test=order-status]').textContent()).toBe('已取消')
     expect(await shared.getByRole('button', { name: '取消', exact: true }).count()).toBe(0)
     await shot(page, 'orders-train-cancelled')
+    expect(errors).toEqual([])
+  })
+
+  it('asks an international stay\'s refund for a reason until one is typed, then lists it as being refunded', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await page.goto(base + '/')
+    await signInBySms(page, DEMO_PHONE)
+    await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain('张伟')
+    await top(page).locator('[data-test=tab-ORDER]').click()
+    await settled(page)
+    await orderTab(page).getByRole('tab', { name: '国际酒店' }).click()
+    await cards(page, 'INTHTL').first().waitFor()
+    await settled(page)
+
+    const stay = cards(page, 'INTHTL').filter({ hasText: '香港港岛香格里拉大酒店' })
+    await stay.getByRole('button', { name: '退订', exact: true }).click()
+    const dialog = page.getByRole('dialog', { name: '确定要退订此订单?' })
+    const reason = dialog.getByRole('textbox', { name: '请输入退订原因，必填' })
+    await reason.waitFor()
+    await shot(page, 'orders-refund-reason')
+    expect(await axeFindings(page, FIXED)).toEqual([])
+    // An empty reason opens the dialog again.
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await reason.waitFor()
+    await expect.poll(() => reason.inputValue()).toBe('')
+    await reason.fill('会议取消')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => stay.locator('[data-test=order-status]').textContent()).toBe('退订中')
+    expect(await stay.getByRole('button', { name: '退订', exact: true }).count()).toBe(0)
     expect(errors).toEqual([])
   })
 })

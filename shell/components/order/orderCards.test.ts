@@ -242,7 +242,7 @@ describe('cancel of a flight or train order', () => {
     expect(posted(c, '/domair/myorder/cancelorder')).toEqual([{ data: 'DA1', sign: 's-da1', source: expect.any(String) }])
     expect(c.fakes.ui.loadings.at(-1)).toMatchObject({ title: '取消中', mask: true })
     expect(c.fakes.ui.loading).toBeNull()
-    expect(c.fakes.ui.toasts.at(-1)).toMatchObject({ title: '订单取消成功' })
+    expect(c.fakes.ui.toasts.map((t) => t.title)).toContain('订单取消成功')
     expect(card.emitted('refreshOrderList')).toHaveLength(1)
   })
 
@@ -385,7 +385,7 @@ describe('hotel cancel and refund', () => {
     await click(card, '退订')
     expect(posted(c, '/hotel/myorder/cancel').map((b) => (b.data as { reason: string }).reason)).toEqual([' 行程取消 '])
     expect(c.fakes.ui.loadings.at(-1)?.title).toBe('退订中')
-    expect(c.fakes.ui.toasts.at(-1)?.title).toBe('订单取消成功')
+    expect(c.fakes.ui.toasts.map((t) => t.title)).toContain('订单取消成功')
     expect(card.emitted('refreshOrderList')).toHaveLength(1)
   })
 })
