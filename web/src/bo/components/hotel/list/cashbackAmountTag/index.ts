@@ -1,0 +1,4 @@
+import CashbackAmountTag from './CashbackAmountTag.vue'
+
+export { CashbackAmountTag }
+export default CashbackAmountTag

@@ -1,0 +1,4 @@
+import HotelScore from './HotelScore.vue'
+
+export { HotelScore }
+export default HotelScore

@@ -1,0 +1,4 @@
+import HotelStar from './HotelStar.vue'
+
+export { HotelStar }
+export default HotelStar

@@ -1,0 +1,4 @@
+import ListHotelTag from './ListHotelTag.vue'
+
+export { ListHotelTag }
+export default ListHotelTag
