@@ -25,6 +25,10 @@ export const harnessComponents: Record<string, HarnessEntry> = {
     events: ['on-finish'],
     closeOn: ['on-finish'],
   },
+  webViewLink: {
+    load: () => import('./WebViewLink.vue'),
+    events: [],
+  },
   invoiceCard: {
     load: () => import('@/base/components/common/invoiceCard/InvoiceCard.vue'),
     events: ['input'],

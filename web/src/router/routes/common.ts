@@ -15,7 +15,7 @@ export const commonRoutes: RouteRecordRaw[] = [
   pageRoute('/shopping/result', 'shoppingResult', undefined),
   // Optional params, so that the banners' push by name with `goto` and `title` keeps them (vue-router 4
   // drops params a path does not declare); the page reads the same keys from the query too.
-  pageRoute('/webview/:goto?/:title?', 'webview', undefined),
+  pageRoute('/webview/:goto?/:title?', 'webview', undefined, () => import('@/base/views/webView/index.vue')),
   pageRoute('/error', 'error', undefined, () => import('@/main/views/errorPage/index.vue')),
   pageRoute('/', undefined, undefined, () => import('@/main/views/Page.vue')),
   pageRoute('/forgot', 'forgot', undefined, () => import('@/base/views/forgot/index.vue')),

@@ -1,0 +1,5 @@
+import KestoWebView from './KestoWebView.vue'
+
+export { KestoWebView }
+export * from './webAddress'
+export default KestoWebView
