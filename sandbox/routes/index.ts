@@ -11,6 +11,7 @@ import { logstoreRoutes } from './logstore'
 import { myinfoRoutes } from './myinfo'
 import { myInvoiceRoutes } from './myInvoice'
 import { orderRoutes } from './orders'
+import { payRoutes } from './pay'
 import { lookupRoutes } from './lookup'
 import { systemRoutes } from './system'
 import { travellerRoutes } from './travellers'
@@ -36,3 +37,6 @@ routes.push(...insuranceRoutes)
 
 // The map service's searches for its stand-in script.
 routes.push(...amapRoutes)
+
+// The pay call of the pay page.
+routes.push(...payRoutes)

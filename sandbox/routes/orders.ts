@@ -202,6 +202,30 @@ function journeys(path: string, type: OrderBusiness): Route {
   }
 }
 
+/** A payment transaction of the user: the orders it covers and whether it is unpaid (2), paid (0) or past its time (1). */
+export interface Payment {
+  transPaymentNum: string
+  lines: OrderFixture[]
+  status: 0 | 1 | 2
+}
+
+/**
+ * The payment that a pay path names (`transPaymentNum`, `vendorId`), among the user's own orders.
+ * The pay hand-over record may carry no sign, so an empty sign opens the user's own payment; a sign
+ * that is given must be one of its orders'.
+ */
+export function paymentOf(state: SandboxState, session: Session | undefined, data: unknown, sign: unknown): Payment {
+  const rec = record(data)
+  const transPaymentNum = text(rec, 'transPaymentNum', '支付流水号')
+  text(rec, 'vendorId', '供应商')
+  const lines = ordersOf(state, session).filter((o) => o.row.transPaymentNum === transPaymentNum)
+  if (!lines.length) throw new BadInput('未找到该笔支付')
+  if (sign !== undefined && sign !== '' && !lines.some((o) => sign === orderSign(state, session!, o.type, o.id))) throw new BadInput('订单签名不正确')
+  const deadline = Math.min(...lines.map((o) => o.payDeadline ?? 0))
+  const status = lines.every((o) => o.paid) ? 0 : deadline <= Date.now() ? 1 : 2
+  return { transPaymentNum, lines, status }
+}
+
 export const orderRoutes: Route[] = [
   orderList('/hotel/myorder/findmy', 'HOTEL'),
   orderList('/inthtl/myorder/findmy', 'INTHTL'),
@@ -234,21 +258,13 @@ export const orderRoutes: Route[] = [
   {
     path: '/errand/pubpay/getunpaidinfo',
     handler: ({ data, body, state, session }) => {
-      const rec = record(data)
-      const transPaymentNum = text(rec, 'transPaymentNum', '支付流水号')
-      text(rec, 'vendorId', '供应商')
-      const lines = ordersOf(state, session).filter((o) => o.row.transPaymentNum === transPaymentNum)
-      if (!lines.length) throw new BadInput('未找到该笔支付')
-      // The sign of any order of the payment opens it.
-      if (!lines.some((o) => body.sign === orderSign(state, session!, o.type, o.id))) throw new BadInput('订单签名不正确')
-      const deadline = Math.min(...lines.map((o) => o.payDeadline ?? 0))
-      const paid = lines.every((o) => o.paid)
-      const status = paid ? 0 : deadline <= Date.now() ? 1 : 2
+      const { lines, status } = paymentOf(state, session, data, body.sign)
       return ok({
         status,
         paymentLines: lines.map((o) => ({ businessType: o.type, businessOrderNum: o.row.billNum ?? o.row.orderNum })),
-        payAmount: lines.reduce((s, o) => s + o.payFen, 0),
-        remainingTime: status === 2 ? Math.floor((deadline - Date.now()) / 1000) : 0,
+        // What is still to pay: nothing once the payment went through.
+        payAmount: lines.filter((o) => !o.paid).reduce((s, o) => s + o.payFen, 0),
+        remainingTime: status === 2 ? Math.floor((Math.min(...lines.map((o) => o.payDeadline ?? 0)) - Date.now()) / 1000) : 0,
         cashNackBalaAmount: accountOf(state, session).balance,
         payMemo: '请在规定时间内完成支付，超时订单将自动取消',
       })

@@ -21,6 +21,7 @@ export const TEST_PAGES: PageConfig[] = [
   'packageA/pages/pimoCoin/pimoCoin',
   'packageA/pages/coupon/coupon',
   'pages/payGateway/payGateway',
+  'packageA/pages/payResult/payResult',
   'pages/skip/skip',
   'pages/sso/sso',
   'pages/h5Sso/h5Sso',
