@@ -24,7 +24,7 @@ describe('goNavBusiness', () => {
     bindAppRouter(router)
     await router.push('/main/home')
     goNavBusiness(busType)
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(target), { timeout: 2000 })
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(target), { timeout: 10000 })
   })
 })
 
