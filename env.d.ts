@@ -64,6 +64,8 @@ interface ImportMetaEnv {
   readonly VITE_WX_SERVICE_URL?: string
   /** The enterprise id of that customer-service chat; empty until configured. */
   readonly VITE_WX_CORP_ID?: string
+  /** The customer-service number of the hotel reminder cards' "联系客服" links; empty: no link. */
+  readonly VITE_SERVICE_TEL?: string
   /** The shared test account whose password the reset page refuses to change (default qeloric); empty: none. */
   readonly VITE_PROTECTED_TEST_ACCOUNT?: string
 }

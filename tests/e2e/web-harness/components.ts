@@ -33,4 +33,9 @@ export const harnessComponents: Record<string, HarnessEntry> = {
     load: () => import('@/base/components/common/invoiceCard/InvoiceCard.vue'),
     events: ['input'],
   },
+  popupRoomDetail: { load: () => import('@/bo/components/hotel/detail/popupRoomDetail/PopupRoomDetail.vue'), events: ['expand', 'on-dismiss'], closeOn: ['on-dismiss'] },
+  hotelImg: { load: () => import('@/bo/components/hotel/detail/hotelImg/HotelImg.vue'), events: ['sendClose'], closeOn: ['sendClose'] },
+  rowCardHotelReminder: { load: () => import('@/bo/components/hotel/detail/rowCardHotelReminder/RowCardHotelReminder.vue'), events: [] },
+  rowCardIntHtlReminder: { load: () => import('@/bo/components/intHotel/detail/rowCardIntHtlReminder/RowCardIntHtlReminder.vue'), events: [] },
+  searchPassengerPage: { load: () => import('@/bo/page/hotel/searchPassengerPage/SearchPassengerPage.vue'), events: ['input', 'onConfirm', 'close'], closeOn: ['close'] },
 }

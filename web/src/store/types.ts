@@ -6,6 +6,7 @@
  * `StoreRecord` here until their business gives them an interface of its own, which then replaces
  * `StoreRecord` on the field below.
  */
+import type { HotelDetail, HotelRoom } from '@/bo/components/hotel/detail/records'
 
 /** A record the store carries without reading its members. */
 export type StoreRecord = Record<string, unknown>
@@ -92,12 +93,8 @@ export interface IacOrderCreateReqVo {
   [member: string]: unknown
 }
 
-/** The room and rate plan chosen on the hotel detail. */
-export interface HotelRoom {
-  room?: StoreRecord
-  plan?: StoreRecord
-  [member: string]: unknown
-}
+/** The room and rate plan chosen on the hotel detail, and the hotel itself (records of the hotel detail). */
+export type { HotelDetail, HotelRoom } from '@/bo/components/hotel/detail/records'
 
 /** The condition catalogue of a city's domestic hotel list. */
 export interface HotelListCons {
@@ -205,7 +202,7 @@ export interface IacState {
 }
 
 export interface HotelState {
-  hotelInfo: Slot<StoreRecord>
+  hotelInfo: Slot<HotelDetail>
   hotelRoom: Slot<HotelRoom>
   /** The chosen list conditions by kind (`selConds`). */
   hotelQueryListCon: Slot<StoreRecord>

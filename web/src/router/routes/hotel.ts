@@ -10,7 +10,7 @@ export const hotelRoutes: RouteRecordRaw[] = [
   pageRoute('/hotel/shopping/preferred-list', 'HotelShoppingPreferredList', KEPT),
   pageRoute('/hotel/shopping/list', 'HotelShoppingList', KEPT),
   pageRoute('/hotel/shopping/hotel-detail', 'HotelShoppingHotelDetails', KEPT),
-  pageRoute('/hotel/shopping/hotel-facilities', 'HotelShoppingHotelFacilities', undefined),
+  pageRoute('/hotel/shopping/hotel-facilities', 'HotelShoppingHotelFacilities', undefined, () => import('@/bo/views/hotel/shopping/hotelFacility/index.vue')),
   pageRoute('/hotel/shopping/fill', 'HotelShoppingFill', KEPT),
   pageRoute('/hotel/shopping/confirm', 'HotelShoppingConfirm', undefined),
   pageRoute('/hotel/shopping/map', 'HotelShoppingMap', undefined),

@@ -1,0 +1,4 @@
+import RowTipBlock from './RowTipBlock.vue'
+
+export { RowTipBlock }
+export default RowTipBlock

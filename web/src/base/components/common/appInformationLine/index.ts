@@ -1,0 +1,4 @@
+import AppInformationLine from './AppInformationLine.vue'
+
+export { AppInformationLine }
+export default AppInformationLine

@@ -1,0 +1,1 @@
+export { facilitiesCode, facilityCodeTable, numericFacilityNames, type FacilityCode } from './facilityCode'

@@ -1,0 +1,4 @@
+import PopupRoomDetail from './PopupRoomDetail.vue'
+
+export { PopupRoomDetail }
+export default PopupRoomDetail

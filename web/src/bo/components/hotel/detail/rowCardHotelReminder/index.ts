@@ -1,0 +1,4 @@
+import RowCardHotelReminder from './RowCardHotelReminder.vue'
+
+export { RowCardHotelReminder }
+export default RowCardHotelReminder

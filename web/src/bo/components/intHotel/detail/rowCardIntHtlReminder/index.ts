@@ -1,0 +1,5 @@
+import RowCardIntHtlReminder from './RowCardIntHtlReminder.vue'
+
+export { policyTexts } from './policies'
+export { RowCardIntHtlReminder }
+export default RowCardIntHtlReminder
