@@ -6,6 +6,7 @@
  * that no page reads pass through unchanged.
  */
 import type { Flag } from '@/store/types'
+import type { FacilityMap } from '@/bo/utils/hotel/hotelUtils'
 
 /** A photo of the hotel or of a room. */
 export interface HotelPicture {
@@ -24,18 +25,6 @@ export interface HotelPolicy {
   proType?: string
   proDesc?: string
   [field: string]: unknown
-}
-
-/** The facility flags that the detail page works out of `basisServiceSet` (domestic hotels). */
-export interface FacilityFlags {
-  wifi?: boolean
-  internet?: boolean
-  restaurant?: boolean
-  meeting?: boolean
-  gymnasium?: boolean
-  business?: boolean
-  swimming?: boolean
-  depot?: boolean
 }
 
 /** A bookable rate plan of a room type. */
@@ -147,7 +136,8 @@ export interface HotelDetail {
   showServiceFeeFlag?: string
   rooms?: RoomItem[]
   // Set by the detail page.
-  facityMap?: FacilityFlags
+  /** Domestic hotels: `calcFacilityMap` of the record; international hotels: empty. */
+  facityMap?: FacilityMap
   cityName?: string
   countryName?: string
   [field: string]: unknown
