@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { pageRoute, pendingFrame } from '../page'
+import { pageRoute } from '../page'
 
 /** A business table's order lists, shown inside the order-list frame `/menu`. */
 export type OrderListRoutes = RouteRecordRaw[]
@@ -10,5 +10,5 @@ export type OrderListRoutes = RouteRecordRaw[]
  * and the bare `/menu` shows that frame.
  */
 export function orderListFrame(...lists: OrderListRoutes[]): RouteRecordRaw {
-  return pageRoute('/menu', undefined, undefined, pendingFrame, lists.flat())
+  return pageRoute('/menu', undefined, undefined, () => import('@/base/views/menuOrderList/index.vue'), lists.flat())
 }
