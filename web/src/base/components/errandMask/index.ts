@@ -1,0 +1,5 @@
+import ErrandMask from './ErrandMask.vue'
+
+export type { PolicyInfoObj } from '@/base/components/biz/common/policyCheckDialog/policyCheck'
+export { ErrandMask }
+export default ErrandMask
