@@ -232,7 +232,8 @@ describe('pay gateway: paying', () => {
     await open()
     await submit().trigger('click')
     await flushPromises()
-    expect(c.fakes.ui.toasts.at(-1)).toMatchObject({ title: toast })
+    // A late toast of an earlier test may come in between: look for this one among them.
+    expect(c.fakes.ui.toasts.map((t) => t.title)).toContain(toast)
     expect(handedOver()).toBe('page=trainorderDetail&orderId=TR000021&sign=sig21')
   })
 
