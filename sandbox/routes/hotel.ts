@@ -171,12 +171,26 @@ function roomCount(rec: Record<string, unknown>): number {
   return n
 }
 
+/** Recommended hotels at a booking's destination: the city's hotels for the stay, best score first. */
+function recommendHotels(data: unknown) {
+  const rec = record(data)
+  const con = record(rec.con)
+  const city = text(con, 'cityName', '城市')
+  day(con, 'checkinDate', '入住日期')
+  day(con, 'checkoutDate', '离店日期')
+  const list = HOTELS.filter((h) => h.businessType === 'HOTEL' && h.cityName === city)
+    .sort((a, b) => Number(b.score) - Number(a.score))
+    .map((h) => ({ ...asRow(h), currency: 'CNY' }))
+  return ok(paged(list, pageOf(rec, 6)))
+}
+
 let billSeq = 900
 
 export const hotelRoutes: Route[] = [
   { path: '/hotel/htchome/localreputation', handler: ({ data }) => localReputation(data) },
   { path: '/hotel/htchome/popularhotels', handler: ({ data }) => homeList(data) },
   { path: '/hotel/htcshopping/findlistpara', handler: listPara('HOTEL') },
+  { path: '/hotel/htcshopping/queryhotels', handler: ({ data }) => recommendHotels(data) },
   { path: '/inthtl/ihcshopping/findlistpara', handler: listPara('INTHTL') },
   { path: '/hotel/htcshopping/findkeyword', handler: keyword('HOTEL') },
   { path: '/inthtl/ihcshopping/findkeyword', handler: keyword('INTHTL') },

@@ -15,6 +15,7 @@ import { payRoutes } from './pay'
 import { lookupRoutes } from './lookup'
 import { systemRoutes } from './system'
 import { travellerRoutes } from './travellers'
+import { vendorRoutes } from './vendor'
 import { zasRoutes } from './zas'
 
 /**
@@ -40,3 +41,6 @@ routes.push(...amapRoutes)
 
 // The pay call of the pay page.
 routes.push(...payRoutes)
+
+// Suppliers' emergency contacts.
+routes.push(...vendorRoutes)

@@ -236,6 +236,11 @@ export const zasRoutes: Route[] = [
     handler: ({ data }) => ok(BANNERS[bareText(data, '广告位编码')] ?? []),
   },
   {
+    // The banners of a position for a signed-in user (the booking result's "PAY_BANNER").
+    path: '/zas/staticresissue/findlaunched',
+    handler: ({ data }) => ok(BANNERS[bareText(data, '广告位编码')] ?? []),
+  },
+  {
     path: '/zas/businesstravelhome/cashbackranking',
     anonymous: true,
     handler: ({ data }) => ok({ list: RANKING.slice(0, bareInt(data, '条数')) }),

@@ -58,7 +58,8 @@ export interface ShoppingResult {
   toAddress?: string
   tipMsg?: string
   vendorId?: string
-  approveNames?: string
+  /** Approver groups, each with its list of names. */
+  approveNames?: { approveNames?: string[] | null }[] | null
   isApprove?: string
   approvalTipMsg?: string
   [member: string]: unknown

@@ -11,8 +11,8 @@ export const commonRoutes: RouteRecordRaw[] = [
   pageRoute('/login-app', 'loginApp', undefined, loginApp),
   pageRoute('/sso-app', 'ssoApp', undefined, loginApp),
   pageRoute('/dateSelect', 'dateSelect', undefined),
-  pageRoute('/refundChange/result', 'refundChangeResult', undefined),
-  pageRoute('/shopping/result', 'shoppingResult', undefined),
+  pageRoute('/refundChange/result', 'refundChangeResult', undefined, () => import('@/base/views/refundChangeResult/index.vue')),
+  pageRoute('/shopping/result', 'shoppingResult', undefined, () => import('@/base/views/result/shoppingResult.vue')),
   // Optional params, so that the banners' push by name with `goto` and `title` keeps them (vue-router 4
   // drops params a path does not declare); the page reads the same keys from the query too.
   pageRoute('/webview/:goto?/:title?', 'webview', undefined, () => import('@/base/views/webView/index.vue')),
