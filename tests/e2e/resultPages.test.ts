@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { hashPath, launch, phonePage, screenshot } from './browser'
+import { hashPath, launch, phonePage, screenshot, WEB_START } from './browser'
 import { openHarness } from './webHarness'
 
 // The booking result and the refund and change result, against the stand-in server.
@@ -21,10 +21,9 @@ async function openResult(page: Page, base: string, record: Record<string, unkno
   await page.evaluate((record) => {
     const kept = JSON.parse(sessionStorage.getItem('h5-store') ?? '{}')
     sessionStorage.setItem('h5-store', JSON.stringify({ ...kept, shoppingResult: record }))
-    location.hash = '#/shopping/result'
-    location.reload()
   }, record)
-  await page.waitForLoadState()
+  // A fresh load, so that the running app's store does not write over the seeded record.
+  await page.goto(base + WEB_START + '?e2e&t=' + Date.now() + '#/shopping/result')
 }
 
 describe('booking result page', () => {
@@ -90,7 +89,8 @@ describe('booking result page', () => {
   it('leaves at once without a record', async () => {
     const { page, base } = await phonePage(browser)
     await openResult(page, base, null)
-    await expect.poll(() => new URL(page.url()).hash).toContain('/view?from=shop&page=home')
+    // Through the `/view` page code "home" to the main page.
+    await expect.poll(() => hashPath(page)).toBe('/main/home')
   })
 })
 
