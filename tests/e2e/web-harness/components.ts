@@ -29,6 +29,11 @@ export const harnessComponents: Record<string, HarnessEntry> = {
     load: () => import('./WebViewLink.vue'),
     events: [],
   },
+  searchKey2: {
+    load: () => import('@/bo/components/hotel/searchKey2/SearchKey2.vue'),
+    events: ['sendKey'],
+    closeOn: ['sendKey'],
+  },
   invoiceCard: {
     load: () => import('@/base/components/common/invoiceCard/InvoiceCard.vue'),
     events: ['input'],

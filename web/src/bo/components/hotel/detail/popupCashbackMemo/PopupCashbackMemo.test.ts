@@ -36,7 +36,7 @@ describe('cashback explanation', () => {
       param: { roomCnt: 2, currency: 'CNY', salePrice: 45800, cashbackAmount: 2800, bookBackAmount: 2300, couponBackAmount: 500 },
     })
     expect(bare(q('.popup-cashback-memo__title')?.textContent)).toBe('出差返现活动说明')
-    expect(bare(q('.popup-cashback-memo__stay')?.textContent)).toBe('2025-04-30-2025-05-02共2晚/2间')
+    expect(q('.popup-cashback-memo__stay')?.textContent).toBe('2025-04-30- 2025-05-02 共2晚/ 2间')
     expect(bare(q('.popup-cashback-memo__card')?.textContent)).toBe('房费¥458平台或酒店按照房费开具发票')
     expect(bare(q('.popup-cashback-memo__back')?.textContent)).toBe('¥28')
     expect([...memo().querySelectorAll('.popup-cashback-memo__part')].map((p) => bare(p.textContent))).toEqual(['订单返现¥23', '现金券¥5'])

@@ -1,0 +1,50 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startSandbox, type Sandbox } from '../server'
+import { routes } from './index'
+
+let sb: Sandbox
+let who: { sid: string; cto: string }
+beforeAll(async () => {
+  sb = await startSandbox({ quiet: true, routes })
+  who = sb.state.createSession('E30001', '13700137000')
+})
+afterAll(() => sb.close())
+
+const post = async (path: string, data: unknown) => {
+  const r = await fetch(`${sb.url}/stduiapi${path}?__cto=${who.cto}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', tripcid: who.sid },
+    body: JSON.stringify({ data, sign: '', source: 'MB', equipment: '' }),
+  })
+  return r.json()
+}
+const day = (offset: number) => {
+  const d = new Date()
+  d.setDate(d.getDate() + offset)
+  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}000000`
+}
+
+describe('hotel stand-in', () => {
+  it('re-prices a plan: cashback within the standard, none above it', async () => {
+    const base = { hotelId: 'H10003', productId: 'H10003-R1', cityName: '北京', checkinDate: day(1), checkoutDate: day(3), travelStandard: 'Y' }
+    const within = await post('/hotel/htcshopping/getcashbackdetail', { ...base, travelStandardAmount: 60000 })
+    expect(within).toMatchObject({ status: 200, data: { avgPrice: 45800, cashbackAmount: 2290, productId: 'H10003-R1' } })
+    expect(within.data.dailyPrices).toHaveLength(2)
+    expect(await post('/hotel/htcshopping/getcashbackdetail', { ...base, travelStandardAmount: 40000 })).toMatchObject({ data: { cashbackAmount: 0 } })
+    expect(await post('/hotel/htcshopping/getcashbackdetail', { ...base, hotelId: 'I20001' })).toMatchObject({ status: 999 })
+  })
+
+  it('answers local hotels within the price band, most cashback first', async () => {
+    const answer = await post('/hotel/htchome/localreputation', { con: { cityName: '北京', paraList: [{ type: 'PRICE', value: '0,500' }] }, pageNo: 1, pageSize: 30 })
+    expect(answer.data.list.map((h: { hotelId: string }) => h.hotelId)).toEqual(['H10003', 'H10004', 'H10007', 'H10005'])
+    expect(answer.data.list[0]).toMatchObject({ cashbackAmount: 2300, brandName: '智选假日', currency: 'CNY' })
+  })
+
+  it('gives subway lines and their stations the type SUBWAY', async () => {
+    const answer = await post('/hotel/htcshopping/findlistpara', { cityName: '北京', cityId: '3855' })
+    const lines = answer.data.subwayList as { type: string; subDataList: { type: string }[] }[]
+    expect(lines.map((l) => l.type)).toEqual(['SUBWAY', 'SUBWAY'])
+    expect(lines.flatMap((l) => l.subDataList.map((s) => s.type))).toEqual(Array(5).fill('SUBWAY'))
+  })
+})
