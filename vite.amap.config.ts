@@ -19,6 +19,8 @@ function sideScripts(): Plugin {
     async generateBundle() {
       this.emitFile({ type: 'asset', fileName: 'ui/1.1/main-async.js', source: await one('ui.ts', 'defineUi(window)') })
       this.emitFile({ type: 'asset', fileName: 'loca.js', source: await one('loca.ts', 'defineLoca(window)') })
+      // The service's stock blue marker, which pages take from its host.
+      this.emitFile({ type: 'asset', fileName: 'theme/v1.3/markers/n/mark_b.png', source: readFileSync(here('./platform/amap/standIn/mark_b.png')) })
     },
   }
 }

@@ -216,6 +216,11 @@ describe('hotel facilities page', () => {
     expect(await page.locator('.hotel-facility__brief :is(style, script, iframe, [onerror])').count()).toBe(0)
     expect(await page.evaluate(() => (window as { __briefXss?: number }).__briefXss)).toBeUndefined()
     await page.locator('.hotel-facility__traffic').getByText('距首都国际机场约28公里').waitFor()
+    // The map service's stand-in draws the hotel with the stock marker.
+    const marker = page.locator('#hotel-facility-map .amap-marker img')
+    await marker.waitFor()
+    expect(await marker.getAttribute('src')).toMatch(/\/theme\/v1\.3\/markers\/n\/mark_b\.png$/)
+    await expect.poll(() => marker.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     await settledScreenshot(page, 'hotel-facilities')
     await page.locator('.hotel-facility__traffic').scrollIntoViewIfNeeded()
     await settledScreenshot(page, 'hotel-facilities-traffic')

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { loadSanitiser } from '@/utils/sanitize'
+import { fakeAMap, settle } from '@/base/mixins/amapMix/fakeAMap'
 import HotelFacility from './index.vue'
 
 const query: Record<string, string | undefined> = {}
 vi.mock('vue-router', () => ({ useRoute: () => ({ query }) }))
 vi.mock('@/router/pageMethods', () => ({ appBack: vi.fn() }))
 vi.mock('@/bridge/HostNav', () => ({ HostNav: { nav2OpenMap: vi.fn() } }))
+vi.mock('@/utils/amapLoader', () => ({ loadAMapScripts: vi.fn(() => Promise.resolve()) }))
 const { appBack } = await import('@/router/pageMethods')
 const { HostNav } = await import('@/bridge/HostNav')
 
@@ -14,6 +16,9 @@ enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.mocked(appBack).mockClear()
   delete query.key
+})
+afterEach(() => {
+  delete (window as { AMap?: unknown }).AMap
 })
 
 const detail = {
@@ -37,8 +42,9 @@ async function open(key?: string, entry?: string) {
   if (key) query.key = key
   if (key && entry !== undefined) sessionStorage.setItem(key, entry)
   await loadSanitiser()
-  const w = mount(HotelFacility)
+  const w = mount(HotelFacility, { attachTo: document.body })
   await flushPromises()
+  await settle()
   return w
 }
 
@@ -54,6 +60,35 @@ describe('hotel facilities page', () => {
     expect(sessionStorage.getItem('hotel-k')).toBe(JSON.stringify(detail))
     await w.find('.facility-map__cover').trigger('click')
     expect(HostNav.nav2OpenMap).toHaveBeenCalledWith(39.9, 116.4, '北京饭店')
+  })
+
+  it('draws the hotel at zoom 13 with the stock marker once the map service is in, and releases the map on leaving', async () => {
+    const fake = fakeAMap()
+    const markers: Record<string, unknown>[] = []
+    ;(fake.AMap as unknown as { Marker: unknown }).Marker = class {
+      constructor(options: Record<string, unknown>) {
+        markers.push(options)
+      }
+    }
+    ;(window as { AMap?: unknown }).AMap = fake.AMap
+    const w = await open('hotel-k', JSON.stringify(detail))
+    expect(fake.maps).toHaveLength(1)
+    expect(fake.maps[0].container).toBe('hotel-facility-map')
+    expect(fake.maps[0].options).toMatchObject({ zoom: 13, center: [116.4, 39.9] })
+    expect(markers).toEqual([{ map: fake.maps[0], position: [116.4, 39.9], title: '北京饭店', icon: expect.stringMatching(/\/theme\/v1\.3\/markers\/n\/mark_b\.png$/) }])
+    w.unmount()
+    expect(fake.maps[0].destroyed).toBe(true)
+  })
+
+  it('draws no map without the map service or without a position, and shows everything else', async () => {
+    const w = await open('hotel-k', JSON.stringify(detail))
+    expect(w.find('#hotel-facility-map').element.childElementCount).toBe(0)
+    expect(w.text()).toContain('距首都机场28公里')
+    const fake = fakeAMap()
+    ;(window as { AMap?: unknown }).AMap = fake.AMap
+    w.unmount()
+    await open('hotel-k2', JSON.stringify({ ...detail, lat: undefined }))
+    expect(fake.maps).toHaveLength(0)
   })
 
   it('hides 特色信息 without features and keeps 酒店星级', async () => {
