@@ -101,7 +101,8 @@ describe('web sign-in page', () => {
     expect(JSON.parse(localStorage.getItem('zone') ?? '')).toEqual(ZONES)
     expect(JSON.parse(localStorage.getItem('myCfg') ?? '')).toEqual(CFG)
     expect((sent('/zas/myinfo/getcfg')[0].body as { data: unknown }).data).toBe(100001)
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(AFTER_SIGN_IN))
+    // The route's page loads on first use, which outlasts the default second on a busy machine.
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(AFTER_SIGN_IN), { timeout: 10000 })
   })
 
   it.each([
