@@ -1,5 +1,6 @@
 import { BadInput, int, ok, optText, record, text } from '../envelope'
 import { at, dayFrom } from '../fixtures/orders'
+import { CONTENT_CITY_FILES } from '../fixtures/cities'
 import { BRANDS, HOTEL_CITIES, HOTELS, PLACES, PRICES, ROOM_TYPES, STARS, type HotelFixture } from '../fixtures/hotel'
 import type { Route } from '../types'
 import { addOrder, orderSign } from './orders'
@@ -184,6 +185,17 @@ function recommendHotels(data: unknown) {
   return ok(paged(list, pageOf(rec, 6)))
 }
 
+/** The hotel cities, then the places of the international hotel list not found among them, matched by name, code, parent or pinyin and English name. */
+function hotelCitySearch(input: string) {
+  const q = input.toLowerCase()
+  const abroad = Object.values(CONTENT_CITY_FILES['city-inthtl'].data).flat().map((c) => ({ ...c, busType: 'INTHTL' }))
+  const hit = (c: { name: string; code: string; pname?: string; py?: string; en?: string }) =>
+    c.name.includes(input) || c.code.toLowerCase() === q || (c.pname ?? '').includes(input) || !!c.py?.startsWith(q) || !!c.en?.toLowerCase().startsWith(q)
+  const found = HOTEL_CITIES.filter(hit)
+  const codes = new Set(found.map((c) => c.code))
+  return [...found, ...abroad.filter((c) => hit(c) && !codes.has(c.code))]
+}
+
 let billSeq = 900
 
 export const hotelRoutes: Route[] = [
@@ -204,7 +216,7 @@ export const hotelRoutes: Route[] = [
       const con = rec.con === undefined ? {} : record(rec.con)
       const input = (optText(con, 'input') ?? '').trim()
       const q = pageOf(rec, 100)
-      const list = input ? HOTEL_CITIES.filter((c) => c.name.includes(input) || c.code.toLowerCase() === input.toLowerCase() || (c.pname ?? '').includes(input)) : []
+      const list = input ? hotelCitySearch(input) : []
       return ok(paged(list, q))
     },
   },

@@ -2,6 +2,7 @@ import type { Route } from '../types'
 import { activityRoutes } from './activity'
 import { amapRoutes } from './amap'
 import { advertRoutes } from './advert'
+import { cityRoutes } from './cities'
 import { domairRoutes } from './domair'
 import { forgotPasswordRoutes } from './forgotPassword'
 import { hotelRoutes } from './hotel'
@@ -44,3 +45,6 @@ routes.push(...payRoutes)
 
 // Suppliers' emergency contacts.
 routes.push(...vendorRoutes)
+
+// The city pickers' version and list downloads.
+routes.push(...cityRoutes)

@@ -71,6 +71,9 @@ describe('configuration and page values', () => {
     expect(Object.isFrozen(config)).toBe(true)
     expect(config).toMatchObject({ title: 'Tarvela', theme_color: 'ff5500', amapKey: 'k', busApiBase: 'http://127.0.0.1:5170/stduiapi' })
     expect(buildConfig({ VITE_API_BASE: 'https://api.example.com/stduiapi' }).busApiBase).toBe('https://api.example.com/stduiapi')
+    // The content host is the shell's own setting; empty means the serving origin.
+    expect(buildConfig({ VITE_CONTENT_HOST: 'https://content.example.com/' }).contentHost).toBe('https://content.example.com')
+    expect(config.contentHost).toBe('')
   })
 
   it('inside Douyin every cashback word reads "奖励"', () => {

@@ -17,6 +17,11 @@ export interface WebConfig {
   readonly theme_color: string
   /** Address of the PDF viewer page on the static host. */
   readonly pdfjViewer: string
+  /**
+   * Host of the content files (the remote city lists under /tmcres/content/), the shell's own
+   * setting `VITE_CONTENT_HOST`; empty means the serving origin.
+   */
+  readonly contentHost: string
 }
 
 export type Settings = Record<string, string | boolean | undefined>
@@ -39,6 +44,7 @@ export function buildConfig(env: Settings, origin = ''): Readonly<WebConfig> {
     amapHubStyle: setting(env, 'VITE_AMAP_HUB_STYLE'),
     theme_color: 'ff5500',
     pdfjViewer: setting(env, 'VITE_PDF_VIEWER'),
+    contentHost: setting(env, 'VITE_CONTENT_HOST').replace(/\/+$/, ''),
   })
 }
 

@@ -10,6 +10,7 @@ import { h5Store } from '@/store'
 // ---- storage wrapper: texts that last at least as long as the tab ----
 
 export { getItem, setItem } from '@/store/storage'
+export { readText, tryWriteText } from '@/store/web-storage'
 
 // ---- configuration switches and text helpers ----
 

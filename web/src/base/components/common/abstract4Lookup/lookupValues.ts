@@ -2,7 +2,7 @@
  * Lookup values: the code and name lists that the server keeps per lookup type (ticket states,
  * complaint business types…), cached per tab so each type is asked for once.
  */
-import { apiRequest } from '../../kitNeighbours'
+import { apiRequest, readText, tryWriteText } from '../../kitNeighbours'
 
 export interface LookupValue {
   lookupCode: string
@@ -17,7 +17,7 @@ type LookupCache = Record<string, LookupValue[]>
 
 function readCache(): LookupCache {
   try {
-    const v: unknown = JSON.parse(sessionStorage.getItem(LOOKUP_KEY) ?? '{}')
+    const v: unknown = JSON.parse(readText('session', LOOKUP_KEY) ?? '{}')
     return v && typeof v === 'object' && !Array.isArray(v) ? (v as LookupCache) : {}
   } catch {
     return {}
@@ -25,11 +25,8 @@ function readCache(): LookupCache {
 }
 
 function writeCache(cache: LookupCache): void {
-  try {
-    sessionStorage.setItem(LOOKUP_KEY, JSON.stringify(cache))
-  } catch {
-    /* a full storage only costs a second request later */
-  }
+  // A full storage only costs a second request later: nothing to tell the user.
+  tryWriteText('session', LOOKUP_KEY, JSON.stringify(cache))
 }
 
 /**
@@ -41,7 +38,8 @@ function writeCache(cache: LookupCache): void {
  */
 export async function getLookupValues(lookupType: string): Promise<LookupValue[] | undefined> {
   const cached = readCache()
-  if (Object.prototype.hasOwnProperty.call(cached, lookupType)) return cached[lookupType]
+  const kept = cached[lookupType]
+  if (Array.isArray(kept)) return kept
   // A failure status rejects here, after the request road has shown its message.
   const { data: answer } = await apiRequest<LookupValue[] | null>(LOOKUP_PATH, lookupType, '')
   if (answer.status !== 200) return undefined
