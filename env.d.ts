@@ -62,6 +62,8 @@ interface ImportMetaEnv {
   readonly VITE_WX_MINI_PROGRAM_ID?: string
   /** The enterprise WeChat customer-service chat link of the home tab's "联系客服"; empty until configured. */
   readonly VITE_WX_SERVICE_URL?: string
+  /** The customer-service phone number that the web app's Douyin booking notice dials; empty shows the name without a link. */
+  readonly VITE_SERVICE_PHONE?: string
   /** The enterprise id of that customer-service chat; empty until configured. */
   readonly VITE_WX_CORP_ID?: string
   /** The customer-service number of the hotel reminder cards' "联系客服" links; empty: no link. */

@@ -10,7 +10,7 @@ export const commonRoutes: RouteRecordRaw[] = [
   pageRoute('/login', 'login', { stackMain: true, stackClearMode: 'CLEAR_ALL' }, () => import('@/base/views/login/index.vue'), [{ path: '/login/sp', name: 'loginSp', children: [] }]),
   pageRoute('/login-app', 'loginApp', undefined, loginApp),
   pageRoute('/sso-app', 'ssoApp', undefined, loginApp),
-  pageRoute('/dateSelect', 'dateSelect', undefined),
+  pageRoute('/dateSelect', 'dateSelect', undefined, () => import('@/base/views/DateSelect/index.vue')),
   pageRoute('/refundChange/result', 'refundChangeResult', undefined, () => import('@/base/views/refundChangeResult/index.vue')),
   pageRoute('/shopping/result', 'shoppingResult', undefined, () => import('@/base/views/result/shoppingResult.vue')),
   // Optional params, so that the banners' push by name with `goto` and `title` keeps them (vue-router 4

@@ -1,0 +1,3 @@
+import SearchCalendarScrollNav from './SearchCalendarScrollNav.vue'
+
+export default SearchCalendarScrollNav
