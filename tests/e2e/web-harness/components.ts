@@ -43,4 +43,5 @@ export const harnessComponents: Record<string, HarnessEntry> = {
   rowCardHotelReminder: { load: () => import('@/bo/components/hotel/detail/rowCardHotelReminder/RowCardHotelReminder.vue'), events: [] },
   rowCardIntHtlReminder: { load: () => import('@/bo/components/intHotel/detail/rowCardIntHtlReminder/RowCardIntHtlReminder.vue'), events: [] },
   searchPassengerPage: { load: () => import('@/bo/page/hotel/searchPassengerPage/SearchPassengerPage.vue'), events: ['input', 'onConfirm', 'close'], closeOn: ['close'] },
+  cityPickerHost: { load: () => import('./CityPickerHost.vue'), events: ['selectCity'] },
 }

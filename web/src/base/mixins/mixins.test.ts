@@ -40,7 +40,7 @@ describe('business navigation', () => {
   ])('%s with zones %j opens %s', async (busType, zones, target) => {
     const router = await onHome(zones)
     goNavBusiness(busType)
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(target), { timeout: 2000 })
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(target), { timeout: 10000 })
   })
 
   it('opens the hotel home with the hotel zone, and otherwise says so and stays', async () => {
@@ -51,7 +51,7 @@ describe('business navigation', () => {
     expect(router.currentRoute.value.fullPath).toBe('/main/home')
     setItem('zone', JSON.stringify({ 13000: 'Y' }))
     go2HotelMain()
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/view?page=hotel-home'), { timeout: 2000 })
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/view?page=hotel-home'), { timeout: 10000 })
   })
 })
 

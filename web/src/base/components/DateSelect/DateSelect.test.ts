@@ -92,7 +92,7 @@ describe('date screen', () => {
 
   it('sends the cancel answer on its back arrow', async () => {
     const w = mountScreen({ range: 1 })
-    await w.find('.van-nav-bar__left').trigger('click')
+    await w.find('.screen-head__back').trigger('click')
     expect(sent(w)).toEqual([{ bool: false }])
   })
 

@@ -2,6 +2,7 @@
  * How the city picker locates the user: one place record with a city name, or a failure whose
  * message tells a refused permission ("permission", "denied") from any other failure.
  */
+import type { AmapMix } from '@/base/mixins/amapMix'
 import type { LocationEntry } from './cityLists'
 
 export interface LocatingFailure {
@@ -18,35 +19,40 @@ export interface CityLocator {
   stop(): void
 }
 
+const GEOLOCATION_PLUGIN = 'AMap.Geolocation'
+
 /**
- * The browser's own geolocation, for where the map services are missing: it gives coordinates but
- * no city name, so only a refusal reads differently from a failure.
+ * The web map services' locating: the map starts once on the hidden element with the
+ * Geolocation plugin; each locating is silent and answers the place when it has a city name.
  */
-export function browserLocator(geolocation: Geolocation | undefined = globalThis.navigator?.geolocation): CityLocator {
+export function amapLocator(amap: Pick<AmapMix, 'initAMap' | 'startLocating' | 'stopLocating'>): CityLocator {
+  let started: Promise<void> | undefined
   let run = 0
   return {
-    locate(_containerId, done) {
+    locate(containerId, done) {
       const mine = ++run
-      if (!geolocation) {
-        done({ failure: { message: 'geolocation unavailable' } })
-        return
-      }
-      geolocation.getCurrentPosition(
-        (position) => {
+      started ??= amap.initAMap(containerId, undefined, [GEOLOCATION_PLUGIN])
+      started.then(
+        () => {
           if (mine !== run) return
-          const { latitude: lat, longitude: lng } = position.coords
-          done({ place: { cityName: '', name: '', address: '', district: '', location: { lat, lng } } })
+          amap.startLocating(
+            (poi) => {
+              if (mine !== run) return
+              if (poi.cityName) done({ place: poi as LocationEntry })
+              else done({ failure: { message: poi.error?.message ?? poi.name } })
+            },
+            { silentToast: true },
+          )
         },
-        (error) => {
-          if (mine !== run) return
-          const denied = error.code === error.PERMISSION_DENIED
-          done({ failure: { message: denied ? `permission denied: ${error.message}` : error.message } })
+        (error: unknown) => {
+          started = undefined
+          if (mine === run) done({ failure: { message: error instanceof Error ? error.message : String(error) } })
         },
-        { enableHighAccuracy: true, timeout: 10000 },
       )
     },
     stop() {
       run++
+      amap.stopLocating()
     },
   }
 }

@@ -128,7 +128,7 @@ describe('city picker', () => {
     const w = await mountPicker({ cityTypeArr: ['INTAIR'] })
     expect(w.find('input').attributes('disabled')).toBeDefined()
     expect(w.find('[role=status]').exists()).toBe(true)
-    await w.find('.van-nav-bar__left').trigger('click')
+    await w.find('.screen-head__back').trigger('click')
     expect(events(w)).toEqual([{ close: false, hide: true }])
   })
 
@@ -177,7 +177,7 @@ describe('city picker', () => {
 
   it('answers a back with hide false once loaded', async () => {
     const w = await mountPicker()
-    await w.find('.van-nav-bar__left').trigger('click')
+    await w.find('.screen-head__back').trigger('click')
     expect(events(w)).toEqual([{ close: false, hide: false }])
   })
 
