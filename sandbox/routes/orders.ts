@@ -266,7 +266,7 @@ export const orderRoutes: Route[] = [
         payAmount: lines.filter((o) => !o.paid).reduce((s, o) => s + o.payFen, 0),
         remainingTime: status === 2 ? Math.floor((Math.min(...lines.map((o) => o.payDeadline ?? 0)) - Date.now()) / 1000) : 0,
         cashNackBalaAmount: accountOf(state, session).balance,
-        payMemo: '请在规定时间内完成支付，超时订单将自动取消',
+        payMemo: status === 2 ? '请在规定时间内完成支付，超时订单将自动取消' : '',
       })
     },
   },
