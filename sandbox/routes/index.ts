@@ -4,6 +4,7 @@ import { amapRoutes } from './amap'
 import { advertRoutes } from './advert'
 import { cityRoutes } from './cities'
 import { domairRoutes } from './domair'
+import { employeeRoutes } from './employees'
 import { forgotPasswordRoutes } from './forgotPassword'
 import { hotelRoutes } from './hotel'
 import { insuranceRoutes } from './insurance'
@@ -48,3 +49,6 @@ routes.push(...vendorRoutes)
 
 // The city pickers' version and list downloads.
 routes.push(...cityRoutes)
+
+// The company's employees, searched by the order filter's traveller field.
+routes.push(...employeeRoutes)

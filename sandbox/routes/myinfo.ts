@@ -6,8 +6,11 @@ import type { Route, Session } from '../types'
  * the user record and before it routes anywhere.
  */
 
-/** Zone code to "Y" or "N": domestic flights, international flights, hotels, trains on; car hire off. */
-export const ZONES: Readonly<Record<string, 'Y' | 'N'>> = { 11000: 'Y', 12000: 'Y', 13000: 'Y', 14000: 'N', 15000: 'Y' }
+/**
+ * Zone code to "Y" or "N": domestic flights, international flights, hotels, trains on; car hire off.
+ * The order lists of the same businesses have zones of their own (11001, 12001, 13050, 15001).
+ */
+export const ZONES: Readonly<Record<string, 'Y' | 'N'>> = { 11000: 'Y', 12000: 'Y', 13000: 'Y', 14000: 'N', 15000: 'Y', 11001: 'Y', 12001: 'Y', 13050: 'Y', 15001: 'Y' }
 
 /** The employee id as the web app sends it back: a number. */
 export function employeeIdOf(session: Pick<Session, 'employeeId'>): number {

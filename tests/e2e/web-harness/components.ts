@@ -34,6 +34,11 @@ export const harnessComponents: Record<string, HarnessEntry> = {
     events: ['sendKey'],
     closeOn: ['sendKey'],
   },
+  orderScreen: {
+    load: () => import('@/base/components/orderScreen/OrderScreen.vue'),
+    events: ['select'],
+    closeOn: ['select'],
+  },
   invoiceCard: {
     load: () => import('@/base/components/common/invoiceCard/InvoiceCard.vue'),
     events: ['input'],

@@ -264,7 +264,7 @@ describe('order menu', () => {
     expect(activeTab(w)).toBe('火车票')
     await w.find('[data-test="menu-filter"]').trigger('click')
     expect(opened).toBe(1)
-    await w.find('.van-nav-bar__left').trigger('click')
+    await w.find('.screen-head__back').trigger('click')
     expect(kestoBack).toHaveBeenCalled()
     expect(routerToMain).not.toHaveBeenCalled()
   })
@@ -275,7 +275,7 @@ describe('order menu', () => {
     ['', false],
   ])('leads back to the main page for from "%s": %s', async (from, toMain) => {
     const w = await open(`/menu/domair/order/list?tabcode=DOMAIR&from=${from}`)
-    await w.find('.van-nav-bar__left').trigger('click')
+    await w.find('.screen-head__back').trigger('click')
     expect(vi.mocked(routerToMain).mock.calls.length > 0).toBe(toMain)
     expect(vi.mocked(kestoBack).mock.calls.length > 0).toBe(!toMain)
   })
