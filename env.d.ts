@@ -25,8 +25,10 @@ interface ImportMetaEnv {
   readonly VITE_LOG_STORE?: string
   /** Host of the shell's pictures (new-user envelope…); empty means the app's own origin. */
   readonly VITE_STATIC_HOST?: string
-  /** Host of the agreement documents; empty means the app's own origin. */
+  /** Host of the agreement documents and the hotel city files; empty means the app's own origin. */
   readonly VITE_CONTENT_HOST?: string
+  /** Extension of the hotel city files under the content host's /tmcres/content/ (default .js). */
+  readonly VITE_CITY_FILE_EXT?: string
   /** The server's host name without scheme (configuration record `websocApiBase`). */
   readonly VITE_WEBSOC_API_HOST?: string
   /** Web key of the AMap web API; empty: the map pages' own fallback. */

@@ -189,8 +189,13 @@ function recommendHotels(data: unknown) {
 function hotelCitySearch(input: string) {
   const q = input.toLowerCase()
   const abroad = Object.values(CONTENT_CITY_FILES['city-inthtl'].data).flat().map((c) => ({ ...c, busType: 'INTHTL' }))
-  const hit = (c: { name: string; code: string; pname?: string; py?: string; en?: string }) =>
-    c.name.includes(input) || c.code.toLowerCase() === q || (c.pname ?? '').includes(input) || !!c.py?.startsWith(q) || !!c.en?.toLowerCase().startsWith(q)
+  const hit = (c: { name: string; code: string; pname?: string; py?: string; jp?: string; en?: string }) =>
+    c.name.includes(input) ||
+    c.code.toLowerCase() === q ||
+    (c.pname ?? '').includes(input) ||
+    !!c.py?.startsWith(q) ||
+    !!c.jp?.startsWith(q) ||
+    !!c.en?.toLowerCase().startsWith(q)
   const found = HOTEL_CITIES.filter(hit)
   const codes = new Set(found.map((c) => c.code))
   return [...found, ...abroad.filter((c) => hit(c) && !codes.has(c.code))]
@@ -214,7 +219,7 @@ export const hotelRoutes: Route[] = [
     handler: ({ data }) => {
       const rec = record(data)
       const con = rec.con === undefined ? {} : record(rec.con)
-      const input = (optText(con, 'input') ?? '').trim()
+      const input = (optText(con, 'input') ?? '').trim().toLowerCase()
       const q = pageOf(rec, 100)
       const list = input ? hotelCitySearch(input) : []
       return ok(paged(list, q))

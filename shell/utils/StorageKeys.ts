@@ -63,6 +63,9 @@ export const PageStorageKeys = {
   /** Keyword search histories of the keyword page. */
   HOTEL_HISTORY: 'hotel-history',
   INTHOTEL_HISTORY: 'inthotel-history',
+  /** City histories of the hotel city list, one per business type (the lower-case type + "-city-history"). */
+  HOTEL_CITY_HISTORY: 'hotel-city-history',
+  INTHTL_CITY_HISTORY: 'inthtl-city-history',
   /** "1" once the photo-album notice was shown on the "huawei" channel. */
   PERMISSION_STORE: 'permission-store',
   /** "Y" or "N", the settings page's push switch; empty counts as on. */

@@ -1,14 +1,19 @@
 import { container } from '@platform/container'
-import type { GeocoderAnswer, MapClient } from '@platform/container/types'
+import type { GeocoderAnswer, LocationService, MapClient } from '@platform/container/types'
 
 /**
  * Reverse geocoding over the phone's map service. The service key is a setting
  * (`VITE_MAP_SERVICE_KEY`, six groups of five upper-case letters and digits joined by "-").
  */
 
-let client: MapClient | undefined
-// One client of the map service, made with the key when the module is first used.
-const mapClient = () => (client ??= container.location.createMapClient(import.meta.env.VITE_MAP_SERVICE_KEY ?? ''))
+let made: { location: LocationService; client: MapClient } | undefined
+// One client of the map service, made with the key when first used (again only when another
+// container was installed, as tests do).
+function mapClient(): MapClient {
+  const location = container.location
+  if (made?.location !== location) made = { location, client: location.createMapClient(import.meta.env.VITE_MAP_SERVICE_KEY ?? '') }
+  return made.client
+}
 
 /**
  * The place at a position, as the map service answers it.

@@ -36,6 +36,12 @@ export const TEST_PAGES: PageConfig[] = [
   'packageA/pages/withdrawMoney/apply',
   'packageA/pages/coupon800/coupon800',
   'packageA/pages/share/index',
+  // The hotel search card's pickers.
+  'pages/cityList/cityList',
+  'pages/hotelkeyword/hotelkeyword',
+  'pages/calendar/calendar',
+  'pages/intcheckinoptions/index',
+  'packageA/pages/nationality/nationality',
 ].map((path) => ({ path, component: stub }))
 
 let clock = Date.UTC(2026, 0, 1)
