@@ -1,4 +1,4 @@
-import { h, ref, type Ref, type VNode } from 'vue'
+import { h, nextTick, ref, type Ref, type VNode } from 'vue'
 import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -131,6 +131,19 @@ function modalInput(o: ModalOptions, typed: Ref<string>): VNode {
   ])
 }
 
+/**
+ * The kit draws a toast as a dialog without a name; it is a status message, and is announced as
+ * one (a toast over the first screen, such as a refused position, is no unnamed dialog).
+ */
+function toastAsStatus(): void {
+  void nextTick(() => {
+    for (const el of document.querySelectorAll('.van-toast[role=dialog]')) {
+      el.setAttribute('role', 'status')
+      el.setAttribute('aria-live', 'polite')
+    }
+  })
+}
+
 const ui: Interaction = {
   showToast(options) {
     const o = typeof options === 'string' ? { title: options } : options
@@ -138,6 +151,7 @@ const ui: Interaction = {
     const base = { message: o.title, duration: o.duration ?? 1500, forbidClick: o.mask ?? false }
     if (icon === 'loading') showLoadingToast(base)
     else showToast({ ...base, type: icon === 'none' ? 'text' : icon === 'success' ? 'success' : 'fail' })
+    toastAsStatus()
   },
   hideToast: () => closeToast(),
   async showModal(o) {

@@ -206,16 +206,20 @@ let billSeq = 900
 export const hotelRoutes: Route[] = [
   { path: '/hotel/htchome/localreputation', handler: ({ data }) => localReputation(data) },
   { path: '/hotel/htchome/popularhotels', handler: ({ data }) => homeList(data) },
-  { path: '/hotel/htcshopping/findlistpara', handler: listPara('HOTEL') },
+  // The search catalogue (list parameters, keyword suggestions, city search) answers without a
+  // session: the home tab's search card and its pickers serve signed-out users too, and only the
+  // hand-over to the list asks for a sign-in.
+  { path: '/hotel/htcshopping/findlistpara', anonymous: true, handler: listPara('HOTEL') },
+  { path: '/inthtl/ihcshopping/findlistpara', anonymous: true, handler: listPara('INTHTL') },
+  { path: '/hotel/htcshopping/findkeyword', anonymous: true, handler: keyword('HOTEL') },
+  { path: '/inthtl/ihcshopping/findkeyword', anonymous: true, handler: keyword('INTHTL') },
   { path: '/hotel/htcshopping/queryhotels', handler: ({ data }) => recommendHotels(data) },
-  { path: '/inthtl/ihcshopping/findlistpara', handler: listPara('INTHTL') },
-  { path: '/hotel/htcshopping/findkeyword', handler: keyword('HOTEL') },
-  { path: '/inthtl/ihcshopping/findkeyword', handler: keyword('INTHTL') },
   { path: '/hotel/htcshopping/getcashbackdetail', handler: cashbackDetail('HOTEL') },
   { path: '/inthtl/ihcshopping/getcashbackdetail', handler: cashbackDetail('INTHTL') },
   {
     // The hotel city search of the city list page (a /zas path, but it serves only the hotel search).
     path: '/zas/city/getcity4hotel',
+    anonymous: true,
     handler: ({ data }) => {
       const rec = record(data)
       const con = rec.con === undefined ? {} : record(rec.con)
