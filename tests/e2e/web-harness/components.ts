@@ -49,4 +49,5 @@ export const harnessComponents: Record<string, HarnessEntry> = {
   rowCardIntHtlReminder: { load: () => import('@/bo/components/intHotel/detail/rowCardIntHtlReminder/RowCardIntHtlReminder.vue'), events: [] },
   searchPassengerPage: { load: () => import('@/bo/page/hotel/searchPassengerPage/SearchPassengerPage.vue'), events: ['input', 'onConfirm', 'close'], closeOn: ['close'] },
   cityPickerHost: { load: () => import('./CityPickerHost.vue'), events: ['selectCity'] },
+  cityPoiSelect: { load: () => import('@/base/components/common/cityPoiSelect/CityPoiSelect.vue'), events: ['poiChange', 'poiClose'], closeOn: ['poiChange', 'poiClose'] },
 }

@@ -35,7 +35,8 @@ class FakeLngLat {
 export function fakeAMap() {
   const geolocation: Pending<void, GeolocationResult | GeolocationError>[] = []
   const geocode: Pending<[number, number], { info: string; regeocode?: Regeocode }>[] = []
-  const nearby: Pending<{ keyword: string; center: [number, number]; radius: number }, PlaceSearchResult>[] = []
+  const nearby: Pending<{ keyword: string; center: [number, number]; radius: number; options: unknown }, PlaceSearchResult>[] = []
+  const texts: Pending<{ keyword: string; options: unknown }, PlaceSearchResult>[] = []
   const maps: FakeMap[] = []
   const made: { name: string; options: unknown }[] = []
   const infoWindows: { content: unknown; at: LngLatLike }[] = []
@@ -116,9 +117,11 @@ export function fakeAMap() {
   }
   class PlaceSearch extends plugin('AMap.PlaceSearch') {
     searchNearBy(keyword: string, center: LngLatLike, radius: number, cb: (status: string, result: PlaceSearchResult) => void) {
-      queue(nearby, { keyword, center: pt(center), radius }, cb)
+      queue(nearby, { keyword, center: pt(center), radius, options: this.options }, cb)
     }
-    search() {}
+    search(keyword: string, cb: (status: string, result: PlaceSearchResult) => void) {
+      queue(texts, { keyword, options: this.options }, cb)
+    }
     setPageIndex() {}
     setCity() {}
     setCityLimit() {}
@@ -220,6 +223,7 @@ export function fakeAMap() {
     geolocation,
     geocode,
     nearby,
+    texts,
     maps,
     made,
     infoWindows,
