@@ -50,4 +50,5 @@ export const harnessComponents: Record<string, HarnessEntry> = {
   searchPassengerPage: { load: () => import('@/bo/page/hotel/searchPassengerPage/SearchPassengerPage.vue'), events: ['input', 'onConfirm', 'close'], closeOn: ['close'] },
   cityPickerHost: { load: () => import('./CityPickerHost.vue'), events: ['selectCity'] },
   cityPoiSelect: { load: () => import('@/base/components/common/cityPoiSelect/CityPoiSelect.vue'), events: ['poiChange', 'poiClose'], closeOn: ['poiChange', 'poiClose'] },
+  amapMixHost: { load: () => import('./AmapMixHost.vue'), events: ['located', 'dragged', 'ready'] },
 }
