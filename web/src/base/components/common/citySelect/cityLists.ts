@@ -195,7 +195,7 @@ export interface LocationEntry {
   lat?: number
   lng?: number
   isLoc?: string
-  errorType?: 'NO-PROMISE' | 'FAILED'
+  errorType?: 'NO-PROMISE' | 'FAILED' | 'NO-CONSENT'
 }
 
 /** The place the picker answers with. */
