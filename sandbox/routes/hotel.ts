@@ -4,6 +4,7 @@ import { CONTENT_CITY_FILES } from '../fixtures/cities'
 import { BRANDS, HOTEL_CITIES, HOTELS, PLACES, PRICES, ROOM_TYPES, STARS, type HotelFixture } from '../fixtures/hotel'
 import type { Route } from '../types'
 import { addOrder, orderSign } from './orders'
+import { hotelBookingRoutes, isShoppingOrder, shoppingCheck, shoppingSubmit } from './hotelBooking'
 
 /**
  * Hotel shopping paths, domestic (`/hotel/htc…`) and international (`/inthtl/ihc…`): the home
@@ -204,6 +205,7 @@ function hotelCitySearch(input: string) {
 let billSeq = 900
 
 export const hotelRoutes: Route[] = [
+  ...hotelBookingRoutes,
   { path: '/hotel/htchome/localreputation', handler: ({ data }) => localReputation(data) },
   { path: '/hotel/htchome/popularhotels', handler: ({ data }) => homeList(data) },
   // The search catalogue (list parameters, keyword suggestions, city search) answers without a
@@ -240,7 +242,9 @@ export const hotelRoutes: Route[] = [
   },
   {
     path: '/hotel/htcshopping/checkorder',
-    handler: ({ data }) => {
+    handler: (ctx) => {
+      if (isShoppingOrder(ctx)) return shoppingCheck('HOTEL')(ctx)
+      const { data } = ctx
       const rec = record(data)
       const hotel = hotelOf(rec)
       stay(rec)
@@ -251,7 +255,9 @@ export const hotelRoutes: Route[] = [
   },
   {
     path: '/hotel/htcshopping/submitorder',
-    handler: ({ data, state, session }) => {
+    handler: (ctx) => {
+      if (isShoppingOrder(ctx)) return shoppingSubmit('HOTEL')(ctx)
+      const { data, state, session } = ctx
       const rec = record(data)
       const hotel = hotelOf(rec)
       const { checkin, checkout, nights } = stay(rec)

@@ -35,3 +35,37 @@ export interface IntKeywordRequest {
 export function findIntHotelKeyWord(data: IntKeywordRequest, options: DirectRoadOptions = {}): Promise<DirectAnswer<Record<string, unknown>[]>> {
   return apiRequest<Record<string, unknown>[]>('/inthtl/ihcshopping/findkeyword', data, '', options)
 }
+
+/** The passenger configuration of an international booking. */
+export interface DefaultPassengerRequest {
+  businessType: string
+  errandType: string
+  errandBillId?: string | number | null
+  sourceErrandBillNum?: string | null
+}
+
+/** What the booking form may do with its guests: flags "Y" or "N". */
+export interface PassengerConfig {
+  showUsefulPassenger?: string
+  addPassenger?: string
+  changePassengerNameFlag?: string
+  editFeeDeptFlag?: string
+  editSettleMainFlag?: string
+  writeMemoFlag?: string
+  [field: string]: unknown
+}
+
+/** The passenger configuration of the booking form (the international twin of `findDefaultPassenger`). */
+export function findIntHotelDefaultPassenger(data: DefaultPassengerRequest): Promise<DirectAnswer<PassengerConfig | null>> {
+  return apiRequest<PassengerConfig | null>('/inthtl/ihcshopping/finddefaultpassender', data, '')
+}
+
+/** The order check of the booking form: an answer without data leaves nothing to confirm. */
+export function checkIntHotelOrder<T = Record<string, unknown>>(data: Record<string, unknown>): Promise<DirectAnswer<T | null>> {
+  return apiRequest<T | null>('/inthtl/ihcshopping/checkorder', data, '')
+}
+
+/** Submits the order of the confirm page: the answer carries the bill and the payment to hand over. */
+export function submitIntHotelOrder<T = Record<string, unknown>>(data: Record<string, unknown>): Promise<DirectAnswer<T | null>> {
+  return apiRequest<T | null>('/inthtl/ihcshopping/submitorder', data, '')
+}
