@@ -44,6 +44,24 @@ export interface CondEntry {
 /** The chosen conditions by kind: one entry or a list per kind; other keys ride along. */
 export type SelConds = Record<string, CondEntry | CondEntry[] | null | undefined>
 
+/** The choice lists of `listConds`, the filter choices the server gives for a city. */
+export type ListCondsKey =
+  | 'usefulList'
+  | 'airportList'
+  | 'businessList'
+  | 'districtList'
+  | 'subwayList'
+  | 'stationList'
+  | 'viewList'
+  | 'starList'
+  | 'priceList'
+  | 'brandList'
+  | 'productTypeList'
+  | 'topPara'
+
+/** The filter choices of a city: a missing list means the city offers no such choice. */
+export type ListConds = Partial<Record<ListCondsKey, CondEntry[]>>
+
 /** The list-query fields the city reset touches. */
 export interface CityQuery {
   cityName?: string

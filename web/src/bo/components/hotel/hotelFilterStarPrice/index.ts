@@ -1,0 +1,4 @@
+import HotelFilterStarPrice from './HotelFilterStarPrice.vue'
+
+export { HotelFilterStarPrice }
+export default HotelFilterStarPrice

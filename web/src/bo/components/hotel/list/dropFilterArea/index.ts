@@ -1,0 +1,4 @@
+import DropFilterArea from './DropFilterArea.vue'
+
+export { DropFilterArea }
+export default DropFilterArea

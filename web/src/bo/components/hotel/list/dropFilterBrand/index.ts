@@ -1,0 +1,4 @@
+import DropFilterBrand from './DropFilterBrand.vue'
+
+export { DropFilterBrand }
+export default DropFilterBrand

@@ -1,0 +1,4 @@
+import DropFilterStarPrice from './DropFilterStarPrice.vue'
+
+export { DropFilterStarPrice }
+export default DropFilterStarPrice
