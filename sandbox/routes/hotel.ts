@@ -5,6 +5,7 @@ import { BRANDS, HOTEL_CITIES, HOTELS, PLACES, PRICES, ROOM_TYPES, STARS, type H
 import type { Route } from '../types'
 import { addOrder, orderSign } from './orders'
 import { hotelBookingRoutes, isShoppingOrder, shoppingCheck, shoppingSubmit } from './hotelBooking'
+import { hotelDetailRoutes, repricedDetailPlan } from './hotelDetail'
 
 /**
  * Hotel shopping paths, domestic (`/hotel/htc…`) and international (`/inthtl/ihc…`): the home
@@ -81,6 +82,8 @@ function localReputation(data: unknown) {
 function cashbackDetail(business: Business) {
   return ({ data }: { data: unknown }) => {
     const rec = record(data)
+    const planned = repricedDetailPlan(business, rec)
+    if (planned) return ok(planned)
     const id = text(rec, 'hotelId', '酒店')
     const hotel = HOTELS.find((h) => h.hotelId === id && h.businessType === business)
     if (!hotel) throw new BadInput('酒店不存在')
@@ -206,6 +209,7 @@ let billSeq = 900
 
 export const hotelRoutes: Route[] = [
   ...hotelBookingRoutes,
+  ...hotelDetailRoutes,
   { path: '/hotel/htchome/localreputation', handler: ({ data }) => localReputation(data) },
   { path: '/hotel/htchome/popularhotels', handler: ({ data }) => homeList(data) },
   // The search catalogue (list parameters, keyword suggestions, city search) answers without a

@@ -97,7 +97,7 @@ const catalogue = {
   // The same path, for the recommended hotels.
   fetchRecommendHotelList: at('/hotel/htcshopping/queryhotels', 'options'),
   findListPara: at('/hotel/htcshopping/findlistpara', 'options'),
-  fetchHotelDetail: at('/hotel/htcshopping/getdetail'),
+  fetchHotelDetail: at('/hotel/htcshopping/getdetail', 'options'),
   findDefaultPassenger: at('/hotel/htcshopping/finddefaultpassender'),
   checkGuarantee: at('/hotel/htcshopping/checkguarantee'),
   checkOrderHotel: at('/hotel/htcshopping/checkorder'),

@@ -6,20 +6,21 @@ export interface CashbackDetailRequest {
   checkinDate: string
   checkoutDate: string
   cityName: string
-  hotelId: string
-  productId?: string
-  puid?: string
+  hotelId: string | number
+  productId?: string | number
+  puid?: string | number
   travelStandard: 'Y'
-  travelStandardAmount: number
+  /** None when the traveller emptied the standard field. */
+  travelStandardAmount?: number
 }
 
 /** What the re-pricing answers of the plan. */
 export interface CashbackDetail {
   avgPrice?: number
   cashbackAmount?: number
-  dailyPrices?: unknown[]
-  productId?: string
-  puid?: string
+  dailyPrices?: { price?: number; [field: string]: unknown }[]
+  productId?: string | number
+  puid?: string | number
   [field: string]: unknown
 }
 

@@ -1,6 +1,7 @@
 import { apiRequest } from '@/api/apiRequest'
 import type { DirectAnswer, DirectRoadOptions } from '@/api/types'
-import type { HotelPage } from '@/bo/api/hotel/hotelCashbackApi'
+import type { CashbackDetail, CashbackDetailRequest, HotelPage } from '@/bo/api/hotel/hotelCashbackApi'
+import type { HotelDetail } from '@/bo/components/hotel/detail/records'
 
 /*
  * The international hotel calls that the hotel list and the keyword screen use. The international
@@ -68,4 +69,33 @@ export function checkIntHotelOrder<T = Record<string, unknown>>(data: Record<str
 /** Submits the order of the confirm page: the answer carries the bill and the payment to hand over. */
 export function submitIntHotelOrder<T = Record<string, unknown>>(data: Record<string, unknown>): Promise<DirectAnswer<T | null>> {
   return apiRequest<T | null>('/inthtl/ihcshopping/submitorder', data, '')
+}
+
+/** The stay of an international hotel detail: the list query's dates, occupancy and standard. */
+export interface IntHotelDetailRequest {
+  adultCount?: number
+  checkinDate?: string
+  checkoutDate?: string
+  childAges?: number[]
+  childCount?: number
+  cityName?: string
+  countryName?: string
+  errandType: string
+  /** As the route gives it. */
+  hotelId?: string | number
+  nationality?: string
+  nationalityName?: string
+  roomCount?: number
+  travelStandard?: string
+  travelStandardAmount?: number
+}
+
+/** One international hotel for one stay: `data` is its detail record with rooms and rate plans. */
+export function queryIntHotelDetail(data: IntHotelDetailRequest, options: DirectRoadOptions = {}): Promise<DirectAnswer<HotelDetail>> {
+  return apiRequest<HotelDetail>('/inthtl/ihcshopping/querydetail', data, '', options)
+}
+
+/** Re-prices one international rate plan under the travel standard: the twin of `getCashbackDetail`. */
+export function getIntHotelCashbackDetail(data: CashbackDetailRequest): Promise<DirectAnswer<CashbackDetail>> {
+  return apiRequest<CashbackDetail>('/inthtl/ihcshopping/getcashbackdetail', data, '')
 }

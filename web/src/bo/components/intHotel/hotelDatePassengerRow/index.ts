@@ -1,0 +1,4 @@
+import HotelDatePassengerRow from './HotelDatePassengerRow.vue'
+
+export { stayRowTexts, type StayQuery, type StayRowTexts } from './stayRow'
+export default HotelDatePassengerRow
