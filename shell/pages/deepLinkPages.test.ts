@@ -248,8 +248,8 @@ describe('h5Sso page', () => {
 
 describe('map page', () => {
   it('opens the location view at 0, 0 for the texts "0" and goes back 1000 ms later', async () => {
-    await open('/pages/openMap/openMap?lat=0&lon=0&name=君悦酒店', OpenMap)
-    expect(c.fakes.calls.openedLocations).toEqual([{ latitude: 0, longitude: 0, name: '君悦酒店' }])
+    await open('/pages/openMap/openMap?lat=0&lon=0&name=' + encodeURIComponent('君悦酒店 & 公寓'), OpenMap)
+    expect(c.fakes.calls.openedLocations).toEqual([{ latitude: 0, longitude: 0, name: '君悦酒店 & 公寓' }])
     await vi.advanceTimersByTimeAsync(999)
     expect(top().route).toBe('pages/openMap/openMap')
     await vi.advanceTimersByTimeAsync(1)

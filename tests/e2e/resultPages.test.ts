@@ -59,6 +59,9 @@ describe('booking result page', () => {
     expect([query.get('id'), query.get('sign'), query.get('from')]).toEqual(['9001', 'ab+c=d&e', 'shop'])
     // Leaving emptied the record.
     await expect.poll(() => page.evaluate(() => JSON.parse(sessionStorage.getItem('h5-store') ?? '{}').shoppingResult ?? null)).toBeNull()
+    // Back from the order: the emptied result page does not stay on screen.
+    await page.goBack()
+    await expect.poll(() => hashPath(page)).toBe('/main/home')
     expect(errors).toEqual([])
   })
 

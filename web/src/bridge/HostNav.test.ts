@@ -38,11 +38,11 @@ describe('HostNav', () => {
     expect(shell.reLaunch).toHaveBeenLastCalledWith({ url: '/pages/home/home?refresh=Y' })
     HostNav.nav2OpenMap()
     expect(shell.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/openMap/openMap?lat=&lon=&name=' })
-    HostNav.nav2OpenMap(22.5, 114.05, '深圳湾')
-    expect(shell.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/openMap/openMap?lat=22.5&lon=114.05&name=深圳湾' })
+    HostNav.nav2OpenMap(22.5, 114.05, '深圳湾 & 海景')
+    expect(shell.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/openMap/openMap?lat=22.5&lon=114.05&name=%E6%B7%B1%E5%9C%B3%E6%B9%BE%20%26%20%E6%B5%B7%E6%99%AF' })
     HostNav.nav2WebView('https://example.com/a?b=1&c=2', '活动 & 规则')
     expect(shell.navigateTo).toHaveBeenLastCalledWith({
-      url: '/pages/webView/webView?url=https%3A%2F%2Fexample.com%2Fa%3Fb%3D1%26c%3D2&title=活动 & 规则',
+      url: '/pages/webView/webView?url=https%3A%2F%2Fexample.com%2Fa%3Fb%3D1%26c%3D2&title=%E6%B4%BB%E5%8A%A8%20%26%20%E8%A7%84%E5%88%99',
     })
     const record = { url: '/packageA/pages/adVideo/adVideo?video=x', events: { 'watch-result': () => undefined } }
     HostNav.navigateTo(record)

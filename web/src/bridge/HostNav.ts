@@ -75,12 +75,12 @@ export const HostNav = {
   },
 
   nav2OpenMap(latitude?: string | number | null, longitude?: string | number | null, name?: string | null): void {
-    const url = `${HostPages.openMap}?lat=${latitude ?? ''}&lon=${longitude ?? ''}&name=${name ?? ''}`
+    const url = `${HostPages.openMap}?lat=${latitude ?? ''}&lon=${longitude ?? ''}&name=${encodeURIComponent(name ?? '')}`
     call((bridge) => bridge.navigateTo({ url }))
   },
 
   nav2WebView(address: string, title?: string | null): void {
-    const url = `${HostPages.webView}?url=${encodeURIComponent(address ?? '')}&title=${title ?? ''}`
+    const url = `${HostPages.webView}?url=${encodeURIComponent(address ?? '')}&title=${encodeURIComponent(title ?? '')}`
     call((bridge) => bridge.navigateTo({ url }))
   },
 

@@ -144,7 +144,7 @@ describe('map point picker', () => {
     expect(w.find('[aria-label=附近地点]').exists()).toBe(true)
   })
 
-  it('locates with the button and shows the service’s message when locating fails', async () => {
+  it('locates with the button and says in words what failed when locating fails', async () => {
     const w = await complete(await open())
     const locate = w.find('[aria-label=定位到当前位置]')
     await locate.trigger('click')
@@ -155,7 +155,11 @@ describe('map point picker', () => {
     await w.find('[aria-label=定位到当前位置]').trigger('click')
     f.geolocation[1].answer('error', { message: 'Geolocation permission denied.', info: 'FAILED' })
     await flushPromises()
-    expect(showToast).toHaveBeenCalledWith('Geolocation permission denied.')
+    expect(showToast).toHaveBeenLastCalledWith('获取位置失败，是否开启定位')
+    await w.find('[aria-label=定位到当前位置]').trigger('click')
+    f.geolocation[2].answer('error', { message: 'Get geolocation timeout.', info: 'FAILED' })
+    await flushPromises()
+    expect(showToast).toHaveBeenLastCalledWith('定位失败')
     expect(w.find('[aria-label=定位到当前位置]').exists()).toBe(true)
   })
 
