@@ -64,11 +64,9 @@ interface ImportMetaEnv {
   readonly VITE_WX_MINI_PROGRAM_ID?: string
   /** The enterprise WeChat customer-service chat link of the home tab's "联系客服"; empty until configured. */
   readonly VITE_WX_SERVICE_URL?: string
-  /** The customer-service phone number that the web app's Douyin booking notice dials; empty shows the name without a link. */
-  readonly VITE_SERVICE_PHONE?: string
   /** The enterprise id of that customer-service chat; empty until configured. */
   readonly VITE_WX_CORP_ID?: string
-  /** The customer-service number of the hotel reminder cards' "联系客服" links; empty: no link. */
+  /** The web app's customer-service number, dialled from the hotel reminder cards and the Douyin booking notice; empty: no link. */
   readonly VITE_SERVICE_TEL?: string
   /** The shared test account whose password the reset page refuses to change (default qeloric); empty: none. */
   readonly VITE_PROTECTED_TEST_ACCOUNT?: string

@@ -1,6 +1,7 @@
 /**
- * The customer-service number behind the "联系客服" links of the hotel reminder cards (setting
- * `VITE_SERVICE_TEL`; empty: the words show without a link).
+ * The customer-service number of the web app (setting `VITE_SERVICE_TEL`): the "联系客服" links of the
+ * hotel reminder cards and the "Tarvela客服" link of the notice inside Douyin dial it; empty, the
+ * words show without a link.
  */
 export const SERVICE_TEL = (import.meta.env.VITE_SERVICE_TEL ?? '').trim()
 

@@ -1,15 +1,15 @@
 import { h } from 'vue'
 import { showDialog } from 'vant'
 import 'vant/es/dialog/style'
-
-/** The customer-service number behind the notice's link (a setting); without one the name shows as text. */
-export const SERVICE_PHONE = (import.meta.env.VITE_SERVICE_PHONE ?? '').trim()
+import { SERVICE_TEL, telHref } from '@/config/serviceTel'
 
 export const DOUYIN_NOTICE = '目前小程序只提供搜索信息功能，不支持预订，带来不便敬请谅解。如有疑问，请咨询 '
 
 function noticeMessage() {
   const style = { color: '#ff5500', fontWeight: 'bold' }
-  const service = SERVICE_PHONE ? h('a', { href: `tel:${SERVICE_PHONE}`, style }, 'Tarvela客服') : h('b', { style }, 'Tarvela客服')
+  // The one customer-service number of the web app; without one the name shows as text.
+  const href = telHref(SERVICE_TEL)
+  const service = href ? h('a', { href, style }, 'Tarvela客服') : h('b', { style }, 'Tarvela客服')
   return h('span', [DOUYIN_NOTICE, service])
 }
 

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the test's stand-ins are tiny components built here */
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
@@ -11,6 +12,22 @@ import type { OrderCityRequest, OrderCitySelectEvent } from './types'
 import type { OrderScreenRecord } from './statusTables'
 
 enableAutoUnmount(afterEach)
+
+// The system's city picker, which the screen shows when its caller brings none: it shows what it was given.
+vi.mock('../common/citySelect/citySelect.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return {
+    __esModule: true,
+    default: defineComponent({
+      inheritAttrs: false,
+      emits: ['selectCity'],
+      setup(_props, { attrs, emit }) {
+        const given = () => JSON.stringify(Object.fromEntries(Object.entries(attrs).filter(([, v]) => typeof v !== 'function')))
+        return () => h('button', { class: 'default-city', onClick: () => emit('selectCity', { close: false, obj: { name: '上海', code: 'SHA', cType: 1 } }) }, given())
+      },
+    }),
+  }
+})
 
 const ok = (data: unknown) => ({ status: 200, message: '', data })
 const employees = [
@@ -144,6 +161,28 @@ describe('order filter screen', () => {
     expect(find('.city-stub')).toBeNull()
     await click('[data-test="screen-search"]')
     expect(answers(w)?.[0]).toMatchObject({ startCity: '上海', fromCity: 'SHA', toCityName: '东京', toCity: 'TYO' })
+  })
+
+  it('shows the system city picker when the caller brings none', async () => {
+    const w = mount(OrderScreen, {
+      props: { screen: { tab: 'DOMAIR' } },
+      attachTo: document.getElementById('app') as HTMLElement,
+      global: { plugins: [[store, h5StoreKey], kestoKit] },
+    })
+    await click('[data-test="screen-city1"]')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(JSON.parse(find('.default-city')?.textContent ?? '{}')).toEqual({
+      'city-type-arr': ['DOMAIR'],
+      'init-city-type': 'DOMAIR',
+      'is-list-only-city': true,
+      'is-search-only-city': true,
+      'send-city': { type: 1, name: '' },
+    })
+    await click('.default-city')
+    expect(find('.default-city')).toBeNull()
+    await click('[data-test="screen-search"]')
+    expect(answers(w)?.[0]).toMatchObject({ startCity: '上海', fromCity: 'SHA' })
   })
 
   it('takes a typed traveller without an employee id, and an employee with one', async () => {

@@ -1,5 +1,5 @@
 /** What the city picker opens with: which city (1 departure or check-in, 2 arrival) and its current name. */
-export interface OrderCityRequest {
+export type OrderCityRequest = {
   type: 1 | 2
   name: string
 }

@@ -17,6 +17,27 @@ vi.mock('vant', async (original) => ({
   showConfirmDialog: vi.fn(() => Promise.resolve('confirm')),
 }))
 
+// The map point picker: it shows the entry it opened at, and answers a place or a back on its buttons.
+vi.mock('../cityPoiSelect/CityPoiSelect.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return {
+    __esModule: true,
+    default: defineComponent({
+      props: { option: { type: Object, default: () => ({}) } },
+      emits: ['poiChange', 'poiClose'],
+      setup(props, { emit }) {
+        const place = { cityName: '杭州市', address: '文一西路 969 号', location: { lng: 120.02, lat: 30.29 } }
+        return () =>
+          h('div', { class: 'poi-stub' }, [
+            h('span', { class: 'poi-stub__at' }, String((props.option as { cityName?: string }).cityName ?? '')),
+            h('button', { class: 'poi-stub__pick', onClick: () => emit('poiChange', place) }, 'pick'),
+            h('button', { class: 'poi-stub__back', onClick: () => emit('poiClose') }, 'back'),
+          ])
+      },
+    }),
+  }
+})
+
 enableAutoUnmount(afterEach)
 
 const DOMAIR: GroupedCityList = {
@@ -210,6 +231,32 @@ describe('location entry of the hotel picker', () => {
     await w.find('.city-select__loc-city').trigger('click')
     expect(events(w)[1].obj).toMatchObject({ name: '杭州', busType: 'HOTEL', type: '1' })
     expect(events(w)[1].isLocation).toBe(false)
+  })
+
+  it('"重选位置" opens the map point picker at the entry; its place is picked as a location, its back picks nothing', async () => {
+    const { locator, answer } = scriptedLocator()
+    const w = await mountPicker({ cityTypeArr: ['HOTEL'] }, locator)
+    ;(w.vm as unknown as { defaultAddress(): void }).defaultAddress()
+    answer({ place: { cityName: '杭州', name: '西湖', address: '西湖区北山街', district: '西湖区', location: { lat: 30.26, lng: 120.15 } } })
+    await nextTick()
+    const openPicker = async () => {
+      await button(w, '重选位置').trigger('click')
+      await vi.dynamicImportSettled()
+      await flushPromises()
+    }
+    await openPicker()
+    expect(document.querySelector('.poi-stub__at')?.textContent).toBe('杭州')
+    ;(document.querySelector('.poi-stub__back') as HTMLElement).click()
+    await nextTick()
+    expect(document.querySelector('.poi-stub')).toBeNull()
+    expect(events(w)).toEqual([])
+    await openPicker()
+    ;(document.querySelector('.poi-stub__pick') as HTMLElement).click()
+    await nextTick()
+    expect(document.querySelector('.poi-stub')).toBeNull()
+    expect(events(w)).toEqual([
+      { close: false, isLocation: true, obj: { name: '杭州市', addressName: '文一西路 969 号', busType: 'HOTEL', cType: undefined, lat: 30.29, lon: 120.02, isLoc: 'Y', type: '1' } },
+    ])
   })
 
   it('restores the opener’s location without locating, and answers its coordinates', async () => {
