@@ -99,7 +99,7 @@ describe('map point picker', () => {
     await openHarness(page, base, 'cityPoiSelect', { option: SQUARE })
     await rows(page).first().waitFor()
     await page.getByRole('button', { name: '定位到当前位置' }).click()
-    await page.locator('.van-toast').getByText('Geolocation permission denied.').waitFor()
+    await page.locator('.van-toast').getByText('获取位置失败，是否开启定位').waitFor()
     expect(await rows(page).count()).toBeGreaterThan(0)
     expect(errors).toEqual([])
   })
