@@ -1,0 +1,4 @@
+import LocalRecommend from './LocalRecommend.vue'
+
+export { LocalRecommend }
+export default LocalRecommend

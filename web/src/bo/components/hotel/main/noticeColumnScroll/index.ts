@@ -1,0 +1,4 @@
+import NoticeColumnScroll from './NoticeColumnScroll.vue'
+
+export { NoticeColumnScroll }
+export default NoticeColumnScroll

@@ -1,0 +1,4 @@
+import PopupCashbackTagMemo from './PopupCashbackTagMemo.vue'
+
+export { PopupCashbackTagMemo }
+export default PopupCashbackTagMemo
