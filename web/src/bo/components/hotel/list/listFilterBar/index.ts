@@ -1,0 +1,4 @@
+import ListFilterBar from './ListFilterBar.vue'
+
+export { ListFilterBar }
+export default ListFilterBar

@@ -1,0 +1,4 @@
+import ListQuickFilterBar from './ListQuickFilterBar.vue'
+
+export { ListQuickFilterBar }
+export default ListQuickFilterBar
