@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { computed, defineComponent, ref } from 'vue'
-import type { CondEntry, ListConds, SelConds } from '@/bo/utils/hotel/hotelListConds'
+import type { CondEntry, SelConds } from '@/bo/utils/hotel/hotelListConds'
 import { HostNav } from '@/bridge/HostNav'
 import type { QuerySort } from '@/bo/utils/hotel/listFilterTexts'
 import { useListFilters, type FilterQuery, type ListFilters } from './useListFilters'
@@ -19,11 +19,10 @@ function setUp({ selConds = {}, query = baseQuery(), isInt = false, preferred = 
   const host = {
     selConds: ref<SelConds>(selConds),
     queryListParam: ref<FilterQuery>(query),
-    listConds: ref<ListConds>({}),
     querySort: ref<QuerySort | null>({ name: '', field: '', ascOrDesc: '' }),
     selectSort: ref('DEFAULT'),
     isIntHotel: computed(() => isInt),
-    isPreferredList: computed(() => preferred),
+    isPreferredList: preferred,
     searchHotelList: vi.fn(async () => {}),
     fetchHotelListPara: vi.fn(async () => {}),
     clickEvent: vi.fn(),

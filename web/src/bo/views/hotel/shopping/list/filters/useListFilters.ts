@@ -2,7 +2,7 @@ import { computed, onBeforeUnmount, ref, type Ref } from 'vue'
 import dayjs from 'dayjs'
 import type { PickedCity, SelectCityEvent } from '@/base/components/common/citySelect/cityLists'
 import type { DateSelectResult } from '@/base/components/DateSelect/dateSelect'
-import { getQueryListCondCacheType, putSelCond, resetQueryListParamCity, type CityQuery, type CondEntry, type ListConds, type SelConds } from '@/bo/utils/hotel/hotelListConds'
+import { getQueryListCondCacheType, putSelCond, resetQueryListParamCity, type CityQuery, type CondEntry, type SelConds } from '@/bo/utils/hotel/hotelListConds'
 import { HostNav } from '@/bridge/HostNav'
 import { pageValues } from '@/config/pageValues'
 import { TravelStandard } from '@/store/travel-standard'
@@ -40,12 +40,11 @@ export interface FilterQuery extends CityQuery {
 export interface ListFilterHost {
   selConds: Ref<SelConds>
   queryListParam: Ref<FilterQuery>
-  listConds: Ref<ListConds>
   querySort: Ref<QuerySort | null>
   selectSort: Ref<string>
   isIntHotel: Readonly<Ref<boolean>>
   /** The preferred list keeps its brands on a city change and only drops places on locating. */
-  isPreferredList: Readonly<Ref<boolean>>
+  isPreferredList: boolean
   searchHotelList(reset: boolean, clearFirst?: boolean): Promise<unknown>
   fetchHotelListPara(): Promise<unknown>
   /** A click report of the page (HOTEL_LIST_PAGE_…). */
@@ -80,7 +79,7 @@ export function useListFilters(host: ListFilterHost) {
   const isChangeCity = ref(false)
   const dateObj = ref<{ startDate?: Date; endDate?: Date } | null>(null)
   const showStandardCashTip = ref(false)
-  let tipTimerId: ReturnType<typeof setTimeout> | undefined
+  const tipTimerId = ref<ReturnType<typeof setTimeout>>()
 
   const bottomTabTitle = computed(() => buildBottomTabTitle(selConds.value))
   const selCondMap = computed(() => buildSelCondMap(selConds.value))
@@ -163,10 +162,10 @@ export function useListFilters(host: ListFilterHost) {
     if (count >= TIP_LIMIT) return
     writeText('local', TIP_COUNT_KEY, String(count + 1))
     showStandardCashTip.value = true
-    clearTimeout(tipTimerId)
-    tipTimerId = setTimeout(() => (showStandardCashTip.value = false), TIP_MS)
+    clearTimeout(tipTimerId.value)
+    tipTimerId.value = setTimeout(() => (showStandardCashTip.value = false), TIP_MS)
   }
-  onBeforeUnmount(() => clearTimeout(tipTimerId))
+  onBeforeUnmount(() => clearTimeout(tipTimerId.value))
 
   function openSelectCity(): void {
     host.clickEvent('HOTEL_LIST_PAGE_CLICK_CITY_LOCATION')
@@ -189,7 +188,7 @@ export function useListFilters(host: ListFilterHost) {
       q.cityId = null
       q.cityName = obj.name
       q.addressName = (obj.addressName as string | undefined) || ''
-      if (host.isPreferredList.value) q.paraList = (q.paraList ?? []).filter((p) => !isRegion((p ?? {}) as CondEntry))
+      if (host.isPreferredList) q.paraList = (q.paraList ?? []).filter((p) => !isRegion((p ?? {}) as CondEntry))
       else q.paraList = []
       q.countryName = ''
     } else {
@@ -204,7 +203,7 @@ export function useListFilters(host: ListFilterHost) {
       if (host.isIntHotel.value && name === q.cityName && obj.cnname === q.countryName) return
       resetQueryListParamCity(q, name, (obj.id as string | number | undefined) ?? null, host.isIntHotel.value ? obj.cnname : '')
     }
-    if (!host.isPreferredList.value) delete selConds.value.BRAND
+    if (!host.isPreferredList) delete selConds.value.BRAND
     delete selConds.value.REGION
     try {
       await host.fetchHotelListPara()
@@ -285,6 +284,7 @@ export function useListFilters(host: ListFilterHost) {
     isChangeCity,
     dateObj,
     showStandardCashTip,
+    tipTimerId,
     bottomTabTitle,
     selCondMap,
     ...flags,
