@@ -6,6 +6,8 @@ import type { Route } from '../types'
 import { addOrder, orderSign } from './orders'
 import { hotelBookingRoutes, isShoppingOrder, shoppingCheck, shoppingSubmit } from './hotelBooking'
 import { hotelDetailRoutes, repricedDetailPlan } from './hotelDetail'
+import { hotelListRoutes } from './hotelList'
+import { hotelsOfCity, LIST_BRANDS, TOP_PARA } from '../fixtures/hotelList'
 
 /**
  * Hotel shopping paths, domestic (`/hotel/htc…`) and international (`/inthtl/ihc…`): the home
@@ -104,15 +106,16 @@ function listPara(business: Business) {
     const subway = (PLACES[city]?.SUBWAY ?? []).map((line) => ({ name: line.name, type: 'SUBWAY', subDataList: line.stations.map((s) => ({ ...s, type: 'SUBWAY' })) }))
     const common = { starList: STARS.map((s) => ({ ...s })), airportList: placeList(city, 'AIRPORT'), subwayList: subway, viewList: placeList(city, 'VIEW') }
     if (business === 'INTHTL') return ok(common)
-    const brands = [...new Set(HOTELS.filter((h) => h.cityName === city).map((h) => h.brandId))]
+    const brands = new Set(hotelsOfCity(business, city).map((h) => h.brandId))
     return ok({
       ...common,
       priceList: PRICES.map((p) => ({ ...p })),
       businessList: placeList(city, 'BUSINESS'),
       districtList: placeList(city, 'DISTRICT'),
       stationList: placeList(city, 'STATION'),
-      brandList: BRANDS.filter((b) => brands.includes(b.id)).map((b) => ({ ...b, type: 'BRAND' })),
+      brandList: LIST_BRANDS.filter((b) => brands.has(b.id)).map((b) => ({ ...b, value: b.id, type: 'BRAND' })),
       productTypeList: [{ id: 'PREPAY', name: '预付', type: 'PRODUCT_TYPE' }, { id: 'CASH', name: '到店付', type: 'PRODUCT_TYPE' }],
+      topPara: TOP_PARA.map((t) => ({ ...t })),
     })
   }
 }
@@ -125,9 +128,11 @@ function keyword(business: Business) {
     const word = text(rec, 'keyword', '关键词').trim()
     const size = int(rec, 'pageSize', '每页条数')
     if (size < 1 || size > 50) throw new BadInput('每页条数格式不正确')
-    const hotels = HOTELS.filter((h) => h.businessType === business && h.cityName === city && h.hotelName.includes(word)).map((h) => ({ id: h.hotelId, name: h.hotelName, type: '1', cityName: city }))
-    const brandIds = new Set(HOTELS.filter((h) => h.cityName === city).map((h) => h.brandId))
-    const brands = BRANDS.filter((b) => brandIds.has(b.id) && b.name.includes(word)).map((b) => ({ id: b.id, name: b.name, type: '2' }))
+    const cityHotels = hotelsOfCity(business, city, optText(rec, 'countryName') ?? '')
+    // A few hotels, so the places, brands and the keyword itself still fit the page.
+    const hotels = cityHotels.filter((h) => h.hotelName.includes(word)).slice(0, 5).map((h) => ({ id: h.hotelId, name: h.hotelName, type: '1', cityName: city }))
+    const brandIds = new Set(cityHotels.map((h) => h.brandId))
+    const brands = LIST_BRANDS.filter((b) => brandIds.has(b.id) && b.name.includes(word)).map((b) => ({ id: b.id, name: b.name, value: b.id, type: '2' }))
     const places = Object.values(PLACES[city] ?? {})
       .flatMap((list) => list as { id?: string; name: string; stations?: { id: string; name: string }[] }[])
       .flatMap((p) => (p.stations ? p.stations : [p as { id: string; name: string }]))
@@ -176,19 +181,6 @@ function roomCount(rec: Record<string, unknown>): number {
   return n
 }
 
-/** Recommended hotels at a booking's destination: the city's hotels for the stay, best score first. */
-function recommendHotels(data: unknown) {
-  const rec = record(data)
-  const con = record(rec.con)
-  const city = text(con, 'cityName', '城市')
-  day(con, 'checkinDate', '入住日期')
-  day(con, 'checkoutDate', '离店日期')
-  const list = HOTELS.filter((h) => h.businessType === 'HOTEL' && h.cityName === city)
-    .sort((a, b) => Number(b.score) - Number(a.score))
-    .map((h) => ({ ...asRow(h), currency: 'CNY' }))
-  return ok(paged(list, pageOf(rec, 6)))
-}
-
 /** The hotel cities, then the places of the international hotel list not found among them, matched by name, code, parent or pinyin and English name. */
 function hotelCitySearch(input: string) {
   const q = input.toLowerCase()
@@ -219,7 +211,7 @@ export const hotelRoutes: Route[] = [
   { path: '/inthtl/ihcshopping/findlistpara', anonymous: true, handler: listPara('INTHTL') },
   { path: '/hotel/htcshopping/findkeyword', anonymous: true, handler: keyword('HOTEL') },
   { path: '/inthtl/ihcshopping/findkeyword', anonymous: true, handler: keyword('INTHTL') },
-  { path: '/hotel/htcshopping/queryhotels', handler: ({ data }) => recommendHotels(data) },
+  ...hotelListRoutes,
   { path: '/hotel/htcshopping/getcashbackdetail', handler: cashbackDetail('HOTEL') },
   { path: '/inthtl/ihcshopping/getcashbackdetail', handler: cashbackDetail('INTHTL') },
   {

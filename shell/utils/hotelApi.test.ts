@@ -64,7 +64,9 @@ describe('list parameters and searches', () => {
 
   it('finds hotels, brands, places and the keyword itself in a city', async () => {
     const { data } = await hotel.findkeywordHotel({ cityName: '北京', keyword: '国贸', pageSize: 15 })
-    expect(data.map((i) => i.type)).toEqual(['1', '2', '3', '3', '3', '4'])
+    // A few hotels first, then the brand, the places and the keyword itself.
+    expect([...new Set(data.map((i) => i.type))]).toEqual(['1', '2', '3', '4'])
+    expect(data.filter((i) => i.type === '3')).toHaveLength(3)
     expect(data.at(-1)).toEqual({ id: '', name: '国贸', type: '4' })
     const int = await inthtl.findIntHotelKeyWord({ cityName: '新加坡', countryName: '新加坡', keyword: '金沙', pageSize: 15 })
     expect(int.data[0]).toMatchObject({ id: 'I30001', type: '1' })
