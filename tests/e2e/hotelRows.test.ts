@@ -32,7 +32,8 @@ describe('keyword screen in the web app', () => {
     expect(await axeFindings(page, FIXED)).toEqual([])
 
     await screen.getByRole('searchbox', { name: '关键字' }).fill('国贸')
-    const match = screen.locator('.search-key__match', { hasText: '国贸CBD' })
+    // The place, not the hotels whose names hold it too.
+    const match = screen.locator('.search-key__match', { hasText: '国贸CBD' }).filter({ hasText: '位置' })
     await match.waitFor()
     expect(await screen.locator('.search-key__match').first().locator('.search-key__hit').textContent()).toBe('国贸')
     await settledScreenshot(page, 'hotel-keyword-matches')
@@ -42,7 +43,7 @@ describe('keyword screen in the web app', () => {
 
     // Opened again: the place heads the history, with its city.
     await open(page, base, 'HOTEL', { cityName: '北京', cityId: '3855', countryName: '中国' })
-    await page.locator('.search-key__panel .search-key__match', { hasText: '国贸CBD' }).waitFor()
+    await page.locator('.search-key__panel .search-key__match', { hasText: '国贸CBD' }).filter({ hasText: '位置' }).waitFor()
     expect(await page.locator('.search-key__panel .search-key__label').first().textContent()).toBe('北京 | 位置')
     await page.goBack()
     await page.locator('.search-key').waitFor({ state: 'detached' })
