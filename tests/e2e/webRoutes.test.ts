@@ -21,10 +21,10 @@ describe('web app routes', () => {
     expect(await page.textContent('.route-placeholder__path')).toBe('/hotel/main')
     await screenshot(page, 'web-route-placeholder')
 
-    await page.evaluate(() => (location.hash = '#/hotel/shopping/list'))
-    await page.getByText('/hotel/shopping/list').waitFor()
+    await page.evaluate(() => (location.hash = '#/hotel/guestRoom/home'))
+    await page.getByText('/hotel/guestRoom/home').waitFor()
     const stack = await page.evaluate(() => JSON.parse(sessionStorage.getItem('router-stack') ?? '[]'))
-    expect(stack.map((e: { path: string }) => e.path)).toEqual(['/hotel/shopping/list', '/hotel/main'])
+    expect(stack.map((e: { path: string }) => e.path)).toEqual(['/hotel/guestRoom/home', '/hotel/main'])
     await page.goBack()
     await page.locator('.route-placeholder__path', { hasText: '/hotel/main' }).waitFor()
     expect(errors).toEqual([])

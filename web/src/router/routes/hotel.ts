@@ -8,7 +8,7 @@ export const hotelRoutes: RouteRecordRaw[] = [
   pageRoute('/hotel/main', 'HotelMain', KEPT_MAIN),
   pageRoute('/hotel/collection', 'HotelCollection', KEPT),
   pageRoute('/hotel/shopping/preferred-list', 'HotelShoppingPreferredList', KEPT),
-  pageRoute('/hotel/shopping/list', 'HotelShoppingList', KEPT),
+  pageRoute('/hotel/shopping/list', 'HotelShoppingList', KEPT, () => import('@/bo/views/hotel/shopping/list/index.vue')),
   pageRoute('/hotel/shopping/hotel-detail', 'HotelShoppingHotelDetails', KEPT),
   pageRoute('/hotel/shopping/hotel-facilities', 'HotelShoppingHotelFacilities', undefined, () => import('@/bo/views/hotel/shopping/hotelFacility/index.vue')),
   pageRoute('/hotel/shopping/fill', 'HotelShoppingFill', KEPT),

@@ -1,0 +1,4 @@
+import PopupCashbackStrategy from './PopupCashbackStrategy.vue'
+
+export { PopupCashbackStrategy }
+export default PopupCashbackStrategy

@@ -1,0 +1,4 @@
+import ListSearchBar from './ListSearchBar.vue'
+
+export { ListSearchBar }
+export default ListSearchBar

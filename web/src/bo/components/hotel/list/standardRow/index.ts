@@ -1,0 +1,4 @@
+import StandardRow from './StandardRow.vue'
+
+export { StandardRow }
+export default StandardRow

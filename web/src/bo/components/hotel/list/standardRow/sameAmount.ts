@@ -1,0 +1,6 @@
+/** Two standard amounts are the same when both are empty or zero, or their texts are equal. */
+export function sameAmount(a: unknown, b: unknown): boolean {
+  const none = (v: unknown) => v === undefined || v === null || v === '' || Number(v) === 0
+  if (none(a) && none(b)) return true
+  return String(a ?? '') === String(b ?? '')
+}

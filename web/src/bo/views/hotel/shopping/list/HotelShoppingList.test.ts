@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { fakeServer, later, type FakeAnswer, type FakeCall } from '@/api/testing'
+import { kestoKit } from '@/base/components/lib'
+import { createH5Store, h5StoreKey, type H5Store } from '@/store'
+import { kestoRouter } from '@/router/pageMethods'
+import HotelList from './index.vue'
+import type { HotelShoppingListPage } from './HotelShoppingList'
+
+vi.mock('@/router/pageMethods', async (original) => ({ ...(await original<typeof import('@/router/pageMethods')>()), kestoRouter: vi.fn(), kestoBack: vi.fn() }))
+
+enableAutoUnmount(afterEach)
+
+const ok = (data: unknown, message = '') => ({ status: 200, message, data })
+const hotel = (n: number, extra: Record<string, unknown> = {}) => ({ hotelId: `H${n}`, hotelName: `酒店${n}`, score: '4.6', hotelStar: '4', lowestPrice: 30000 + n, cashbackAmount: n % 2 ? 0 : 1500, currency: 'CNY', ...extra })
+/** Pages of 30 out of `total` hotels. */
+const paged = (total: number) => (call: FakeCall) => {
+  const { pageNo, pageSize } = (call.body as { data: { pageNo: number; pageSize: number } }).data
+  const list = Array.from({ length: Math.max(0, Math.min(pageSize, total - (pageNo - 1) * pageSize)) }, (_, i) => hotel((pageNo - 1) * pageSize + i + 1))
+  return ok({ list, totalPage: Math.ceil(total / pageSize) })
+}
+
+let server: ReturnType<typeof fakeServer>
+let store: H5Store
+let router: Router
+function serve(list: FakeAnswer, extra: Record<string, FakeAnswer> = {}) {
+  server = fakeServer({
+    '/hotel/htcshopping/findlistpara': ok({ starList: [] }),
+    '/inthtl/ihcshopping/findlistpara': ok({ starList: [] }),
+    '/zas/advertiseevent/save': ok(null),
+    '/hotel/htcshopping/queryhotels': list,
+    '/inthtl/ihcshopping/querylist': list,
+    ...extra,
+  })
+}
+const listCalls = () => server.calls.filter((c) => /queryhotels|querylist/.test(c.path)).map((c) => (c.body as { data: { con: Record<string, unknown>; pageNo: number; pageSize: number } }).data)
+
+beforeEach(async () => {
+  localStorage.clear()
+  localStorage.setItem('hlg', '1')
+  sessionStorage.clear()
+  vi.mocked(kestoRouter).mockClear()
+  store = createH5Store({ persistKey: 'hotel-list-test' })
+  router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/hotel/shopping/list', component: HotelList }, { path: '/other', component: { render: () => null } }] })
+})
+afterEach(() => server?.restore())
+
+/** The list page kept alive beside another page, as the page stack keeps it. */
+async function open(query: Record<string, string> = {}) {
+  await router.push({ path: '/hotel/shopping/list', query })
+  const shown = ref(true)
+  const Host = defineComponent({ setup: () => () => h(KeepAlive, null, [shown.value ? h(HotelList, { key: 'list' }) : h('div', { key: 'other' })]) })
+  const w = mount(Host, { attachTo: document.body, global: { plugins: [router, [store, h5StoreKey], kestoKit] } })
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+  const page = () => (w.findComponent(HotelList).vm as unknown as { page: HotelShoppingListPage }).page
+  const rows = () => w.findAll('[data-test=hotel-row]').map((r) => r.attributes('data-hotel-id'))
+  const toggle = async () => {
+    shown.value = !shown.value
+    await flushPromises()
+    await nextTick()
+    await flushPromises()
+  }
+  return { w, page, rows, toggle }
+}
+/** Lets the rows of the last answer be drawn (one page per frame). */
+const frames = async (n = 3) => {
+  for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(() => r(undefined)))
+  await flushPromises()
+}
+
+describe('hotel list: searching and paging', () => {
+  it('asks page 1 with the stored query, then pages by 30 to the last page and stops', async () => {
+    store.commit('SET_HOTEL_QUERY_LIST_REQ', { cityName: '上海', cityId: '3856', travelStandard: 'Y', travelStandardAmount: 50000, checkinDate: '20270110000000', checkoutDate: '20270111000000', errandType: '01_ON_COMPANY' })
+    localStorage.setItem('travel-standard', '50000')
+    serve(paged(75))
+    const { w, page, rows } = await open()
+    await frames(8)
+    // The list widget asks for more while its end is in view (always, in a page without layout).
+    expect(listCalls()[0]).toMatchObject({ pageNo: 1, pageSize: 30, con: { cityName: '上海', errandType: '01_ON_COMPANY', paraList: [{ type: 'PRICE', value: '0,500' }], keyword: {} } })
+    expect(listCalls().map((c) => c.pageNo)).toEqual([1, 2, 3])
+    expect(rows()).toHaveLength(75)
+    expect(page().finished.value).toBe(true)
+    expect(w.text()).toContain('没有更多了')
+    // Domestic rows get their list tags; the standard is stored under its keys.
+    expect(page().hotelList.value[0].tags).toEqual(expect.arrayContaining(['高分酒店']))
+    expect(localStorage.getItem('travel-standard')).toBe('50000')
+    expect(localStorage.getItem('preferred-standard')).toBe('50000')
+    expect(store.getters.getHotelQueryListReq).toMatchObject({ cityName: '上海' })
+  })
+
+  it('lets only the newest of two searches fill the list', async () => {
+    let n = 0
+    serve(() => (++n === 2 ? later(50, ok({ list: [hotel(1)], totalPage: 1 })) : ok({ list: [hotel(2)], totalPage: 1 })))
+    const { page, rows } = await open()
+    void page().searchHotelList(true)
+    void page().searchHotelList(true)
+    await new Promise((r) => setTimeout(r, 80))
+    await flushPromises()
+    await frames()
+    expect(rows()).toEqual(['H2'])
+  })
+
+  it.each([
+    ['a failed answer', { status: 999, message: '系统繁忙' }, '查询失败，请偿试重新查询'],
+    ['an answer without data', { status: 200, message: '' }, '查询失败，请偿试重新查询'],
+    ['no hotels with a message', ok({ list: [], totalPage: 0 }, '该城市暂无酒店'), '该城市暂无酒店'],
+    ['no hotels under the standard', ok({ list: [], totalPage: 0 }), '未找到符合条件酒店，请修改住宿标准或修改筛选条件后重新查询'],
+  ])('shows the empty state after %s', async (_case, answer, text) => {
+    serve(answer)
+    const { w } = await open()
+    expect(w.find('[data-test=hotel-list-empty]').text()).toBe(text)
+  })
+
+  it('keeps the rows of earlier pages after a failed next page, and a retry starts over', async () => {
+    let failing = true
+    serve((call: FakeCall) => {
+      if ((call.body as { data: { pageNo: number } }).data.pageNo === 2 && failing) return { fail: 'offline' }
+      return paged(90)(call)
+    })
+    const { w, page, rows } = await open()
+    await frames(4)
+    expect(listCalls().map((c) => c.pageNo)).toEqual([1, 2])
+    expect(page().condition.error).toBe(true)
+    expect(rows()).toHaveLength(30)
+    failing = false
+    await w.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    await frames(8)
+    expect(listCalls().map((c) => c.pageNo)).toEqual([1, 2, 1, 2, 3])
+    expect(rows()).toHaveLength(90)
+  })
+
+  it('asks the international list without tags, and opens a hotel with its business', async () => {
+    serve(paged(3))
+    const { w, page, rows } = await open({ businessType: 'INTHTL' })
+    await frames()
+    expect(server.calls.some((c) => c.path === '/inthtl/ihcshopping/querylist')).toBe(true)
+    expect(listCalls()[0].con).toMatchObject({ cityName: '北京', travelStandard: 'Y' })
+    expect(rows()).toHaveLength(3)
+    expect(page().hotelList.value[0].tags).toBeUndefined()
+    expect(w.find('[data-test=bar-map]').exists()).toBe(false)
+    await w.find('[data-test=hotel-open]').trigger('click')
+    expect(kestoRouter).toHaveBeenCalledWith('/hotel/shopping/hotel-detail?hotelId=H1&businessType=INTHTL')
+  })
+})
+
+describe('hotel list: the travel standard', () => {
+  it('searches again when it is shown with another stored standard, and not otherwise', async () => {
+    serve(paged(5))
+    const { page, toggle } = await open()
+    expect(listCalls()).toHaveLength(1)
+    await toggle()
+    await toggle()
+    expect(listCalls()).toHaveLength(1)
+    await toggle()
+    localStorage.setItem('travel-standard', '60000')
+    await toggle()
+    expect(listCalls()).toHaveLength(2)
+    expect(page().queryListParam.value.travelStandardAmount).toBe(60000)
+    expect(listCalls()[1].con.paraList).toEqual([{ type: 'PRICE', name: '', value: '0,600', priceStart: 0, priceEnd: 600 }])
+  })
+
+  it('sends no standard band for an emptied amount, stores 40000 and adopts it when shown again', async () => {
+    serve(paged(5))
+    const { w, page, toggle } = await open()
+    const input = w.find('[data-test=standard-amount] input')
+    expect((input.element as HTMLInputElement).value).toBe('400')
+    await input.setValue('')
+    await input.trigger('blur')
+    await flushPromises()
+    expect(listCalls()[1].con.paraList).toEqual([])
+    expect(localStorage.getItem('travel-standard')).toBe('40000')
+    await toggle()
+    await toggle()
+    expect(page().queryListParam.value.travelStandardAmount).toBe(40000)
+    expect(listCalls()).toHaveLength(3)
+  })
+
+  it('sends typed yuan as whole fen, and leaving without a change still searches', async () => {
+    serve(paged(5))
+    const { w } = await open()
+    const input = w.find('[data-test=standard-amount] input')
+    await input.setValue('150')
+    await input.trigger('blur')
+    await flushPromises()
+    expect(listCalls()[1].con).toMatchObject({ travelStandardAmount: 15000, paraList: [{ value: '0,150' }] })
+    await input.trigger('blur')
+    await flushPromises()
+    expect(listCalls()).toHaveLength(3)
+    expect(listCalls()[2].con.travelStandardAmount).toBe(15000)
+  })
+})
+
+describe('hotel list: the first-visit guide', () => {
+  it('shows once, on the first hotel with cashback, in two steps', async () => {
+    localStorage.removeItem('hlg')
+    serve(() => ok({ list: [hotel(1), hotel(2, { couponAmount: 500 })], totalPage: 1 }))
+    const { w } = await open()
+    expect(localStorage.getItem('hlg')).toBe('1')
+    expect(w.find('[data-test=guide-step-0]').exists()).toBe(true)
+    await w.find('[data-test=guide-next]').trigger('click')
+    expect(w.find('[data-test=guide-amount]').text().replace(/\s+/g, '')).toContain('15+5')
+    expect(w.find('[data-test=guide-step-1]').text()).toContain('酒店2')
+    await w.find('[data-test=guide-done]').trigger('click')
+    expect(w.find('[data-test=list-guide]').exists()).toBe(false)
+  })
+
+  it('is not offered once stored, and waits for a list with a hotel', async () => {
+    serve(() => ok({ list: [hotel(1)], totalPage: 1 }))
+    expect((await open()).w.find('[data-test=list-guide]').exists()).toBe(false)
+    localStorage.removeItem('hlg')
+    let empty = true
+    server.restore()
+    serve(() => ok({ list: empty ? [] : [hotel(1)], totalPage: 1 }))
+    const { w, page } = await open()
+    expect(w.find('[data-test=list-guide]').exists()).toBe(false)
+    empty = false
+    await page().searchHotelList(true)
+    await flushPromises()
+    expect(w.find('[data-test=list-guide]').exists()).toBe(true)
+    // A list without cashback uses its first hotel.
+    expect(page().tipItem.value?.hotelId).toBe('H1')
+  })
+})

@@ -1,0 +1,424 @@
+import { computed, getCurrentInstance, nextTick, onActivated, onMounted, reactive, ref, watch, type Ref } from 'vue'
+import { useRoute, type LocationQuery } from 'vue-router'
+import { showToast } from 'vant'
+import 'vant/es/toast/style'
+import { isCancel, mutexOptions } from '@/api'
+import { queryIntHotelList, findIntHotelListPara } from '@/bo/api/intHotel/intHotelApi'
+import type { HotelPage } from '@/bo/api/hotel/hotelCashbackApi'
+import type { ListHotel } from '@/bo/components/hotel/list/listHotelItem'
+import { calcHotelListTags } from '@/bo/utils/hotel/hotelUtils'
+import type { CondEntry, SelConds } from '@/bo/utils/hotel/hotelListConds'
+import { kestoRouter, kestoBack } from '@/router/pageMethods'
+import { useH5Store, TravelStandard } from '@/store'
+import { readText, writeText } from '@/store/web-storage'
+import { H5EventUtil, H5StatReport } from '@/utils/h5Report'
+import {
+  buildListRequest,
+  clearQueryListParamLocation,
+  defaultListQuery,
+  isEmptyAmount,
+  PREFERRED_LIST_PATH,
+  readStandard,
+  standardKeyOf,
+  standardText,
+  userTravelStandardCond,
+  type ListQuery,
+  type ListRequest,
+  type QuerySort,
+} from './listRequest'
+
+/*
+ * The hotel list page `HotelShoppingList` as a composable, for domestic and international hotels.
+ * It owns the working query, the chosen conditions and the rows, builds every list request and
+ * pages through the answers thirty at a time. The preferred list and the map search build on it:
+ * they take the page record this returns and replace `getSearchHotelListParamWrap`, `back` or
+ * `searchHotelList` on it; the page's own steps call them through the record, so a replacement
+ * takes effect everywhere.
+ */
+
+export const LIST_PAGE_CODE = 'HOTEL_LIST_PAGE'
+export const GUIDE_KEY = 'hlg'
+
+/** The status texts the road toasts by itself (the page adds no second toast for them). */
+const ROAD_TOASTED = new Set([401, 403, 500, 999])
+
+type Hotel = ListHotel & { tags?: string[] }
+
+export interface ListCondition {
+  error: boolean
+  errorText: string
+}
+
+/** The parts of the page that the blocks and the extending pages use. */
+export interface HotelShoppingListPage {
+  pageCode: string
+  isPreferredList: boolean
+  routeQuery: Ref<LocationQuery | null>
+  businessType: Readonly<Ref<string>>
+  isIntHotel: Readonly<Ref<boolean>>
+  queryListParam: Ref<ListQuery>
+  selConds: Ref<SelConds>
+  listConds: Ref<Record<string, unknown>>
+  bottomTabTitle: Ref<Record<string, string>>
+  hotelList: Ref<Hotel[]>
+  pageNum: Ref<number>
+  finished: Ref<boolean>
+  inLoading: Ref<boolean>
+  isLoading: Ref<boolean>
+  condition: ListCondition
+  message: Ref<string>
+  querySort: Ref<QuerySort | null>
+  selectSort: Ref<string>
+  showMapSearch: Ref<boolean>
+  mapSelItem: Ref<Hotel | null>
+  userTravelStandardCond: Readonly<Ref<boolean>>
+  showEmptyTip: Readonly<Ref<boolean>>
+  emptyText: Readonly<Ref<string>>
+  /** Open screens and panels of the filters and search changes. */
+  isShowSearchKey: Ref<boolean>
+  isShowSelDate: Ref<boolean>
+  isShowSelCity: Ref<boolean>
+  isChangeCity: Ref<boolean>
+  showBrandPop: Ref<boolean>
+  showAreaPop: Ref<boolean>
+  showStarPop: Ref<boolean>
+  dateObj: Ref<unknown>
+  showStandardCashTip: Ref<boolean>
+  tipTimerId: Ref<ReturnType<typeof setTimeout> | undefined>
+  /** The first-visit guide (see `ListGuide`). */
+  hlg: Ref<boolean>
+  isShowGuide: Ref<boolean>
+  tipItem: Ref<Hotel | null>
+  step: Ref<number>
+  /** Scrolls the page's scroll box to the top; the page sets it once its body is mounted. */
+  scrollToTop: () => void
+  searchHotelList: (reset: boolean, clearFirst?: boolean) => Promise<void>
+  _searchHotelList: (reset: boolean, clearFirst?: boolean) => Promise<void>
+  getSearchHotelListParam: () => ListRequest
+  getSearchHotelListParamWrap: () => ListRequest
+  fetchHotelListPara: () => Promise<void>
+  onPullingUp: () => void
+  gotoDetails: (hotel: Hotel) => void
+  back: () => void
+  clearQueryListParamLocation: (query: ListQuery) => void
+  handleChangeStandard: () => void
+  clickListTip: () => void
+}
+
+export interface HotelShoppingListOptions {
+  /** Today (tests pass a fixed day). */
+  now?: () => Date
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** A stored query or condition record, which the store may hold as JSON text. */
+function storedRecord(v: unknown): Record<string, unknown> | null {
+  if (isRecord(v)) return v
+  if (typeof v === 'string' && v) {
+    try {
+      const parsed: unknown = JSON.parse(v)
+      return isRecord(parsed) ? parsed : null
+    } catch {
+      return null
+    }
+  }
+  return null
+}
+
+export function useHotelShoppingList(options: HotelShoppingListOptions = {}): HotelShoppingListPage {
+  const now = options.now ?? (() => new Date())
+  const route = useRoute()
+  const store = useH5Store()
+  const exclusive = mutexOptions(getCurrentInstance())
+  const isPreferredList = route.path === PREFERRED_LIST_PATH
+
+  const routeQuery = ref<LocationQuery | null>(null)
+  const businessType = computed(() => {
+    const b = routeQuery.value?.businessType
+    return typeof b === 'string' && b ? b : 'HOTEL'
+  })
+  const isIntHotel = computed(() => businessType.value === 'INTHTL')
+
+  // Creation: route query, guide flag, stored conditions and query (Algorithms 5).
+  routeQuery.value = { ...route.query }
+  const hlg = ref(false)
+  if (!isPreferredList) {
+    hlg.value = readText('local', GUIDE_KEY) === null
+    writeText('local', GUIDE_KEY, '1')
+  }
+  const int = isIntHotel.value
+  const storedCons = storedRecord(int ? store.getters.getQueryIntHotelListCon : store.getters.getQueryHotelListCon)
+  const selConds = ref<SelConds>((storedCons as SelConds | null) ?? {})
+  const storedQuery = storedRecord(int ? store.getters.getIntHotelQueryListReq : store.getters.getHotelQueryListReq)
+  const queryListParam = ref<ListQuery>(
+    storedQuery ? { ...(storedQuery as ListQuery) } : defaultListQuery(now(), readStandard(readText('local', TravelStandard.cacheKey))),
+  )
+  if (int) queryListParam.value.travelStandard = 'Y'
+  if (isEmptyAmount(queryListParam.value.travelStandardAmount)) queryListParam.value.travelStandardAmount = readStandard(readText('local', standardKeyOf(int)))
+  if (!queryListParam.value.cityName) queryListParam.value.cityName = '北京'
+
+  const listConds = ref<Record<string, unknown>>({})
+  const bottomTabTitle = ref<Record<string, string>>({ KEYWORD: '', REGION: '', STAR: '', BRAND: '' })
+  const hotelList = ref<Hotel[]>([])
+  const pageNum = ref(0)
+  const finished = ref(false)
+  const inLoading = ref(true)
+  const isLoading = ref(false)
+  const condition = reactive<ListCondition>({ error: false, errorText: '获取列表失败' })
+  const message = ref('')
+  const querySort = ref<QuerySort | null>({ name: '', field: '', ascOrDesc: '' })
+  const selectSort = ref('DEFAULT')
+  const showMapSearch = ref(false)
+  const mapSelItem = ref<Hotel | null>(null)
+  const isShowGuide = ref(false)
+  const isShowSearchKey = ref(false)
+  const isShowSelDate = ref(false)
+  const isShowSelCity = ref(false)
+  const isChangeCity = ref(false)
+  const showBrandPop = ref(false)
+  const showAreaPop = ref(false)
+  const showStarPop = ref(false)
+  const dateObj = ref<unknown>(null)
+  const showStandardCashTip = ref(false)
+  const tipTimerId = ref<ReturnType<typeof setTimeout> | undefined>(undefined)
+  const tipItem = ref<Hotel | null>(null)
+  const step = ref(0)
+
+  const standardCond = computed(() => userTravelStandardCond(queryListParam.value, selConds.value))
+  const showEmptyTip = computed(() => hotelList.value.length === 0 && !inLoading.value)
+  const emptyText = computed(() => {
+    if (condition.error) return '查询失败，请偿试重新查询'
+    if (message.value) return message.value
+    return `未找到符合条件酒店，请${standardCond.value ? '修改住宿标准或' : ''}修改筛选条件后重新查询`
+  })
+
+  const page: HotelShoppingListPage = {
+    pageCode: LIST_PAGE_CODE,
+    isPreferredList,
+    routeQuery,
+    businessType,
+    isIntHotel,
+    queryListParam,
+    selConds,
+    listConds,
+    bottomTabTitle,
+    hotelList,
+    pageNum,
+    finished,
+    inLoading,
+    isLoading,
+    condition,
+    message,
+    querySort,
+    selectSort,
+    showMapSearch,
+    mapSelItem,
+    userTravelStandardCond: standardCond,
+    showEmptyTip,
+    emptyText,
+    isShowSearchKey,
+    isShowSelDate,
+    isShowSelCity,
+    isChangeCity,
+    showBrandPop,
+    showAreaPop,
+    showStarPop,
+    dateObj,
+    showStandardCashTip,
+    tipTimerId,
+    hlg,
+    isShowGuide,
+    tipItem,
+    step,
+    scrollToTop: () => undefined,
+
+    async searchHotelList(reset, clearFirst = true) {
+      if (reset) condition.error = false
+      await page._searchHotelList(reset, clearFirst)
+    },
+
+    async _searchHotelList(reset, clearFirst = true) {
+      if (reset) {
+        if (clearFirst) {
+          hotelList.value = []
+          mapSelItem.value = null
+        }
+        page.scrollToTop()
+        pageNum.value = 1
+      } else {
+        pageNum.value += 1
+      }
+      const amount = standardText(queryListParam.value.travelStandardAmount)
+      writeText('local', TravelStandard.preferredCacheKey, amount)
+      const request = page.getSearchHotelListParamWrap()
+      writeText('local', standardKeyOf(isIntHotel.value), amount)
+      finished.value = false
+      inLoading.value = true
+      isLoading.value = true
+
+      const settle = (status: number | undefined, answerMessage: string | undefined, data: HotelPage | undefined, tag: boolean) => {
+        if (reset && !clearFirst) {
+          hotelList.value = []
+          mapSelItem.value = null
+        }
+        message.value = answerMessage ?? ''
+        if (status === 200 && data && typeof data === 'object') {
+          condition.error = false
+          finished.value = pageNum.value >= Number(data.totalPage ?? 0)
+          const rows = (Array.isArray(data.list) ? data.list : []) as Hotel[]
+          if (tag) for (const hotel of rows) hotel.tags = calcHotelListTags(hotel)
+          hotelList.value.push(...rows)
+        } else if (status === 200) {
+          // An answer without its data is a failure too.
+          condition.error = true
+        } else {
+          condition.error = true
+          finished.value = true
+          if (answerMessage && !ROAD_TOASTED.has(status ?? 0)) showToast(answerMessage)
+        }
+        inLoading.value = false
+        isLoading.value = false
+      }
+
+      try {
+        if (isIntHotel.value) {
+          const { data: answer } = await queryIntHotelList(request as unknown as Record<string, unknown>, { ...exclusive, noToast: true })
+          settle(answer.status, answer.message ?? '', answer.data, false)
+        } else {
+          const answer = await store.dispatch<HotelPage>('fetchHotelList', { data: request, options: { ...exclusive } })
+          settle(answer.status, answer.message, answer.data, true)
+        }
+      } catch (failure) {
+        // A newer list request of this page took over: this one changes nothing.
+        if (isCancel(failure)) return
+        condition.error = true
+        inLoading.value = false
+        isLoading.value = false
+      }
+    },
+
+    getSearchHotelListParam() {
+      if (isIntHotel.value) {
+        store.commit('setIntHotelQueryListReq', queryListParam.value)
+        store.commit('setQueryIntHotelListCon', selConds.value)
+      } else {
+        store.commit('SET_HOTEL_QUERY_LIST_REQ', queryListParam.value)
+        store.commit('SET_HOTEL_QUERY_LIST_CON', selConds.value)
+      }
+      return buildListRequest(queryListParam.value, selConds.value, querySort.value, pageNum.value)
+    },
+
+    getSearchHotelListParamWrap() {
+      return page.getSearchHotelListParam()
+    },
+
+    async fetchHotelListPara() {
+      const q = queryListParam.value
+      if (isIntHotel.value) {
+        const cached = store.getters.getIntHotelCityCons
+        if (cached && cached.cityName === q.cityName && cached.countryName === q.countryName) {
+          listConds.value = isRecord(cached.data) ? cached.data : {}
+          return
+        }
+        listConds.value = {}
+        try {
+          const { data: answer } = await findIntHotelListPara({ cityId: q.cityId, cityName: q.cityName, countryName: q.countryName, errandType: '01_ON_COMPANY' }, { noToast: true })
+          const data = isRecord(answer.data) ? answer.data : {}
+          listConds.value = data
+          store.commit('setIntHotelCityCons', { cityName: q.cityName, countryName: q.countryName, data })
+        } catch {
+          // The filters stay empty.
+        }
+        return
+      }
+      const cached = store.getters.getHotelListCons
+      if (cached && cached.cityName === q.cityName) {
+        listConds.value = isRecord(cached.data) ? cached.data : {}
+        return
+      }
+      listConds.value = {}
+      try {
+        const answer = await store.dispatch('findListPara', { data: { cityId: q.cityId, cityName: q.cityName, errandType: '01_ON_COMPANY' }, options: { noToast: true } })
+        if (answer.status !== 200) return
+        const data = isRecord(answer.data) ? answer.data : {}
+        listConds.value = data
+        store.commit('SET_HOTEL_LIST_CONS', { cityName: q.cityName, data })
+      } catch {
+        // The filters stay empty.
+      }
+    },
+
+    onPullingUp() {
+      if (isLoading.value) return
+      void page.searchHotelList(condition.error)
+    },
+
+    gotoDetails(hotel) {
+      H5EventUtil.clickEvent(LIST_PAGE_CODE, 'HOTEL_LIST_PAGE_CHOOSE_HOTEL')
+      const id = encodeURIComponent(String(hotel.hotelId ?? ''))
+      kestoRouter(`/hotel/shopping/hotel-detail?hotelId=${id}&businessType=${encodeURIComponent(businessType.value)}`)
+    },
+
+    back() {
+      kestoBack('/hotel/main', true)
+    },
+
+    clearQueryListParamLocation,
+
+    handleChangeStandard() {
+      H5EventUtil.clickEvent(LIST_PAGE_CODE, 'HOTEL_LIST_PAGE_CHANGE_SCALE')
+      void page.searchHotelList(true)
+    },
+
+    clickListTip() {
+      if (step.value > 0) isShowGuide.value = false
+      step.value += 1
+    },
+  }
+
+  // The guide takes its example from the first list that has a hotel (Part of the guide's rules).
+  watch(
+    hotelList,
+    (list) => {
+      if (!hlg.value || list.length === 0) return
+      tipItem.value = list.find((h) => !!h.cashbackAmount) ?? list[0]
+      hlg.value = false
+      isShowGuide.value = true
+    },
+    { deep: true, immediate: true },
+  )
+
+  void page.fetchHotelListPara()
+
+  /** Each showing, the first included (Algorithms 6). */
+  function onShow(): void {
+    H5EventUtil.pageEvent(LIST_PAGE_CODE)
+    routeQuery.value = { ...route.query }
+    if (isPreferredList) return
+    H5StatReport.eventPageEnterReport(isIntHotel.value ? '国际酒店列表页' : '国内酒店列表页', { businessType: businessType.value, cityName: queryListParam.value.cityName })
+    const stored = readStandard(readText('local', standardKeyOf(isIntHotel.value)))
+    if (stored !== Number(queryListParam.value.travelStandardAmount)) {
+      queryListParam.value.travelStandardAmount = stored
+      void page.searchHotelList(true)
+    }
+  }
+
+  // A kept page is shown through its activation (the first one comes after mounting); a page
+  // mounted outside a keep-alive is shown once, after mounting.
+  let activated = false
+  onActivated(() => {
+    activated = true
+    onShow()
+  })
+  onMounted(() => {
+    if (!isPreferredList) void page.searchHotelList(true)
+    void nextTick(() => {
+      if (!activated) onShow()
+    })
+  })
+
+  return page
+}
+
+export type { CondEntry }
