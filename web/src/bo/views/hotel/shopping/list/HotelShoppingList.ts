@@ -389,6 +389,17 @@ export function useHotelShoppingList(options: HotelShoppingListOptions = {}): Ho
     { deep: true, immediate: true },
   )
 
+  // The keyword box shows the free text, else a district chosen as a keyword.
+  watch(
+    selConds,
+    (conds) => {
+      const txt = conds.TXT && !Array.isArray(conds.TXT) ? conds.TXT : null
+      const region = conds.REGION && !Array.isArray(conds.REGION) ? conds.REGION : null
+      bottomTabTitle.value.KEYWORD = txt?.name ? String(txt.name) : region?.type === '3' && region.name ? String(region.name) : ''
+    },
+    { deep: true, immediate: true },
+  )
+
   void page.fetchHotelListPara()
 
   /** Each showing, the first included (Algorithms 6). */
