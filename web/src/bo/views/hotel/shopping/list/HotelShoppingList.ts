@@ -11,7 +11,8 @@ import type { CondEntry, SelConds } from '@/bo/utils/hotel/hotelListConds'
 import { kestoRouter, kestoBack } from '@/router/pageMethods'
 import { useH5Store, TravelStandard } from '@/store'
 import { readText, writeText } from '@/store/web-storage'
-import { H5EventUtil, H5StatReport } from '@/utils/h5Report'
+import { H5EventUtil } from '@/utils/H5EventUtil'
+import { H5StatReport } from '@/utils/H5StatReport'
 import {
   buildListRequest,
   clearQueryListParamLocation,
@@ -355,7 +356,7 @@ export function useHotelShoppingList(options: HotelShoppingListOptions = {}): Ho
     },
 
     gotoDetails(hotel) {
-      H5EventUtil.clickEvent(LIST_PAGE_CODE, 'HOTEL_LIST_PAGE_CHOOSE_HOTEL')
+      void H5EventUtil.clickEvent(LIST_PAGE_CODE, 'HOTEL_LIST_PAGE_CHOOSE_HOTEL')
       const id = encodeURIComponent(String(hotel.hotelId ?? ''))
       kestoRouter(`/hotel/shopping/hotel-detail?hotelId=${id}&businessType=${encodeURIComponent(businessType.value)}`)
     },
@@ -367,7 +368,7 @@ export function useHotelShoppingList(options: HotelShoppingListOptions = {}): Ho
     clearQueryListParamLocation,
 
     handleChangeStandard() {
-      H5EventUtil.clickEvent(LIST_PAGE_CODE, 'HOTEL_LIST_PAGE_CHANGE_SCALE')
+      void H5EventUtil.clickEvent(LIST_PAGE_CODE, 'HOTEL_LIST_PAGE_CHANGE_SCALE')
       void page.searchHotelList(true)
     },
 
@@ -404,7 +405,7 @@ export function useHotelShoppingList(options: HotelShoppingListOptions = {}): Ho
 
   /** Each showing, the first included (Algorithms 6). */
   function onShow(): void {
-    H5EventUtil.pageEvent(LIST_PAGE_CODE)
+    void H5EventUtil.pageEvent(LIST_PAGE_CODE)
     routeQuery.value = { ...route.query }
     if (isPreferredList) return
     H5StatReport.eventPageEnterReport(isIntHotel.value ? '国际酒店列表页' : '国内酒店列表页', { businessType: businessType.value, cityName: queryListParam.value.cityName })
