@@ -39,6 +39,24 @@ describe('hotel stand-in', () => {
     const answer = await post('/hotel/htchome/localreputation', { con: { cityName: '北京', paraList: [{ type: 'PRICE', value: '0,500' }] }, pageNo: 1, pageSize: 30 })
     expect(answer.data.list.map((h: { hotelId: string }) => h.hotelId)).toEqual(['H10003', 'H10004', 'H10007', 'H10005'])
     expect(answer.data.list[0]).toMatchObject({ cashbackAmount: 2300, brandName: '智选假日', currency: 'CNY' })
+    for (const h of answer.data.list) {
+      expect(h.pictureUrl).toMatch(/^data:image\/svg\+xml/)
+      expect(h.bigPictureUrl).toMatch(/^data:image\/svg\+xml/)
+    }
+  })
+
+  it('pages the local hotels and refuses a band it cannot read', async () => {
+    const page = (pageNo: number) => post('/hotel/htchome/localreputation', { con: { cityName: '北京' }, pageNo, pageSize: 3 })
+    const [first, last] = [await page(1), await page(3)]
+    expect([first.data.pageNo, first.data.totalPage, first.data.list.length]).toEqual([1, 3, 3])
+    expect([last.data.pageNo, last.data.list.map((h: { hotelId: string }) => h.hotelId)]).toEqual([3, ['H10005']])
+    const bad = await post('/hotel/htchome/localreputation', { con: { cityName: '北京', paraList: [{ type: 'PRICE', value: 'NaN' }] }, pageNo: 1, pageSize: 30 })
+    expect(bad).toMatchObject({ status: 999, message: '价格区间格式不正确' })
+  })
+
+  it('gives the high-cashback list its banners', async () => {
+    const answer = await post('/zas/staticresissue/findlaunched', 'HOTEL_CALLBACK_BANNER')
+    expect(answer.data.map((b: { title: string }) => b.title)).toEqual(['高返现酒店 住得好还能赚', '差标内预订 返现更多'])
   })
 
   it('gives subway lines and their stations the type SUBWAY', async () => {

@@ -3,6 +3,7 @@ import { at, dayFrom } from '../fixtures/orders'
 import { CONTENT_CITY_FILES } from '../fixtures/cities'
 import { BRANDS, HOTEL_CITIES, HOTELS, PLACES, PRICES, ROOM_TYPES, STARS, type HotelFixture } from '../fixtures/hotel'
 import type { Route } from '../types'
+import { highCashRoutes } from './hotelHighCash'
 import { addOrder, orderSign } from './orders'
 import { hotelBookingRoutes, isShoppingOrder, shoppingCheck, shoppingSubmit } from './hotelBooking'
 import { hotelDetailRoutes, repricedDetailPlan } from './hotelDetail'
@@ -59,23 +60,6 @@ function homeList(data: unknown) {
 
 const placeList = (city: string, kind: keyof (typeof PLACES)[string]) =>
   ((PLACES[city]?.[kind] ?? []) as { id: string; name: string }[]).map((p) => ({ ...p, type: kind }))
-
-/**
- * The local high-cashback hotels of `con.cityName` under the price band of `con.paraList` (yuan,
- * "0,500"), most cashback first.
- */
-function localReputation(data: unknown) {
-  const rec = record(data ?? {})
-  const con = rec.con === undefined ? {} : record(rec.con)
-  const city = optText(con, 'cityName')
-  const band = Array.isArray(con.paraList) ? con.paraList.map((p) => record(p)).find((p) => p.type === 'PRICE') : undefined
-  const [low, high] = typeof band?.value === 'string' ? band.value.split(',').map((v) => (v === '' ? Infinity : Number(v) * 100)) : [0, Infinity]
-  if (!Number.isFinite(low)) throw new BadInput('价格区间格式不正确')
-  const list = HOTELS.filter((h) => h.businessType === 'HOTEL' && (!city || h.cityName === city) && h.lowestPrice >= low && h.lowestPrice <= (high ?? Infinity))
-    .sort((a, b) => b.cashBackAmount - a.cashBackAmount)
-    .map(asRow)
-  return ok(paged(list, pageOf(rec, 30)))
-}
 
 /**
  * The re-pricing of one rate plan under the travel standard: within the standard the plan earns
@@ -202,7 +186,7 @@ let billSeq = 900
 export const hotelRoutes: Route[] = [
   ...hotelBookingRoutes,
   ...hotelDetailRoutes,
-  { path: '/hotel/htchome/localreputation', handler: ({ data }) => localReputation(data) },
+  ...highCashRoutes,
   { path: '/hotel/htchome/popularhotels', handler: ({ data }) => homeList(data) },
   // The search catalogue (list parameters, keyword suggestions, city search) answers without a
   // session: the home tab's search card and its pickers serve signed-out users too, and only the
