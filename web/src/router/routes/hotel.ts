@@ -16,7 +16,7 @@ export const hotelRoutes: RouteRecordRaw[] = [
   pageRoute('/hotel/shopping/map', 'HotelShoppingMap', undefined),
   pageRoute('/hotel/shopping/hotel-map', 'HotelShoppingHotelMap', undefined),
   pageRoute('/hotel/order/detail', 'HotelOrderDetails', undefined),
-  pageRoute('/hotel/highCash/list', 'highCashList', undefined),
+  pageRoute('/hotel/highCash/list', 'highCashList', undefined, () => import('@/bo/views/hotel/highCashList/index.vue')),
   pageRoute('/hotel/guestRoom/home', 'hotelGuestRoomHome', undefined),
 ]
 

@@ -1,0 +1,5 @@
+import KestoWaterfall from './KestoWaterfall.vue'
+
+export { loadPictures, shortestColumn } from './pictures'
+export { KestoWaterfall }
+export default KestoWaterfall

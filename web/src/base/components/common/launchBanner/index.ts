@@ -1,0 +1,5 @@
+import LaunchBanner from './LaunchBanner.vue'
+
+export { bannerTarget, needsSignIn, type BannerItem, type BannerTarget } from './bannerLink'
+export { LaunchBanner }
+export default LaunchBanner
