@@ -1,0 +1,4 @@
+import BoxBookInfo from './BoxBookInfo.vue'
+
+export { BoxBookInfo }
+export default BoxBookInfo

@@ -1,0 +1,4 @@
+import BoxHotelInfo from './BoxHotelInfo.vue'
+
+export { BoxHotelInfo }
+export default BoxHotelInfo

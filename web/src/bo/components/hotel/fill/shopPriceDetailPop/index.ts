@@ -1,0 +1,4 @@
+import ShopPriceDetailPop from './ShopPriceDetailPop.vue'
+
+export { ShopPriceDetailPop }
+export default ShopPriceDetailPop

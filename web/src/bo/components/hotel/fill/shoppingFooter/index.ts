@@ -1,0 +1,4 @@
+import ShoppingFooter from './ShoppingFooter.vue'
+
+export { ShoppingFooter }
+export default ShoppingFooter
