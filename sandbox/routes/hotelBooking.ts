@@ -5,6 +5,7 @@ import type { SandboxState } from '../state'
 import type { Handler, HandlerContext, Route, Session } from '../types'
 import { addOrder, orderSign } from './orders'
 import { accountOf } from './zas'
+import { accounts } from '../fixtures/accounts'
 
 /**
  * The booking form's paths of domestic (`/hotel/htcshopping/…`) and international
@@ -219,6 +220,21 @@ export const hotelBookingRoutes: Route[] = [
         return { couponId: couponIdOf(index), couponAmount: c.couponAmount, memo: c.memo, couponStartDate: c.couponStartDate, couponEndDate: end, remainingTime: Math.max(0, Math.floor((endMs - now) / 1000)) }
       })
       return ok(list)
+    },
+  },
+  {
+    // Stand-in only: puts money into an account's wallet, so a browser test can pay a stay from it.
+    path: '/sandbox/wallet/topup',
+    anonymous: true,
+    handler: ({ data, state }) => {
+      const rec = record(data)
+      const who = accounts(state).get(text(rec, 'account', '账号'))
+      if (!who) throw new BadInput('账号不存在')
+      const amount = int(rec, 'amount', '金额')
+      if (amount <= 0) throw new BadInput('金额格式不正确')
+      const acc = accountOf(state, { employeeId: who.employeeId, account: who.account, sid: '', cto: '', createdAt: 0 })
+      acc.balance += amount
+      return ok({ balance: acc.balance })
     },
   },
   {
