@@ -6,8 +6,11 @@
 // gzip size of each program's entry (the module script and the stylesheets its page loads at once).
 // A benchmark, not a test: it never fails a build because of a figure.
 //
+// It also times the hotel list: its first rows after the hand-over, and the cost of answers of 100,
+// 1,000 and 5,000 hotels (see scripts/bench/hotelList.mjs).
+//
 // Settings: BENCH_RUNS (default 9), BENCH_NET=slow4g (Slow 4G and gzip on both servers),
-// BENCH_ONLY=screens|hand-over, BENCH_NO_BUILD=1 (measure the builds already in dist/ and dist-bench/).
+// BENCH_ONLY=screens|hand-over|hotel-list, BENCH_NO_BUILD=1 (measure the builds already in dist/ and dist-bench/).
 import { cpSync, existsSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { createServer, request as httpRequest } from 'node:http'
 import { extname, join, resolve, sep } from 'node:path'
@@ -15,12 +18,14 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { tsImport } from 'tsx/esm/api'
 import { build, ensureDeps, findChromium, root, run } from './lib.mjs'
+import { hotelListRun } from './bench/hotelList.mjs'
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9))
 const SLOW_4G = process.env.BENCH_NET === 'slow4g'
 const CPU_SLOWDOWN = 4
-// "screens" or "hand-over" measures only those roads, while working on one of them.
+// "screens", "hand-over" or "hotel-list" measures only those roads, while working on one of them.
 const ONLY = process.env.BENCH_ONLY
+const wants = (what) => !ONLY || ONLY === what
 // Chromium's "Slow 4G" preset.
 const NETWORK = { offline: false, latency: 562.5, downloadThroughput: (1.44e6 * 0.9) / 8, uploadThroughput: (0.675e6 * 0.9) / 8 }
 // The stand-in's demo user (README).
@@ -312,14 +317,14 @@ const add = (key, value) => samples.set(key, [...(samples.get(key) ?? []), value
 for (let i = 0; i < RUNS; i++) {
   // Floor first on even runs, project first on odd ones, so neither always meets a quieter machine.
   const order = i % 2 === 0 ? ['floor', 'project'] : ['project', 'floor']
-  for (const s of ONLY === 'hand-over' ? [] : screens) {
+  for (const s of wants('screens') ? screens : []) {
     for (const who of order) {
       const r = who === 'floor' ? await firstScreen(FLOOR.address, FLOOR.mark) : await firstScreen(s.address, s.mark)
       add(`${s.road}|${who}`, r.ms)
       add(`${s.road}|${who}|lcp`, r.lcp)
     }
   }
-  for (const who of ONLY === 'screens' ? [] : order) {
+  for (const who of wants('hand-over') ? order : []) {
     if (who === 'floor') add('hand-over|floor', (await floorHandOver()).ms)
     else {
       const r = await projectHandOver()
@@ -328,6 +333,25 @@ for (let i = 0; i < RUNS; i++) {
     }
   }
   process.stdout.write(`run ${i + 1}/${RUNS} done\n`)
+}
+
+// The hotel list: fewer runs, as each signs in and draws up to 5,000 rows.
+const LIST_RUNS = Math.max(3, Math.floor(RUNS / 3))
+const LIST_SIZES = [0, 100, 1000, 5000]
+if (wants('hotel-list')) {
+  const { hotelsOfCity } = await tsImport('../sandbox/fixtures/hotelList.ts', import.meta.url)
+  const env = { browser, PHONE, markDrawn, signIn, slowDown, origin, tapAndWaitFramed, hotels: hotelsOfCity('HOTEL', '北京') }
+  for (let i = 0; i < LIST_RUNS; i++) {
+    for (const rows of LIST_SIZES) {
+      try {
+        const r = await hotelListRun(env, rows)
+        for (const [k, v] of Object.entries(r)) add(`list|${rows}|${k}`, v)
+      } catch (e) {
+        failed(`hotel list ${rows}`, e)
+      }
+    }
+    process.stdout.write(`hotel list run ${i + 1}/${LIST_RUNS} done\n`)
+  }
 }
 await browser.close()
 for (const s of Object.values(servers)) s.close()
@@ -361,6 +385,18 @@ const rtt = median(samples.get('hand-over|rtt'))
 // Its calls need two round trips in sequence: the user, then the zones and the configuration together.
 const handOverFloor = hf + 2 * rtt
 console.info(`| hand-over: tap in the shell → web home drawn | ${ms(hf)} (+ 2 × ${ms(rtt)} round trip) | ${ms(hp)} | ${ratio(hp, handOverFloor)} | 1.50 | |`)
+
+if (wants('hotel-list')) {
+  console.info(`\nHotel list after the hand-over (tap → rows drawn in the web view), CPU ${CPU_SLOWDOWN}× slower, median of ${LIST_RUNS}`)
+  console.info(`\n| answer | first row drawn | all rows drawn | longest task while drawing | longest task scrolling to the end |`)
+  console.info('|---|---|---|---|---|')
+  console.info(`| the stand-in's first page (30) | ${ms(median(samples.get('list|0|first')))} | | | |`)
+  for (const rows of LIST_SIZES.slice(1)) {
+    const m = (k) => median(samples.get(`list|${rows}|${k}`))
+    console.info(`| ${rows.toLocaleString('en')} hotels at once | ${ms(m('first'))} | ${ms(m('all'))} | ${ms(m('drawing'))} | ${rows === 1000 ? ms(m('scrolling')) : ''} |`)
+  }
+  console.info('\nA task of 50 ms or more counts as long; "0 ms" means none was seen.')
+}
 
 const sizes = [
   { name: 'shell', ...entrySizes(dist, 'index.html') },

@@ -1,0 +1,112 @@
+// The hotel list in the bench: its first rows after the shell's hand-over (the stand-in's own
+// answer of 30 hotels), and what longer answers cost: the list answered with 100, 1,000 and 5,000
+// hotels at once, timed until every row is drawn, with the longest task while drawing and, at
+// 1,000 rows, while scrolling through them to the end.
+
+/** In every frame: the long tasks seen, as durations. */
+export function recordLongTasks() {
+  window.__longTasks = []
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push(e.duration)
+    }).observe({ type: 'longtask', buffered: false })
+  } catch {
+    /* no long-task timing in this browser */
+  }
+}
+
+/** `count` list hotels of one city, cycled with ids of their own. */
+export function listAnswer(hotels, count) {
+  const list = Array.from({ length: count }, (_, i) => {
+    const h = hotels[i % hotels.length]
+    return { ...h, hotelId: `${h.hotelId}-${i}`, cashBackAmount: h.cashbackAmount }
+  })
+  return JSON.stringify({ status: 200, message: '', data: { list, pageNo: 1, pageSize: count, totalPage: 1, total: count } })
+}
+
+/** The web app's frame in the shell page. */
+const webFrame = (page) => page.frames().find((f) => f !== page.mainFrame() && f.url().includes('/hybrid/html/'))
+
+const longest = async (page) => {
+  let max = 0
+  for (const f of page.frames()) {
+    const tasks = await f.evaluate(() => window.__longTasks ?? []).catch(() => [])
+    for (const d of tasks) max = Math.max(max, d)
+  }
+  return max
+}
+const clearLongTasks = async (page) => {
+  for (const f of page.frames()) await f.evaluate(() => (window.__longTasks = [])).catch(() => {})
+}
+
+/**
+ * One run: signed in, a tapped notification opens the hotel list of 北京; `rows` (when given)
+ * replaces the stand-in's answer by that many hotels. Answers the times from the tap.
+ */
+export async function hotelListRun(env, rows) {
+  const { browser, PHONE, markDrawn, signIn, slowDown, origin, tapAndWaitFramed, hotels } = env
+  const ctx = await browser.newContext(PHONE)
+  try {
+    await ctx.addInitScript(() => {
+      window.__CONTAINER_FAKES__ = { push: {} }
+    })
+    await ctx.addInitScript(markDrawn, { selector: '[data-test=hotel-row]', framed: true })
+    await ctx.addInitScript(recordLongTasks)
+    const page = await ctx.newPage()
+    await signIn(page)
+    // The list's first visit shows its guide; this is a later visit.
+    await page.evaluate(() => localStorage.setItem('hlg', '1'))
+    if (rows) {
+      const body = listAnswer(hotels, rows)
+      await page.route('**/stduiapi/hotel/htcshopping/queryhotels*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }))
+    }
+    await page.goto(origin('tap') + '/')
+    await slowDown(ctx, page)
+    await page.waitForFunction(() => /^#\/pages\/home\/home/.test(location.hash) && window.__containerFakes, null, { timeout: 15000 })
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(300)
+    let tappedAt = 0
+    const first = await tapAndWaitFramed(page, () => {
+      const at = performance.timeOrigin + performance.now()
+      window.__containerFakes.push.deliver({ type: 'click', data: { title: '', content: '', payload: { action: 'h5app', value: 'page=hotel-list&cityName=北京' } } })
+      window.__tappedAt = at
+      return at
+    })
+    tappedAt = await page.evaluate(() => window.__tappedAt)
+    if (!rows) return { first }
+    const frame = webFrame(page)
+    const allAt = await frame.evaluate(
+      (n) =>
+        new Promise((done) => {
+          const check = () => {
+            if (document.querySelectorAll('[data-test=hotel-row]').length >= n) requestAnimationFrame(() => done(performance.timeOrigin + performance.now()))
+            else requestAnimationFrame(check)
+          }
+          check()
+        }),
+      rows,
+    )
+    const drawing = await longest(page)
+    let scrolling = NaN
+    if (rows === 1000) {
+      await clearLongTasks(page)
+      await frame.evaluate(
+        () =>
+          new Promise((done) => {
+            const box = document.querySelector('[data-test=hotel-list-body]')
+            const step = () => {
+              box.scrollTop += 600
+              if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1) done()
+              else requestAnimationFrame(step)
+            }
+            step()
+          }),
+      )
+      await page.waitForTimeout(200)
+      scrolling = await longest(page)
+    }
+    return { first, all: allAt - tappedAt, drawing, scrolling }
+  } finally {
+    await ctx.close()
+  }
+}

@@ -1,0 +1,102 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, FrameLocator, Page } from 'playwright-core'
+import { axeFindings, launch, phonePage } from './browser'
+import { DEMO_PHONE, fillSignInForm, route, shot, top } from './signIn'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const card = (page: Page) => top(page).locator('[data-test=hotel-search-card]')
+const web = (page: Page) => top(page).locator('iframe.webview').contentFrame()
+const webHash = (frame: FrameLocator) => frame.locator('body').evaluate(() => window.location.hash)
+const body = (frame: FrameLocator) => frame.locator('[data-test=hotel-list-body]')
+const scrollTop = (frame: FrameLocator) => body(frame).evaluate((el) => el.scrollTop)
+
+/** From a first start's home tab, through the search card (a city, the sign-in) into the web app's list. */
+async function openList(page: Page, base: string) {
+  await page.goto(base + '/')
+  await top(page).locator('[data-test=home][data-ready=true]').waitFor()
+  await top(page).locator('[data-test=home-guide-button]').click()
+  const offer = top(page).locator('[data-test=home-advert]')
+  await offer.waitFor()
+  await offer.locator('[data-test=home-advert-close]').click()
+  await expect.poll(() => offer.count()).toBe(0)
+  await card(page).locator('[data-test=card-city]').click()
+  await expect.poll(() => route(page)).toBe('pages/cityList/cityList')
+  await top(page).locator('[data-test=city-hot]').getByRole('button', { name: '北京', exact: true }).click()
+  await expect.poll(() => route(page)).toBe('pages/home/home')
+  await card(page).locator('[data-test=card-search]').click()
+  await fillSignInForm(page, DEMO_PHONE)
+  await expect.poll(() => route(page), { timeout: 10000 }).toBe('pages/webView/webView')
+  const frame = web(page)
+  await expect.poll(() => webHash(frame), { timeout: 10000 }).toMatch(/^#\/hotel\/shopping\/list/)
+  return frame
+}
+
+describe('hotel list', () => {
+  it('shows the search, guides a first visit, pages to the end, and comes back from a hotel to the same place', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    const frame = await openList(page, base)
+    await frame.locator('[data-test=hotel-row]').first().waitFor()
+    expect(await frame.locator('[data-test=bar-city]').textContent()).toBe('北京')
+    expect(await frame.locator('[data-test=standard-amount] input').inputValue()).toBe('400')
+
+    // The first visit shows the guide over the first rows, in two steps.
+    const guide = frame.locator('[data-test=list-guide]')
+    await guide.waitFor()
+    await shot(page, 'hotel-list-guide')
+    await guide.getByRole('button', { name: '下一步' }).click()
+    await frame.locator('[data-test=guide-step-1]').waitFor()
+    await shot(page, 'hotel-list-guide-cashback')
+    await guide.getByRole('button', { name: '知道了' }).click()
+    await guide.waitFor({ state: 'detached' })
+    await shot(page, 'hotel-list')
+    // The check runs inside the web view's frame: the page itself, not the shell around it.
+    const webPage = page.frames().find((f) => f.url().includes('/hybrid/html/'))!
+    expect(await axeFindings(webPage as unknown as Page)).toEqual([])
+
+    // The cashback strategy opens from the standard row and closes on its button.
+    await frame.locator('[data-test=standard-strategy]').click()
+    const strategy = frame.locator('[data-test=cashback-strategy]')
+    await strategy.waitFor()
+    await shot(page, 'hotel-list-strategy')
+    await strategy.getByRole('button', { name: '知道了' }).click()
+    await strategy.waitFor({ state: 'hidden' })
+
+    // Paging: scrolled to the end until the list says there is no more.
+    const rows = frame.locator('[data-test=hotel-row]')
+    const done = frame.getByText('没有更多了')
+    for (let i = 0; i < 40 && !(await done.isVisible()); i++) {
+      const count = await rows.count()
+      await body(frame).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect.poll(async () => (await rows.count()) > count || (await done.isVisible()), { timeout: 10000 }).toBe(true)
+    }
+    await done.waitFor()
+    const total = await rows.count()
+    expect(total).toBeGreaterThan(60)
+    await shot(page, 'hotel-list-end')
+
+    // A hotel in the middle, opened and left again: the list and its scroll position are kept.
+    const middle = rows.nth(Math.floor(total / 2))
+    await middle.scrollIntoViewIfNeeded()
+    const id = await middle.getAttribute('data-hotel-id')
+    const before = await scrollTop(frame)
+    expect(before).toBeGreaterThan(0)
+    await middle.locator('[data-test=hotel-open]').click()
+    await expect.poll(() => webHash(frame)).toContain(`hotelId=${id}`)
+    expect(await webHash(frame)).toContain('businessType=HOTEL')
+    // The phone's back: one step back in the tab's history, which steps the web view's frame back
+    // (a hash change there, which Playwright's goBack does not wait for).
+    await page.evaluate(() => history.back())
+    await expect.poll(() => webHash(frame)).toMatch(/^#\/hotel\/shopping\/list/)
+    await expect.poll(() => scrollTop(frame)).toBe(before)
+    expect(await rows.count()).toBe(total)
+    await shot(page, 'hotel-list-back')
+    expect(errors).toEqual([])
+  })
+})
