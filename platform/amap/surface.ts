@@ -322,6 +322,55 @@ export interface GeometryUtil {
   distanceToLine(point: LngLatLike, line: LngLatLike[]): number
 }
 
+/** One look of an elastic marker: its icon and its label (AMap.ElasticMarker). */
+export interface ElasticMarkerStyle {
+  icon: {
+    /** The picture; empty for a marker that shows its label only. */
+    img: string
+    /** The icon's size in pixels at `fitZoom`. */
+    size: [number, number]
+    /** Where the point lies on the icon: "top-left" … "bottom-center" … "bottom-right", or pixels. */
+    anchor: string | [number, number]
+    fitZoom?: number
+    scaleFactor?: number
+    maxScale?: number
+    minScale?: number
+  }
+  label?: {
+    /**
+     * The label's markup. The web app builds it with `labelMarkup` (amapMix), which escapes every
+     * text it is given, so that a name reaches the map as text, never as markup.
+     */
+    content: string
+    /** Where the label sits around the icon: "TL", "TM", "TR", "ML", "MR", "BL", "BM", "BR". */
+    position: string
+    /** Pixels, [x, y], from that position. */
+    offset?: [number, number]
+    minZoom?: number
+    maxZoom?: number
+  }
+}
+
+export interface ElasticMarkerOptions {
+  map?: AMapMap
+  position: LngLatLike
+  /** The zoom range [min, max] in which the marker shows. */
+  zooms?: [number, number]
+  styles: ElasticMarkerStyle[]
+  /** Zoom level → index into `styles`; levels not named take the style of the nearest lower one. */
+  zoomStyleMapping: Record<number, number>
+  /** Whether taps on it report "click". */
+  clickable?: boolean
+  /** Whatever the page keeps with the marker (a list position…). */
+  extData?: unknown
+  zIndex?: number
+}
+
+export interface ElasticMarker extends Overlay, Evented {
+  getPosition(): LngLat
+  getExtData(): unknown
+}
+
 /** The `AMap` global. */
 export interface AMapNamespace {
   readonly version: string
@@ -331,6 +380,8 @@ export interface AMapNamespace {
   Size: new (width: number, height: number) => Size
   Icon: new (options: IconOptions) => AMapIcon
   Marker: new (options: MarkerOptions) => Marker
+  /** The "AMap.ElasticMarker" plugin's marker. */
+  ElasticMarker: new (options: ElasticMarkerOptions) => ElasticMarker
   Polyline: new (options: PolylineOptions) => Polyline
   InfoWindow: new (options: InfoWindowOptions) => InfoWindow
   /** Loads plugins by name ("AMap.PlaceSearch"…); the callback runs once they are usable. */

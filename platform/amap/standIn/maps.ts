@@ -4,7 +4,7 @@
 import type { AMapNamespace, AMapWindow, LngLatLike } from '../surface'
 import { distanceToLine, haversine } from '../geo'
 import { Icon, LngLat, Pixel, Size, toPoint } from './basics'
-import { InfoWindow, Marker, Polyline, Scale, StandInMap, ToolBar } from './plane'
+import { ElasticMarker, InfoWindow, Marker, Polyline, Scale, StandInMap, ToolBar } from './plane'
 import { AutoComplete, Driving, Geocoder, Geolocation, PlaceSearch, setApiBase } from './services'
 
 const script = document.currentScript as HTMLScriptElement | null
@@ -18,6 +18,7 @@ const AMap: AMapNamespace = {
   Size,
   Icon,
   Marker,
+  ElasticMarker,
   Polyline,
   InfoWindow,
   plugin(_names, callback) {

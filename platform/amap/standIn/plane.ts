@@ -4,6 +4,8 @@
 import type {
   AMapMap,
   Control,
+  ElasticMarker as ElasticMarkerType,
+  ElasticMarkerOptions,
   InfoWindow as InfoWindowType,
   InfoWindowOptions,
   LngLatLike,
@@ -200,7 +202,7 @@ export class StandInMap extends Events implements AMapMap {
 
   clearMap(): void {
     for (const d of [...this.drawn]) {
-      if (d instanceof Marker || d instanceof Polyline) d.setMap(null)
+      if (d instanceof Marker || d instanceof Polyline || d instanceof ElasticMarker) d.setMap(null)
       else if (d instanceof InfoWindow) d.close()
       else this.detach(d)
     }
@@ -565,6 +567,144 @@ export class Scale implements Control {
     this.map?.off('render', this.update)
     this.map = null
     this.el.remove()
+  }
+}
+
+const LABEL_TAGS = new Set(['SPAN', 'DIV', 'B', 'I', 'EM', 'STRONG', 'BR'])
+
+/**
+ * The label markup of an elastic marker as nodes: only a few inline and block elements with their
+ * `class`, and text. Anything else (scripts, handlers, styles, links) is dropped; its text stays.
+ */
+export function labelNodes(markup: string): Node[] {
+  const doc = new DOMParser().parseFromString(`<body>${markup}</body>`, 'text/html')
+  const copy = (node: Node): Node[] => {
+    if (node.nodeType === Node.TEXT_NODE) return [document.createTextNode(node.textContent ?? '')]
+    if (node.nodeType !== Node.ELEMENT_NODE) return []
+    const el = node as Element
+    const children = [...el.childNodes].flatMap(copy)
+    if (!LABEL_TAGS.has(el.tagName)) return el.tagName === 'SCRIPT' || el.tagName === 'STYLE' ? [] : children
+    const made = document.createElement(el.tagName.toLowerCase())
+    const cls = el.getAttribute('class')
+    if (cls) made.className = cls
+    made.append(...children)
+    return [made]
+  }
+  return [...doc.body.childNodes].flatMap(copy)
+}
+
+/** Where an anchor name puts the point on an icon of the given size, in pixels from its top left. */
+function anchorPixels(anchor: string | [number, number], [w, h]: [number, number]): [number, number] {
+  if (Array.isArray(anchor)) return [Number(anchor[0]) || 0, Number(anchor[1]) || 0]
+  const [v, hz] = anchor.includes('-') ? anchor.split('-') : ['middle', anchor]
+  const x = hz === 'left' ? 0 : hz === 'right' ? w : w / 2
+  const y = v === 'top' ? 0 : v === 'bottom' ? h : h / 2
+  return [x, y]
+}
+
+/** A label position around the icon box: the box point it hangs from and how it is shifted there. */
+const LABEL_AT: Record<string, { x: number; y: number; shift: string }> = {
+  TL: { x: 0, y: 0, shift: 'translate(-100%, -100%)' },
+  TM: { x: 0.5, y: 0, shift: 'translate(-50%, -100%)' },
+  TR: { x: 1, y: 0, shift: 'translate(0, -100%)' },
+  ML: { x: 0, y: 0.5, shift: 'translate(-100%, -50%)' },
+  MR: { x: 1, y: 0.5, shift: 'translate(0, -50%)' },
+  BL: { x: 0, y: 1, shift: 'translate(-100%, 0)' },
+  BM: { x: 0.5, y: 1, shift: 'translate(-50%, 0)' },
+  BR: { x: 1, y: 1, shift: 'translate(0, 0)' },
+}
+
+/**
+ * A marker whose look follows the zoom: one of its styles per zoom level, shown only within its
+ * zoom range. A clickable one is a button named by its label's text.
+ */
+export class ElasticMarker extends OverlayBase implements ElasticMarkerType {
+  private readonly position: Point
+  private readonly el: HTMLElement
+  private shownStyle = -1
+
+  constructor(private readonly options: ElasticMarkerOptions) {
+    super()
+    this.position = toPoint(options.position)
+    this.el = document.createElement('div')
+    this.el.className = 'amap-elastic-marker'
+    style(this.el, { position: 'absolute', left: '0', top: '0', 'z-index': String(options.zIndex ?? 110), 'pointer-events': 'none' })
+    if (options.map) this.setMap(options.map)
+  }
+
+  /** The style index of a zoom level: its own mapping, else the nearest lower level's, else the first style. */
+  styleAt(zoom: number): number {
+    const mapping = this.options.zoomStyleMapping ?? {}
+    for (let z = Math.floor(zoom); z >= 0; z--) if (z in mapping) return mapping[z]
+    return 0
+  }
+
+  private build(index: number): void {
+    const s = this.options.styles[index] ?? this.options.styles[0]
+    this.shownStyle = index
+    const size = s?.icon.size ?? [0, 0]
+    const [ax, ay] = anchorPixels(s?.icon.anchor ?? 'bottom-center', size)
+    const icon = document.createElement('div')
+    icon.className = 'amap-elastic-icon'
+    style(icon, { position: 'absolute', left: `${-ax}px`, top: `${-ay}px`, width: `${size[0]}px`, height: `${size[1]}px` })
+    if (s?.icon.img) {
+      const img = document.createElement('img')
+      img.src = s.icon.img
+      img.alt = ''
+      style(img, { width: '100%', height: '100%', display: 'block' })
+      icon.appendChild(img)
+    } else icon.style.visibility = 'hidden'
+    const parts: Node[] = [icon]
+    if (s?.label) {
+      const at = LABEL_AT[s.label.position] ?? LABEL_AT.TM
+      const [ox, oy] = s.label.offset ?? [0, 0]
+      // A clickable marker is tapped on its label, a button named by the label's text.
+      const label = document.createElement(this.options.clickable ? 'button' : 'div')
+      label.className = 'amap-elastic-label'
+      label.append(...labelNodes(s.label.content))
+      style(label, {
+        position: 'absolute', left: `${-ax + size[0] * at.x}px`, top: `${-ay + size[1] * at.y}px`, margin: '0', padding: '0', border: '0',
+        background: 'transparent', font: 'inherit', color: 'inherit', transform: `${at.shift} translate(${ox}px, ${oy}px)`, 'white-space': 'nowrap',
+        'pointer-events': this.options.clickable ? 'auto' : 'none',
+      })
+      if (label instanceof HTMLButtonElement) {
+        label.type = 'button'
+        label.setAttribute('aria-label', (label.textContent ?? '').trim())
+        label.addEventListener('click', () => this.emit('click', { lnglat: this.getPosition() }))
+      }
+      parts.push(label)
+    }
+    this.el.replaceChildren(...parts)
+  }
+
+  draw(plane: StandInMap): void {
+    const zoom = plane.getZoom()
+    const [min, max] = this.options.zooms ?? [3, 20]
+    if (zoom < min || zoom > max) {
+      this.el.remove()
+      return
+    }
+    if (!this.el.isConnected) plane.overlayLayer.appendChild(this.el)
+    const index = this.styleAt(zoom)
+    if (index !== this.shownStyle) this.build(index)
+    const [x, y] = plane.toScreen(this.position)
+    this.el.style.transform = `translate(${x}px, ${y}px)`
+  }
+
+  detach(): void {
+    this.el.remove()
+  }
+
+  points(): Point[] {
+    return [this.position]
+  }
+
+  getPosition(): LngLat {
+    return new LngLat(...this.position)
+  }
+
+  getExtData(): unknown {
+    return this.options.extData
   }
 }
 

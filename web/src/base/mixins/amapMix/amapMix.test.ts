@@ -306,4 +306,26 @@ describe('the mix-in over the map service', () => {
     ])
     expect(f.maps[0].calls).toContain('setFitView:[null,false,[50,300,50,50]]')
   })
+  it('adds elastic markers in one go, hears a tap on a clickable one, and fits the view with margins', async () => {
+    const style = { icon: { img: '', size: [16, 16] as [number, number], anchor: 'bottom-center' } }
+    const tapped: number[] = []
+    const markers = mix.addElasticMarkers(
+      [
+        { position: [121.47, 31.23], styles: [style], zoomStyleMapping: { 0: 0 }, clickable: true },
+        { position: [121.48, 31.24], styles: [style], zoomStyleMapping: { 0: 0 } },
+      ],
+      (i) => tapped.push(i),
+    )
+    expect(f.maps[0].calls).toContain('add:2')
+    expect(f.maps[0].added).toEqual(markers)
+    f.elastic[0].click()
+    f.elastic[1].click()
+    expect(tapped).toEqual([0])
+    const fit = vi.spyOn(f.maps[0], 'setFitView').mockImplementation(() => undefined)
+    mix.fitView(markers, [100, 100, 100, 110])
+    expect(fit).toHaveBeenCalledWith(markers, false, [100, 100, 100, 110])
+    mix.fitView([])
+    expect(mix.addElasticMarkers([])).toEqual([])
+    expect(fit).toHaveBeenCalledTimes(1)
+  })
 })

@@ -8,6 +8,8 @@ import type {
   AMapMap,
   AMapNamespace,
   Driving,
+  ElasticMarker,
+  ElasticMarkerOptions,
   Geocoder,
   Geolocation,
   GeolocationError,
@@ -16,6 +18,7 @@ import type {
   LngLatLike,
   MapOptions,
   Marker,
+  Overlay,
   PlaceSearch,
   Polyline,
   Tip,
@@ -669,5 +672,30 @@ export class AMapMix {
 
   setDriveLineFitView(): void {
     this.mapInst?.setFitView(null, false, [50, 300, 50, 50])
+  }
+  // ---- elastic markers and fitting the view ----
+
+  /**
+   * Makes elastic markers (a look per zoom range; the "AMap.ElasticMarker" plugin must be loaded)
+   * and adds them to the map in one go; `onClick` hears a tap on a clickable one with its position
+   * in the given list. Nothing without a map. `clearAllMarker` removes them with everything else.
+   */
+  addElasticMarkers(specs: Omit<ElasticMarkerOptions, 'map'>[], onClick?: (index: number, marker: ElasticMarker) => void): ElasticMarker[] {
+    const map = this.mapInst
+    if (!map || specs.length === 0) return []
+    const AMap = this.deps.amap()
+    const markers = specs.map((spec, index) => {
+      const marker = new AMap.ElasticMarker(spec)
+      if (onClick && spec.clickable) marker.on('click', () => onClick(index, marker))
+      return marker
+    })
+    map.add(markers)
+    return markers
+  }
+
+  /** Fits the view to the overlays (all of the map's when none), keeping margins [top, bottom, left, right] in pixels. */
+  fitView(overlays?: Overlay[] | null, margins: [number, number, number, number] = [60, 60, 60, 60]): void {
+    if (overlays && overlays.length === 0) return
+    this.mapInst?.setFitView(overlays ?? null, false, margins)
   }
 }

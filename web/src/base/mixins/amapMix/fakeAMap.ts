@@ -40,6 +40,7 @@ export function fakeAMap() {
   const maps: FakeMap[] = []
   const made: { name: string; options: unknown }[] = []
   const infoWindows: { content: unknown; at: LngLatLike }[] = []
+  const elastic: { options: Record<string, unknown>; map: unknown; click(): void; getExtData(): unknown }[] = []
 
   const queue = <A, R>(list: Pending<A, R>[], args: A, cb: (status: string, result: R) => void) =>
     list.push({ args, answer: (status, result) => cb(status, result as R) })
@@ -77,15 +78,25 @@ export function fakeAMap() {
       this.calls.push('addControl')
     }
     removeControl() {}
-    add() {}
+    /** Overlays added to the map, in order. */
+    added: unknown[] = []
+    add(o: unknown) {
+      const list = Array.isArray(o) ? o : [o]
+      this.added.push(...list)
+      for (const x of list) (x as { setMap?(m: unknown): void }).setMap?.(this)
+      this.calls.push(`add:${list.length}`)
+    }
     remove() {
       this.calls.push('remove')
     }
     setFitView(...args: unknown[]) {
-      this.calls.push('setFitView:' + JSON.stringify(args))
+      // Overlays are recorded by their count: they refer back to the map.
+      const [overlays, ...rest] = args
+      this.calls.push('setFitView:' + JSON.stringify([Array.isArray(overlays) ? `${overlays.length} overlays` : overlays, ...rest]))
     }
     clearMap() {
       this.calls.push('clearMap')
+      this.added = []
     }
     clearInfoWindow() {
       this.calls.push('clearInfoWindow')
@@ -154,6 +165,34 @@ export function fakeAMap() {
     setAngle() {}
     moveAlong() {}
   }
+  class ElasticMarker {
+    handlers = new Map<string, AMapHandler[]>()
+    map: unknown = null
+    constructor(readonly options: Record<string, unknown>) {
+      elastic.push(this)
+    }
+    setMap(m: unknown) {
+      this.map = m
+    }
+    getMap() {
+      return this.map
+    }
+    on(e: string, h: AMapHandler) {
+      this.handlers.set(e, [...(this.handlers.get(e) ?? []), h])
+    }
+    off() {}
+    /** A tap on the marker, as the service reports it. */
+    click() {
+      for (const h of this.handlers.get('click') ?? []) h({ type: 'click' })
+    }
+    getPosition() {
+      const [lng, lat] = pt(this.options.position as LngLatLike)
+      return new FakeLngLat(lng, lat)
+    }
+    getExtData() {
+      return this.options.extData
+    }
+  }
   class Driving extends plugin('AMap.Driving') {
     search(_s: LngLatLike, _e: LngLatLike, cb: (status: string, result: unknown) => void) {
       cb('complete', { info: 'OK', routes: [{ steps: [{ path: [new FakeLngLat(121.47, 31.23), new FakeLngLat(121.48, 31.23)] }] }] })
@@ -181,6 +220,7 @@ export function fakeAMap() {
       constructor(readonly options: unknown) {}
     },
     Marker: Overlay,
+    ElasticMarker,
     Polyline: Overlay,
     InfoWindow: class {
       constructor(readonly options: { content: unknown }) {}
@@ -227,6 +267,7 @@ export function fakeAMap() {
     maps,
     made,
     infoWindows,
+    elastic,
     logs,
     toasts,
     stamps,
