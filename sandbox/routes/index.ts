@@ -7,6 +7,7 @@ import { domairRoutes } from './domair'
 import { employeeRoutes } from './employees'
 import { forgotPasswordRoutes } from './forgotPassword'
 import { hotelRoutes } from './hotel'
+import { hotelOrderRoutes } from './hotelOrders'
 import { insuranceRoutes } from './insurance'
 import { loginRoutes } from './login'
 import { logstoreRoutes } from './logstore'
@@ -52,3 +53,6 @@ routes.push(...cityRoutes)
 
 // The company's employees, searched by the order filter's traveller field.
 routes.push(...employeeRoutes)
+
+// One hotel order's detail and the orders booked together with it.
+routes.push(...hotelOrderRoutes)

@@ -1,6 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto'
 import { BadInput, int, ok, optText, record, text } from '../envelope'
-import { dayFrom, seedOrders, type OrderBusiness, type OrderFixture } from '../fixtures/orders'
+import { dayFrom, HOTEL_STATUS, seedOrders, type OrderBusiness, type OrderFixture } from '../fixtures/orders'
 import type { SandboxState } from '../state'
 import type { Route, Session } from '../types'
 import { accountOf } from './zas'
@@ -54,7 +54,7 @@ function bareId(data: unknown, label: string): string {
 }
 
 /** The order of a business with its id, checked against the sign the client sent. */
-function signedOrder(state: SandboxState, session: Session | undefined, type: OrderBusiness, id: string, sign: unknown): OrderFixture {
+export function signedOrder(state: SandboxState, session: Session | undefined, type: OrderBusiness, id: string, sign: unknown): OrderFixture {
   const order = ordersOf(state, session).find((o) => o.type === type && o.id === id)
   if (!order) throw new BadInput('订单不存在')
   if (sign !== orderSign(state, session!, type, id)) throw new BadInput('订单签名不正确')
@@ -125,6 +125,8 @@ function cancelFlightOrTrain(path: string, type: OrderBusiness): Route {
   }
 }
 
+const HOTEL_CANCELLED = { currentStatus: HOTEL_STATUS.已取消.code, colour: HOTEL_STATUS.已取消.colour }
+
 /** Hotel cancellation, also the refund ("退订") of a confirmed stay. */
 function cancelHotel(path: string, type: 'HOTEL' | 'INTHTL'): Route {
   return {
@@ -138,12 +140,12 @@ function cancelHotel(path: string, type: 'HOTEL' | 'INTHTL'): Route {
         if (order.row.cancelOperateType === '3') throw new BadInput('该订单正在确认中，暂不可取消')
         // Orders booked together with this stay are cancelled with it.
         const together = order.row.isRelationHRSTip === 'Y' ? unpaidTogether(state, session, order) : [order]
-        for (const o of together) Object.assign(o.row, CANCELLED)
+        for (const o of together) Object.assign(o.row, CANCELLED, o.type === 'HOTEL' || o.type === 'INTHTL' ? HOTEL_CANCELLED : {})
         return ok(null, '订单已取消')
       }
       if (order.row.isShowBack === 'Y') {
         if (!reason.trim()) throw new BadInput('请填写退订原因')
-        Object.assign(order.row, CANCELLED, { currentStatusName: '退订中', refundReason: reason })
+        Object.assign(order.row, CANCELLED, { currentStatusName: '退订中', currentStatus: HOTEL_STATUS.退订中.code, colour: HOTEL_STATUS.退订中.colour, refundReason: reason })
         return ok(null, '退订申请已提交')
       }
       throw new BadInput('该订单当前不可取消')

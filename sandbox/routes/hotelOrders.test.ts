@@ -1,0 +1,85 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startSandbox, type Sandbox } from '../server'
+import { routes } from './index'
+
+type Rec = Record<string, unknown>
+
+let sb: Sandbox
+let who: { sid: string; cto: string }
+let n = 0
+beforeAll(async () => {
+  sb = await startSandbox({ quiet: true, routes })
+})
+afterAll(() => sb.close())
+// Each test has a user of its own, whose orders no other test changes.
+beforeEach(() => {
+  who = sb.state.createSession('E43' + ++n, '13800138000')
+})
+
+const post = async (path: string, data: unknown, sign = '') => {
+  const r = await fetch(`${sb.url}/stduiapi${path}?__cto=${who.cto}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', tripcid: who.sid },
+    body: JSON.stringify({ data, sign, source: 'MB', equipment: '' }),
+  })
+  return (await r.json()) as { status: number; message: string; data: Rec & { list: Rec[] } }
+}
+const rows = async (business: 'hotel' | 'inthtl') => (await post(`/${business}/myorder/findmy`, { con: {}, pageNo: 1, pageSize: 30 })).data.list
+const row = async (business: 'hotel' | 'inthtl', hotelName: string) => (await rows(business)).find((r) => r.hotelName === hotelName)!
+
+describe('hotel order detail', () => {
+  it('answers the record of a signed order with its rooms, nights and the time left to pay', async () => {
+    const unpaid = await row('hotel', '北京国贸大酒店')
+    const answer = await post('/hotel/myorder/getdetail', unpaid.billId, unpaid.sign as string)
+    expect(answer.status).toBe(200)
+    expect(answer.data).toMatchObject({
+      billId: unpaid.billId, currentStatus: '10200', isShowPay: 'Y', hotelId: 'H10001', hotelTel: expect.any(String),
+      lat: expect.any(Number), lon: expect.any(Number), roomCount: 1, day: 2, totalAmount: 257600, roomPrice: 257600,
+    })
+    expect(answer.data.remainingTime).toBeGreaterThan(1700)
+    const [room] = answer.data.rooms as { passengers: Rec[]; listHtcOrderDailyPriceVo: Rec[] }[]
+    expect(room.passengers).toEqual([{ passengerName: '张伟' }])
+    expect(room.listHtcOrderDailyPriceVo).toHaveLength(2)
+    expect(String(room.listHtcOrderDailyPriceVo[0].priceDate)).toBe(String(unpaid.checkinDate))
+  })
+
+  it('refuses another order\'s sign and an unknown id', async () => {
+    const [first, second] = await rows('inthtl')
+    expect(await post('/inthtl/myorder/getdetail', first.billId, second.sign as string)).toMatchObject({ status: 999, message: '订单签名不正确' })
+    expect(await post('/inthtl/myorder/getdetail', 'IB999999', first.sign as string)).toMatchObject({ status: 999, message: '订单不存在' })
+    expect(await post('/inthtl/myorder/getdetail', '', first.sign as string)).toMatchObject({ status: 999 })
+  })
+
+  it('shows a cancellation and a refund in the detail: status code, name and flags', async () => {
+    const unpaid = await row('inthtl', '新加坡滨海湾金沙酒店')
+    expect((await post('/inthtl/myorder/cancel', { billId: unpaid.billId, reason: '默认原因：客户确认需要取消或退订' }, unpaid.sign as string)).status).toBe(200)
+    const cancelled = (await post('/inthtl/myorder/getdetail', unpaid.billId, unpaid.sign as string)).data
+    expect(cancelled).toMatchObject({ currentStatus: '10600', currentStatusName: '已取消', colour: 'GREY', isShowPay: 'N', isShowCancel: 'N' })
+    expect(cancelled).not.toHaveProperty('remainingTime')
+    const confirmed = await row('hotel', '上海虹桥枢纽亚朵酒店')
+    expect((await post('/hotel/myorder/cancel', { billId: confirmed.billId, reason: '行程变更' }, confirmed.sign as string)).status).toBe(200)
+    expect((await post('/hotel/myorder/getdetail', confirmed.billId, confirmed.sign as string)).data).toMatchObject({ currentStatus: '10400', currentStatusName: '退订中', isShowBack: 'N' })
+  })
+})
+
+describe('hotel orders booked together', () => {
+  it.each([
+    ['hotel', '上海虹桥枢纽亚朵酒店'],
+    ['inthtl', '香港港岛香格里拉大酒店'],
+  ] as const)('%s: lists the colleague\'s stay, signed, whose detail opens with its own sign', async (business, hotelName) => {
+    const holder = await row(business, hotelName)
+    expect(holder.isOpenList).toBe('Y')
+    const answer = await post(`/${business}/myorder/openorderlist`, holder.orderId, holder.sign as string)
+    expect(answer.status).toBe(200)
+    const [colleague] = answer.data as unknown as Rec[]
+    expect(colleague).toMatchObject({ passengerNames: '李娜', isOpenList: 'N', sign: expect.any(String) })
+    expect(colleague.sign).not.toBe(holder.sign)
+    expect((await post(`/${business}/myorder/getdetail`, colleague.billId, colleague.sign as string)).data).toMatchObject({ billId: colleague.billId, contactName: '李娜' })
+  })
+
+  it('refuses an order booked alone', async () => {
+    const alone = await row('hotel', '北京国贸大酒店')
+    expect(await post('/hotel/myorder/openorderlist', alone.orderId, alone.sign as string)).toMatchObject({ status: 999, message: '该订单没有关联订单' })
+  })
+})
