@@ -15,12 +15,12 @@ export const hotelRoutes: RouteRecordRaw[] = [
   pageRoute('/hotel/shopping/confirm', 'HotelShoppingConfirm', undefined, () => import('@/bo/views/hotel/shopping/confirm/index.vue')),
   pageRoute('/hotel/shopping/map', 'HotelShoppingMap', undefined),
   pageRoute('/hotel/shopping/hotel-map', 'HotelShoppingHotelMap', undefined),
-  pageRoute('/hotel/order/detail', 'HotelOrderDetails', undefined),
+  pageRoute('/hotel/order/detail', 'HotelOrderDetails', { rank: 900 }, () => import('@/bo/views/hotel/orderStd/orderDetails.vue')),
   pageRoute('/hotel/highCash/list', 'highCashList', undefined, () => import('@/bo/views/hotel/highCashList/index.vue')),
   pageRoute('/hotel/guestRoom/home', 'hotelGuestRoomHome', undefined),
 ]
 
 export const hotelOrderLists: OrderListRoutes = [
   redirectRoute('/menu/hotel/order-list', undefined, '/menu/hotel/order/list'),
-  pageRoute('/menu/hotel/order/list', 'HotelOrderList', KEPT_MAIN),
+  pageRoute('/menu/hotel/order/list', 'HotelOrderList', { ...KEPT_MAIN, rank: 10 }, () => import('@/bo/views/hotel/orderStd/orderList.vue')),
 ]

@@ -4,8 +4,8 @@ import type { OrderListRoutes } from './orderListFrame'
 
 export const inthtlRoutes: RouteRecordRaw[] = [
   pageRoute('/inthtl/shopping/hotel-map', 'intHotelShoppingHotelMap', undefined),
-  pageRoute('/inthtl/order/detail', 'intHotelOrderDetails', undefined),
+  pageRoute('/inthtl/order/detail', 'intHotelOrderDetails', undefined, () => import('@/bo/views/inthtl/order/orderDetails.vue')),
   pageRoute('/inthtl/shopping/hotel-facilities', 'intHotelFacilities', undefined),
 ]
 
-export const inthtlOrderLists: OrderListRoutes = [pageRoute('/menu/inthtl/order/list', 'intHotelOrderList', KEPT_MAIN)]
+export const inthtlOrderLists: OrderListRoutes = [pageRoute('/menu/inthtl/order/list', 'intHotelOrderList', KEPT_MAIN, () => import('@/bo/views/inthtl/order/orderList.vue'))]

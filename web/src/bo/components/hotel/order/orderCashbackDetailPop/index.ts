@@ -1,0 +1,4 @@
+import OrderCashbackDetailPop from './OrderCashbackDetailPop.vue'
+
+export { OrderCashbackDetailPop }
+export default OrderCashbackDetailPop

@@ -1,0 +1,4 @@
+import OrderListHotelBlock from './OrderListHotelBlock.vue'
+
+export { OrderListHotelBlock }
+export default OrderListHotelBlock

@@ -1,0 +1,4 @@
+import OrderPriceDetailPop from './OrderPriceDetailPop.vue'
+
+export { OrderPriceDetailPop }
+export default OrderPriceDetailPop
