@@ -51,6 +51,28 @@ describe('hotel order detail', () => {
     expect(await post('/inthtl/myorder/getdetail', '', first.sign as string)).toMatchObject({ status: 999 })
   })
 
+  it('shows a stay the booking form submitted in the list and in its detail', async () => {
+    const day = (offset: number) => {
+      const d = new Date()
+      d.setDate(d.getDate() + offset)
+      return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}000000`
+    }
+    const filed = (
+      await post('/hotel/htcshopping/submitorder', {
+        hotelId: 'H10003', hotelName: '北京中关村智选假日酒店', cityName: '北京', checkinDate: day(1), checkoutDate: day(3), roomCount: 1,
+        passengers: [{ roomNum: 1, passengerName: '张伟' }], contactName: '张伟', contactMobile: '135【0013】5000', contactEmail: '',
+        totalAmount: 91600, cashbackAmount: 2300, cashbackTotalAmount: 4600, travelStandard: 'Y', travelStandardAmount: 50000,
+        productType: 'PREPAY', puid: 'P1', vendorId: 101, roomName: '高级大床房', ratePlanName: '含早', checkFlag: 'Y', overReason: '', couponId: null,
+      })
+    ).data as Rec
+    expect(filed).toMatchObject({ billId: expect.any(String), sign: expect.any(String) })
+    const [top] = await rows('hotel')
+    expect(top).toMatchObject({ billId: filed.billId, sign: filed.sign, currentStatusName: '待支付', colour: 'RED', isShowPay: 'Y' })
+    const detail = (await post('/hotel/myorder/getdetail', filed.billId, filed.sign as string)).data
+    expect(detail).toMatchObject({ billId: filed.billId, currentStatus: '10200', hotelId: 'H10003', day: 2, roomCount: 1, totalAmount: 91600 })
+    expect(detail.remainingTime).toBeGreaterThan(0)
+  })
+
   it('shows a cancellation and a refund in the detail: status code, name and flags', async () => {
     const unpaid = await row('inthtl', '新加坡滨海湾金沙酒店')
     expect((await post('/inthtl/myorder/cancel', { billId: unpaid.billId, reason: '默认原因：客户确认需要取消或退订' }, unpaid.sign as string)).status).toBe(200)

@@ -81,6 +81,13 @@ function paged<T>(list: T[], q: Paging) {
 
 const listOf = (state: SandboxState, session: Session | undefined, type: OrderBusiness) => ordersOf(state, session).filter((o) => o.type === type)
 
+/** A hotel row with its status code and badge colour, which a row filed without them takes from its status name. */
+function withHotelStatus(type: OrderBusiness, row: Row): Row {
+  if (type !== 'HOTEL' && type !== 'INTHTL') return row
+  const known = HOTEL_STATUS[String(row.currentStatusName ?? '')]
+  return { ...row, currentStatus: row.currentStatus ?? known?.code ?? '', colour: row.colour ?? known?.colour ?? 'BLUE' }
+}
+
 function orderList(path: string, type: OrderBusiness): Route {
   return {
     path,
@@ -88,7 +95,7 @@ function orderList(path: string, type: OrderBusiness): Route {
       const rec = record(data)
       if (rec.con !== undefined && (typeof rec.con !== 'object' || rec.con === null || Array.isArray(rec.con))) throw new BadInput('查询条件格式不正确')
       const q = paging(rec)
-      return ok(paged(listOf(state, session, type).map((o) => signed(state, session!, type, o.row)), q))
+      return ok(paged(listOf(state, session, type).map((o) => signed(state, session!, type, withHotelStatus(type, o.row))), q))
     },
   }
 }

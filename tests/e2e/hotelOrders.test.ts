@@ -135,7 +135,7 @@ describe('hotel order lists of the web app', () => {
     expect(errors).toEqual([])
   })
 
-  it('opens an international stay from its list and books the hotel again from it', async () => {
+  it('opens an international stay from its list, its facilities and its map page, and books the hotel again from it', async () => {
     const { page, errors, base } = await phonePage(browser)
     await openList(page, base, '/menu/inthtl/order/list?tabcode=INTHTL')
     expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('国际酒店')
@@ -146,6 +146,30 @@ describe('hotel order lists of the web app', () => {
     expect(await detail.locator('.hotel-order-detail__action').allTextContents()).toEqual(['再次预订', '申请退订'])
     await settledScreenshot(page, 'web-inthtl-order-detail')
     expect(await axeFindings(page, WEB_FIXED)).toEqual([])
+
+    // The facilities: the stand-in's description comes with a script, which the sanitiser drops.
+    await detail.locator('[data-test=detail-facilities]').click()
+    await expect.poll(() => hashPath(page)).toBe('/inthtl/shopping/hotel-facilities')
+    const facilities = page.locator('.int-hotel-facility')
+    await expect.poll(() => facilities.locator('[data-test=facility-DETAIL]').textContent()).toContain('香港港岛香格里拉大酒店')
+    await page.getByRole('tab', { name: '政策' }).click()
+    expect(await facilities.locator('[data-test=facility-POLICY] h3').allTextContents()).toEqual(['入住和离店', '宠物', '支付方式'])
+    expect(await page.evaluate(() => (window as { __briefScript?: unknown }).__briefScript)).toBeUndefined()
+    await settledScreenshot(page, 'web-inthtl-hotel-facilities')
+    expect(await axeFindings(page, WEB_FIXED)).toEqual([])
+    await facilities.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/inthtl/order/detail')
+
+    // In a plain browser the map is the web app's own page: the hotel's name and one marker.
+    await detail.locator('[data-test=detail-map]').click()
+    await expect.poll(() => hashPath(page)).toBe('/inthtl/shopping/hotel-map')
+    const map = page.locator('.int-hotel-map')
+    await expect.poll(() => map.locator('.screen-head__title').textContent()).toBe('香港港岛香格里拉大酒店')
+    await map.locator('.amap-marker img[alt="香港港岛香格里拉大酒店"]').waitFor()
+    expect(await map.locator('.amap-marker').count()).toBe(1)
+    await settledScreenshot(page, 'web-inthtl-hotel-map')
+    await map.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/inthtl/order/detail')
 
     await detail.locator('[data-test=detail-rebook]').click()
     await expect.poll(() => page.url()).toContain('/hotel/shopping/hotel-detail?cityName=')
