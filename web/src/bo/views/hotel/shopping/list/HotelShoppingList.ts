@@ -13,6 +13,7 @@ import { useH5Store, TravelStandard } from '@/store'
 import { readText, writeText } from '@/store/web-storage'
 import { H5EventUtil } from '@/utils/H5EventUtil'
 import { H5StatReport } from '@/utils/H5StatReport'
+import { useListFilters, type ListFilters } from './filters/useListFilters'
 import {
   buildListRequest,
   clearQueryListParamLocation,
@@ -50,8 +51,12 @@ export interface ListCondition {
   errorText: string
 }
 
-/** The parts of the page that the blocks and the extending pages use. */
-export interface HotelShoppingListPage {
+/**
+ * The parts of the page that the blocks and the extending pages use; the filters, sorts and
+ * search changes (their open screens and panels, the texts of the chosen conditions) come from
+ * `useListFilters`.
+ */
+export interface HotelShoppingListPage extends ListFilters {
   pageCode: string
   isPreferredList: boolean
   routeQuery: Ref<LocationQuery | null>
@@ -60,7 +65,6 @@ export interface HotelShoppingListPage {
   queryListParam: Ref<ListQuery>
   selConds: Ref<SelConds>
   listConds: Ref<Record<string, unknown>>
-  bottomTabTitle: Ref<Record<string, string>>
   hotelList: Ref<Hotel[]>
   pageNum: Ref<number>
   finished: Ref<boolean>
@@ -75,17 +79,6 @@ export interface HotelShoppingListPage {
   userTravelStandardCond: Readonly<Ref<boolean>>
   showEmptyTip: Readonly<Ref<boolean>>
   emptyText: Readonly<Ref<string>>
-  /** Open screens and panels of the filters and search changes. */
-  isShowSearchKey: Ref<boolean>
-  isShowSelDate: Ref<boolean>
-  isShowSelCity: Ref<boolean>
-  isChangeCity: Ref<boolean>
-  showBrandPop: Ref<boolean>
-  showAreaPop: Ref<boolean>
-  showStarPop: Ref<boolean>
-  dateObj: Ref<unknown>
-  showStandardCashTip: Ref<boolean>
-  tipTimerId: Ref<ReturnType<typeof setTimeout> | undefined>
   /** The first-visit guide (see `ListGuide`). */
   hlg: Ref<boolean>
   isShowGuide: Ref<boolean>
@@ -160,7 +153,6 @@ export function useHotelShoppingList(options: HotelShoppingListOptions = {}): Ho
   if (!queryListParam.value.cityName) queryListParam.value.cityName = '北京'
 
   const listConds = ref<Record<string, unknown>>({})
-  const bottomTabTitle = ref<Record<string, string>>({ KEYWORD: '', REGION: '', STAR: '', BRAND: '' })
   const hotelList = ref<Hotel[]>([])
   const pageNum = ref(0)
   const finished = ref(false)
@@ -173,16 +165,6 @@ export function useHotelShoppingList(options: HotelShoppingListOptions = {}): Ho
   const showMapSearch = ref(false)
   const mapSelItem = ref<Hotel | null>(null)
   const isShowGuide = ref(false)
-  const isShowSearchKey = ref(false)
-  const isShowSelDate = ref(false)
-  const isShowSelCity = ref(false)
-  const isChangeCity = ref(false)
-  const showBrandPop = ref(false)
-  const showAreaPop = ref(false)
-  const showStarPop = ref(false)
-  const dateObj = ref<unknown>(null)
-  const showStandardCashTip = ref(false)
-  const tipTimerId = ref<ReturnType<typeof setTimeout> | undefined>(undefined)
   const tipItem = ref<Hotel | null>(null)
   const step = ref(0)
 
@@ -194,7 +176,21 @@ export function useHotelShoppingList(options: HotelShoppingListOptions = {}): Ho
     return `未找到符合条件酒店，请${standardCond.value ? '修改住宿标准或' : ''}修改筛选条件后重新查询`
   })
 
+  // The handlers search through the page record, so that an extending page's replacement counts.
+  const filters = useListFilters({
+    selConds,
+    queryListParam,
+    querySort,
+    selectSort,
+    isIntHotel,
+    isPreferredList,
+    searchHotelList: (reset, clearFirst) => page.searchHotelList(reset, clearFirst),
+    fetchHotelListPara: () => page.fetchHotelListPara(),
+    clickEvent: (code) => void H5EventUtil.clickEvent(LIST_PAGE_CODE, code),
+  })
+
   const page: HotelShoppingListPage = {
+    ...filters,
     pageCode: LIST_PAGE_CODE,
     isPreferredList,
     routeQuery,
@@ -203,7 +199,6 @@ export function useHotelShoppingList(options: HotelShoppingListOptions = {}): Ho
     queryListParam,
     selConds,
     listConds,
-    bottomTabTitle,
     hotelList,
     pageNum,
     finished,
@@ -218,16 +213,6 @@ export function useHotelShoppingList(options: HotelShoppingListOptions = {}): Ho
     userTravelStandardCond: standardCond,
     showEmptyTip,
     emptyText,
-    isShowSearchKey,
-    isShowSelDate,
-    isShowSelCity,
-    isChangeCity,
-    showBrandPop,
-    showAreaPop,
-    showStarPop,
-    dateObj,
-    showStandardCashTip,
-    tipTimerId,
     hlg,
     isShowGuide,
     tipItem,
@@ -390,18 +375,8 @@ export function useHotelShoppingList(options: HotelShoppingListOptions = {}): Ho
     { deep: true, immediate: true },
   )
 
-  // The keyword box shows the free text, else a district chosen as a keyword.
-  watch(
-    selConds,
-    (conds) => {
-      const txt = conds.TXT && !Array.isArray(conds.TXT) ? conds.TXT : null
-      const region = conds.REGION && !Array.isArray(conds.REGION) ? conds.REGION : null
-      bottomTabTitle.value.KEYWORD = txt?.name ? String(txt.name) : region?.type === '3' && region.name ? String(region.name) : ''
-    },
-    { deep: true, immediate: true },
-  )
-
   void page.fetchHotelListPara()
+  filters.startStandardTip()
 
   /** Each showing, the first included (Algorithms 6). */
   function onShow(): void {

@@ -1,0 +1,144 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { axeFindings, hashPath, launch, phonePage, settledScreenshot as shot, WEB_START, type AxeAllowance } from './browser'
+import { harnessSession } from './webHarness'
+
+// The hotel list's filters, sorts and quick tags against the stand-in's list: each choice goes into
+// the request, and the rows on screen are the hotels the answer gives for it.
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const FIXED: AxeAllowance[] = [
+  { node: 'meta[name="viewport"]', why: 'the web page head locks zoom' },
+  { node: '.filter-panel__confirm', why: 'white on the theme colour in large bold text' },
+  { node: '.kesto-quick-filter-bar > .active', why: 'the theme-coloured border of a chosen tag' },
+]
+/** What the list page's own blocks show; the filters are checked here, the page by its own tests. */
+const PAGE_OWN: AxeAllowance[] = [
+  { node: '.van-list', why: 'the list widget of the page' },
+  { node: '.list-search-bar__dates, .list-search-bar__search', why: 'the search bar of the page' },
+  { node: '.list-hotel-item__back', why: 'the rows of the page' },
+]
+
+interface ListHotel {
+  hotelId: string
+  hotelStar: string
+  lowestPrice: number
+  businessZoneName: string
+}
+interface ListAnswer {
+  request: { con: { paraList: { type: string; name?: string; value?: string; id?: unknown }[]; querySort: { field: string; ascOrDesc?: string } | null } }
+  list: ListHotel[]
+}
+
+/** Does `act` and answers the list request it caused, with the hotels answered. */
+async function listAfter(page: Page, act: () => Promise<unknown>): Promise<ListAnswer> {
+  const answered = page.waitForResponse((r) => r.url().includes('/hotel/htcshopping/queryhotels'))
+  await act()
+  const response = await answered
+  const body = (await response.json()) as { status: number; data: { list: ListHotel[] } }
+  expect(body.status).toBe(200)
+  return { request: (response.request().postDataJSON() as { data: ListAnswer['request'] }).data, list: body.data.list }
+}
+
+const shownIds = (page: Page) => page.locator('[data-test=hotel-row]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-hotel-id')))
+/** The rows show the answer's hotels (the first page, drawn a page per frame). */
+async function rowsAre(page: Page, answer: ListAnswer) {
+  await expect.poll(() => shownIds(page)).toEqual(answer.list.map((h) => h.hotelId))
+}
+
+async function openList(page: Page, base: string): Promise<ListAnswer> {
+  const s = await harnessSession(base)
+  const dev = encodeURIComponent(JSON.stringify({ source: 'MBANDROID', uuid: 'u-1', appVersion: '1.0.0' }))
+  // The guide and the travel-standard tip have been seen before.
+  await page.addInitScript(() => {
+    localStorage.setItem('hlg', '1')
+    localStorage.setItem('tip-cnt', '20')
+  })
+  return listAfter(page, () =>
+    page.goto(`${base}${WEB_START}?t=${Date.now()}#/sso-app?sid=${s.sid}&cto=${s.cto}&channel=web&uuid=u-1&devInfo=${dev}&page=hotel-list&cityName=${encodeURIComponent('北京')}`),
+  )
+}
+
+const bar = (page: Page) => page.locator('[data-test=hotel-list-filter-bar]')
+const menu = (page: Page, title: string) => bar(page).locator('.list-filter-bar__titles').getByRole('button', { name: title })
+
+describe('hotel list filters', () => {
+  it('filters by star and price, by area, sorts by price, and the rows follow', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    const first = await openList(page, base)
+    expect(hashPath(page)).toBe('/hotel/shopping/list')
+    await rowsAre(page, first)
+    // The travel standard of 400 yuan goes as a price band until a band is chosen.
+    expect(first.request.con.paraList).toEqual([expect.objectContaining({ type: 'PRICE', value: '0,400' })])
+
+    // Stars and price: a star chip, and the slider's low handle moved up to 600 by its keys.
+    await menu(page, '返现范围').click()
+    const panel = page.locator('.drop-star-price')
+    await panel.getByRole('button', { name: '五星/豪华' }).click()
+    const low = panel.getByRole('slider', { name: '最低价' })
+    await low.focus()
+    await page.keyboard.press('End')
+    await expect.poll(() => low.getAttribute('aria-valuetext')).toBe('¥600')
+    expect(await panel.getByRole('button', { name: '¥600以上' }).getAttribute('aria-pressed')).toBe('true')
+    await shot(page, 'hotel-list-filter-star-price')
+    expect(await axeFindings(page, [...FIXED, ...PAGE_OWN])).toEqual([])
+    const starred = await listAfter(page, () => panel.getByRole('button', { name: '确认' }).click())
+    expect(starred.request.con.paraList).toEqual([expect.objectContaining({ type: 'STAR', value: '5' }), expect.objectContaining({ type: 'PRICE', name: '¥600以上' })])
+    expect(starred.list.length).toBeGreaterThan(0)
+    expect(starred.list.every((h) => h.hotelStar === '5' && h.lowestPrice >= 60000)).toBe(true)
+    await rowsAre(page, starred)
+    await expect.poll(() => menu(page, '返现范围').getAttribute('class')).toContain('list-filter-bar__title--on')
+
+    // Reopened, the panel shows the choice; closed on the veil, nothing is asked.
+    await menu(page, '返现范围').click()
+    expect(await panel.getByRole('button', { name: '五星/豪华' }).getAttribute('aria-pressed')).toBe('true')
+    await page.locator('.list-filter-bar__veil').click({ position: { x: 180, y: 600 } })
+    await panel.waitFor({ state: 'detached' })
+
+    // A business zone, taking effect at once.
+    await menu(page, '区域位置').click()
+    const area = page.locator('.drop-area')
+    await area.getByRole('tab', { name: '商圈' }).click()
+    await shot(page, 'hotel-list-filter-area')
+    expect(await axeFindings(page, [...FIXED, ...PAGE_OWN])).toEqual([])
+    const zoned = await listAfter(page, () => area.getByRole('button', { name: '国贸CBD' }).click())
+    expect(zoned.request.con.paraList[0]).toEqual(expect.objectContaining({ type: 'BUSINESS', name: '国贸CBD' }))
+    expect(zoned.list.length).toBeGreaterThan(0)
+    expect(zoned.list.every((h) => h.businessZoneName === '国贸CBD' && h.hotelStar === '5')).toBe(true)
+    await rowsAre(page, zoned)
+
+    // Sorted by price, lowest first.
+    await menu(page, '排序').click()
+    const sorted = await listAfter(page, () => bar(page).getByRole('button', { name: '价格由低到高' }).click())
+    expect(sorted.request.con.querySort).toEqual({ name: '', field: 'PRICE', ascOrDesc: 'ASC' })
+    const prices = sorted.list.map((h) => h.lowestPrice)
+    expect(prices).toEqual([...prices].sort((a, b) => a - b))
+    expect(new Set(sorted.list.map((h) => h.hotelId))).toEqual(new Set(zoned.list.map((h) => h.hotelId)))
+    await rowsAre(page, sorted)
+    await shot(page, 'hotel-list-filtered-sorted')
+    expect(errors).toEqual([])
+  })
+
+  it('takes a quick tag in and out, and the travel-standard switch drops the standard band', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await openList(page, base)
+    const quick = page.locator('[data-test=hotel-list-quick-bar]')
+    const tagged = await listAfter(page, () => quick.getByRole('button', { name: '免费取消' }).click())
+    expect(tagged.request.con.paraList).toEqual([expect.objectContaining({ type: 'PRICE', value: '0,400' }), expect.objectContaining({ type: 'OTHER', id: 'FREE_CANCEL' })])
+    await rowsAre(page, tagged)
+    expect(await quick.getByRole('button', { name: '免费取消' }).getAttribute('aria-pressed')).toBe('true')
+    const off = await listAfter(page, () => quick.getByRole('button', { name: /^Quenda送/ }).click())
+    expect(off.request.con.paraList).toEqual([expect.objectContaining({ type: 'OTHER', id: 'FREE_CANCEL' })])
+    const untagged = await listAfter(page, () => quick.getByRole('button', { name: '免费取消' }).click())
+    expect(untagged.request.con.paraList).toEqual([])
+    await rowsAre(page, untagged)
+    expect(errors).toEqual([])
+  })
+})
