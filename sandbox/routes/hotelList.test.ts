@@ -66,6 +66,9 @@ describe('hotel list paths', () => {
     ['a keyword place of type 3', { keyword: { type: '3', id: 'P-HD', name: '海淀区' } }, (h: Row) => hotelById(h.hotelId)!.placeIds.includes('P-HD')],
     ['keyword text', { keyword: { name: '亚朵' } }, (h: Row) => h.hotelName.includes('亚朵')],
     ['a quick filter', { paraList: [{ type: 'OTHER', id: 'BREAKFAST' }] }, (h: Row) => hotelById(h.hotelId)!.facts.includes('BREAKFAST')],
+    ['a subway station', { paraList: [{ type: 'SUBWAY', id: 'S-1-GM', name: '国贸' }] }, (h: Row) => hotelById(h.hotelId)!.placeIds.includes('S-1-GM')],
+    ['a business zone', { paraList: [{ type: 'BUSINESS', id: 'P-ZGC', name: '中关村' }] }, (h: Row) => hotelById(h.hotelId)!.businessZoneName === '中关村'],
+    ['a product type', { paraList: [{ type: 'PRODUCT_TYPE', id: 'CASH', name: '到店付' }] }, (h: Row) => hotelById(h.hotelId)!.productTypes.includes('CASH')],
   ])('keeps only the hotels that match %s', async (_case, con, holds) => {
     const all = (await list({})).total
     const answer = await list(con, 1, 100)

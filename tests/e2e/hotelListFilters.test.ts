@@ -28,12 +28,13 @@ const PAGE_OWN: AxeAllowance[] = [
 
 interface ListHotel {
   hotelId: string
+  cityName: string
   hotelStar: string
   lowestPrice: number
   businessZoneName: string
 }
 interface ListAnswer {
-  request: { con: { paraList: { type: string; name?: string; value?: string; id?: unknown }[]; querySort: { field: string; ascOrDesc?: string } | null } }
+  request: { con: { cityName: string; checkinDate: string; checkoutDate: string; keyword: unknown; paraList: { type: string; name?: string; value?: string; id?: unknown }[]; querySort: { field: string; ascOrDesc?: string } | null } }
   list: ListHotel[]
 }
 
@@ -64,6 +65,19 @@ async function openList(page: Page, base: string): Promise<ListAnswer> {
   return listAfter(page, () =>
     page.goto(`${base}${WEB_START}?t=${Date.now()}#/sso-app?sid=${s.sid}&cto=${s.cto}&channel=web&uuid=u-1&devInfo=${dev}&page=hotel-list&cityName=${encodeURIComponent('北京')}`),
   )
+}
+
+const ahead = (n: number) => {
+  const d = new Date()
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n)
+}
+const ymd = (d: Date) => `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+
+/** The calendar cell of a day, its month scrolled into view first. */
+async function dayCell(page: Page, day: Date) {
+  const month = page.locator('.van-calendar__month', { has: page.locator('.van-calendar__month-title', { hasText: `${day.getFullYear()}年${day.getMonth() + 1}月` }) })
+  await month.scrollIntoViewIfNeeded()
+  return month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^\\D*${day.getDate()}\\D*$`) }).first()
 }
 
 const bar = (page: Page) => page.locator('[data-test=hotel-list-filter-bar]')
@@ -139,6 +153,54 @@ describe('hotel list filters', () => {
     const untagged = await listAfter(page, () => quick.getByRole('button', { name: '免费取消' }).click())
     expect(untagged.request.con.paraList).toEqual([])
     await rowsAre(page, untagged)
+    expect(errors).toEqual([])
+  })
+  it('changes city, dates and keyword from the search bar: a new city drops its places, a keyword every other condition', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await openList(page, base)
+    await menu(page, '区域位置').click()
+    const zoned = await listAfter(page, () => page.locator('.drop-area').getByRole('tab', { name: '商圈' }).click().then(() => page.locator('.drop-area').getByRole('button', { name: '国贸CBD' }).click()))
+    await rowsAre(page, zoned)
+    const quick = page.locator('[data-test=hotel-list-quick-bar]')
+    await listAfter(page, () => quick.getByRole('button', { name: '含早餐' }).click())
+
+    // Another city: its hotels, the place dropped, the quick tag kept.
+    await page.locator('[data-test=bar-city]').click()
+    const picker = page.locator('#citySelect')
+    const moved = await listAfter(page, () => picker.getByRole('button', { name: '上海', exact: true }).first().click())
+    expect(moved.request.con).toEqual(expect.objectContaining({ cityName: '上海', keyword: {} }))
+    expect(moved.request.con.paraList).toEqual([expect.objectContaining({ type: 'PRICE', value: '0,400' }), expect.objectContaining({ type: 'OTHER', id: 'BREAKFAST' })])
+    expect(moved.list.length).toBeGreaterThan(0)
+    expect(moved.list.every((h) => h.cityName === '上海')).toBe(true)
+    await rowsAre(page, moved)
+    await picker.waitFor({ state: 'hidden' })
+    expect(await page.locator('[data-test=bar-city]').textContent()).toContain('上海')
+    expect(await menu(page, '区域位置').getAttribute('class')).not.toContain('list-filter-bar__title--on')
+
+    // Other dates.
+    await page.locator('[data-test=bar-dates]').click()
+    await (await dayCell(page, ahead(3))).click()
+    const redated = await listAfter(page, async () => (await dayCell(page, ahead(5))).click())
+    expect([redated.request.con.checkinDate, redated.request.con.checkoutDate]).toEqual([`${ymd(ahead(3))}000000`, `${ymd(ahead(5))}000000`])
+    expect(redated.request.con.paraList).toHaveLength(2)
+
+    // A place of the keyword screen: every other condition goes; the box shows it and clears it.
+    await page.locator('[data-test=bar-keyword]').click()
+    const screen = page.locator('.search-key')
+    await screen.getByRole('searchbox', { name: '关键字' }).fill('陆家嘴')
+    const match = screen.locator('.search-key__match', { hasText: '上海 | 位置' }).first()
+    await match.waitFor()
+    const keyed = await listAfter(page, () => match.click())
+    expect(keyed.request.con.keyword).toEqual(expect.objectContaining({ type: '3', name: '陆家嘴' }))
+    expect(keyed.request.con.paraList).toEqual([expect.objectContaining({ type: 'PRICE', value: '0,400' })])
+    expect(keyed.list.length).toBeGreaterThan(0)
+    await rowsAre(page, keyed)
+    expect(await page.locator('[data-test=bar-keyword]').textContent()).toContain('陆家嘴')
+    expect(await quick.getByRole('button', { name: '含早餐' }).getAttribute('aria-pressed')).toBe('false')
+    await shot(page, 'hotel-list-keyword')
+    const cleared = await listAfter(page, () => page.locator('[data-test=bar-keyword-clear]').click())
+    expect(cleared.request.con.keyword).toEqual({})
+    await rowsAre(page, cleared)
     expect(errors).toEqual([])
   })
 })

@@ -87,6 +87,8 @@ export const HostNav = {
   /** Unlike the other calls, a failing bridge reaches the caller here. */
   selectCityPostMessage(cityName: string): void {
     const { bridge } = chooseHost()
-    bridge?.postMessage({ data: { cityName, msg: CITY_MESSAGE } })
+    const pending = bridge?.postMessage({ data: { cityName, msg: CITY_MESSAGE } })
+    // Outside the shell the message fails later, which only the console hears of.
+    if (pending instanceof Promise) pending.catch((error: unknown) => console.warn('host message failed', error))
   },
 }

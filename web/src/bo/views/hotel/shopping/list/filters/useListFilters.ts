@@ -65,6 +65,15 @@ function dayOf(text: string | undefined): Date | undefined {
   return Number.isNaN(d.getTime()) ? undefined : d
 }
 
+/** The shell remembers the city of a domestic list; a host that cannot hear it keeps its own. */
+function tellHostCity(cityName: string): void {
+  try {
+    HostNav.selectCityPostMessage(cityName)
+  } catch (failure) {
+    console.warn('[hotel list] the host did not take the city', failure)
+  }
+}
+
 export function useListFilters(host: ListFilterHost) {
   const { selConds, queryListParam: query } = host
   const { cashbackTxt } = pageValues()
@@ -211,7 +220,7 @@ export function useListFilters(host: ListFilterHost) {
       // The filter choices stay empty; the city is searched all the same.
     }
     void search()
-    if (!host.isIntHotel.value && q.cityName) HostNav.selectCityPostMessage(q.cityName)
+    if (!host.isIntHotel.value && q.cityName) tellHostCity(q.cityName)
   }
 
   function openSelectDate(): void {
