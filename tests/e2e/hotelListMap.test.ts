@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { hashPath, launch, phonePage, settledScreenshot, WEB_START } from './browser'
+import { axeFindings, hashPath, launch, phonePage, settledScreenshot, WEB_START } from './browser'
 import { openHarness } from './webHarness'
 
 // The hotel list's map mode against the stand-in server's list and its map service.
@@ -54,6 +54,13 @@ describe('map mode of the hotel list', () => {
     await card.waitFor()
     expect(await card.locator('.list-hotel-item__name').textContent()).toContain(tapped.replace(/…$/, ''))
     await settledScreenshot(page, 'web-hotel-list-map-card')
+    expect(
+      await axeFindings(page, [
+        { node: 'meta[name="viewport"]', why: 'the web page head locks zoom' },
+        // 24 px high, but hotels close together put their labels over each other, as on any map.
+        { node: '.amap-elastic-label', why: 'labels of neighbouring hotels overlap on the map' },
+      ]),
+    ).toEqual([])
 
     // A drag moves the search to the place under the map centre, once the map has rested.
     const box = await page.locator('.amap-stand-in').boundingBox()
