@@ -29,26 +29,53 @@ const orderTab = (page: Page) => top(page).locator('[data-test=order-tab]')
 const settled = (page: Page) => expect.poll(() => orderTab(page).getAttribute('data-loading')).toBe('false')
 const web = (page: Page) => top(page).locator('iframe.webview').contentFrame()
 
-async function shellOrderTab(page: Page, base: string) {
-  await page.goto(base + '/')
-  await signInBySms(page, ORDERS_USER.account)
-  await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain('孙丽')
-  await top(page).locator('[data-test=tab-ORDER]').click()
-  await orderTab(page).locator('[data-test=order-card-HOTEL]').first().waitFor()
-  await settled(page)
+/** A day from today, as the booking calls take days (yyyyMMdd000000). */
+const day = (offset: number) => {
+  const d = new Date()
+  d.setDate(d.getDate() + offset)
+  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}000000`
+}
+
+/** Books a stay as the booking pages submit it, with the shell's session; answers the order's id. */
+async function book(page: Page): Promise<string> {
+  const order = {
+    hotelId: 'H20001', hotelName: '上海外滩华尔道夫酒店', cityName: '上海', checkinDate: day(2), checkoutDate: day(4), roomCount: 1,
+    passengers: [{ roomNum: 1, passengerName: '孙丽' }], contactName: '孙丽', contactMobile: '135【0013】5000', contactEmail: '',
+    totalAmount: 517600, cashbackAmount: 12900, cashbackTotalAmount: 25800, travelStandard: 'N', travelStandardAmount: 0,
+    productType: 'PREPAY', puid: 'P1', vendorId: 101, roomName: '豪华大床房', ratePlanName: '含早', checkFlag: 'Y', overReason: '', couponId: null,
+  }
+  return page.evaluate(async (data) => {
+    const read = (k: string) => (JSON.parse(localStorage.getItem('__ctr:' + k) ?? 'null') as { v: string } | null)?.v ?? ''
+    const r = await fetch(`/stduiapi/hotel/htcshopping/submitorder?__cto=${read('cto')}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', tripcid: read('sid') },
+      body: JSON.stringify({ data, sign: '', source: 'MB', equipment: '' }),
+    })
+    const answer = (await r.json()) as { status: number; message: string; data: { billId: string } }
+    if (answer.status !== 200) throw new Error(answer.message)
+    return answer.data.billId
+  }, order)
 }
 
 describe('hotel orders from the shell', () => {
-  it('opens an unpaid stay in the web app\'s detail, cancels it there, and both the shell\'s tab and the detail show it cancelled', async () => {
+  it('opens a booked stay in the web app\'s detail, cancels it there, and both the shell\'s tab and the detail show it cancelled', async () => {
     const { page, errors, base } = await phonePage(browser)
-    await shellOrderTab(page, base)
-    const card = orderTab(page).locator('[data-test=order-card-HOTEL]').filter({ hasText: '北京国贸大酒店' })
+    await page.goto(base + '/')
+    await signInBySms(page, ORDERS_USER.account)
+    await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain('孙丽')
+    const billId = await book(page)
+    await top(page).locator('[data-test=tab-ORDER]').click()
+    const card = orderTab(page).locator(`[data-test=order-card-HOTEL][data-order="${billId}"]`)
+    await card.waitFor()
+    await settled(page)
+    expect(await orderTab(page).locator('[data-test=order-card-HOTEL]').first().getAttribute('data-order')).toBe(billId)
     expect(await card.locator('[data-test=order-status]').textContent()).toBe('待支付')
     await card.locator('[data-test=order-card-main]').click()
     await expect.poll(() => route(page)).toBe('pages/webView/webView')
 
     const detail = web(page).locator('.hotel-order-detail')
     await expect.poll(() => detail.locator('[data-test=detail-status]').textContent(), { timeout: 10000 }).toBe('待支付')
+    expect(await detail.locator('.hotel-order-detail__hotel-name').textContent()).toBe('上海外滩华尔道夫酒店')
     expect(await detail.locator('[data-test=detail-status-text]').textContent()).toMatch(/^\d+分钟后未支付, 您的订单将自动取消$/)
     expect(await detail.locator('.hotel-order-detail__action').allTextContents()).toEqual(['立即支付', '再次预订', '取消订单'])
     await shot(page, 'hotel-order-detail-unpaid')
@@ -100,7 +127,7 @@ describe('hotel order lists of the web app', () => {
     await openList(page, base, '/menu/hotel/order/list?tabcode=STDHOTEL')
     expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('国内酒店')
     const rows = page.locator('.order_list__item')
-    // The first stay is the one the shell's test cancels; the stay paid with a flight is still unpaid.
+    // The stay paid in one payment with a flight, unpaid.
     const first = rows.filter({ hasText: '广州天河希尔顿酒店' })
     expect(await first.locator('.hotel-order-list__buttons button').allTextContents()).toEqual(['支付', '取消'])
     await settledScreenshot(page, 'web-hotel-order-list')
