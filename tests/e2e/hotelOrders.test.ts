@@ -156,6 +156,17 @@ describe('hotel order lists of the web app', () => {
     await expect.poll(() => page.locator('.van-toast').filter({ hasText: '该订单正在确认中，暂不可取消' }).count()).toBeGreaterThan(0)
     expect(await held.locator('[data-test=order-status]').textContent()).toBe('预订中')
 
+    // The menu's filter icon opens the list's filter screen; its order number goes out as billNum.
+    await page.locator('[data-test=menu-filter]').click()
+    const screen = page.locator('.order-screen')
+    await screen.locator('[data-test=screen-order-num] input').fill('H2026')
+    const asked = page.waitForRequest((r) => r.url().includes('/hotel/myorder/findmy'))
+    await screen.locator('[data-test=screen-search]').click()
+    const sent = (await asked).postDataJSON() as { data: { con: Record<string, unknown>; pageNo: number } }
+    expect(sent.data).toMatchObject({ con: { billNum: 'H2026', currentStatus: '', errandType: '01_ON_COMPANY' }, pageNo: 1 })
+    await screen.waitFor({ state: 'detached' })
+    await first.locator('[data-test=hotel-order]').waitFor()
+
     await first.locator('[data-test=hotel-order]').click()
     await expect.poll(() => hashPath(page)).toBe('/hotel/order/detail')
     await page.locator('[data-test=detail-status]').waitFor()

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { SSO_MODULE_KEY } from '@/bridge/moduleNavigate'
+import { setItem } from '@/store/storage'
+import { removeText, writeText } from '@/store/web-storage'
 import {
   badgeColourOf,
   detailActionsOf,
@@ -13,7 +16,7 @@ import {
   type HotelOrderDetail,
   type HotelOrderRow,
 } from './orderRecord'
-import { filterCityName, listCondition } from './useHotelOrderList'
+import { bookEntryAllowed, domesticBookEntry, filterCityName, listCondition } from './useHotelOrderList'
 
 const row = (flags: Partial<HotelOrderRow>): HotelOrderRow => ({ billId: 'B1', ...flags })
 const order = (fields: Partial<HotelOrderDetail>): HotelOrderDetail => ({ billId: 'B1', ...fields })
@@ -163,5 +166,32 @@ describe('hotel order list query', () => {
     [undefined, undefined],
   ])('takes the city %j as %j', (city, name) => {
     expect(filterCityName(city)).toBe(name)
+  })
+})
+
+describe('book entry of the empty lists', () => {
+  afterEach(() => {
+    removeText('session', SSO_MODULE_KEY)
+    removeText('local', 'zone')
+  })
+
+  it.each<[string | undefined, boolean, boolean]>([
+    [undefined, true, true],
+    ['hotel', true, true],
+    ['HOTEL', true, true],
+    ['inthtl', false, true],
+    ['flight', false, false],
+  ])('with the module %j: domestic %s, international %s', (module, domestic, international) => {
+    if (module) writeText('session', SSO_MODULE_KEY, module)
+    setItem('zone', JSON.stringify({ 13000: 'Y' }))
+    expect(domesticBookEntry()).toBe(domestic)
+    expect(bookEntryAllowed(['hotel', 'inthtl'])).toBe(international)
+  })
+
+  it('needs a hotel zone for the domestic entry', () => {
+    setItem('zone', JSON.stringify({ 13050: 'Y' }))
+    expect(domesticBookEntry()).toBe(false)
+    setItem('zone', JSON.stringify({ 13002: 'Y' }))
+    expect(domesticBookEntry()).toBe(true)
   })
 })
