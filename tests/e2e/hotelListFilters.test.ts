@@ -137,6 +137,16 @@ describe('hotel list filters', () => {
     expect(new Set(sorted.list.map((h) => h.hotelId))).toEqual(new Set(zoned.list.map((h) => h.hotelId)))
     await rowsAre(page, sorted)
     await shot(page, 'hotel-list-filtered-sorted')
+
+    // The brand menu and the sort menu read as well; the veil closes them without a search.
+    for (const [title, name] of [['筛选', 'hotel-list-filter-brand'], ['排序', 'hotel-list-filter-sort']]) {
+      await menu(page, title).click()
+      await page.locator('.list-filter-bar__panel').waitFor()
+      await shot(page, name)
+      expect(await axeFindings(page, [...FIXED, ...PAGE_OWN])).toEqual([])
+      await page.locator('.list-filter-bar__veil').click({ position: { x: 180, y: 700 } })
+      await page.locator('.list-filter-bar__panel').waitFor({ state: 'detached' })
+    }
     expect(errors).toEqual([])
   })
 
