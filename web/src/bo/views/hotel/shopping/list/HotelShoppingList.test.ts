@@ -6,6 +6,7 @@ import { fakeServer, later, type FakeAnswer, type FakeCall } from '@/api/testing
 import { kestoKit } from '@/base/components/lib'
 import { createH5Store, h5StoreKey, type H5Store } from '@/store'
 import { kestoRouter } from '@/router/pageMethods'
+import { enterHost, leaveHosts } from '@/bridge/testing'
 import HotelList from './index.vue'
 import type { HotelShoppingListPage } from './HotelShoppingList'
 
@@ -224,5 +225,39 @@ describe('hotel list: the first-visit guide', () => {
     expect(w.find('[data-test=list-guide]').exists()).toBe(true)
     // A list without cashback uses its first hotel.
     expect(page().tipItem.value?.hotelId).toBe('H1')
+  })
+})
+
+describe('hotel list: reports', () => {
+  const events = () => server.calls.filter((c) => c.path === '/zas/advertiseevent/save').map((c) => (c.body as { data: Record<string, unknown> }).data)
+
+  it('sends a page view each time it is shown, and the click of a hotel opened', async () => {
+    serve(paged(3))
+    const { w, toggle } = await open()
+    await frames()
+    await toggle()
+    await toggle()
+    expect(events().filter((e) => !e.eventCode).map((e) => e.pageCode)).toEqual(['HOTEL_LIST_PAGE', 'HOTEL_LIST_PAGE'])
+    await w.find('[data-test=hotel-open]').trigger('click')
+    await flushPromises()
+    expect(events().at(-1)).toMatchObject({ pageCode: 'HOTEL_LIST_PAGE', eventCode: 'HOTEL_LIST_PAGE_CHOOSE_HOTEL' })
+  })
+
+  it.each([
+    ['HOTEL', '国内酒店列表页'],
+    ['INTHTL', '国际酒店列表页'],
+  ])('tells the shell of each showing of the %s list', async (businessType, name) => {
+    const bridges = enterHost('shell')
+    try {
+      serve(paged(3))
+      const { toggle } = await open({ businessType })
+      await toggle()
+      await toggle()
+      const message = { data: { type: 'statistic', eventKey: 'page', param: { businessType, cityName: '北京', page: '进入页面-' + name } } }
+      expect(bridges.shell.postMessage.mock.calls).toEqual([[message], [message]])
+    } finally {
+      leaveHosts()
+      vi.restoreAllMocks()
+    }
   })
 })
