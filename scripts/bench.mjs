@@ -337,7 +337,8 @@ for (let i = 0; i < RUNS; i++) {
 
 // The hotel list: fewer runs, as each signs in and draws up to 5,000 rows.
 const LIST_RUNS = Math.max(3, Math.floor(RUNS / 3))
-const LIST_SIZES = [0, 100, 1000, 5000]
+// BENCH_LIST_ROWS=1000 (a comma list, 0 for the stand-in's own page) times only those answers.
+const LIST_SIZES = process.env.BENCH_LIST_ROWS ? process.env.BENCH_LIST_ROWS.split(',').map(Number) : [0, 100, 1000, 5000]
 if (wants('hotel-list')) {
   const { hotelsOfCity } = await tsImport('../sandbox/fixtures/hotelList.ts', import.meta.url)
   const env = { browser, PHONE, markDrawn, signIn, slowDown, origin, tapAndWaitFramed, hotels: hotelsOfCity('HOTEL', '北京') }
@@ -369,29 +370,31 @@ const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? (a 
 const kb = (n) => (n / 1024).toFixed(1) + ' KiB'
 
 const net = SLOW_4G ? 'Slow 4G, gzip' : 'no network throttle'
-console.info(`\nTime until the screen is drawn: headless Chromium, 375 × 812, CPU ${CPU_SLOWDOWN}× slower, ${net}, median of ${RUNS}`)
-console.info('\n| road | floor | project | ratio | target | largest paint (floor / project) |')
-console.info('|---|---|---|---|---|---|')
-for (const s of screens) {
-  const f = median(samples.get(`${s.road}|floor`))
-  const p = median(samples.get(`${s.road}|project`))
-  const lf = median(samples.get(`${s.road}|floor|lcp`))
-  const lp = median(samples.get(`${s.road}|project|lcp`))
-  console.info(`| ${s.road} | ${ms(f)} | ${ms(p)} | ${ratio(p, f)} | 1.30 | ${ms(lf)} / ${ms(lp)} |`)
+if (wants('screens') || wants('hand-over')) {
+  console.info(`\nTime until the screen is drawn: headless Chromium, 375 × 812, CPU ${CPU_SLOWDOWN}× slower, ${net}, median of ${RUNS}`)
+  console.info('\n| road | floor | project | ratio | target | largest paint (floor / project) |')
+  console.info('|---|---|---|---|---|---|')
+  for (const s of screens) {
+    const f = median(samples.get(`${s.road}|floor`))
+    const p = median(samples.get(`${s.road}|project`))
+    const lf = median(samples.get(`${s.road}|floor|lcp`))
+    const lp = median(samples.get(`${s.road}|project|lcp`))
+    console.info(`| ${s.road} | ${ms(f)} | ${ms(p)} | ${ratio(p, f)} | 1.30 | ${ms(lf)} / ${ms(lp)} |`)
+  }
+  const hf = median(samples.get('hand-over|floor'))
+  const hp = median(samples.get('hand-over|project'))
+  const rtt = median(samples.get('hand-over|rtt'))
+  // Its calls need two round trips in sequence: the user, then the zones and the configuration together.
+  const handOverFloor = hf + 2 * rtt
+  console.info(`| hand-over: tap in the shell → web home drawn | ${ms(hf)} (+ 2 × ${ms(rtt)} round trip) | ${ms(hp)} | ${ratio(hp, handOverFloor)} | 1.50 | |`)
 }
-const hf = median(samples.get('hand-over|floor'))
-const hp = median(samples.get('hand-over|project'))
-const rtt = median(samples.get('hand-over|rtt'))
-// Its calls need two round trips in sequence: the user, then the zones and the configuration together.
-const handOverFloor = hf + 2 * rtt
-console.info(`| hand-over: tap in the shell → web home drawn | ${ms(hf)} (+ 2 × ${ms(rtt)} round trip) | ${ms(hp)} | ${ratio(hp, handOverFloor)} | 1.50 | |`)
 
 if (wants('hotel-list')) {
   console.info(`\nHotel list after the hand-over (tap → rows drawn in the web view), CPU ${CPU_SLOWDOWN}× slower, median of ${LIST_RUNS}`)
-  console.info(`\n| answer | first row drawn | all rows drawn | longest task while drawing | longest task scrolling to the end |`)
+  console.info(`\n| answer | first row drawn | all rows drawn | longest task after the first row, until all are drawn | longest task scrolling to the end |`)
   console.info('|---|---|---|---|---|')
   console.info(`| the stand-in's first page (30) | ${ms(median(samples.get('list|0|first')))} | | | |`)
-  for (const rows of LIST_SIZES.slice(1)) {
+  for (const rows of LIST_SIZES.filter((n) => n > 0)) {
     const m = (k) => median(samples.get(`list|${rows}|${k}`))
     console.info(`| ${rows.toLocaleString('en')} hotels at once | ${ms(m('first'))} | ${ms(m('all'))} | ${ms(m('drawing'))} | ${rows === 1000 ? ms(m('scrolling')) : ''} |`)
   }

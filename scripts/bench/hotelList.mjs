@@ -3,12 +3,12 @@
 // hotels at once, timed until every row is drawn, with the longest task while drawing and, at
 // 1,000 rows, while scrolling through them to the end.
 
-/** In every frame: the long tasks seen, as durations. */
+/** In every frame: the long tasks seen, as [start on the shared wall clock, duration]. */
 export function recordLongTasks() {
   window.__longTasks = []
   try {
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longTasks.push(e.duration)
+      for (const e of list.getEntries()) window.__longTasks.push([performance.timeOrigin + e.startTime, e.duration])
     }).observe({ type: 'longtask', buffered: false })
   } catch {
     /* no long-task timing in this browser */
@@ -27,11 +27,12 @@ export function listAnswer(hotels, count) {
 /** The web app's frame in the shell page. */
 const webFrame = (page) => page.frames().find((f) => f !== page.mainFrame() && f.url().includes('/hybrid/html/'))
 
-const longest = async (page) => {
+/** The longest task of any frame that started at `from` (wall clock) or later. */
+const longest = async (page, from = 0) => {
   let max = 0
   for (const f of page.frames()) {
     const tasks = await f.evaluate(() => window.__longTasks ?? []).catch(() => [])
-    for (const d of tasks) max = Math.max(max, d)
+    for (const [at, d] of tasks) if (at >= from) max = Math.max(max, d)
   }
   return max
 }
@@ -86,7 +87,8 @@ export async function hotelListRun(env, rows) {
         }),
       rows,
     )
-    const drawing = await longest(page)
+    // The list's own work once its first rows are on screen (the web app's start-up comes before).
+    const drawing = await longest(page, tappedAt + first)
     let scrolling = NaN
     if (rows === 1000) {
       await clearLongTasks(page)

@@ -363,17 +363,21 @@ export function useHotelShoppingList(options: HotelShoppingListOptions = {}): Ho
     },
   }
 
-  // The guide takes its example from the first list that has a hotel (Part of the guide's rules).
-  watch(
-    hotelList,
-    (list) => {
-      if (!hlg.value || list.length === 0) return
-      tipItem.value = list.find((h) => !!h.cashbackAmount) ?? list[0]
-      hlg.value = false
-      isShowGuide.value = true
-    },
-    { deep: true, immediate: true },
-  )
+  // The guide takes its example from the first list that has a hotel. The watch goes once it has
+  // (or when the guide is not offered at all): it looks into every row, which a long list feels.
+  if (hlg.value) {
+    const stop = watch(
+      hotelList,
+      (list) => {
+        if (!hlg.value || list.length === 0) return
+        tipItem.value = list.find((h) => !!h.cashbackAmount) ?? list[0]
+        hlg.value = false
+        isShowGuide.value = true
+        queueMicrotask(() => stop())
+      },
+      { deep: true, immediate: true },
+    )
+  }
 
   void page.fetchHotelListPara()
   filters.startStandardTip()
