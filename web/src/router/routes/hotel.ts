@@ -6,7 +6,7 @@ import type { OrderListRoutes } from './orderListFrame'
 export const hotelRoutes: RouteRecordRaw[] = [
   redirectRoute('/hotel/home', 'hotelHome', '/hotel/main'),
   pageRoute('/hotel/main', 'HotelMain', KEPT_MAIN),
-  pageRoute('/hotel/collection', 'HotelCollection', KEPT),
+  pageRoute('/hotel/collection', 'HotelCollection', KEPT, () => import('@/bo/views/hotel/collection/index.vue')),
   pageRoute('/hotel/shopping/preferred-list', 'HotelShoppingPreferredList', KEPT),
   pageRoute('/hotel/shopping/list', 'HotelShoppingList', KEPT, () => import('@/bo/views/hotel/shopping/list/index.vue')),
   pageRoute('/hotel/shopping/hotel-detail', 'HotelShoppingHotelDetails', KEPT),
