@@ -95,6 +95,14 @@ export interface IconOptions {
   imageSize?: Size
 }
 
+/** A marker's label: its content is read as markup, so a caller puts text in escaped. */
+export interface MarkerLabel {
+  content: string
+  offset?: Pixel
+  /** Where the label sits by the marker: "top", "right", "bottom", "left" or "center". */
+  direction?: string
+}
+
 export interface MarkerOptions {
   map?: AMapMap
   position?: LngLatLike
@@ -103,6 +111,7 @@ export interface MarkerOptions {
   angle?: number
   zIndex?: number
   title?: string
+  label?: MarkerLabel
 }
 
 export interface MoveAlongOptions {
@@ -273,6 +282,9 @@ export interface PlaceSearch {
   search(keyword: string, callback: PlaceSearchCallback): void
   searchNearBy(keyword: string, center: LngLatLike, radius: number, callback: PlaceSearchCallback): void
   setPageIndex(pageIndex: number): void
+  setPageSize(pageSize: number): void
+  /** Takes the markers that the search drew on its map off it again. */
+  clear(): void
   setCity(city: string): void
   setCityLimit(limit: boolean): void
   setType(type: string): void
@@ -361,6 +373,9 @@ export interface ElasticMarkerOptions {
   zoomStyleMapping: Record<number, number>
   /** Whether taps on it report "click". */
   clickable?: boolean
+  visible?: boolean
+  /** The icon scales with the zoom, so it covers the same ground. */
+  zoomToAccuracy?: boolean
   /** Whatever the page keeps with the marker (a list position…). */
   extData?: unknown
   zIndex?: number

@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { startSandbox, type Sandbox } from '../server'
 import { amapRoutes, regeo } from './amap'
 import { MAP_PATHS } from '../../platform/amap/wire'
+import { BUND_CENTRE } from '../fixtures/amapAround'
 
 let sb: Sandbox
 beforeAll(async () => {
@@ -48,6 +49,18 @@ describe('the map stand-in paths', () => {
     const hotels = await post(MAP_PATHS.around, { location: SQUARE, radius: 1000, type: '住宿服务' })
     expect(hotels.data.pois.map((p: { name: string }) => p.name)).toContain('金门大酒店')
     expect(hotels.data.pois.every((p: { type: string }) => p.type.startsWith('住宿服务'))).toBe(true)
+  })
+
+  it('finds food and sights around the Bund by their category words, 20 a page', async () => {
+    const food = async (pageIndex: number) => (await post(MAP_PATHS.around, { keyword: '美食', location: BUND_CENTRE, radius: 500, pageIndex, pageSize: 20 })).data
+    const first = await food(1)
+    expect(first.pois).toHaveLength(20)
+    expect(first.pois.every((p: { type: string; distance: number }) => p.type.startsWith('餐饮服务') && p.distance <= 500)).toBe(true)
+    expect((await food(2)).pois.length).toBeGreaterThan(0)
+    expect((await food(3)).pois).toEqual([])
+    const sights = (await post(MAP_PATHS.around, { keyword: '景点', location: BUND_CENTRE, radius: 500 })).data.pois
+    expect(sights.length).toBeGreaterThan(0)
+    expect(sights.every((p: { type: string }) => p.type.startsWith('风景名胜'))).toBe(true)
   })
 
   it('searches a keyword within the city, and refuses an empty keyword or a bad position', async () => {

@@ -41,6 +41,11 @@ function ofType(p: PlaceFixture, types: string): boolean {
   return types.split('|').some((t) => own.includes(t))
 }
 
+/** Keywords the service finds by category as well as by name (a search for "美食" finds restaurants). */
+const KEYWORD_CATEGORIES: Record<string, string[]> = { 美食: ['餐饮服务'], 餐饮: ['餐饮服务'], 景点: ['风景名胜'] }
+
+const matches = (p: PlaceFixture, keyword: string) => !keyword || p.name.includes(keyword) || (KEYWORD_CATEGORIES[keyword] ?? []).some((c) => p.type.startsWith(c))
+
 const wire = (p: PlaceFixture, distance?: number): WirePlace => ({
   id: p.id,
   name: p.name,
@@ -107,7 +112,7 @@ export const amapRoutes: Route[] = [
       const keyword = str(rec.keyword)
       const city = rec.citylimit ? str(rec.city) : ''
       const found = PLACES.map((p) => ({ p, d: haversine(at, where(p)) }))
-        .filter(({ p, d }) => d <= radius && ofType(p, str(rec.type)) && inCity(p, city) && (!keyword || p.name.includes(keyword)))
+        .filter(({ p, d }) => d <= radius && ofType(p, str(rec.type)) && inCity(p, city) && matches(p, keyword))
         .sort((a, b) => a.d - b.d)
         .map(({ p, d }) => wire(p, d))
       return ok(page(found, rec))

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { ElasticMarker, labelNodes, StandInMap } from './plane'
+import { Pixel } from './basics'
+import { ElasticMarker, labelNodes, Marker, StandInMap } from './plane'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -35,5 +36,25 @@ describe('elastic markers of the stand-in', () => {
     map.clearMap()
     expect(button()).toBeNull()
     expect(marker.getMap()).toBeNull()
+  })
+})
+
+describe('markers, labels and zoom of the stand-in', () => {
+  it('draws a marker label from plain elements and text only', () => {
+    holder()
+    const map = new StandInMap('plane', { center: [121.49, 31.23], zoom: 17 })
+    new Marker({ map, position: [121.49, 31.23], label: { content: '&#60;b&#62;外滩<br><img src=x onerror="alert(1)">酒店', offset: new Pixel(0, -35), direction: 'center' } })
+    expect(document.querySelector('.amap-marker-label')?.innerHTML).toBe('&lt;b&gt;外滩<br>酒店')
+  })
+
+  it('zooms in one level on a double click and out on the wheel, and shows its zoom', () => {
+    holder()
+    const map = new StandInMap('plane', { zoom: 12 })
+    const plane = document.querySelector<HTMLElement>('.amap-stand-in')!
+    expect(plane.dataset.zoom).toBe('12')
+    plane.dispatchEvent(new MouseEvent('dblclick', { bubbles: true }))
+    expect(map.getZoom()).toBe(13)
+    plane.dispatchEvent(new WheelEvent('wheel', { deltaY: 100, bubbles: true, cancelable: true }))
+    expect(plane.dataset.zoom).toBe('12')
   })
 })

@@ -11,6 +11,7 @@ import type {
   LngLatLike,
   MapOptions,
   Marker as MarkerType,
+  MarkerLabel,
   MarkerOptions,
   MoveAlongOptions,
   Overlay,
@@ -93,6 +94,7 @@ export class StandInMap extends Events implements AMapMap {
     this.root.append(this.lines, this.overlayLayer, this.infoLayer, this.controlLayer, mark)
     host.appendChild(this.root)
     this.listenDrag()
+    this.listenZoom()
     if (typeof ResizeObserver !== 'undefined') {
       this.resize = new ResizeObserver(() => this.render())
       this.resize.observe(this.root)
@@ -230,10 +232,32 @@ export class StandInMap extends Events implements AMapMap {
     // A grid square of about 100 m at the usual zooms, moving with the centre.
     const step = Math.max(16, Math.min(160, 100 / metresPerPixel(this.center[1], this.zoom)))
     const [w, h] = this.size()
+    // The zoom shows on the plane, so a test can tell zoom 12 from 13.
+    this.root.dataset.zoom = String(this.zoom)
     this.root.style.backgroundSize = `${step}px ${step}px`
     this.root.style.backgroundPosition = `${(w / 2 - cx) % step}px ${(h / 2 - cy) % step}px`
     for (const d of this.drawn) d.draw(this)
     this.emit('render')
+  }
+
+  /** A double click zooms in one level and the mouse wheel one level per turn, about the centre. */
+  private listenZoom(): void {
+    this.root.addEventListener('dblclick', (e) => {
+      if ((e.target as HTMLElement).closest('button, a, .amap-info')) return
+      this.setZoom(this.zoom + 1)
+    })
+    let last = 0
+    this.root.addEventListener(
+      'wheel',
+      (e) => {
+        e.preventDefault()
+        const now = performance.now()
+        if (now - last < 150 || e.deltaY === 0) return
+        last = now
+        this.setZoom(this.zoom + (e.deltaY < 0 ? 1 : -1))
+      },
+      { passive: false },
+    )
   }
 
   private listenDrag(): void {
@@ -326,6 +350,7 @@ export class Marker extends OverlayBase implements MarkerType {
     }
     img.style.display = 'block'
     this.el.appendChild(img)
+    if (options.label) this.el.appendChild(markerLabel(options.label, this.offset))
     style(this.el, { position: 'absolute', left: '0', top: '0', 'z-index': String(options.zIndex ?? 100), 'will-change': 'transform' })
     if (options.map) this.setMap(options.map)
   }
@@ -393,6 +418,39 @@ export class Marker extends OverlayBase implements MarkerType {
     if (this.animation) cancelAnimationFrame(this.animation)
     this.animation = 0
   }
+}
+
+/** A marker's label box (its markup drawn as `labelNodes` does), placed by its direction around the icon and moved by its offset. */
+function markerLabel(label: MarkerLabel, iconOffset: Pixel): HTMLDivElement {
+  const el = document.createElement('div')
+  el.className = 'amap-marker-label'
+  el.append(...labelNodes(label.content))
+  const dx = label.offset?.x ?? 0
+  const dy = label.offset?.y ?? 0
+  // The icon's own box starts at the element's corner; its anchor lies at minus the icon offset.
+  const ax = -iconOffset.x
+  const ay = -iconOffset.y
+  const at: Record<string, string> = {
+    top: `translate(-50%, -100%) translate(${ax + dx}px, ${dy}px)`,
+    bottom: `translate(-50%, 0) translate(${ax + dx}px, ${ay + dy}px)`,
+    left: `translate(-100%, -50%) translate(${dx}px, ${ay / 2 + dy}px)`,
+    right: `translate(0, -50%) translate(${ax * 2 + dx}px, ${ay / 2 + dy}px)`,
+    center: `translate(-50%, -50%) translate(${ax + dx}px, ${ay + dy}px)`,
+  }
+  style(el, {
+    position: 'absolute',
+    left: '0',
+    top: '0',
+    transform: at[label.direction ?? 'right'] ?? at.right,
+    padding: '2px 6px',
+    border: '1px solid #8a96a3',
+    background: '#fff',
+    color: '#333',
+    'font-size': '12px',
+    'line-height': '1.4',
+    'white-space': 'nowrap',
+  })
+  return el
 }
 
 export class Polyline extends OverlayBase implements PolylineType {

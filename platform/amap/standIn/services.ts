@@ -144,6 +144,13 @@ export class PlaceSearch implements PlaceSearchType {
   setPageIndex(pageIndex: number): void {
     this.options.pageIndex = pageIndex
   }
+  setPageSize(pageSize: number): void {
+    this.options.pageSize = pageSize
+  }
+  clear(): void {
+    for (const m of this.shown) m.setMap(null)
+    this.shown = []
+  }
   setCity(city: string): void {
     this.options.city = city
   }

@@ -128,12 +128,18 @@ export function fakeAMap() {
   }
   class PlaceSearch extends plugin('AMap.PlaceSearch') {
     searchNearBy(keyword: string, center: LngLatLike, radius: number, cb: (status: string, result: PlaceSearchResult) => void) {
-      queue(nearby, { keyword, center: pt(center), radius, options: this.options }, cb)
+      queue(nearby, { keyword, center: pt(center), radius, options: { ...(this.options as object) } }, cb)
     }
     search(keyword: string, cb: (status: string, result: PlaceSearchResult) => void) {
       queue(texts, { keyword, options: this.options }, cb)
     }
-    setPageIndex() {}
+    setPageIndex(pageIndex: number) {
+      ;(this.options as Record<string, unknown>).pageIndex = pageIndex
+    }
+    setPageSize(pageSize: number) {
+      ;(this.options as Record<string, unknown>).pageSize = pageSize
+    }
+    clear() {}
     setCity() {}
     setCityLimit() {}
     setType() {}
