@@ -1,0 +1,4 @@
+import ListItemInterestPoint from './ListItemInterestPoint.vue'
+
+export { ListItemInterestPoint }
+export default ListItemInterestPoint

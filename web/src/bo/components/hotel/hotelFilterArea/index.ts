@@ -1,0 +1,5 @@
+import HotelFilterArea from './HotelFilterArea.vue'
+
+export { areaGroupsOf, markAreaGroups } from './areaGroups'
+export { HotelFilterArea }
+export default HotelFilterArea

@@ -1,0 +1,4 @@
+import HotelFilterPayBrand from './HotelFilterPayBrand.vue'
+
+export { HotelFilterPayBrand }
+export default HotelFilterPayBrand
