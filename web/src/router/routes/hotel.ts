@@ -9,7 +9,7 @@ export const hotelRoutes: RouteRecordRaw[] = [
   pageRoute('/hotel/collection', 'HotelCollection', KEPT, () => import('@/bo/views/hotel/collection/index.vue')),
   pageRoute('/hotel/shopping/preferred-list', 'HotelShoppingPreferredList', KEPT),
   pageRoute('/hotel/shopping/list', 'HotelShoppingList', KEPT, () => import('@/bo/views/hotel/shopping/list/index.vue')),
-  pageRoute('/hotel/shopping/hotel-detail', 'HotelShoppingHotelDetails', KEPT),
+  pageRoute('/hotel/shopping/hotel-detail', 'HotelShoppingHotelDetails', KEPT, () => import('@/bo/views/hotel/shopping/hotelDetail/index.vue')),
   pageRoute('/hotel/shopping/hotel-facilities', 'HotelShoppingHotelFacilities', undefined, () => import('@/bo/views/hotel/shopping/hotelFacility/index.vue')),
   pageRoute('/hotel/shopping/fill', 'HotelShoppingFill', KEPT, () => import('@/bo/views/hotel/shopping/fill/index.vue')),
   pageRoute('/hotel/shopping/confirm', 'HotelShoppingConfirm', undefined, () => import('@/bo/views/hotel/shopping/confirm/index.vue')),

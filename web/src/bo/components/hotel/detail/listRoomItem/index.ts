@@ -1,0 +1,4 @@
+import ListRoomItem from './ListRoomItem.vue'
+
+export * from './roomRow'
+export default ListRoomItem

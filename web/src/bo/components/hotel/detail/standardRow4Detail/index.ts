@@ -1,0 +1,3 @@
+import StandardRow4Detail from './StandardRow4Detail.vue'
+
+export default StandardRow4Detail
