@@ -29,16 +29,27 @@ const roomNames = (page: Page) => page.locator('[data-test=room-name]').allTextC
 const stored = (page: Page) => page.evaluate(() => JSON.parse(sessionStorage.getItem('h5-store') ?? '{}'))
 
 describe('hotel detail', () => {
-  it('lists the rooms in cashback order, filters the plans, and books a plan through the cashback choice', async () => {
+  it('opens from the list, lists the rooms in cashback order, filters the plans, and books a plan through the cashback choice', async () => {
     const { page, errors, base } = await phonePage(browser)
-    await openRoute(page, base, '/hotel/shopping/hotel-detail?hotelId=H10004')
+    await openRoute(page, base, '/hotel/shopping/list')
+    const row = page.locator('[data-test=hotel-row][data-hotel-id=H10004]')
+    await row.waitFor({ timeout: 10000 })
+    // The list's first-visit guide, in its two steps.
+    await page.locator('[data-test=guide-next]').click()
+    await page.locator('[data-test=guide-done]').click()
+    const listed = await row.textContent()
+    await row.locator('[data-test=hotel-open]').click()
     await detailBody(page).and(page.locator('[data-loaded=true]')).waitFor({ timeout: 10000 })
+    expect(new URL(page.url()).hash).toContain('hotelId=H10004')
     expect(await page.locator('[data-test=hotel-name]').textContent()).toBe('北京西站亚朵酒店')
-    // The room of the largest cashback leads, unfolded, its best plan first; the others follow it.
-    expect(await roomNames(page)).toEqual(['高级大床房', '商务单人间', '豪华双床房', '行政套房'])
+    expect(listed).toContain('北京西站亚朵酒店')
+    // The only room with a cashback under the standard leads, unfolded; the others keep the server's order.
+    expect(await roomNames(page)).toEqual(['商务单人间', '豪华双床房', '高级大床房', '行政套房'])
     const first = rooms(page).first()
-    expect(await first.locator('[data-test=plan-name]').allTextContents()).toEqual(['含单早-差旅'])
-    expect((await first.locator('[data-test=room-more]').textContent())?.trim()).toBe('查看其他3个价格')
+    expect(await first.locator('[data-test=plan-name]').allTextContents()).toEqual(['特惠价-差旅'])
+    // The list's lowest price is the detail's cheapest room.
+    expect(listed).toContain('398')
+    expect(await first.locator('[data-test=plan-price]').textContent()).toBe('¥398')
     // The description's markup arrives through the sanitiser: no script ran, no handler is left.
     await page.locator('[data-test=brief] b').first().waitFor()
     expect(await page.evaluate(() => (window as { __briefScript?: number }).__briefScript ?? null)).toBeNull()
@@ -46,20 +57,27 @@ describe('hotel detail', () => {
     await screenshot(page, 'hotel-detail')
     expect(await axeFindings(page, THEME)).toEqual([])
 
-    // Breakfast only: the rooms without it go, the first room keeps its two breakfast plans.
+    // Breakfast only: the room without it goes; the contract rate leads the breakfast plans of its room.
     await page.locator('[data-test=room-filters]').getByRole('button', { name: '含早餐' }).click()
-    expect(await roomNames(page)).toEqual(['高级大床房', '豪华双床房', '行政套房'])
-    await first.locator('[data-test=room-more]').click()
-    expect(await first.locator('[data-test=plan-name]').allTextContents()).toEqual(['含单早-差旅', '企业协议价-差旅'])
+    expect(await roomNames(page)).toEqual(['豪华双床房', '高级大床房', '行政套房'])
+    const twin = rooms(page).nth(1)
+    await twin.locator('[data-test=room-toggle]').click()
+    expect(await twin.locator('[data-test=plan-name]').allTextContents()).toEqual(['企业协议价'])
+    await twin.locator('[data-test=room-more]').click()
+    expect(await twin.locator('[data-test=plan-name]').allTextContents()).toEqual(['企业协议价', '含单早-差旅'])
     await screenshot(page, 'hotel-detail-breakfast')
 
-    // The contract rate is always booked through the cashback choice, which re-prices it.
-    await first.locator('[data-test=plan]').nth(1).locator('[data-test=plan-book]').click()
+    // The contract rate is always booked through the cashback choice: above the standard it earns
+    // nothing, under a higher standard typed in the sheet the re-pricing gives it a cashback.
+    await twin.locator('[data-test=plan]').first().locator('[data-test=plan-book]').click()
     const sheet = page.locator('.popup-cashback-type')
     await sheet.waitFor()
-    await expect.poll(() => sheet.locator('[data-test=way-cashback-amount]').textContent()).toBe('¥18.9')
-    await sheet.locator('[data-test=way-cashback]').getByRole('radio').click()
-    expect(await sheet.locator('[data-test=way-cashback] [role=radio]').getAttribute('aria-checked')).toBe('true')
+    const cashback = sheet.locator('[data-test=way-cashback-amount]')
+    await expect.poll(() => cashback.textContent()).toBe('¥0')
+    await sheet.locator('[data-test=way-standard] input').fill('500')
+    await sheet.getByRole('radio', { name: '差旅返现预订' }).click()
+    await expect.poll(() => cashback.textContent()).toBe('¥21.9')
+    expect(await sheet.getByRole('radio', { name: '差旅返现预订' }).getAttribute('aria-checked')).toBe('true')
     await screenshot(page, 'hotel-detail-cashback-choice')
     await sheet.getByRole('button', { name: '知道了' }).click()
 
@@ -67,8 +85,8 @@ describe('hotel detail', () => {
     expect(new URL(page.url()).hash).toContain('businessType=HOTEL')
     const kept = await stored(page)
     expect(kept.hotelInfo).toMatchObject({ hotelId: 'H10004', hotelName: '北京西站亚朵酒店', cityName: '北京' })
-    expect(kept.hotelRoom).toMatchObject({ room: { roomName: '高级大床房' }, plan: { ratePlanName: '企业协议价', specialRateRoom: 1, cashbackAmount: 1890, avgPrice: 37800, showServiceFeeFlag: 'N' } })
-    expect(kept.hotelSearchListReq).toMatchObject({ travelStandard: 'Y', travelStandardAmount: 40000 })
+    expect(kept.hotelRoom).toMatchObject({ room: { roomName: '高级大床房' }, plan: { ratePlanName: '企业协议价', specialRateRoom: 1, cashbackAmount: 2190, avgPrice: 43800, showServiceFeeFlag: 'N' } })
+    expect(kept.hotelSearchListReq).toMatchObject({ travelStandard: 'Y', travelStandardAmount: 50000 })
     expect(errors).toEqual([])
   })
 
@@ -90,7 +108,7 @@ describe('hotel detail', () => {
       })
       return (await r.json()).data.list as { hotelId: string; lowestPrice: number }[]
     })
-    expect(found.find((h) => h.hotelId === 'H10005')).toMatchObject({ lowestPrice: 12600 })
+    expect(found.find((h) => h.hotelId === 'H10005')).toMatchObject({ lowestPrice: 15800 })
     await favour.click()
     await expect.poll(() => favour.getAttribute('aria-pressed')).toBe('false')
     await expect.poll(() => page.locator('.van-toast').last().textContent()).toBe('取消收藏成功')

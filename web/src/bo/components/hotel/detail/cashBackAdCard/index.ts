@@ -1,0 +1,3 @@
+import CashBackAdCard from './CashBackAdCard.vue'
+
+export default CashBackAdCard
