@@ -121,4 +121,35 @@ describe('hotel detail', () => {
     await expect.poll(() => new URL(page.url()).hash).toContain('hotelId=H10005')
     expect(errors).toEqual([])
   })
+
+  it('shows an international hotel with its stay row, reloads for a new occupancy and books a plan straight into the form', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await openRoute(page, base, `/hotel/shopping/hotel-detail?hotelId=I20001&businessType=INTHTL&cityName=${encodeURIComponent('东京')}&countryName=${encodeURIComponent('日本')}`)
+    await detailBody(page).and(page.locator('[data-loaded=true]')).waitFor({ timeout: 10000 })
+    expect(await page.locator('[data-test=hotel-name]').textContent()).toBe('东京新宿华盛顿酒店')
+    // Abroad: the stay row instead of the dates, no cashback chip nor filter tabs, the server's room order.
+    expect(await page.locator('[data-test=room-filters]').count()).toBe(0)
+    expect(await page.locator('[data-test=stay-rooms]').textContent()).toBe('1间')
+    expect(await roomNames(page)).toEqual(['豪华双床房', '高级大床房', '商务单人间', '行政套房'])
+
+    await page.locator('[data-test=stay-row]').getByRole('button', { name: /每间/ }).click()
+    const picker = page.locator('.search-passenger')
+    await picker.waitFor()
+    await picker.getByRole('button', { name: '增加房间数' }).click()
+    const reloaded = page.waitForResponse((r) => r.url().includes('/inthtl/ihcshopping/querydetail'))
+    await picker.getByRole('button', { name: '确定' }).click()
+    const sent = (await reloaded).request().postDataJSON() as { data: Record<string, unknown> }
+    expect(sent.data).toMatchObject({ hotelId: 'I20001', roomCount: 2, travelStandard: 'Y', countryName: '日本' })
+    await expect.poll(() => page.locator('[data-test=stay-rooms]').textContent()).toBe('2间')
+    await screenshot(page, 'hotel-detail-abroad')
+
+    await rooms(page).first().locator('[data-test=plan-book]').first().click()
+    await expect.poll(() => hashPath(page), { timeout: 10000 }).toBe('/hotel/shopping/fill')
+    expect(new URL(page.url()).hash).toContain('businessType=INTHTL')
+    const kept = await stored(page)
+    expect(kept.hotelInfo).toMatchObject({ hotelId: 'I20001', countryName: '日本', showServiceFeeFlag: 'Y' })
+    expect(kept.hotelRoom.plan).toMatchObject({ ratePlanName: '标准价', showServiceFeeFlag: 'Y' })
+    expect(kept.intHotelSearchParam).toMatchObject({ roomCount: 2, travelStandard: 'Y' })
+    expect(errors).toEqual([])
+  })
 })
