@@ -26,6 +26,18 @@ async function openRoute(page: Page, base: string, route: string): Promise<void>
 const detailBody = (page: Page) => page.locator('[data-test=hotel-detail]')
 const rooms = (page: Page) => page.locator('[data-test=room]')
 const roomNames = (page: Page) => page.locator('[data-test=room-name]').allTextContents()
+const ahead = (n: number) => {
+  const d = new Date()
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n)
+}
+
+/** The calendar cell of a day, its month scrolled into view first (months draw as they come near). */
+async function dayCell(page: Page, day: Date) {
+  const month = page.locator('.van-calendar__month', { has: page.locator('.van-calendar__month-title', { hasText: `${day.getFullYear()}年${day.getMonth() + 1}月` }) })
+  await month.scrollIntoViewIfNeeded()
+  return month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^\\D*${day.getDate()}\\D*$`) }).first()
+}
+
 const stored = (page: Page) => page.evaluate(() => JSON.parse(sessionStorage.getItem('h5-store') ?? '{}'))
 
 describe('hotel detail', () => {
@@ -150,6 +162,51 @@ describe('hotel detail', () => {
     expect(kept.hotelInfo).toMatchObject({ hotelId: 'I20001', countryName: '日本', showServiceFeeFlag: 'Y' })
     expect(kept.hotelRoom.plan).toMatchObject({ ratePlanName: '标准价', showServiceFeeFlag: 'Y' })
     expect(kept.intHotelSearchParam).toMatchObject({ roomCount: 2, travelStandard: 'Y' })
+    expect(errors).toEqual([])
+  })
+
+  it('comes back from the facilities page to the same detail without a request, reloads for new dates, and opens its photos and the cashback explanation', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    const loads: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/hotel/htcshopping/getdetail')) loads.push((r.postDataJSON() as { data: { checkinDate: string } }).data.checkinDate)
+    })
+    await openRoute(page, base, '/hotel/shopping/hotel-detail?hotelId=H10004')
+    await detailBody(page).and(page.locator('[data-loaded=true]')).waitFor({ timeout: 10000 })
+    expect(loads).toHaveLength(1)
+
+    await page.getByRole('button', { name: '酒店设施详情' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/hotel/shopping/hotel-facilities')
+    await page.getByText('酒店设施详情').first().waitFor()
+    expect(await page.locator('.hotel-facility__name').textContent()).toBe('北京西站亚朵酒店')
+    await page.locator('.screen-head__back').click()
+    await expect.poll(() => hashPath(page)).toBe('/hotel/shopping/hotel-detail')
+    await page.locator('[data-test=hotel-name]').waitFor()
+    expect(await roomNames(page)).toEqual(['商务单人间', '豪华双床房', '高级大床房', '行政套房'])
+    expect(loads).toHaveLength(1)
+
+    // New dates: two and four days ahead; the hotel is asked for again.
+    await page.locator('[data-test=stay-dates]').click()
+    await page.locator('.van-calendar__day--start').waitFor()
+    const wire = (d: Date) => `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}000000`
+    await (await dayCell(page, ahead(2))).click()
+    await (await dayCell(page, ahead(4))).click()
+    await expect.poll(() => loads.length).toBe(2)
+    expect(loads[1]).toBe(wire(ahead(2)))
+    await expect.poll(() => page.locator('.hotel-detail__nights').textContent()).toBe('共2晚')
+
+    await rooms(page).first().locator('[data-test=plan-cashback]').click()
+    const memo = page.locator('.popup-cashback-memo')
+    await memo.waitFor()
+    await screenshot(page, 'hotel-detail-cashback-memo')
+    await memo.getByRole('button', { name: '知道了' }).click()
+    await memo.waitFor({ state: 'hidden' })
+
+    await page.getByRole('button', { name: /查看全部图片/ }).click()
+    await page.locator('.hotel-img').waitFor()
+    await page.locator('.hotel-img .screen-head__back').click()
+    await page.locator('.hotel-img').waitFor({ state: 'detached' })
+    expect(hashPath(page)).toBe('/hotel/shopping/hotel-detail')
     expect(errors).toEqual([])
   })
 })
