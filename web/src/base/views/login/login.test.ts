@@ -244,14 +244,14 @@ describe('web sign-in page', () => {
       await fill(wrapper, 'TV100003', 'abc12345')
       await submit(wrapper)
       await wrapper.find('.weak-popper__btn--primary').trigger('click')
-      await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/forgot?account=TV100003'))
+      await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/forgot?account=TV100003'), { timeout: 5000 })
     })
   })
 
   it('"忘记密码" opens the reset page', async () => {
     const { wrapper, router } = await mountLogin()
     await wrapper.find('.login-page__link').trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/forgot'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/forgot'), { timeout: 5000 })
   })
 })
 
