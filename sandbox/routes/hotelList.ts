@@ -72,7 +72,9 @@ function paraTests(paraList: unknown): ((h: ListHotelFixture) => boolean)[] {
       add('CASHBACK', (h) => inBand(h.cashbackAmount, b))
     } else if (type === 'BRAND') {
       const code = String(cond.value || idOf(cond))
-      add('BRAND', (h) => h.brandId === code)
+      // A chain the client names from its own table (the preferred list's) is found by its name.
+      const name = typeof cond.name === 'string' ? cond.name : ''
+      add('BRAND', (h) => h.brandId === code || (!!name && h.brandName === name))
     } else if (type === 'PRODUCT_TYPE') add('PRODUCT_TYPE', (h) => h.productTypes.includes(idOf(cond)))
     else if (type === 'OTHER') add(`OTHER-${idOf(cond)}`, (h) => h.facts.includes(idOf(cond)))
     // Conditions of other types (a point on a map arrives as the query's location) change nothing.

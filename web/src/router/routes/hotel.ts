@@ -7,7 +7,7 @@ export const hotelRoutes: RouteRecordRaw[] = [
   redirectRoute('/hotel/home', 'hotelHome', '/hotel/main'),
   pageRoute('/hotel/main', 'HotelMain', KEPT_MAIN),
   pageRoute('/hotel/collection', 'HotelCollection', KEPT, () => import('@/bo/views/hotel/collection/index.vue')),
-  pageRoute('/hotel/shopping/preferred-list', 'HotelShoppingPreferredList', KEPT),
+  pageRoute('/hotel/shopping/preferred-list', 'HotelShoppingPreferredList', { ...KEPT, rank: 100 }, () => import('@/bo/views/hotel/shopping/preferredList/index.vue')),
   pageRoute('/hotel/shopping/list', 'HotelShoppingList', KEPT, () => import('@/bo/views/hotel/shopping/list/index.vue')),
   pageRoute('/hotel/shopping/hotel-detail', 'HotelShoppingHotelDetails', KEPT, () => import('@/bo/views/hotel/shopping/hotelDetail/index.vue')),
   pageRoute('/hotel/shopping/hotel-facilities', 'HotelShoppingHotelFacilities', undefined, () => import('@/bo/views/hotel/shopping/hotelFacility/index.vue')),

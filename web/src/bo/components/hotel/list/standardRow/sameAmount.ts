@@ -4,3 +4,9 @@ export function sameAmount(a: unknown, b: unknown): boolean {
   if (none(a) && none(b)) return true
   return String(a ?? '') === String(b ?? '')
 }
+
+/** The amount a field holds, as the page takes it: a number, or undefined for an empty or unreadable text. */
+export function enteredAmount(value: unknown): number | undefined {
+  const n = Number(value)
+  return value === '' || value === null || value === undefined || Number.isNaN(n) ? undefined : n
+}

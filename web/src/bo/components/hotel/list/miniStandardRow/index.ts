@@ -1,0 +1,4 @@
+import MiniStandardRow from './MiniStandardRow.vue'
+
+export { MiniStandardRow }
+export default MiniStandardRow
