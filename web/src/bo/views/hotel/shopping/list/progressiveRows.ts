@@ -1,29 +1,42 @@
-import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { computed, onBeforeUnmount, shallowRef, toRaw, watch, type Ref } from 'vue'
 
-/** Rows drawn per animation frame. */
-export const ROWS_PER_FRAME = 30
+/** Rows drawn per animation frame: one block of a page's size. */
+export const ROWS_PER_BLOCK = 30
 
 /**
- * The rows of a long list drawn in steps of one page per frame, so that no list becomes one long
- * task; `drawing` holds while rows are still to come (the list widget asks for no more meanwhile).
- * Rows off screen should also skip their layout and paint (`content-visibility: auto`).
+ * The rows of a long list drawn one block per frame, so that no answer becomes one long task, and
+ * a new block leaves the blocks before it as they were; `drawing` holds while rows are still to
+ * come (the list widget asks for no more meanwhile). Another list, or a shorter one, is drawn
+ * again from its start.
  */
 export function useProgressiveRows<T>(list: Ref<T[]>) {
-  const shown = ref(0)
+  const blocks = shallowRef<T[][]>([])
+  let drawnList: T[] | null = null
+  let drawnCount = 0
   let frame = 0
   function drawMore(): void {
     frame = 0
-    shown.value = Math.min(list.value.length, shown.value + ROWS_PER_FRAME)
-    if (shown.value < list.value.length) frame = requestAnimationFrame(drawMore)
+    const rows = list.value
+    if (drawnCount >= rows.length) return
+    const next = rows.slice(drawnCount, drawnCount + ROWS_PER_BLOCK)
+    drawnCount += next.length
+    blocks.value = [...blocks.value, next]
+    if (drawnCount < rows.length) frame = requestAnimationFrame(drawMore)
   }
   watch(
-    () => list.value.length,
-    (length) => {
-      if (length < shown.value) shown.value = length
-      if (shown.value < length && !frame) drawMore()
+    [() => list.value, () => list.value.length],
+    ([rows, length]) => {
+      if (toRaw(rows) !== drawnList || length < drawnCount) {
+        drawnList = toRaw(rows)
+        drawnCount = 0
+        blocks.value = []
+        if (frame) cancelAnimationFrame(frame)
+        frame = 0
+      }
+      if (drawnCount < length && !frame) drawMore()
     },
     { immediate: true },
   )
   onBeforeUnmount(() => frame && cancelAnimationFrame(frame))
-  return { rows: computed(() => list.value.slice(0, shown.value)), drawing: computed(() => shown.value < list.value.length) }
+  return { blocks, drawing: computed(() => blocks.value.reduce((n, b) => n + b.length, 0) < list.value.length) }
 }

@@ -7,9 +7,7 @@ import { useH5Store } from '@/store'
 import { TravelStandard } from '@/store/travel-standard'
 import { readText } from '@/store/web-storage'
 import { H5Env } from '@/utils/h5Env'
-import { H5EventUtil } from '@/utils/H5EventUtil'
 import { H5StatReport } from '@/utils/H5StatReport'
-import { useListFilters, type ListFilters } from '../list/filters/useListFilters'
 import { useHotelShoppingList, type HotelShoppingListOptions, type HotelShoppingListPage } from '../list/HotelShoppingList'
 import { preferredBrands } from './preferredBrands'
 import { preferredStandardOf, withPreferredCap } from './preferredRequest'
@@ -30,7 +28,7 @@ export interface PreferredListOptions extends HotelShoppingListOptions {
   amap?: AmapMix
 }
 
-export interface PreferredListPage extends Omit<HotelShoppingListPage, keyof ListFilters>, ListFilters {
+export interface PreferredListPage extends HotelShoppingListPage {
   isInGeolocation: AmapMix['isInGeolocation']
   setDefaultListParam: () => void
   initPosition: () => Promise<void>
@@ -47,22 +45,10 @@ export function usePreferredList(options: PreferredListOptions = {}): PreferredL
   const base = useHotelShoppingList(options)
   const amap = options.amap ?? useAmapMix()
   const { queryListParam, selConds, hotelList } = base
-  // The list's filters, sorts and search changes, searching through this page's record.
-  const filters = useListFilters({
-    selConds,
-    queryListParam,
-    querySort: base.querySort,
-    selectSort: base.selectSort,
-    isIntHotel: base.isIntHotel,
-    isPreferredList: true,
-    searchHotelList: (reset, clearFirst) => page.searchHotelList(reset, clearFirst),
-    fetchHotelListPara: () => page.fetchHotelListPara(),
-    clickEvent: (code) => void H5EventUtil.clickEvent(base.pageCode, code),
-  })
   /** Whether a search of this page's life has started; locating that gives nothing falls back to one. */
   let searched = false
 
-  const page: PreferredListPage = Object.assign(base, filters, {
+  const page: PreferredListPage = Object.assign(base, {
     isInGeolocation: amap.isInGeolocation,
 
     setDefaultListParam() {
