@@ -54,6 +54,12 @@ describe('hotel stand-in', () => {
     expect(bad).toMatchObject({ status: 999, message: '价格区间格式不正确' })
   })
 
+  it('gives the hotel search home its tall banners', async () => {
+    const answer = await post('/zas/staticresissue/findlaunched', 'HOTEL_INDEX_BANNER')
+    expect(answer.data.map((b: { title: string }) => b.title)).toEqual(['元旦住酒店 返现加倍', '差标内预订 每晚都有返现'])
+    expect(decodeURIComponent(answer.data[0].showContent)).toContain('height="788"')
+  })
+
   it('gives the high-cashback list its banners', async () => {
     const answer = await post('/zas/staticresissue/findlaunched', 'HOTEL_CALLBACK_BANNER')
     expect(answer.data.map((b: { title: string }) => b.title)).toEqual(['高返现酒店 住得好还能赚', '差标内预订 返现更多'])

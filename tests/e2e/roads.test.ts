@@ -50,8 +50,10 @@ async function signedInHome(page: Page, base: string) {
 const tapMessage = (page: Page, payload: Payload) =>
   page.evaluate((p) => window.__containerFakes!.push.deliver({ type: 'click', data: { title: '消息', content: '', payload: p } }), payload)
 
-/** The web app's own 返回 (the pages not built yet offer it). */
-const webBack = (page: Page) => webApp(page)!.getByRole('button', { name: '返回', exact: true }).click()
+/** The phone's back on the web app's page: a step back in the web view's own history. */
+const webBack = (page: Page) =>
+  // Taken after the call returns: the step may close the web view, whose frame then goes away.
+  webApp(page)!.evaluate(() => void setTimeout(() => history.back(), 0))
 
 describe('back and close between the shell and the web app', () => {
   it('shell home → web app → a second web page → back twice → shell home', async () => {
@@ -66,7 +68,7 @@ describe('back and close between the shell and the web app', () => {
     await shot(page, 'roads-second-web-page')
 
     const steps: [string, () => Promise<unknown>, string, string?][] = [
-      ["the web app's 返回 on its second page", () => webBack(page), 'pages/webView/webView', '/main/home'],
+      ["the phone's back on the web app's second page", () => webBack(page), 'pages/webView/webView', '/main/home'],
       // Steps inside the web view's frame load no page, which page.goBack() would wait for.
       ["the browser's forward", () => page.evaluate(() => history.forward()), 'pages/webView/webView', '/hotel/main'],
       ["the browser's back", () => page.evaluate(() => history.back()), 'pages/webView/webView', '/main/home'],
@@ -82,7 +84,7 @@ describe('back and close between the shell and the web app', () => {
     expect(errors).toEqual([])
   })
 
-  it("a tab that had another page before the app never leaves it through the app's 返回", async () => {
+  it('a tab that had another page before the app never leaves it through the phone’s back in the app', async () => {
     const { page, errors, base } = await phonePage(browser)
     await signedInHome(page, base)
     const before = base + BEFORE
@@ -98,7 +100,7 @@ describe('back and close between the shell and the web app', () => {
     expect(errors).toEqual([])
   })
 
-  it('a cold-start link into the web view goes home on 返回, and offers home on its bar', async () => {
+  it('a cold-start link into the web view goes home on the phone’s back, and offers home on its bar', async () => {
     const { page, errors, base } = await phonePage(browser)
     await signedInHome(page, base)
     await page.goto(base + '/#/pages/skip/skip?page=hotelMain')

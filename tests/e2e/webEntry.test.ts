@@ -38,7 +38,9 @@ describe('web app entry', () => {
     const s = await session(page)
     await page.goto(handover(base, s, 'page=dhq&cityName=%E5%8C%97%E4%BA%AC'))
     await expect.poll(() => hashPath(page)).toBe('/hotel/main')
-    expect(await page.title()).toBe('预订国内酒店')
+    // The entry titles the page; the search card, once built, names the search it offers.
+    await page.locator('[data-test=home-card-HOTEL]').waitFor()
+    expect(await page.title()).toBe('预订酒店')
     expect(page.url()).not.toMatch(/sid=|cto=/)
     expect(new URL(page.url()).hash).toContain('cityName=%E5%8C%97%E4%BA%AC')
     // The web app signed in with the pair and loaded zones and configuration.
@@ -89,10 +91,10 @@ describe('web app entry', () => {
 
     await grid.filter({ hasText: '国际酒店' }).click()
     await expect.poll(() => page.url()).toMatch(/#\/hotel\/main\?from=&businessType=INTHTL$/)
-    // The business page is not built yet: its placeholder says so and leads back.
-    await page.locator('.route-placeholder', { hasText: '该页面暂未开放' }).waitFor()
-    await shot(page, 'web-entry-placeholder')
-    await page.getByRole('button', { name: '返回' }).click()
+    // The hotel search opens on its international tab; the browser's back leads home again.
+    await page.getByRole('tab', { name: '国际酒店', selected: true }).waitFor()
+    await shot(page, 'web-entry-hotel-main')
+    await page.goBack()
     await expect.poll(() => hashPath(page)).toBe('/main/home')
     expect(errors).toEqual([])
   })
@@ -186,8 +188,8 @@ describe('from the shell into the web app', () => {
     expect(hash).not.toMatch(/sid=|cto=/)
     expect(await top(page).locator('.van-nav-bar__title').textContent()).toBe('预订国内酒店')
     const web = webApp(page)!
-    expect(await web.title()).toBe('预订国内酒店')
-    await web.locator('.route-placeholder').waitFor()
+    await web.locator('[data-test=home-card-HOTEL]').waitFor()
+    expect(await web.title()).toBe('预订酒店')
     // User, zones and configuration were loaded before routing.
     const loaded = await web.evaluate(() => ({
       user: JSON.parse(sessionStorage.getItem('h5-store') ?? '{}').loginUser?.employeeName,

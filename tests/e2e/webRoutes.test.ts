@@ -15,18 +15,18 @@ const app = '/hybrid/html/release/index.html?t=' + Date.now()
 describe('web app routes', () => {
   it('shows a page that is not built yet as such, and keeps it on return', async () => {
     const { page, errors, base } = await phonePage(browser)
-    await page.goto(base + app + '#/hotel/home?businessType=HOTEL')
+    await page.goto(base + app + '#/train/home?businessType=TRAIN')
     await page.getByText('该页面暂未开放').waitFor()
-    expect(new URL(page.url()).hash).toBe('#/hotel/main?businessType=HOTEL')
-    expect(await page.textContent('.route-placeholder__path')).toBe('/hotel/main')
+    expect(new URL(page.url()).hash).toBe('#/train/search?businessType=TRAIN')
+    expect(await page.textContent('.route-placeholder__path')).toBe('/train/search')
     await screenshot(page, 'web-route-placeholder')
 
     await page.evaluate(() => (location.hash = '#/hotel/guestRoom/home'))
     await page.getByText('/hotel/guestRoom/home').waitFor()
     const stack = await page.evaluate(() => JSON.parse(sessionStorage.getItem('router-stack') ?? '[]'))
-    expect(stack.map((e: { path: string }) => e.path)).toEqual(['/hotel/guestRoom/home', '/hotel/main'])
+    expect(stack.map((e: { path: string }) => e.path)).toEqual(['/hotel/guestRoom/home', '/train/search'])
     await page.goBack()
-    await page.locator('.route-placeholder__path', { hasText: '/hotel/main' }).waitFor()
+    await page.locator('.route-placeholder__path', { hasText: '/train/search' }).waitFor()
     expect(errors).toEqual([])
   })
 

@@ -58,6 +58,20 @@ describe('NavBackTracker', () => {
     tracker.destroy()
   })
 
+  it('puts nothing back when the callback dropped the tracker, its page being closed by the host', async () => {
+    openRoute('/before')
+    openRoute('/p8')
+    const tracker: NavBackTracker = new NavBackTracker(pageAt('/p8'), false, () => {
+      tracker.destroy()
+      return false
+    })
+    const length = history.length
+    await back()
+    expect(history.state.virtualState).toBeUndefined()
+    expect(history.state.current).toBe('/p8')
+    expect(history.length).toBe(length)
+  })
+
   it.each([
     ['true', () => true],
     ['nothing', () => undefined],

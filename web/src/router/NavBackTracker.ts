@@ -120,7 +120,8 @@ export class NavBackTracker {
   handlePop(state: TrackerState): void {
     if (state.virtualState === true) return
     if (this.allowsBack()) history.back()
-    else this.pushVirtual()
+    // A page that let its host close it during the callback (and dropped its tracker) keeps no entry.
+    else if (this.callback) this.pushVirtual()
   }
 }
 

@@ -5,7 +5,7 @@ import type { OrderListRoutes } from './orderListFrame'
 // Domestic and international hotel lists, details and maps alike.
 export const hotelRoutes: RouteRecordRaw[] = [
   redirectRoute('/hotel/home', 'hotelHome', '/hotel/main'),
-  pageRoute('/hotel/main', 'HotelMain', KEPT_MAIN),
+  pageRoute('/hotel/main', 'HotelMain', KEPT_MAIN, () => import('@/bo/views/hotel/shopping/main/index.vue')),
   pageRoute('/hotel/collection', 'HotelCollection', KEPT, () => import('@/bo/views/hotel/collection/index.vue')),
   pageRoute('/hotel/shopping/preferred-list', 'HotelShoppingPreferredList', { ...KEPT, rank: 100 }, () => import('@/bo/views/hotel/shopping/preferredList/index.vue')),
   pageRoute('/hotel/shopping/list', 'HotelShoppingList', KEPT, () => import('@/bo/views/hotel/shopping/list/index.vue')),
