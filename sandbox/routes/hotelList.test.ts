@@ -101,6 +101,15 @@ describe('hotel list paths', () => {
     expect((await list({ isLoc: 'Y', lat: 31.2304, lon: 121.4737 })).total).toBe(0)
   })
 
+  it('answers the preferred list’s request around the user, nearest first under its own page source', async () => {
+    const querySort = { name: '', field: 'DISTANCE', ascOrDesc: 'DESC' }
+    const answer = await post('/hotel/htcshopping/queryhotels', { con: { ...base, isLoc: 'Y', lat: 39.9087, lon: 116.3975, querySort }, pageSource: 'SX', pageNo: 1, pageSize: 30 })
+    expect(answer.status).toBe(200)
+    const rows = answer.data.list as Row[]
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.slice(1).every((h, i) => rows[i].distance <= h.distance)).toBe(true)
+  })
+
   it('answers the international list of a city in its country', async () => {
     const answer = await list({ cityName: '东京', countryName: '日本', paraList: [{ type: 'STAR', value: '3' }] }, 1, 30, '/inthtl/ihcshopping/querylist')
     expect(answer.list.length).toBeGreaterThan(0)

@@ -31,7 +31,7 @@ async function handOverToHotelSearch(page: Page) {
   await expect.poll(() => webHash(page), { timeout: 10000 }).toMatch(/^#\/hotel\/main\?/)
   const hash = webHash(page)
   expect(hash).not.toMatch(/sid=|cto=/)
-  await webApp(page)!.locator('.route-placeholder').waitFor()
+  await webApp(page)!.locator('[data-test=home-card-HOTEL]').waitFor()
   // The web app leaves the notice to the shell, and never shows the storage's own error text.
   expect(await webApp(page)!.locator('body').textContent()).not.toMatch(/quota|存储空间/i)
 }
