@@ -101,12 +101,19 @@ describe('web app entry', () => {
 
   it('a hand-over without a session pair fails on road A and, in a browser, goes back', async () => {
     const { page, errors, base } = await phonePage(browser)
+    // Every toast's text as it appears: on a busy machine a toast can be gone before a look finds it.
+    await page.addInitScript(() => {
+      const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = [])
+      new MutationObserver(() => {
+        for (const t of document.querySelectorAll('.van-toast')) if (t.textContent && !seen.includes(t.textContent)) seen.push(t.textContent)
+      }).observe(document, { childList: true, subtree: true, characterData: true })
+    })
     // The same document, so that the step back is one inside the web app and its toast stays in view.
     const start = `${base}${WEB}?t=${Date.now()}`
     await page.goto(start + '#/error?msg=before')
-    await page.goto(start + '#/sso-app?page=dhq&sid=only-one-half')
+    await page.goto(start + '#/sso-app?page=dhq&sid=only-one-half', { waitUntil: 'commit' })
     await expect.poll(() => hashPath(page)).toBe('/error')
-    await expect.poll(() => page.locator('.van-toast').textContent()).toBe('跳转失败，请重新打开')
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).toContain('跳转失败，请重新打开')
     await shot(page, 'web-entry-road-a')
     expect(await page.evaluate(() => sessionStorage.getItem('h5-store') ?? '')).not.toContain('only-one-half')
     expect(errors).toEqual([])
