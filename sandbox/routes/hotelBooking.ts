@@ -1,6 +1,6 @@
 import { BadInput, int, ok, optText, record, text } from '../envelope'
 import { at, dayFrom, type OrderFixture } from '../fixtures/orders'
-import { HOTELS, type HotelFixture } from '../fixtures/hotel'
+import { hotelFacts, type HotelFacts } from '../fixtures/hotelDetail'
 import type { SandboxState } from '../state'
 import type { Handler, HandlerContext, Route, Session } from '../types'
 import { addOrder, orderSign } from './orders'
@@ -47,7 +47,7 @@ const isMobile = (v: string) => /^1[3-9]\d{9}$/.test(v) || /^1\d{2}【\d{4}】\d
 /** A shopping order of the booking form: the hotel, the stay, the rooms with their guests, the contact and the amounts. */
 export interface ShoppingOrder {
   business: Business
-  hotel: HotelFixture
+  hotel: HotelFacts
   checkin: string
   checkout: string
   nights: number
@@ -74,9 +74,9 @@ const couponIdOf = (index: number) => `HC${String(index + 1).padStart(4, '0')}`
 
 /** The order of a check or submission, read and checked; `Business` names the hotel family. */
 export function readShoppingOrder(business: Business, rec: Rec, state: SandboxState, session: Session | undefined): ShoppingOrder {
-  const id = text(rec, 'hotelId', '酒店')
-  const hotel = HOTELS.find((h) => h.hotelId === id && h.businessType === business)
-  if (!hotel) throw new BadInput('酒店不存在')
+  // The hotel as the detail gave it, so that any hotel the lists and the detail show can be booked.
+  const hotel = hotelFacts(text(rec, 'hotelId', '酒店'), business)
+  if (hotel.businessType !== business) throw new BadInput('酒店不存在')
   const { checkin, checkout, nights } = stayOf(rec)
   const rooms = int(rec, 'roomCount', '房间数')
   if (rooms < 1 || rooms > MAX_ROOMS) throw new BadInput('房间数格式不正确')
@@ -151,7 +151,7 @@ export function fileOrder(order: ShoppingOrder, state: SandboxState, session: Se
     row: {
       billId, billNum, vendorId: rec.vendorId ?? (business === 'HOTEL' ? 101 : 102), transPaymentNum,
       currentStatusName: payAtHotel ? '已确认' : '待支付', hotelId: hotel.hotelId, hotelName: hotel.hotelName, cityName: hotel.cityName,
-      hotelAddress: hotel.address, checkinDate: order.checkin + '000000', checkoutDate: order.checkout + '000000', roomCount: order.rooms,
+      hotelAddress: hotel.hotelAddress, checkinDate: order.checkin + '000000', checkoutDate: order.checkout + '000000', roomCount: order.rooms,
       day: order.nights, roomName: optText(rec, 'roomName') ?? '', ratePlanName: optText(rec, 'ratePlanName') ?? '', productType: optText(rec, 'productType') ?? '',
       passengerNames: order.guests.join(','), contactName: rec.contactName ?? '', contactMobile: rec.contactMobile, contactEmail: rec.contactEmail ?? '',
       currency: optText(rec, 'currency') ?? 'CNY', totalAmount: order.totalAmount, cashBackAmount: cashback,
