@@ -1,0 +1,153 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, FrameLocator, Page } from 'playwright-core'
+import { axeFindings, launch, phonePage } from './browser'
+import { fillSignInForm, route, shot, top } from './signIn'
+
+/**
+ * One booking from end to end: the shell's search card, the web app's hotel list, fill and confirm
+ * pages, the shell's pay gateway with the wallet, the pay result and the order tab.
+ * A returning user with the seeded hotel coupon whom no other browser test books for or pays with.
+ */
+const PHONE = '13600136000'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+/** A stand-in-only call, from the page's origin. */
+async function sandbox<T>(page: Page, path: string, data: Record<string, unknown>): Promise<T> {
+  return page.evaluate(
+    async ([url, body]) => {
+      const r = await fetch(url, { method: 'POST', body: JSON.stringify({ data: body }), headers: { 'Content-Type': 'application/json' } })
+      return (await r.json()).data
+    },
+    ['/stduiapi' + path, data] as const,
+  ) as Promise<T>
+}
+const submitted = (page: Page) => sandbox<{ count: number; list: { billId: string; billNum: string; hotelName: string }[] }>(page, '/sandbox/hotel/submitted', { account: PHONE })
+
+const card = (page: Page) => top(page).locator('[data-test=hotel-search-card]')
+const web = (page: Page): FrameLocator => top(page).locator('iframe.webview').contentFrame()
+const webPath = (page: Page) => web(page).locator('body').evaluate(() => window.location.hash.replace(/^#/, '').split('?')[0])
+
+describe('booking a hotel from the home tab', () => {
+  it('searches, books a room above the standard with a reason and a coupon, pays from the wallet and finds the order in the order tab', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await page.goto(base + '/')
+    await top(page).locator('[data-test=home][data-ready=true]').waitFor()
+    const guide = top(page).locator('[data-test=home-guide-button]')
+    if (await guide.isVisible()) await guide.click()
+    const offer = top(page).locator('[data-test=home-advert]')
+    await offer
+      .waitFor({ timeout: 3000 })
+      .then(() => offer.locator('[data-test=home-advert-close]').click())
+      .catch(() => {})
+    const before = (await submitted(page)).count
+
+    // The search card: Shanghai, the stay it proposes; the search asks for a sign-in first.
+    await card(page).locator('[data-test=card-city]').click()
+    await expect.poll(() => route(page)).toBe('pages/cityList/cityList')
+    await top(page).locator('[data-test=city-hot]').getByRole('button', { name: '上海', exact: true }).click()
+    await expect.poll(() => route(page)).toBe('pages/home/home')
+    await card(page).locator('[data-test=card-search]').click()
+    await fillSignInForm(page, PHONE)
+    await expect.poll(() => route(page), { timeout: 10000 }).toBe('pages/webView/webView')
+
+    // The list: the first visit's guide, then the hotel at the station.
+    await expect.poll(() => webPath(page), { timeout: 10000 }).toBe('/hotel/shopping/list')
+    await web(page).locator('[data-test=hotel-row]').first().waitFor()
+    const listGuide = web(page).locator('[data-test=list-guide]')
+    await listGuide.waitFor()
+    await listGuide.getByRole('button', { name: '下一步' }).click()
+    await listGuide.getByRole('button', { name: '知道了' }).click()
+    await listGuide.waitFor({ state: 'detached' })
+    const hotelId = (await web(page).locator('[data-test=hotel-row]').first().getAttribute('data-hotel-id'))!
+    await shot(page, 'road-hotel-list')
+    // The hotel detail page is not on this build yet: the test leaves in the web view's store the
+    // hand-over it makes (the hotel, the big bed room's plan with breakfast at 428 a night, above the
+    // standard of 400) and opens the fill page on a fresh load, as the detail would open it.
+    await web(page)
+      .locator('body')
+      .evaluate((_el, hotel) => {
+        const kept = JSON.parse(sessionStorage.getItem('h5-store') ?? '{}')
+        const query = kept.hotelSearchListReq ?? {}
+        const day = (wire: string) => new Date(+wire.slice(0, 4), +wire.slice(4, 6) - 1, +wire.slice(6, 8))
+        const nights = Math.round((day(String(query.checkoutDate)).getTime() - day(String(query.checkinDate)).getTime()) / 86400000)
+        const first = day(String(query.checkinDate))
+        const dailyPrices = Array.from({ length: nights }, (_, i) => {
+          const d = new Date(first.getFullYear(), first.getMonth(), first.getDate() + i)
+          return { day: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`, price: 42800 }
+        })
+        const plan = { ratePlanName: '含单早', productType: 'PREPAY', breakfastFlag: 'Y', breakfastNum: 1, bedType: '大床', puid: 'U1000D2P3', vendorId: 101, avgPrice: 42800, dailyPrices, cashbackAmount: 0, specialRateRoom: 3 }
+        sessionStorage.setItem('h5-store', JSON.stringify({ ...kept, hotelInfo: hotel, hotelRoom: { room: { roomName: '高级大床房', area: 28, capacity: 2 }, plan } }))
+        location.hash = '#/hotel/shopping/fill?businessType=HOTEL'
+        location.reload()
+      }, { hotelId, hotelName: '上海的酒店', currency: 'CNY', hotelTel: '021-52268888' })
+
+    // The fill page: a guest, the coupon chosen in its popup, the reason for the policy.
+    await expect.poll(() => webPath(page), { timeout: 10000 }).toBe('/hotel/shopping/fill')
+    const fill = web(page).locator('[data-test=hotel-fill]')
+    await fill.locator('[data-test=guest-name]').fill('赵强')
+    const contact = fill.locator('[data-test=contact-name]')
+    if (!(await contact.inputValue())) await contact.fill('赵强')
+    await expect.poll(() => fill.locator('[data-test=coupon-chosen]').textContent()).toBe('¥50')
+    await fill.locator('[data-test=coupon-row]').click()
+    const ticket = web(page).locator('[data-test=coupon-ticket]').first()
+    await ticket.click()
+    expect(await ticket.getAttribute('aria-pressed')).toBe('false')
+    await ticket.click()
+    await web(page).locator('[data-test=coupon-ok]').click()
+    await expect.poll(() => fill.locator('[data-test=coupon-chosen]').textContent()).toBe('¥50')
+    const total = (await fill.locator('.shopping-footer__total').textContent())!
+    await shot(page, 'road-hotel-fill')
+    await fill.locator('[data-test=footer-next]').click()
+    const mask = web(page).locator('[data-test=errand-mask]')
+    await mask.locator('[data-test=errand-reason-input]').fill('客户指定酒店')
+    await shot(page, 'road-hotel-policy')
+    await mask.locator('[data-test=errand-continue]').click()
+
+    // The confirm page submits, and the shell's pay gateway takes over.
+    await expect.poll(() => webPath(page), { timeout: 10000 }).toBe('/hotel/shopping/confirm')
+    const confirm = web(page).locator('[data-test=hotel-confirm]')
+    await confirm.locator('[data-test=box-book-info]').waitFor()
+    await shot(page, 'road-hotel-confirm')
+    // The wallet of 128.50 gets just what the stay costs, so that it ends as it began.
+    const fen = Math.round(Number(total.replace(/[^\d.]/g, '')) * 100)
+    await sandbox(page, '/sandbox/wallet/topup', { account: PHONE, amount: fen })
+    await confirm.locator('[data-test=footer-next]').click()
+    await expect.poll(() => route(page), { timeout: 10000 }).toBe('pages/payGateway/payGateway')
+    const gateway = top(page).locator('[data-test=pay-gateway]')
+    await expect.poll(() => gateway.getAttribute('data-status')).toBe('2')
+    expect(await gateway.locator('[data-test=pay-amount]').textContent()).toBe('¥' + (fen / 100).toFixed(2))
+    expect(await gateway.getByRole('radio', { name: /优先使用钱包/ }).getAttribute('aria-checked')).toBe('true')
+    await shot(page, 'road-pay-gateway')
+    await gateway.getByRole('button', { name: '立即支付' }).click()
+
+    // The pay result, home, and the order paid in the order tab.
+    await expect.poll(() => route(page), { timeout: 10000 }).toBe('packageA/pages/payResult/payResult')
+    const result = top(page).locator('[data-test=pay-result]')
+    expect(await result.locator('[data-test=result-state]').textContent()).toBe('支付成功')
+    const filed = await submitted(page)
+    expect(filed.count).toBe(before + 1)
+    const order = filed.list[filed.list.length - 1]
+    expect(await result.locator('[data-test=result-orders]').textContent()).toBe('订单号：' + order.billNum)
+    await shot(page, 'road-pay-result')
+    expect(await axeFindings(page)).toEqual([])
+    await result.getByRole('button', { name: '返回首页' }).click()
+    await expect.poll(() => route(page)).toBe('pages/home/home')
+    await top(page).locator('[data-test=tab-MINE]').click()
+    await top(page).locator('[data-test=mine-order-HOTEL]').click()
+    const orderTab = top(page).locator('[data-test=order-tab]')
+    await expect.poll(() => orderTab.getAttribute('data-loading')).toBe('false')
+    // The newest booking heads the list.
+    const hotelCard = orderTab.locator('[data-test=order-card-HOTEL]').first()
+    await expect.poll(() => hotelCard.textContent()).toContain(order.hotelName)
+    await expect.poll(() => hotelCard.locator('[data-test=order-status]').textContent()).toBe('已确认')
+    await shot(page, 'road-order-tab')
+    expect(errors).toEqual([])
+  })
+})
