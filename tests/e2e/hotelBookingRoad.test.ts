@@ -67,9 +67,9 @@ describe('booking a hotel from the home tab', () => {
     await listGuide.waitFor({ state: 'detached' })
     const hotelId = (await web(page).locator('[data-test=hotel-row]').first().getAttribute('data-hotel-id'))!
     await shot(page, 'road-hotel-list')
-    // The hotel detail page is not on this build yet: the test leaves in the web view's store the
-    // hand-over it makes (the hotel, the big bed room's plan with breakfast at 428 a night, above the
-    // standard of 400) and opens the fill page on a fresh load, as the detail would open it.
+    // The hand-over of the hotel detail, left by the test in the web view's store: the hotel, the
+    // big bed room's plan with breakfast at 428 a night, above the standard of 400; then the fill
+    // page on a fresh load, as the detail opens it.
     await web(page)
       .locator('body')
       .evaluate((_el, hotel) => {
