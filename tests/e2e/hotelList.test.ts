@@ -16,6 +16,21 @@ const web = (page: Page) => top(page).locator('iframe.webview').contentFrame()
 const webHash = (frame: FrameLocator) => frame.locator('body').evaluate(() => window.location.hash)
 const body = (frame: FrameLocator) => frame.locator('[data-test=hotel-list-body]')
 const scrollTop = (frame: FrameLocator) => body(frame).evaluate((el) => el.scrollTop)
+/**
+ * The scroll offset once it has held for a few frames: rows brought on screen take their real
+ * height in the frames after, and the browser's scroll anchoring moves the offset with them.
+ */
+const settledScrollTop = (frame: FrameLocator) =>
+  body(frame).evaluate(async (el) => {
+    const frameDone = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    let last = -1
+    for (let still = 0; still < 3; ) {
+      await frameDone()
+      still = el.scrollTop === last ? still + 1 : 0
+      last = el.scrollTop
+    }
+    return last
+  })
 
 /** From a first start's home tab, through the search card (a city, the sign-in) into the web app's list. */
 async function openList(page: Page, base: string) {
@@ -85,7 +100,7 @@ describe('hotel list', () => {
     const middle = rows.nth(Math.floor(total / 2))
     await middle.scrollIntoViewIfNeeded()
     const id = await middle.getAttribute('data-hotel-id')
-    const before = await scrollTop(frame)
+    const before = await settledScrollTop(frame)
     expect(before).toBeGreaterThan(0)
     await middle.locator('[data-test=hotel-open]').click()
     await expect.poll(() => webHash(frame)).toContain(`hotelId=${id}`)
