@@ -102,6 +102,11 @@ export interface HotelShoppingListPage extends ListFilters {
 export interface HotelShoppingListOptions {
   /** Today (tests pass a fixed day). */
   now?: () => Date
+  /**
+   * The showing step (its page and statistics reports) runs only when the page is kept alive: an
+   * extending page built anew at each visit, like the map search, sends no report.
+   */
+  keptShowOnly?: boolean
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
@@ -396,7 +401,7 @@ export function useHotelShoppingList(options: HotelShoppingListOptions = {}): Ho
   }
 
   // A kept page is shown through its activation (the first one comes after mounting); a page
-  // mounted outside a keep-alive is shown once, after mounting.
+  // mounted outside a keep-alive is shown once, after mounting, unless it asked for none.
   let activated = false
   onActivated(() => {
     activated = true
@@ -405,7 +410,7 @@ export function useHotelShoppingList(options: HotelShoppingListOptions = {}): Ho
   onMounted(() => {
     if (!isPreferredList) void page.searchHotelList(true)
     void nextTick(() => {
-      if (!activated) onShow()
+      if (!activated && !options.keptShowOnly) onShow()
     })
   })
 

@@ -6,6 +6,7 @@ import { kestoKit } from '@/base/components/lib'
 import { fakeAMap, settle, type FakeAMap } from '@/base/mixins/amapMix/fakeAMap'
 import { createH5Store, h5StoreKey, type H5Store } from '@/store'
 import { kestoRouter } from '@/router/pageMethods'
+import { enterHost, leaveHosts } from '@/bridge/testing'
 import { cardLine, cardScore, hotelMarkerOptions, priceLabel, ZOOM_STYLES } from './mapHotels'
 import HotelShoppingMap from './index.vue'
 
@@ -120,6 +121,25 @@ describe('map search page', () => {
     expect(w.find('.hotel-map-search__card').text()).toContain('外滩酒店')
     expect(w.find('h1').text()).toBe('上海1家')
     expect(w.findAll('.hotel-map-search__tab')[1].text()).toBe('外滩')
+  })
+
+  it('sends no page, statistics or click report, in the shell too', async () => {
+    const bridges = enterHost('shell')
+    try {
+      serve(ok({ list: [hotel(1)], totalPage: 1 }))
+      const w = await open()
+      fake.elastic[0].click()
+      await flushPromises()
+      await w.find('.hotel-map-search__card').trigger('click')
+      await w.findAll('.hotel-map-search__tab')[2].trigger('click')
+      w.findComponent({ name: 'HotelFilterStarPrice' }).vm.$emit('sendFilter', {})
+      await settled()
+      expect(listCalls()).toHaveLength(2)
+      expect(server.calls.filter((c) => c.path === '/zas/advertiseevent/save')).toEqual([])
+      expect(bridges.shell.postMessage).not.toHaveBeenCalled()
+    } finally {
+      leaveHosts()
+    }
   })
 
   it('makes no map while the answers are empty, and the nearby tab makes it before it locates', async () => {
