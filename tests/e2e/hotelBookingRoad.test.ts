@@ -4,8 +4,8 @@ import { axeFindings, launch, phonePage } from './browser'
 import { fillSignInForm, route, shot, top } from './signIn'
 
 /**
- * One booking from end to end: the shell's search card, the web app's hotel list, fill and confirm
- * pages, the shell's pay gateway with the wallet, the pay result and the order tab.
+ * One booking from end to end: the shell's search card, the web app's hotel list, detail, fill and
+ * confirm pages, the shell's pay gateway with the wallet, the pay result and the order tab.
  * A returning user with the seeded hotel coupon whom no other browser test books for or pays with.
  */
 const PHONE = '13600136000'
@@ -57,7 +57,7 @@ describe('booking a hotel from the home tab', () => {
     await fillSignInForm(page, PHONE)
     await expect.poll(() => route(page), { timeout: 10000 }).toBe('pages/webView/webView')
 
-    // The list: the first visit's guide, then the hotel at the station.
+    // The list: the first visit's guide, then the first hotel opened.
     await expect.poll(() => webPath(page), { timeout: 10000 }).toBe('/hotel/shopping/list')
     await web(page).locator('[data-test=hotel-row]').first().waitFor()
     const listGuide = web(page).locator('[data-test=list-guide]')
@@ -65,32 +65,29 @@ describe('booking a hotel from the home tab', () => {
     await listGuide.getByRole('button', { name: '下一步' }).click()
     await listGuide.getByRole('button', { name: '知道了' }).click()
     await listGuide.waitFor({ state: 'detached' })
-    const hotelId = (await web(page).locator('[data-test=hotel-row]').first().getAttribute('data-hotel-id'))!
+    const row = web(page).locator('[data-test=hotel-row]').first()
+    const hotelId = (await row.getAttribute('data-hotel-id'))!
     await shot(page, 'road-hotel-list')
-    // The hand-over of the hotel detail, left by the test in the web view's store: the hotel, the
-    // big bed room's plan with breakfast at 428 a night, above the standard of 400; then the fill
-    // page on a fresh load, as the detail opens it.
-    await web(page)
-      .locator('body')
-      .evaluate((_el, hotel) => {
-        const kept = JSON.parse(sessionStorage.getItem('h5-store') ?? '{}')
-        const query = kept.hotelSearchListReq ?? {}
-        const day = (wire: string) => new Date(+wire.slice(0, 4), +wire.slice(4, 6) - 1, +wire.slice(6, 8))
-        const nights = Math.round((day(String(query.checkoutDate)).getTime() - day(String(query.checkinDate)).getTime()) / 86400000)
-        const first = day(String(query.checkinDate))
-        const dailyPrices = Array.from({ length: nights }, (_, i) => {
-          const d = new Date(first.getFullYear(), first.getMonth(), first.getDate() + i)
-          return { day: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`, price: 42800 }
-        })
-        const plan = { ratePlanName: '含单早', productType: 'PREPAY', breakfastFlag: 'Y', breakfastNum: 1, bedType: '大床', puid: 'U1000D2P3', vendorId: 101, avgPrice: 42800, dailyPrices, cashbackAmount: 0, specialRateRoom: 3 }
-        sessionStorage.setItem('h5-store', JSON.stringify({ ...kept, hotelInfo: hotel, hotelRoom: { room: { roomName: '高级大床房', area: 28, capacity: 2 }, plan } }))
-        location.hash = '#/hotel/shopping/fill?businessType=HOTEL'
-        location.reload()
-      }, { hotelId, hotelName: '上海的酒店', currency: 'CNY', hotelTel: '021-52268888' })
+    await row.locator('[data-test=hotel-open]').click()
+
+    // The detail: the big bed room unfolded to all its prices, its plan with breakfast, above the
+    // standard; with the standard on, that plan opens the fill page at once.
+    await expect.poll(() => webPath(page), { timeout: 10000 }).toBe('/hotel/shopping/hotel-detail')
+    const detail = web(page).locator('[data-test=hotel-detail][data-loaded=true]')
+    await detail.waitFor({ timeout: 10000 })
+    expect(await web(page).locator('body').evaluate(() => window.location.hash)).toContain(`hotelId=${hotelId}`)
+    const hotelName = (await detail.locator('[data-test=hotel-name]').textContent())!
+    const bigBed = detail.locator('[data-test=room]').filter({ has: web(page).locator('[data-test=room-name]', { hasText: '高级大床房' }) })
+    await bigBed.locator('[data-test=room-toggle]').click()
+    await bigBed.locator('[data-test=room-more]').click()
+    await shot(page, 'road-hotel-detail')
+    await bigBed.getByRole('button', { name: '预订高级大床房含单早' }).click()
 
     // The fill page: a guest, the coupon chosen in its popup, the reason for the policy.
     await expect.poll(() => webPath(page), { timeout: 10000 }).toBe('/hotel/shopping/fill')
     const fill = web(page).locator('[data-test=hotel-fill]')
+    await expect.poll(() => fill.textContent()).toContain(hotelName)
+    expect(await fill.textContent()).toContain('含单早')
     await fill.locator('[data-test=guest-name]').fill('赵强')
     const contact = fill.locator('[data-test=contact-name]')
     if (!(await contact.inputValue())) await contact.fill('赵强')
@@ -134,6 +131,7 @@ describe('booking a hotel from the home tab', () => {
     const filed = await submitted(page)
     expect(filed.count).toBe(before + 1)
     const order = filed.list[filed.list.length - 1]
+    expect(order.hotelName).toBe(hotelName)
     expect(await result.locator('[data-test=result-orders]').textContent()).toBe('订单号：' + order.billNum)
     await shot(page, 'road-pay-result')
     expect(await axeFindings(page)).toEqual([])
