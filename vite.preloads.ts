@@ -63,11 +63,13 @@ export function roadPreloads(table: RoadPreloads, projectRoot: string): Plugin {
   var roads = ${JSON.stringify(roads)}, base = ${JSON.stringify(base)};
   var road = roads[window.location.hash.replace(/^#/, '').split('?')[0]];
   if (!road) return;
+  // CORS mode on both, as the module loader and the stylesheets Vite adds ask for them: a preload
+  // fetched in another mode would not serve them and the file would come twice.
   function add(rel, file, as) {
     var link = document.createElement('link');
     link.rel = rel;
     if (as) link.as = as;
-    else link.crossOrigin = '';
+    link.crossOrigin = '';
     link.href = base + file;
     document.head.appendChild(link);
   }

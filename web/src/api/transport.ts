@@ -3,6 +3,7 @@ import { h5Store } from '@/store'
 import { maskSecretAnswer } from '@/utils/mask'
 import { remoteLog } from '@/utils/remoteLog'
 import { configuredApiBase, secureApiBase } from './baseAddress'
+import { loadHttpLibrary } from './httpLibrary'
 import { CANCEL } from './mutex'
 import { RoadTexts } from './texts'
 import type { AnswerEnvelope, TransportOptions } from './types'
@@ -51,8 +52,8 @@ export function createHttpClients(axios: AxiosStatic): HttpClients {
 // The HTTP library is not needed to draw the first screen, so it stays out of the start-up bundle
 // and arrives with the first call; a failed fetch is forgotten so that the next call tries again.
 function httpClients(): Promise<HttpClients> {
-  loading ??= import('axios').then(
-    ({ default: axios }) => createHttpClients(axios),
+  loading ??= loadHttpLibrary().then(
+    (axios) => createHttpClients(axios),
     (failure: unknown) => {
       loading = undefined
       throw failure

@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import type { Plugin } from 'vuex'
 import type { H5State } from './types'
 import { noteStorageRefused, parseStored, readStoredText, readText, tryWriteText } from './web-storage'
@@ -7,7 +8,7 @@ export const PERSIST_KEY = 'h5-store'
 
 /** The whole state as JSON text, less the railway password, which lives in memory only. */
 export function serializeState(state: H5State): string {
-  const { t12pwd: _memoryOnly, ...persisted } = state
+  const { t12pwd: _memoryOnly, ...persisted } = toRaw(state)
   return JSON.stringify(persisted)
 }
 
@@ -118,14 +119,18 @@ const without = (state: Record<string, unknown>, drop: (name: string) => boolean
  */
 export function saveState(state: H5State, key: string = PERSIST_KEY): void {
   if (tryWriteText('session', key, serializeState(state))) return
-  const { t12pwd: _memoryOnly, ...persisted } = state
+  const { t12pwd: _memoryOnly, ...persisted } = toRaw(state)
   const record = persisted as Record<string, unknown>
   if (tryWriteText('session', key, without(record, (name) => isCacheField(name) && readStoredText('local', name) !== null))) return
   if (tryWriteText('session', key, without(record, isCacheField))) return
   noteStorageRefused()
 }
 
-/** Writes the whole state to per-tab storage after every mutation, so a reload in the tab keeps it. */
+/**
+ * Writes the whole state to per-tab storage after every mutation, so a reload in the tab keeps it.
+ * The store's state is reactive; its raw object holds the same values without the proxies, which
+ * JSON reads many times faster (the sign-in end alone makes a dozen commits).
+ */
 export function persistPerTab(key: string = PERSIST_KEY): Plugin<H5State> {
   return (store) => {
     store.subscribe((_mutation, state) => saveState(state, key))

@@ -217,11 +217,12 @@ describe('the target page loads while the calls run', () => {
   it.each([
     ['a page code', { ...SESSION, page: 'dhq', cityName: '北京' }, '/hotel/main?con=&cityName=%E5%8C%97%E4%BA%AC'],
     ['a path', { ...SESSION, path: '/main/home' }, '/main/home'],
-  ])('%s: the route it opens is warmed before the user is asked for', async (_, query, to) => {
+  ])('%s: the route it opens is warmed once the user is asked for, before the answer is read', async (_, query, to) => {
     const e = warming(query)
     await e.run()
-    const names = e.log.map((x) => x[0])
-    expect(names.indexOf('warm')).toBeLessThan(names.indexOf('get'))
+    const names = e.log.map((x) => (x[0] === 'commit' ? `commit ${x[1]}` : x[0] === 'get' ? `get ${x[1]}` : x[0]))
+    expect(names.indexOf('warm')).toBe(names.indexOf('get user') + 1)
+    expect(names.indexOf('warm')).toBeLessThan(names.indexOf('commit SET_LOGINUSER'))
     expect(e.of('warm')).toEqual([[to]])
     expect(e.of('navigate')[0][0]).toBe(to)
   })

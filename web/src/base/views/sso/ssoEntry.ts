@@ -166,9 +166,11 @@ async function failureB(deps: EntryDeps, text: string, failure?: unknown): Promi
 
 /** Loads the user, zones and configuration (the sign-in end every entry shares), then routes. */
 async function getSsoData(deps: EntryDeps): Promise<void> {
+  // The user call goes out first; the target page loads while it is under way.
+  const signedIn = finishSignIn(deps, deps, { user: USER_FAILED, zones: ZONE_FAILED, cfg: CFG_FAILED })
   warmTarget(deps)
   try {
-    await finishSignIn(deps, deps, { user: USER_FAILED, zones: ZONE_FAILED, cfg: CFG_FAILED })
+    await signedIn
   } catch (e) {
     if (deps.sessionEnded()) return
     if (e instanceof SignInEndError && e.stage === 'user') {
