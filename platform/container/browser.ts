@@ -32,7 +32,16 @@ export function platformOf(ua: string): { platform: Platform; osName: string; os
   return { platform: 'android', osName: 'Android', osVersion: /Android ([\d.]+)/.exec(ua)?.[1] ?? '' }
 }
 
+let windowRecord: WindowInfo | undefined
+// The window's size is read once until it changes: reading it forces a layout, and every request and
+// report asks for it.
+window.addEventListener('resize', () => (windowRecord = undefined))
+
 function windowInfo(): WindowInfo {
+  return { ...(windowRecord ??= measureWindow()) }
+}
+
+function measureWindow(): WindowInfo {
   const w = window.innerWidth
   const h = window.innerHeight
   return {

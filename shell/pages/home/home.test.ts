@@ -106,7 +106,10 @@ describe('home page options', () => {
     expect(tabShown()).toBe(shown)
     expect(log).toEqual(calls)
     expect(c.app.getLaunchOptions().arguments).toBe('')
-    expect(w!.get('[data-test=stub-ORDER]').attributes('data-show-tabs')).toBe(String(shown === 'ORDER'))
+    // A tab is made on its first showing.
+    expect(w!.find('[data-test=stub-ORDER]').exists()).toBe(shown === 'ORDER')
+    expect(w!.find('[data-test=stub-MINE]').exists()).toBe(shown === 'MINE')
+    if (shown === 'ORDER') expect(w!.get('[data-test=stub-ORDER]').attributes('data-show-tabs')).toBe('true')
     expect(w!.get('[data-test=stub-MAIN]').attributes('data-type')).toBe('VIEW')
   })
 
