@@ -33,11 +33,17 @@ export function platformOf(ua: string): { platform: Platform; osName: string; os
 }
 
 let windowRecord: WindowInfo | undefined
-// The window's size is read once until it changes: reading it forces a layout, and every request and
-// report asks for it.
-window.addEventListener('resize', () => (windowRecord = undefined))
+let watchingSize = false
 
+/**
+ * The window's size, read once until it changes: reading it forces a layout, and every request and
+ * report asks for it.
+ */
 function windowInfo(): WindowInfo {
+  if (!watchingSize) {
+    watchingSize = true
+    window.addEventListener('resize', () => (windowRecord = undefined))
+  }
   return { ...(windowRecord ??= measureWindow()) }
 }
 

@@ -106,10 +106,11 @@ describe('home page options', () => {
     expect(tabShown()).toBe(shown)
     expect(log).toEqual(calls)
     expect(c.app.getLaunchOptions().arguments).toBe('')
-    // A tab is made on its first showing.
+    // The shown tab is made at once, the hidden ones once the first screen is drawn.
     expect(w!.find('[data-test=stub-ORDER]').exists()).toBe(shown === 'ORDER')
     expect(w!.find('[data-test=stub-MINE]').exists()).toBe(shown === 'MINE')
-    if (shown === 'ORDER') expect(w!.get('[data-test=stub-ORDER]').attributes('data-show-tabs')).toBe('true')
+    await vi.waitFor(() => expect(w!.findAll('[data-test^=stub-]')).toHaveLength(3))
+    expect(w!.get('[data-test=stub-ORDER]').attributes('data-show-tabs')).toBe(String(shown === 'ORDER'))
     expect(w!.get('[data-test=stub-MAIN]').attributes('data-type')).toBe('VIEW')
   })
 
