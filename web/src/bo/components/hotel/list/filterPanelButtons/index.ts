@@ -1,0 +1,4 @@
+import FilterPanelButtons from './FilterPanelButtons.vue'
+
+export { FilterPanelButtons }
+export default FilterPanelButtons
