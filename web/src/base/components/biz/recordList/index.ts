@@ -1,0 +1,5 @@
+import RecordList from './RecordList.vue'
+
+export { RecordList }
+export { useRecordList } from './useRecordList'
+export default RecordList
