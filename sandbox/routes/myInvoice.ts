@@ -126,18 +126,34 @@ function addressOf(rec: Record<string, unknown>): Record<string, unknown> {
   return { ...address, defaultAddress: flag(rec, 'defaultAddress') }
 }
 
+/** One kind of kept record: its list in the book, the names of its key and default mark, its texts. */
+interface KeptKind {
+  kind: 'title' | 'address'
+  list: 'titles' | 'addresses'
+  keyName: string
+  defaultName: string
+  idLabel: string
+  missing: string
+  /** The record's own fields as saved, checked. */
+  fieldsOf: (rec: Record<string, unknown>) => Record<string, unknown>
+}
+
+const TITLE: KeptKind = { kind: 'title', list: 'titles', keyName: 'myInvoiceCfgId', defaultName: 'defaultFlag', idLabel: '发票抬头编号', missing: '发票抬头不存在', fieldsOf: titleOf }
+const ADDRESS: KeptKind = { kind: 'address', list: 'addresses', keyName: 'myAddressId', defaultName: 'defaultAddress', idLabel: '地址编号', missing: '地址不存在', fieldsOf: addressOf }
+
 /** Adds or changes a record of one kind; a new default takes the mark from the others. */
-function save(state: SandboxState, session: Session, list: Kept[], kind: string, keyName: string, defaultName: string, body: Record<string, unknown>, sign: unknown, fields: Record<string, unknown>) {
-  const rawId = body[keyName]
+function save(state: SandboxState, session: Session, list: Kept[], k: KeptKind, body: Record<string, unknown>, sign: unknown, fields: Record<string, unknown>) {
+  const { kind, defaultName } = k
+  const rawId = body[k.keyName]
   let kept: Kept
   if (rawId === undefined || rawId === null || rawId === '') {
     kept = { id: nextId(state), ...fields }
     list.push(kept)
   } else {
-    const id = bareId(rawId, keyName)
+    const id = bareId(rawId, k.keyName)
     kept = find(list, id, '记录不存在')
     checkSign(state, session, kind, id, sign)
-    for (const k of Object.keys(kept)) if (k !== 'id') delete kept[k]
+    for (const field of Object.keys(kept)) if (field !== 'id') delete kept[field]
     Object.assign(kept, fields)
   }
   if (kept[defaultName] === 'Y') for (const r of list) if (r !== kept) r[defaultName] = 'N'
@@ -146,50 +162,52 @@ function save(state: SandboxState, session: Session, list: Kept[], kind: string,
 /** The default first, then in the order added. */
 const shown = (list: Kept[], defaultName: string) => [...list.filter((r) => r[defaultName] === 'Y'), ...list.filter((r) => r[defaultName] !== 'Y')]
 
-function answerTitle(state: SandboxState, session: Session, t: Kept) {
-  const { id, ...rest } = t
-  return { myInvoiceCfgId: id, sign: signOf(state, session, 'title', id), ...rest }
+function answerKept(state: SandboxState, session: Session, k: KeptKind, r: Kept) {
+  const { id, ...rest } = r
+  return { [k.keyName]: id, sign: signOf(state, session, k.kind, id), ...rest }
 }
 
-function answerAddress(state: SandboxState, session: Session, a: Kept) {
-  const { id, ...rest } = a
-  return { myAddressId: id, sign: signOf(state, session, 'address', id), ...rest }
+/** The detail, save and delete of one kind of kept record, under `base`. */
+function keptRoutes(base: string, k: KeptKind): Route[] {
+  return [
+    {
+      path: `${base}/detail`,
+      handler: ({ body, data, state, session }) => {
+        const id = bareId(data, k.idLabel)
+        const r = find(bookOf(state, session)[k.list], id, k.missing)
+        checkSign(state, session!, k.kind, id, body.sign)
+        return ok(answerKept(state, session!, k, r))
+      },
+    },
+    {
+      path: `${base}/save`,
+      handler: ({ body, data, state, session }) => {
+        const rec = record(data)
+        const book = bookOf(state, session)
+        save(state, session!, book[k.list], k, rec, body.sign, k.fieldsOf(rec))
+        return ok(null, '保存成功')
+      },
+    },
+    {
+      path: `${base}/del`,
+      handler: ({ body, data, state, session }) => {
+        const id = bareId(data, k.idLabel)
+        const book = bookOf(state, session)
+        find(book[k.list], id, k.missing)
+        checkSign(state, session!, k.kind, id, body.sign)
+        book[k.list] = book[k.list].filter((r) => r.id !== id)
+        return ok(null, '删除成功')
+      },
+    },
+  ]
 }
 
 export const myInvoiceRoutes: Route[] = [
   {
     path: '/zas/myinvoicecfg/find',
-    handler: ({ state, session }) => ok(shown(bookOf(state, session).titles, 'defaultFlag').map((t) => answerTitle(state, session!, t))),
+    handler: ({ state, session }) => ok(shown(bookOf(state, session).titles, 'defaultFlag').map((t) => answerKept(state, session!, TITLE, t))),
   },
-  {
-    path: '/zas/myinvoicecfg/detail',
-    handler: ({ body, data, state, session }) => {
-      const id = bareId(data, '发票抬头编号')
-      const t = find(bookOf(state, session).titles, id, '发票抬头不存在')
-      checkSign(state, session!, 'title', id, body.sign)
-      return ok(answerTitle(state, session!, t))
-    },
-  },
-  {
-    path: '/zas/myinvoicecfg/save',
-    handler: ({ body, data, state, session }) => {
-      const rec = record(data)
-      const book = bookOf(state, session)
-      save(state, session!, book.titles, 'title', 'myInvoiceCfgId', 'defaultFlag', rec, body.sign, titleOf(rec))
-      return ok(null, '保存成功')
-    },
-  },
-  {
-    path: '/zas/myinvoicecfg/del',
-    handler: ({ body, data, state, session }) => {
-      const id = bareId(data, '发票抬头编号')
-      const book = bookOf(state, session)
-      find(book.titles, id, '发票抬头不存在')
-      checkSign(state, session!, 'title', id, body.sign)
-      book.titles = book.titles.filter((t) => t.id !== id)
-      return ok(null, '删除成功')
-    },
-  },
+  ...keptRoutes('/zas/myinvoicecfg', TITLE),
   {
     path: '/zas/myaddress/find',
     handler: ({ data, state, session }) => {
@@ -197,38 +215,10 @@ export const myInvoiceRoutes: Route[] = [
       const pageNo = rec.pageNo === undefined ? 1 : int(rec, 'pageNo', '页码')
       const pageSize = rec.pageSize === undefined ? 20 : int(rec, 'pageSize', '每页条数')
       if (pageNo < 1 || pageSize < 1 || pageSize > 100) throw new BadInput('分页参数不正确')
-      const all = shown(bookOf(state, session).addresses, 'defaultAddress').map((a) => answerAddress(state, session!, a))
+      const all = shown(bookOf(state, session).addresses, 'defaultAddress').map((a) => answerKept(state, session!, ADDRESS, a))
       const list = all.slice((pageNo - 1) * pageSize, pageNo * pageSize)
       return ok({ list, pageNo, pageSize, total: all.length, totalPage: Math.ceil(all.length / pageSize) })
     },
   },
-  {
-    path: '/zas/myaddress/detail',
-    handler: ({ body, data, state, session }) => {
-      const id = bareId(data, '地址编号')
-      const a = find(bookOf(state, session).addresses, id, '地址不存在')
-      checkSign(state, session!, 'address', id, body.sign)
-      return ok(answerAddress(state, session!, a))
-    },
-  },
-  {
-    path: '/zas/myaddress/save',
-    handler: ({ body, data, state, session }) => {
-      const rec = record(data)
-      const book = bookOf(state, session)
-      save(state, session!, book.addresses, 'address', 'myAddressId', 'defaultAddress', rec, body.sign, addressOf(rec))
-      return ok(null, '保存成功')
-    },
-  },
-  {
-    path: '/zas/myaddress/del',
-    handler: ({ body, data, state, session }) => {
-      const id = bareId(data, '地址编号')
-      const book = bookOf(state, session)
-      find(book.addresses, id, '地址不存在')
-      checkSign(state, session!, 'address', id, body.sign)
-      book.addresses = book.addresses.filter((a) => a.id !== id)
-      return ok(null, '删除成功')
-    },
-  },
+  ...keptRoutes('/zas/myaddress', ADDRESS),
 ]
