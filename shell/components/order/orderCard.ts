@@ -141,7 +141,8 @@ export function statusColor(status: string | undefined, hotel = false): StatusCo
   return 'success_bg'
 }
 
-const str = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+/** A value as a template shows it: nothing for null or undefined. */
+export const str = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
 /** A time of day "hhmm" as "hh:mm", cut as text so a leading zero stays; nothing for no value. */
 export function filter2Time(value: unknown): string {
@@ -355,6 +356,15 @@ export function useSubOrders<T extends { orderId: string; sign?: string }>(item:
   }
 
   return { subItem, opening, handleOpenOrder }
+}
+
+/** A button of a card's row, shown when the row's `flag` is "Y". */
+export interface OrderAction<R> {
+  flag: keyof R & string
+  text: string
+  act: () => Promise<unknown> | unknown
+  /** The pay button, in the theme colour. */
+  pay?: boolean
 }
 
 /**
