@@ -1,0 +1,4 @@
+import SearchHeader from './SearchHeader.vue'
+
+export { SearchHeader }
+export default SearchHeader
