@@ -217,8 +217,14 @@ describe('the target page loads while the calls run', () => {
   it.each([
     ['a page code', { ...SESSION, page: 'dhq', cityName: '北京' }, '/hotel/main?con=&cityName=%E5%8C%97%E4%BA%AC'],
     ['a path', { ...SESSION, path: '/main/home' }, '/main/home'],
-  ])('%s: the route it opens is warmed once the user is asked for, before the answer is read', async (_, query, to) => {
+  ])('%s: the route it opens is warmed while the user is asked for, after the call went out', async (_, query, to) => {
+    // The user's answer comes some time later, as a network answer does.
     const e = warming(query)
+    const user = e.deps.getUserInfo
+    e.deps.getUserInfo = () => {
+      const answer = user()
+      return new Promise((ok) => setTimeout(() => ok(answer), 5))
+    }
     await e.run()
     const names = e.log.map((x) => (x[0] === 'commit' ? `commit ${x[1]}` : x[0] === 'get' ? `get ${x[1]}` : x[0]))
     expect(names.indexOf('warm')).toBe(names.indexOf('get user') + 1)
@@ -230,6 +236,7 @@ describe('the target page loads while the calls run', () => {
   it('a path the entry refuses is not warmed', async () => {
     const e = warming({ ...SESSION, path: '/nowhere' }, () => false)
     await e.run()
+    await new Promise((ok) => setTimeout(ok, 0))
     expect(e.of('warm')).toEqual([])
     expect(e.of('navigate')).toEqual([])
   })

@@ -166,9 +166,10 @@ async function failureB(deps: EntryDeps, text: string, failure?: unknown): Promi
 
 /** Loads the user, zones and configuration (the sign-in end every entry shares), then routes. */
 async function getSsoData(deps: EntryDeps): Promise<void> {
-  // The user call goes out first; the target page loads while it is under way.
+  // The user call goes out first (its request is sent by the promise jobs that follow); the target
+  // page loads in the next task, while the calls are under way.
   const signedIn = finishSignIn(deps, deps, { user: USER_FAILED, zones: ZONE_FAILED, cfg: CFG_FAILED })
-  warmTarget(deps)
+  setTimeout(() => warmTarget(deps), 0)
   try {
     await signedIn
   } catch (e) {
