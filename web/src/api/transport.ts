@@ -39,9 +39,14 @@ let loading: Promise<HttpClients> | undefined
 export function createHttpClients(axios: AxiosStatic): HttpClients {
   if (clients) return clients
   const defaultTransforms = axios.defaults.transformRequest
+  // The server takes no XSRF token (the session travels in the `tripcid` header and the `__cto`
+  // query). Left on, the library looks for its cookie through the browser's asynchronous cookie
+  // store before every same-origin request and sends the request only once the answer comes.
+  const noXsrf = { withXSRFToken: false }
   clients = {
-    json: axios.create(),
+    json: axios.create(noXsrf),
     form: axios.create({
+      ...noXsrf,
       withCredentials: true,
       transformRequest: [toFormFields, ...(Array.isArray(defaultTransforms) ? defaultTransforms : defaultTransforms ? [defaultTransforms] : [])],
     }),
