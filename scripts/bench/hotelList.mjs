@@ -91,7 +91,9 @@ export async function hotelListRun(env, rows) {
     const drawing = await longest(page, tappedAt + first)
     let scrolling = NaN
     if (rows === 1000) {
+      // Tasks of the drawing can be reported late: only those started after the scroll's start count.
       await clearLongTasks(page)
+      const scrollFrom = await frame.evaluate(() => performance.timeOrigin + performance.now())
       await frame.evaluate(
         () =>
           new Promise((done) => {
@@ -105,7 +107,7 @@ export async function hotelListRun(env, rows) {
           }),
       )
       await page.waitForTimeout(200)
-      scrolling = await longest(page)
+      scrolling = await longest(page, scrollFrom)
     }
     return { first, all: allAt - tappedAt, drawing, scrolling }
   } finally {

@@ -6,9 +6,6 @@ import HotelStar from '../hotelStar'
 import CashbackAmountTag from '../cashbackAmountTag'
 import ListHotelItem from './ListHotelItem.vue'
 import { distanceText, hotelScoreText } from './rowTexts'
-import starIcon from '../assets/star.svg'
-import gradeIcon from '../assets/grade.svg'
-import defaultPicture from '../assets/hotel-default.svg'
 import type { ListHotel } from './types'
 
 enableAutoUnmount(afterEach)
@@ -74,10 +71,13 @@ describe('badges', () => {
     [3, '', 3, 'grade'],
   ])('star class %j of type %j shows %i icons (%s)', (hotelStar, hotelStartType, icons, kind) => {
     const w = mount(HotelStar, { props: { hotelStar, hotelStartType } })
-    const imgs = w.findAll('img')
-    expect(imgs).toHaveLength(icons)
+    const shown = w.findAll('.hotel-star__icon')
+    expect(shown).toHaveLength(icons)
     if (icons === 0) expect(w.text()).toBe(kind)
-    else expect(imgs.every((i) => i.attributes('src') === (kind === 'star' ? starIcon : gradeIcon))).toBe(true)
+    else {
+      expect(shown.every((i) => i.classes(`hotel-star__icon--${kind}`))).toBe(true)
+      expect(w.attributes('aria-label')).toBe(`${icons}${kind === 'star' ? '星级' : '钻'}`)
+    }
   })
 
   it('a cashback tag without amount or value slot shows only its label', async () => {
@@ -99,11 +99,11 @@ describe('hotel list row', () => {
     const w = await row({ ...hotel, hotelInvoice: 'Y', preferentialType: 'Y', collectionId: 7 }, { listParam: { lat: 39.9, isLoc: 'Y' }, selConds: {} })
     expect(flat(w.find('.list-hotel-item__name').text())).toBe('北京国贸大酒店 国贸')
     expect(w.find('.hotel-score').text()).toBe('4.6分')
-    expect(w.findAll('.hotel-star img')).toHaveLength(5)
+    expect(w.findAll('.hotel-star .hotel-star__icon')).toHaveLength(5)
     expect(bare(w.find('.list-hotel-item__pos').text())).toBe('距离您的位置约1.3公里|国贸CBD')
     expect(w.findAll('.list-hotel-tag__chip').map((c) => c.text())).toEqual(['酒店开票', '高分酒店'])
     expect(w.findAll('.list-hotel-item__flag').map((f) => f.text())).toEqual(['返', '推荐'])
-    expect(w.find('.list-hotel-item__heart').exists()).toBe(true)
+    expect(w.find('.list-hotel-item__heart').attributes('aria-label')).toBe('已收藏')
     expect(flat(w.find('.list-hotel-item__back').text()).replace(/ /g, '')).toBe('可返¥64+5')
     expect(flat(w.find('.list-hotel-item__price').text())).toBe('¥1288')
   })
@@ -143,12 +143,14 @@ describe('hotel list row', () => {
     expect(w.find('.hotel-star').exists()).toBe(true)
   })
 
-  it('shows the default picture when the picture fails to load', async () => {
+  it('leaves the default picture, the box’s own background, when there is no picture or it fails to load', async () => {
+    expect((await row(hotel)).find('.list-hotel-item__img').exists()).toBe(false)
     const w = await row({ ...hotel, picture: 'https://img.invalid/a.jpg' })
     const img = w.find('.list-hotel-item__img')
+    expect(img.attributes('src')).toBe('https://img.invalid/a.jpg')
     expect(img.attributes('loading')).toBe('lazy')
     await img.trigger('error')
-    expect(img.attributes('src')).toBe(defaultPicture)
+    expect(w.find('.list-hotel-item__img').exists()).toBe(false)
   })
 
   it('renders names and tags as text', async () => {

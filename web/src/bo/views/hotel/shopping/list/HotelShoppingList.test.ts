@@ -67,10 +67,20 @@ async function open(query: Record<string, string> = {}) {
   }
   return { w, page, rows, toggle }
 }
-/** Lets the rows of the last answer be drawn (one page per frame). */
+/**
+ * Lets the rows of the answers be drawn: the rows come a few per frame (as many as the frame's time
+ * allows), and the list asks for its next page once they are drawn. Waits until a few frames in a
+ * row change neither the rows nor the calls, `n` frames at least.
+ */
 const frames = async (n = 3) => {
-  for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(() => r(undefined)))
-  await flushPromises()
+  const state = () => `${document.querySelectorAll('[data-test=hotel-row]').length}/${listCalls().length}`
+  let quiet = 0
+  for (let i = 0; i < 400 && (i < n || quiet < 3); i++) {
+    const before = state()
+    await new Promise((r) => requestAnimationFrame(() => r(undefined)))
+    await flushPromises()
+    quiet = state() === before ? quiet + 1 : 0
+  }
 }
 
 describe('hotel list: searching and paging', () => {
@@ -79,7 +89,7 @@ describe('hotel list: searching and paging', () => {
     localStorage.setItem('travel-standard', '50000')
     serve(paged(75))
     const { w, page, rows } = await open()
-    await frames(8)
+    await frames(12)
     // The list widget asks for more while its end is in view (always, in a page without layout).
     expect(listCalls()[0]).toMatchObject({ pageNo: 1, pageSize: 30, con: { cityName: '上海', errandType: '01_ON_COMPANY', paraList: [{ type: 'PRICE', value: '0,500' }], keyword: {} } })
     expect(listCalls().map((c) => c.pageNo)).toEqual([1, 2, 3])
@@ -123,14 +133,14 @@ describe('hotel list: searching and paging', () => {
       return paged(90)(call)
     })
     const { w, page, rows } = await open()
-    await frames(4)
+    await frames(6)
     expect(listCalls().map((c) => c.pageNo)).toEqual([1, 2])
     expect(page().condition.error).toBe(true)
     expect(rows()).toHaveLength(30)
     failing = false
     await w.find('.van-list__error-text').trigger('click')
     await flushPromises()
-    await frames(8)
+    await frames(12)
     expect(listCalls().map((c) => c.pageNo)).toEqual([1, 2, 1, 2, 3])
     expect(rows()).toHaveLength(90)
   })
