@@ -1,0 +1,4 @@
+import BookingFooter from './BookingFooter.vue'
+
+export { BookingFooter }
+export default BookingFooter

@@ -1,0 +1,4 @@
+import BookingGone from './BookingGone.vue'
+
+export { BookingGone }
+export default BookingGone
