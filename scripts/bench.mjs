@@ -391,7 +391,7 @@ if (wants('screens') || wants('hand-over')) {
 
 if (wants('hotel-list')) {
   console.info(`\nHotel list after the hand-over (tap → rows drawn in the web view), CPU ${CPU_SLOWDOWN}× slower, median of ${LIST_RUNS}`)
-  console.info(`\n| answer | first row drawn | all rows drawn | longest task after the first row, until all are drawn | longest task scrolling to the end |`)
+  console.info(`\n| answer | first row drawn | all hotels in the list, the screen drawn | longest task after the first row, until then | longest task scrolling to the end |`)
   console.info('|---|---|---|---|---|')
   console.info(`| the stand-in's first page (30) | ${ms(median(samples.get('list|0|first')))} | | | |`)
   for (const rows of LIST_SIZES.filter((n) => n > 0)) {

@@ -1,7 +1,8 @@
 // The hotel list in the bench: its first rows after the shell's hand-over (the stand-in's own
 // answer of 30 hotels), and what longer answers cost: the list answered with 100, 1,000 and 5,000
-// hotels at once, timed until every row is drawn, with the longest task while drawing and, at
-// 1,000 rows, while scrolling through them to the end.
+// hotels at once, timed until the list holds them all with the rows on screen drawn (it draws only
+// the rows around the screen), with the longest task from the first row until then and, at 1,000
+// rows, while scrolling through them to the end.
 
 /** In every frame: the long tasks seen, as [start on the shared wall clock, duration]. */
 export function recordLongTasks() {
@@ -76,12 +77,19 @@ export async function hotelListRun(env, rows) {
     tappedAt = await page.evaluate(() => window.__tappedAt)
     if (!rows) return { first }
     const frame = webFrame(page)
+    // All hotels taken in, and the rows on screen drawn: the rows stay as they are for a frame.
     const allAt = await frame.evaluate(
       (n) =>
         new Promise((done) => {
+          let last = ''
           const check = () => {
-            if (document.querySelectorAll('[data-test=hotel-row]').length >= n) requestAnimationFrame(() => done(performance.timeOrigin + performance.now()))
-            else requestAnimationFrame(check)
+            const box = document.querySelector('[data-test=hotel-list-window]')
+            const now = `${box?.dataset.rows}/${document.querySelectorAll('[data-test=hotel-row]').length}`
+            if (Number(box?.dataset.rows) >= n && now === last) done(performance.timeOrigin + performance.now())
+            else {
+              last = now
+              requestAnimationFrame(check)
+            }
           }
           check()
         }),

@@ -83,23 +83,35 @@ describe('hotel list', () => {
     await strategy.getByRole('button', { name: '知道了' }).click()
     await strategy.waitFor({ state: 'hidden' })
 
-    // Paging: scrolled to the end until the list says there is no more.
+    // Paging: scrolled to the end until the list says there is no more. The list holds every hotel
+    // of its pages and draws only the rows around the screen.
     const rows = frame.locator('[data-test=hotel-row]')
+    const listed = () => frame.locator('[data-test=hotel-list-window]').evaluate((el) => Number((el as HTMLElement).dataset.rows))
     const done = frame.getByText('没有更多了')
     for (let i = 0; i < 40 && !(await done.isVisible()); i++) {
-      const count = await rows.count()
+      const count = await listed()
       await body(frame).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await expect.poll(async () => (await rows.count()) > count || (await done.isVisible()), { timeout: 10000 }).toBe(true)
+      await expect.poll(async () => (await listed()) > count || (await done.isVisible()), { timeout: 10000 }).toBe(true)
     }
     await done.waitFor()
-    const total = await rows.count()
+    const total = await listed()
     expect(total).toBeGreaterThan(60)
+    expect(await rows.count()).toBeLessThan(total)
+    await body(frame).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => rows.last().getAttribute('data-row-index')).toBe(String(total - 1))
+    await expect.poll(() => done.boundingBox().then((b) => !!b && b.y < 812)).toBe(true)
     await shot(page, 'hotel-list-end')
 
     // A hotel in the middle, opened and left again: the list and its scroll position are kept.
-    const middle = rows.nth(Math.floor(total / 2))
-    await middle.scrollIntoViewIfNeeded()
-    const id = await middle.getAttribute('data-hotel-id')
+    await body(frame).evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
+    await settledScrollTop(frame)
+    const id = await body(frame).evaluate((el) => {
+      const top = el.getBoundingClientRect().top
+      const onScreen = [...el.querySelectorAll<HTMLElement>('[data-test=hotel-row]')].find((r) => r.getBoundingClientRect().top >= top)
+      return onScreen!.dataset.hotelId!
+    })
+    const middle = frame.locator(`[data-test=hotel-row][data-hotel-id="${id}"]`)
+    expect(Number(await middle.getAttribute('data-row-index'))).toBeGreaterThan(total / 4)
     const before = await settledScrollTop(frame)
     expect(before).toBeGreaterThan(0)
     await middle.locator('[data-test=hotel-open]').click()
@@ -110,7 +122,15 @@ describe('hotel list', () => {
     await page.evaluate(() => history.back())
     await expect.poll(() => webHash(frame)).toMatch(/^#\/hotel\/shopping\/list/)
     await expect.poll(() => scrollTop(frame)).toBe(before)
-    expect(await rows.count()).toBe(total)
+    // The same row on screen again.
+    const onScreen = () =>
+      body(frame).evaluate((el, hotelId) => {
+        const box = el.getBoundingClientRect()
+        const row = el.querySelector(`[data-test=hotel-row][data-hotel-id="${hotelId}"]`)?.getBoundingClientRect()
+        return !!row && row.top >= box.top && row.top < box.bottom
+      }, id)
+    await expect.poll(onScreen).toBe(true)
+    expect(await listed()).toBe(total)
     await shot(page, 'hotel-list-back')
     expect(errors).toEqual([])
   })

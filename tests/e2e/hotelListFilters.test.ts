@@ -48,10 +48,22 @@ async function listAfter(page: Page, act: () => Promise<unknown>): Promise<ListA
   return { request: (response.request().postDataJSON() as { data: ListAnswer['request'] }).data, list: body.data.list }
 }
 
-const shownIds = (page: Page) => page.locator('[data-test=hotel-row]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-hotel-id')))
-/** The rows show the answer's hotels (the first page, drawn a page per frame). */
+/**
+ * The list holds the answer's hotels (the first page) and draws them in their order: the rows
+ * around the screen, which come a few per frame. Answers "ok", or what the list holds and draws.
+ */
+const listShows = (page: Page, ids: string[]) =>
+  page.locator('[data-test=hotel-list-body]').evaluate((body, want) => {
+    const box = body.querySelector<HTMLElement>('[data-test=hotel-list-window]')
+    const rows = [...body.querySelectorAll<HTMLElement>('[data-test=hotel-row]')]
+    const first = Number(rows[0]?.dataset.rowIndex ?? 0)
+    const drawn = rows.map((r) => r.dataset.hotelId)
+    const listed = Number(box?.dataset.rows ?? 0)
+    const ok = listed === want.length && (drawn.length > 0 || !want.length) && drawn.join() === want.slice(first, first + drawn.length).join()
+    return ok ? 'ok' : `${listed} hotels, drawn from ${first}: ${drawn.join()}`
+  }, ids)
 async function rowsAre(page: Page, answer: ListAnswer) {
-  await expect.poll(() => shownIds(page)).toEqual(answer.list.map((h) => h.hotelId))
+  await expect.poll(() => listShows(page, answer.list.map((h) => h.hotelId))).toBe('ok')
 }
 
 async function openList(page: Page, base: string): Promise<ListAnswer> {

@@ -59,21 +59,23 @@ async function open(query: Record<string, string> = {}) {
   await flushPromises()
   const page = () => (w.findComponent(HotelList).vm as unknown as { page: HotelShoppingListPage }).page
   const rows = () => w.findAll('[data-test=hotel-row]').map((r) => r.attributes('data-hotel-id'))
+  // The hotels the list holds: it draws only those around the screen.
+  const listed = () => Number(w.find('[data-test=hotel-list-window]').attributes('data-rows'))
   const toggle = async () => {
     shown.value = !shown.value
     await flushPromises()
     await nextTick()
     await flushPromises()
   }
-  return { w, page, rows, toggle }
+  return { w, page, rows, listed, toggle }
 }
 /**
- * Lets the rows of the answers be drawn: the rows come a few per frame (as many as the frame's time
- * allows), and the list asks for its next page once they are drawn. Waits until a few frames in a
- * row change neither the rows nor the calls, `n` frames at least.
+ * Lets the rows of the answers be drawn: the rows around the screen come a few per frame (as many
+ * as the frame's time allows). Waits until a few frames in a row change neither the rows nor the
+ * calls, `n` frames at least.
  */
 const frames = async (n = 3) => {
-  const state = () => `${document.querySelectorAll('[data-test=hotel-row]').length}/${listCalls().length}`
+  const state = () => `${document.querySelector('[data-test=hotel-list-window]')?.getAttribute('data-rows')}/${document.querySelectorAll('[data-test=hotel-row]').length}/${listCalls().length}`
   let quiet = 0
   for (let i = 0; i < 400 && (i < n || quiet < 3); i++) {
     const before = state()
@@ -88,12 +90,16 @@ describe('hotel list: searching and paging', () => {
     store.commit('SET_HOTEL_QUERY_LIST_REQ', { cityName: '上海', cityId: '3856', travelStandard: 'Y', travelStandardAmount: 50000, checkinDate: '20270110000000', checkoutDate: '20270111000000', errandType: '01_ON_COMPANY' })
     localStorage.setItem('travel-standard', '50000')
     serve(paged(75))
-    const { w, page, rows } = await open()
+    const { w, page, rows, listed } = await open()
     await frames(12)
     // The list widget asks for more while its end is in view (always, in a page without layout).
     expect(listCalls()[0]).toMatchObject({ pageNo: 1, pageSize: 30, con: { cityName: '上海', errandType: '01_ON_COMPANY', paraList: [{ type: 'PRICE', value: '0,500' }], keyword: {} } })
     expect(listCalls().map((c) => c.pageNo)).toEqual([1, 2, 3])
-    expect(rows()).toHaveLength(75)
+    expect(listed()).toBe(75)
+    // Only the rows around the screen are drawn (a window's height of rows, in a page without layout).
+    expect(rows()[0]).toBe('H1')
+    expect(rows().length).toBeGreaterThan(5)
+    expect(rows().length).toBeLessThan(75)
     expect(page().finished.value).toBe(true)
     expect(w.text()).toContain('没有更多了')
     // Domestic rows get their list tags; the standard is stored under its keys.
@@ -132,17 +138,17 @@ describe('hotel list: searching and paging', () => {
       if ((call.body as { data: { pageNo: number } }).data.pageNo === 2 && failing) return { fail: 'offline' }
       return paged(90)(call)
     })
-    const { w, page, rows } = await open()
+    const { w, page, listed } = await open()
     await frames(6)
     expect(listCalls().map((c) => c.pageNo)).toEqual([1, 2])
     expect(page().condition.error).toBe(true)
-    expect(rows()).toHaveLength(30)
+    expect(listed()).toBe(30)
     failing = false
     await w.find('.van-list__error-text').trigger('click')
     await flushPromises()
     await frames(12)
     expect(listCalls().map((c) => c.pageNo)).toEqual([1, 2, 1, 2, 3])
-    expect(rows()).toHaveLength(90)
+    expect(listed()).toBe(90)
   })
 
   it('asks the international list without tags, and opens a hotel with its business', async () => {
