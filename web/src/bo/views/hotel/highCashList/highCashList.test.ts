@@ -166,6 +166,26 @@ describe('high-cashback hotel list', () => {
     expect(pending).toHaveLength(4)
   })
 
+  it('a failed first page says so instead of a blank body, and lists again on a tap', async () => {
+    const w = await open({ storedQuery: true })
+    await located('上海市')
+    await answer(0, { status: 999, message: '服务繁忙', data: null })
+    expect(w.find('[role=alert]').text()).toContain('酒店加载失败，请稍后重试')
+    await w.find('[data-test=high-cash-retry]').trigger('click')
+    await flushPromises()
+    expect(w.find('[role=alert]').exists()).toBe(false)
+    expect(pending).toHaveLength(2)
+    await answer(1, page([hotel(1)], 1, 2))
+    expect(cards(w)).toEqual(['酒店1'])
+    // A later page that fails keeps the cards and says nothing over them.
+    ;(w.vm as unknown as { getData(): void }).getData()
+    await flushPromises()
+    pending[2].answer(Promise.reject(new Error('network')))
+    await flushPromises()
+    await settle()
+    expect(w.find('[role=alert]').exists()).toBe(false)
+  })
+
   it('with a stored query waits for the location', async () => {
     await open({ storedQuery: true })
     expect(cons()).toHaveLength(0)
