@@ -208,13 +208,24 @@ describe('hotel order detail', () => {
     expect(calls.load).toHaveBeenCalledTimes(1)
   })
 
-  it('loads the order of `id` before `billId`, and shows nothing but the head after a failed first load', async () => {
+  it('loads the order of `id` before `billId`; a failed first load shows no cards but says so, and loads again on a tap', async () => {
     const calls = detailCalls('HOTEL')
     calls.load.mockResolvedValueOnce({ status: 999, message: '订单不存在' })
     const { w } = await openDetail(calls, { id: 'HB7', billId: 'HB1', sign: 'S7' })
     expect(calls.load).toHaveBeenCalledWith('HB7', 'S7')
     expect(showToast).toHaveBeenCalledWith('订单不存在')
     expect(w.find('[data-test=detail-status]').exists()).toBe(false)
+    expect(w.find('[role=alert]').text()).toContain('订单详情加载失败，请稍后重试')
+    // A request that fails on its way (the road has toasted) ends the same.
+    calls.load.mockRejectedValueOnce(new Error('network'))
+    await w.find('[data-test=detail-retry]').trigger('click')
+    await flushPromises()
+    expect(w.find('[role=alert]').exists()).toBe(true)
+    await w.find('[data-test=detail-retry]').trigger('click')
+    await flushPromises()
+    expect(calls.load).toHaveBeenCalledTimes(3)
+    expect(w.find('[data-test=detail-status]').text()).toBe('待支付')
+    expect(w.find('[role=alert]').exists()).toBe(false)
   })
 
   it('cancels with the default reason and moves to the result; a refusal stays on the order', async () => {

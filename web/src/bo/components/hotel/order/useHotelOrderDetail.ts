@@ -85,6 +85,8 @@ export function useHotelOrderDetail(calls: HotelOrderDetailCalls) {
   /** Changes with every opening, so the refund dialog starts empty. */
   const dialogKey = ref(0)
   const isLoading = ref(false)
+  /** The first load failed: the page says so and offers the order again instead of staying blank. */
+  const loadFailed = ref(false)
   const isPriceModal = ref(false)
   const isCashbackModel = ref(false)
   let timer: ReturnType<typeof setInterval> | undefined
@@ -123,11 +125,12 @@ export function useHotelOrderDetail(calls: HotelOrderDetailCalls) {
     } finally {
       isLoading.value = false
     }
-    if (!answer) return
-    if (answer.status !== 200 || !answer.data) {
-      if (answer.status !== 200 && answer.message) showToast(answer.message)
+    if (!answer || answer.status !== 200 || !answer.data) {
+      if (answer && answer.status !== 200 && answer.message) showToast(answer.message)
+      loadFailed.value = !hotel.value
       return
     }
+    loadFailed.value = false
     const order: HotelOrderDetail = { ...answer.data, sign }
     const lowest = lowestPriceOf(order)
     if (lowest !== undefined) order.lowestPrice = lowest
@@ -338,6 +341,7 @@ export function useHotelOrderDetail(calls: HotelOrderDetailCalls) {
     isRefund,
     dialogKey,
     isLoading,
+    loadFailed,
     isPriceModal,
     isCashbackModel,
     actions,
