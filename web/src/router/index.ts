@@ -2,6 +2,7 @@ import type { App } from 'vue'
 import { createRouter, createWebHashHistory, type RouteLocationNormalized, type Router, type RouterHistory } from 'vue-router'
 import { bindAppRouter } from '@/bridge/moduleNavigate'
 import './meta'
+import { reportChunkFailures } from './chunkFailure'
 import { NavBackTracker } from './NavBackTracker'
 import { pageStack } from './pageStack'
 import { routes } from './routes'
@@ -24,13 +25,14 @@ export function getAppRouter(): Router {
 
 /**
  * Wires routing into the application: the router, the page stack's guards, the back trackers' pop
- * handler and module navigation. Call once, before mounting.
+ * handler, module navigation and the message for a page whose code did not load. Call once, before mounting.
  */
 export function installRouting(app: App, router: Router = getAppRouter()): Router {
   app.use(router)
   pageStack.init(router)
   NavBackTracker.initTracker()
   bindAppRouter(router)
+  reportChunkFailures(router)
   return router
 }
 
