@@ -1,5 +1,5 @@
 import { afterEach, vi } from 'vitest'
-import { resetStorageMemory } from '@/store/web-storage'
+import { resetStorageMemory } from '@/utils/webStorage'
 
 // happy-dom binds a Storage method to each storage object the first time it is read and keeps that
 // copy for good. A spy on Storage.prototype would then act only if it happened to be set before the

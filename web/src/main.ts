@@ -17,7 +17,7 @@ import { installPageGlobals } from './config/pageGlobals'
 import { tellStorageFull } from './config/storageFull'
 import { getAppRouter, installRouting } from './router'
 import { h5Store, h5StoreKey } from './store'
-import { setStorageRefusedListener } from './store/web-storage'
+import { setStorageRefusedListener } from './utils/webStorage'
 
 insertResetStyle()
 setStorageRefusedListener(tellStorageFull)

@@ -1,8 +1,8 @@
-import { h5Store } from '@/store'
 import { maskText } from '@/utils/mask'
 import { isKvrClient } from '@/utils/h5Env'
 import { endBrowserSession, outsideEveryHost, sendHostHome, sessionEndUnderWay } from './hostHome'
 import { CANCEL, cancelError, isCancel } from './mutex'
+import { session } from './session'
 import { showRequestError } from './showRequestError'
 import { RoadTexts } from './texts'
 import { showToast } from 'vant'
@@ -30,7 +30,7 @@ function maskedJson(failure: unknown): string {
   } catch {
     json = String(failure)
   }
-  return maskText(json ?? '', [h5Store.getters.getToken ?? undefined, h5Store.getters.getCto ?? undefined])
+  return maskText(json ?? '', [session.token(), session.cto()])
 }
 
 /**

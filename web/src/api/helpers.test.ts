@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { setItem } from '@/store/storage'
+import { setItem } from '@/utils/storage'
 import * as h5Env from '@/utils/h5Env'
 import { remoteLog } from '@/utils/remoteLog'
 import { configuredApiBase, secureApiBase, type PageLocation } from './baseAddress'

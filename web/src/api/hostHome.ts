@@ -1,7 +1,5 @@
-import { HostNav } from '@/bridge/HostNav'
-import { moduleNavigate } from '@/bridge/moduleNavigate'
-import { h5Store, MutationTypes } from '@/store'
 import { H5Env } from '@/utils/h5Env'
+import { session } from './session'
 
 /**
  * No host holds the web app: neither a mini program's web view nor the phone shell's frame, so
@@ -20,39 +18,29 @@ export function outsideEveryHost(): boolean {
 
 /** The session is gone or the connection lost: the host starts over at its home page. */
 export function sendHostHome(): void {
-  HostNav.nav2Home('?refresh=Y')
+  session.sendHostHome()
 }
 
 /** The web app's own sign-in page, where a plain browser signs in again. */
 export const BROWSER_SIGN_IN = '/login'
 
 let ending = false
-let watching = false
 
 /**
  * A plain browser's session ended and its sign-in page is on the way; the answers of the calls
- * still under way then end it no more. A new session (a sign-in) clears this.
+ * still under way then end it no more. A new session (a sign-in brings a new token) clears this.
  */
-export const sessionEndUnderWay = (): boolean => ending
+export const sessionEndUnderWay = (): boolean => ending && !session.token()
 
 /**
- * In a plain browser a 401 ends the session here: the session pair and the user leave the store and
- * the sign-in page opens in place of the current one. Returns false when an earlier answer already
- * did, so that the user is told once.
+ * In a plain browser a 401 ends the session: the session's owner forgets the session pair and the
+ * user and opens the sign-in page in place of the current one. Returns false when an earlier
+ * answer already did, so that the user is told once.
  */
 export function endBrowserSession(): boolean {
-  if (ending) return false
+  if (sessionEndUnderWay()) return false
   ending = true
-  if (!watching) {
-    watching = true
-    h5Store.subscribe((mutation) => {
-      if (mutation.type === MutationTypes.SET_TOKEN && mutation.payload) ending = false
-    })
-  }
-  h5Store.commit(MutationTypes.SET_TOKEN, '')
-  h5Store.commit(MutationTypes.SET_CTO, '')
-  h5Store.commit(MutationTypes.SET_LOGINUSER, null)
-  moduleNavigate(BROWSER_SIGN_IN, 'main', true)
+  session.ended()
   return true
 }
 

@@ -1,10 +1,10 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosStatic } from 'axios'
-import { h5Store } from '@/store'
 import { maskSecretAnswer } from '@/utils/mask'
 import { remoteLog } from '@/utils/remoteLog'
 import { configuredApiBase, secureApiBase } from './baseAddress'
 import { loadHttpLibrary } from './httpLibrary'
 import { CANCEL } from './mutex'
+import { session } from './session'
 import { RoadTexts } from './texts'
 import type { AnswerEnvelope, TransportOptions } from './types'
 
@@ -76,19 +76,19 @@ export interface TransportCall {
   data?: unknown
 }
 
-/** The base of `from`: the store's when set, else the configured one; always HTTPS except on loopback. */
+/** The base of `from`: the session's when set, else the configured one; always HTTPS except on loopback. */
 function baseOf(from: string): string {
   if (from !== 'business') {
     console.error('Unknown server base', from)
     return ''
   }
-  return secureApiBase(h5Store.getters.getBusApiBase || configuredApiBase())
+  return secureApiBase(session.apiBase() || configuredApiBase())
 }
 
 /** Base, path and the session token as the query `__cto`. */
 export function requestAddress(path: string, from = 'business'): string {
   const address = baseOf(from) + path
-  const cto = h5Store.getters.getCto ?? ''
+  const cto = session.cto() ?? ''
   return `${address}${address.includes('?') ? '&' : '?'}__cto=${encodeURIComponent(cto)}`
 }
 
@@ -171,7 +171,7 @@ export const apiTransport = {
       timeout: DEFAULT_TIMEOUT,
       withCredentials: true,
       ...options,
-      headers: { tripcid: h5Store.getters.getToken ?? '' },
+      headers: { tripcid: session.token() ?? '' },
     }
     let http: HttpClients
     try {

@@ -1,4 +1,4 @@
-import { getItem } from '@/store/storage'
+import { getItem } from '@/utils/storage'
 
 /** Permission zones: zone code to "Y" (switched on) or "N". */
 export type ZoneMap = Record<string, string>

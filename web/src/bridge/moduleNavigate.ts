@@ -1,5 +1,5 @@
 import type { Router } from 'vue-router'
-import { readText, removeText, writeText } from '@/store/web-storage'
+import { readText, removeText, writeText } from '@/utils/webStorage'
 
 /** Per-tab storage key of the business module the host opened the web app for. */
 export const SSO_MODULE_KEY = 'ssoModule'

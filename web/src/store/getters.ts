@@ -1,6 +1,6 @@
 import { orderFilterKey } from './mutations'
 import type { CacheStateKey, H5State, LoginUser, PrivateModal } from './types'
-import { isEmptyValue, parseStored, readText } from './web-storage'
+import { isEmptyValue, parseStored, readText } from '@/utils/webStorage'
 
 /** A state field that `getCacheStateValue` may read: a city-picker cache or any declared field. */
 export type CacheReadKey = CacheStateKey | keyof H5State

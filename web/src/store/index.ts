@@ -5,6 +5,7 @@ import { getters, type H5Getters } from './getters'
 import type { MutationName } from './mutation-types'
 import { mutations, type MutationPayloads } from './mutations'
 import { persistPerTab, PERSIST_KEY, restoreState } from './persistence'
+import { connectStoreSession } from './session'
 import { createInitialState } from './state'
 import type { H5State } from './types'
 
@@ -46,6 +47,8 @@ export const h5StoreKey: InjectionKey<Store<H5State>> = Symbol('h5Store')
 
 /** The central store of the web app, restored from this tab before the first page shows. */
 export const h5Store = createH5Store()
+// The request client and the utilities read the session of this one store.
+connectStoreSession(h5Store)
 
 /** The store inside a component's setup: `app.use(h5Store, h5StoreKey)` provides it. */
 export function useH5Store(): H5Store {
@@ -57,6 +60,6 @@ export type { H5Getters, GetterName, CacheReadKey } from './getters'
 export type { ActionName, H5Dispatch } from './actions'
 export { MutationTypes, FlightMutationTypes, HotelMutationTypes, type MutationName } from './mutation-types'
 export { TravelStandard } from './travel-standard'
-export { getItem, setItem, storageWrapper, type StorageWrapperKey } from './storage'
-export { reviveJsonDate } from './web-storage'
+export { getItem, setItem, storageWrapper, type StorageWrapperKey } from '@/utils/storage'
+export { reviveJsonDate } from '@/utils/webStorage'
 export type * from './types'

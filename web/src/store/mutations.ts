@@ -1,6 +1,6 @@
 import type { MutationName } from './mutation-types'
 import type { CacheStateKey, H5State, OrderFilterKey } from './types'
-import { isEmptyValue, removeText, writeText } from './web-storage'
+import { isEmptyValue, removeText, writeText } from '@/utils/webStorage'
 
 /** Payload of `SET_CACHE_STATE_VALUE`: the state field to set (created when new) and its value. */
 export interface CacheStatePayload {

@@ -1,7 +1,7 @@
 import { toRaw } from 'vue'
 import type { Plugin } from 'vuex'
 import type { H5State } from './types'
-import { noteStorageRefused, parseStored, readStoredText, readText, tryWriteText } from './web-storage'
+import { noteStorageRefused, parseStored, readStoredText, readText, tryWriteText } from '@/utils/webStorage'
 
 /** Per-tab storage key of the whole store. */
 export const PERSIST_KEY = 'h5-store'

@@ -13,7 +13,7 @@ import {
 import { namedMutations } from './mutation-types'
 import { mutations } from './mutations'
 import { PERSIST_KEY } from './persistence'
-import { setStorageRefusedListener } from './web-storage'
+import { setStorageRefusedListener } from '@/utils/webStorage'
 
 const NOW = new Date('2026-12-30T06:00:00.000Z')
 const DAY_MS = 86400000

@@ -2,7 +2,7 @@
  * Where the web app runs (phone shell, WeChat mini program or official account, Douyin mini
  * program, plain browser) and the device record that the phone shell hands over.
  */
-import { readText, writeText } from '@/store/web-storage'
+import { readText, writeText } from '@/utils/webStorage'
 
 /** Local-storage keys of the device information, written by the hand-over entry page. */
 export const DeviceStorageKeys = {

@@ -6,7 +6,7 @@
  */
 import { h5Store } from '@/store'
 import { MutationTypes } from '@/store/mutation-types'
-import { removeText } from '@/store/web-storage'
+import { removeText } from '@/utils/webStorage'
 import { isIdCard, isMobileNo } from './validate'
 
 /** One frequent traveller of the signed-in user; every field may be missing on input. */

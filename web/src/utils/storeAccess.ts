@@ -1,11 +1,10 @@
 /**
  * The few store values that the utilities read: the session values (to mask them), the signed-in
  * user (for the log) and the storage wrapper (for `myCfg`). They are read through this one seam,
- * at call time, so tests can put other values in and the store's modules may import the
- * utilities without a load-order problem.
+ * at call time. The utilities sit below the store and import nothing of it: the store hands its
+ * getters in once when it is made (`fillStoreAccess`), and tests may put other values in.
  */
-import { h5Store } from '@/store'
-import { getItem as wrapperGetItem } from '@/store/storage'
+import { getItem as wrapperGetItem } from './storage'
 
 /** The signed-in employee record of "/zas/myinfo/get", as far as the utilities read it. */
 export interface LoginUserRecord {
@@ -28,23 +27,30 @@ export interface StoreAccess {
   getItem(key: string): string | null | undefined
 }
 
-const fromStore: StoreAccess = {
-  getToken: () => h5Store.state.token || undefined,
-  getCto: () => h5Store.state.cto || undefined,
-  getLoginUser: () => h5Store.getters.getLoginUser as LoginUserRecord,
+/** Before the store fills it: no session, nobody signed in; the storage wrapper is read as it is. */
+let filled: StoreAccess = {
+  getToken: () => undefined,
+  getCto: () => undefined,
+  getLoginUser: () => ({}),
   getItem: (key) => (key === 'zone' || key === 'myCfg' ? wrapperGetItem(key) : undefined),
 }
 
-let bound: StoreAccess = fromStore
+let bound: StoreAccess = filled
+
+/** The store's own getters, handed in once when the store is made; members not given keep theirs. */
+export function fillStoreAccess(access: Partial<StoreAccess>): void {
+  filled = { ...filled, ...access }
+  bound = filled
+}
 
 /** Points the utilities at other values (tests); members not given keep their binding. */
 export function bindStoreAccess(access: Partial<StoreAccess>): void {
   bound = { ...bound, ...access }
 }
 
-/** Back to the central store. */
+/** Back to what the store handed in. */
 export function resetStoreAccess(): void {
-  bound = fromStore
+  bound = filled
 }
 
 /** Reads through the current binding; each member is looked up at call time. */

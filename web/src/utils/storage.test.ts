@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getItem, setItem } from './storage'
-import { readText, removeText, setStorageRefusedListener, writeText } from './web-storage'
+import { readText, removeText, setStorageRefusedListener, writeText } from './webStorage'
 
 afterEach(() => {
   vi.restoreAllMocks()

@@ -1,0 +1,29 @@
+/**
+ * The store owns the session: it hands the request client and the utilities the getters they read
+ * and takes over when the client reports the session over. Wired once, when the app's store is made.
+ */
+import { BROWSER_SIGN_IN } from '@/api/hostHome'
+import { connectSession } from '@/api/session'
+import { HostNav } from '@/bridge/HostNav'
+import { moduleNavigate } from '@/bridge/moduleNavigate'
+import { fillStoreAccess, type LoginUserRecord } from '@/utils/storeAccess'
+import { MutationTypes } from './mutation-types'
+import type { H5Store } from './index'
+
+export function connectStoreSession(store: H5Store): void {
+  const token = () => store.state.token || undefined
+  const cto = () => store.state.cto || undefined
+  connectSession({
+    source: { apiBase: () => store.state.busApiBase || undefined, token, cto },
+    handlers: {
+      ended() {
+        store.commit(MutationTypes.SET_TOKEN, '')
+        store.commit(MutationTypes.SET_CTO, '')
+        store.commit(MutationTypes.SET_LOGINUSER, null)
+        moduleNavigate(BROWSER_SIGN_IN, 'main', true)
+      },
+      sendHostHome: () => HostNav.nav2Home('?refresh=Y'),
+    },
+  })
+  fillStoreAccess({ getToken: token, getCto: cto, getLoginUser: () => store.getters.getLoginUser as LoginUserRecord })
+}
