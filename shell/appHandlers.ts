@@ -5,7 +5,7 @@
 import { container, onAppHide, onAppShow, onLaunch } from '@platform/container'
 import type { PushEvent } from '@platform/container'
 import { activateReport } from '@shell/utils/activation'
-import { automaticLogin } from '@shell/utils/login'
+import { automaticLogin, watchSessionLapse } from '@shell/utils/login'
 import { dispatchAction, type ActionParam } from '@shell/utils/navigateUtil'
 import { StorageKeys } from '@shell/utils/StorageKeys'
 import { watchStorageRefusals } from '@shell/utils/storageFull'
@@ -97,6 +97,8 @@ export function hide(): void {
 
 /** Hooks the three handlers to the container; call once, before the app launches. */
 export function installAppHandlers(): void {
+  // Before the first call of the launch: a lapsed session then opens the sign-in page.
+  watchSessionLapse()
   onLaunch(launch)
   onAppShow(show)
   onAppHide(hide)

@@ -14,6 +14,7 @@ import {
   type AutoLoginCredentials,
   type MyInfo,
 } from '@shell/store'
+import { onSessionLapsed } from '@shell/utils/request'
 import { StorageKeys } from '@shell/utils/StorageKeys'
 import { StatUtil } from '@shell/utils/StatUtil'
 import { closeredenvelope, newuser } from '@shell/utils/zasApi'
@@ -79,6 +80,17 @@ function clearSession(): void {
 /** The store's `setMyInfo` with nothing: the user record and the credentials go. */
 export function clearMyInfo(): void {
   setMyInfo(null)
+}
+
+/**
+ * Registered at start: when any server call answers that the session lapsed (the road has already
+ * dropped the session pair), the user record goes and the sign-in page opens, once for a burst.
+ */
+export function watchSessionLapse(): void {
+  onSessionLapsed(() => {
+    clearMyInfo()
+    navigateToLogin()
+  })
 }
 
 /** Ends the user in this shell: record, credentials and session pair. */

@@ -2,7 +2,6 @@ import { container } from '@platform/container'
 import type { RequestAnswer, RequestFailure } from '@platform/container/types'
 import { baseReqParam, refillUuid } from './baseReqParam'
 import { baseUrl } from './env'
-import { clearMyInfo, navigateToLogin } from './login'
 import { StorageKeys } from './StorageKeys'
 import { apiSource, verifyDeviceIdentify } from './systemInfo'
 
@@ -102,12 +101,22 @@ function toastLater(text: unknown, on: boolean): void {
   setTimeout(() => container.ui.showToast({ title, icon: 'none' }), ERROR_TOAST_DELAY_MS)
 }
 
+let onLapse: (() => void) | undefined
+
+/**
+ * Who takes over when the server says the session lapsed (401 or 403): the sign-in module
+ * registers here at start (it forgets the user and opens the sign-in page), so that this road
+ * needs nothing of the sign-in pages that call it.
+ */
+export function onSessionLapsed(handler: (() => void) | undefined): void {
+  onLapse = handler
+}
+
 function endSession(): void {
   container.storage.remove(StorageKeys.LOGIN_KEY)
-  clearMyInfo()
   container.storage.remove(StorageKeys.CTO)
   container.storage.remove(StorageKeys.SID)
-  navigateToLogin()
+  onLapse?.()
 }
 
 /**

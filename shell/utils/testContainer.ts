@@ -18,5 +18,7 @@ export async function withFakeContainer<M>(
   const c = createFakeContainer({ platform: options.platform, channel: options.channel, pages })
   setContainer(c)
   options.before?.(c)
+  // As the app's start does: a lapsed session opens the sign-in page.
+  ;(await import('./login')).watchSessionLapse()
   return { c, mod: await load() }
 }

@@ -11,6 +11,7 @@ import { request as httpRequest } from 'node:http'
 import { setContainer } from '@platform/container'
 import { createFakeContainer, type FakeContainer } from '@platform/container/fakes'
 import type { RequestAnswer } from '@platform/container/types'
+import { watchSessionLapse } from '@shell/utils/login'
 import type { Sandbox } from '../../sandbox/server'
 
 function post(url: string, body: unknown, header: Record<string, string>): Promise<RequestAnswer> {
@@ -30,6 +31,8 @@ export function shellOverSandbox(sb: Sandbox, session?: { sid: string; cto: stri
   const c = createFakeContainer({ pages: ['pages/home/home', 'pages/oneTouchLogin/oneTouchLogin'].map((path) => ({ path, component: async () => ({}) })) })
   setContainer(c)
   c.pages.start(['pages/home/home'])
+  // As the app's start does: a lapsed session opens the sign-in page.
+  watchSessionLapse()
   if (session) {
     c.storage.set('sid', session.sid)
     c.storage.set('cto', session.cto)

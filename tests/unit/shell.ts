@@ -9,6 +9,7 @@ import { createFakeContainer, type FakeContainer } from '@platform/container/fak
 import { PAGE_CONTEXT } from '@platform/container/lifecycle'
 import type { PageConfig } from '@platform/container/types'
 import { store } from '@shell/store'
+import { watchSessionLapse } from '@shell/utils/login'
 
 const stub = async () => ({ default: { render: () => null } })
 
@@ -56,6 +57,8 @@ export function installShell(options: { platform?: 'ios' | 'android' } = {}): Fa
   setContainer(c)
   c.pages.start(['pages/home/home'])
   store.replaceState({ myInfo: null })
+  // As the app's start does: a lapsed session opens the sign-in page.
+  watchSessionLapse()
   return c
 }
 
