@@ -1,22 +1,304 @@
-import { ok, record } from '../envelope'
-import type { Route } from '../types'
+import { createHash } from 'node:crypto'
+import { BadInput, int, ok, optText, record, text } from '../envelope'
+import { cabinRules, cashbackTop, cityOfPort, DAC_VENDOR, findFlight, isDacCity, publicFare, publicFlight, publicFlights, timetable, topRoutes, type CheckOutcome } from '../fixtures/domair'
+import { at, dashed, dayFrom, ymd, type OrderFixture } from '../fixtures/orders'
+import type { SandboxState } from '../state'
+import type { Route, Session } from '../types'
+import { addOrder, ordersOf, orderSign, signedOrder } from './orders'
 
-/** Domestic flight shopping paths. */
+/**
+ * Domestic flight paths: the shopping calls under `/domair/transfershopping/` (flights, fares, the
+ * price check, the rules, the order check and the submission that files the order in the user's
+ * order book), one order by number and its billing data, the top routes and the high-cashback
+ * flights. Money in yuan, as the domestic flight calls carry it.
+ */
 
-const TOP = [
-  { fromCityName: '北京', toCityName: '上海', takeoffDate: '', flightNo: 'CA1831', airlineName: '中国国际航空', price: 1280, cashBackAmount: 26 },
-  { fromCityName: '上海', toCityName: '深圳', takeoffDate: '', flightNo: 'MU5331', airlineName: '东方航空', price: 1560, cashBackAmount: 31 },
-  { fromCityName: '广州', toCityName: '北京', takeoffDate: '', flightNo: 'CZ3102', airlineName: '南方航空', price: 980, cashBackAmount: 20 },
-]
+type Rec = Record<string, unknown>
+
+const PAY_MINUTES = 30
+
+/** A `yyyy-MM-dd` day of the request. */
+function day(rec: Rec, key: string, label: string): string {
+  const v = text(rec, key, label)
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(v) || Number.isNaN(new Date(`${v}T00:00:00`).getTime())) throw new BadInput(`${label}格式不正确`)
+  return v
+}
+
+const isPast = (date: string) => new Date(`${date}T00:00:00`).getTime() < dayFrom(new Date(), 0).getTime()
+
+/** The key of one search, handed back with the fares, the check and the order. */
+const ckOf = (from: string, to: string, date: string) => createHash('md5').update(`dac|${from}|${to}|${date}`).digest('hex').slice(0, 20)
+
+/** A comma-separated city code list (the search city's) reduced to its first code. */
+const firstCode = (v: string) => v.split(',')[0].trim()
+
+/** The cities and day of a search. */
+function routeOf(rec: Rec) {
+  return { from: firstCode(text(rec, 'fromCity', '出发城市')), to: firstCode(text(rec, 'toCity', '到达城市')), date: day(rec, 'takeoffDate', '起飞日期') }
+}
+
+/** The flight and fare that a check or a rule request names by its ports, day, number and booking class. */
+function fareOf(rec: Rec): { flight: Rec; fare: Rec } {
+  const flightNo = text(rec, 'flightNo', '航班号')
+  const date = day(rec, 'takeoffDate', '起飞日期')
+  const from = cityOfPort(text(rec, 'takeoffPort', '起飞机场'))
+  const to = cityOfPort(text(rec, 'landingPort', '到达机场'))
+  const flight = from && to ? findFlight(from, to, date, flightNo) : undefined
+  if (!flight) throw new BadInput('航班不存在')
+  const cabin = text(rec, 'cabin', '舱位')
+  const fare = (flight._fares as Rec[]).find((f) => f.cabin === cabin)
+  if (!fare) throw new BadInput('舱位不存在')
+  return { flight, fare }
+}
+
+/** Fares whose flight-change outcome was already answered once, per user: the next check confirms. */
+const changed = (state: SandboxState) => state.bag('domair.changedFlights', () => new Set<string>())
+
+const PRICE_RISE = 30
+
+/** The policy looks for a lower fare within this many hours of the chosen take-off. */
+const LOWEST_TIME_SCOPE = 2
+/** An economy fare more than this above the lowest one within the scope gets a recommendation. */
+const RECOMMEND_ABOVE = 300
+
+const minutesOf = (hhmm: unknown) => Number(String(hhmm).slice(0, 2)) * 60 + Number(String(hhmm).slice(2))
+
+function recommendation(flight: Rec, fare: Rec): Rec | undefined {
+  if (fare.baseCabin !== 'Y') return undefined
+  const at = minutesOf(flight.takeoffTime)
+  const near = timetable(String(flight.fromCity), String(flight.toCity), String(flight.takeoffDate))
+    .filter((f) => Math.abs(minutesOf(f.takeoffTime) - at) <= LOWEST_TIME_SCOPE * 60)
+    .map((f) => ({ f, low: (f._fares as Rec[]).find((x) => x.baseCabin === 'Y' && x.isShowCheckPrice !== 'Y' && x._outcome === 'Y') }))
+    .filter((x): x is { f: Rec; low: Rec } => !!x.low)
+    .sort((a, b) => Number(a.low.showPrice) - Number(b.low.showPrice))[0]
+  if (!near || Number(fare.showPrice) - Number(near.low.showPrice) <= RECOMMEND_ABOVE) return undefined
+  return { ...publicFlight(near.f), minfareCabins: [publicFare(near.low)] }
+}
+
+/** The sub-prices of a members' fare: the plain one and one with an add-on product. */
+function patPrices(fare: Rec): Rec[] {
+  const plain = publicFare(fare)
+  const price = Number(fare.showPrice)
+  return [
+    { ...plain, additionalProduct: '', isShowCheckPrice: 'N' },
+    { ...plain, additionalProduct: '贵宾休息室', showPrice: price + 80, ticketPrice: price + 80, cashBackAmount: Number(fare.cashBackAmount) + 2, seatNum: '剩3张', isShowCheckPrice: 'N' },
+  ]
+}
+
+/** The price check's answer for one fare (and, while a recommendation is taken, for that one instead). */
+function checkAnswer(state: SandboxState, session: Session, rec: Rec): Rec {
+  const cabinReq = record(rec.cabin)
+  const taking = rec.minPriceCabin !== undefined && rec.minPriceCabin !== null
+  const req = taking ? record(rec.minPriceCabin) : cabinReq
+  const { flight, fare } = fareOf(req)
+  const sent = Number(req.ticketPrice)
+  const outcome = fare._outcome as CheckOutcome
+  const result = (checkPriceResult: Rec, extra: Rec = {}): Rec => ({ checkPriceResult: { message: '', ...checkPriceResult }, ...extra })
+  if (outcome === 'PAT') return result({ rtFlag: 'Y', patPrices: patPrices(fare) })
+  if (outcome === 'E') return result({ rtFlag: 'E', message: '该舱位已售完，请选择其他舱位' })
+  if (outcome === 'C' && sent === Number(fare.ticketPrice)) {
+    const rtPrice = Number(fare.ticketPrice) + PRICE_RISE
+    return result({ rtFlag: 'C', rtPrice, showPrice: rtPrice, rtTotalAmount: Number(fare.totalAmount) + PRICE_RISE })
+  }
+  const key = `${session.employeeId}|${fare.uid}`
+  if (outcome === 'D' && !changed(state).has(key)) {
+    changed(state).add(key)
+    const segments = (flight.flightInfos as Rec[]).map((g) => {
+      const shift = (hhmm: unknown) => {
+        const m = minutesOf(hhmm) + 25
+        return `${String(Math.floor(m / 60) % 24).padStart(2, '0')}${String(m % 60).padStart(2, '0')}`
+      }
+      return { flightNo: g.flightNo, airportPrice: g.airportPrice, fuelPrice: g.fuelPrice, takeoffDate: g.takeoffDate, takeoffTime: shift(g.takeoffTime), landingDate: g.landingDate, landingTime: shift(g.landingTime) }
+    })
+    return result({ rtFlag: 'D', message: '航班时刻已调整', flights: segments })
+  }
+  if (sent !== Number(fare.ticketPrice) && !(outcome === 'C' && sent === Number(fare.ticketPrice) + PRICE_RISE)) throw new BadInput('票价不正确，请重新查询')
+  const recommend = taking ? undefined : recommendation(flight, fare)
+  return result({ rtFlag: 'Y' }, recommend ? { lowestTimeScope: LOWEST_TIME_SCOPE, recommendFlights: [recommend] } : {})
+}
+
+/** The segments, passengers and contact of an order request, checked. */
+function readOrder(rec: Rec) {
+  if (!Array.isArray(rec.flights) || rec.flights.length === 0) throw new BadInput('请选择航班')
+  const lines = rec.flights.map((f) => record(f))
+  const found = lines.map((line) => {
+    const { flight, fare } = fareOf(line)
+    if (Number(line.ticketPrice) <= 0) throw new BadInput('票价不正确，请重新查询')
+    return { line, flight, fare }
+  })
+  if (!Array.isArray(rec.passengers) || rec.passengers.length === 0) throw new BadInput('请添加乘机人')
+  const passengers = rec.passengers.map((p) => record(p))
+  const names = passengers.map((p) => text(p, 'passengerName', '乘机人姓名').trim())
+  if (new Set(names).size !== names.length) throw new BadInput('乘机人重复')
+  text(rec, 'contactName', '联系人')
+  if (!/^1[3-9]\d{9}$/.test(text(rec, 'contactMobile', '联系人手机号码').trim())) throw new BadInput('联系人手机号码格式不正确')
+  const totalAmount = Number(rec.totalAmount)
+  if (!(totalAmount > 0)) throw new BadInput('订单金额格式不正确')
+  return { found, names, totalAmount }
+}
+
+/** The travel policy allows economy: a business or first class segment asks for a reason. */
+function checkRecord(order: ReturnType<typeof readOrder>): Rec | null {
+  const above = order.found.filter(({ line }) => line.baseCabin !== 'Y')
+  if (!above.length) return null
+  return {
+    orderCheck: { result: 'SUCCESS', message: [] },
+    policyCheck: {
+      result: 'REMIND',
+      type: 'CHOOSEANDWRITE',
+      message: '您预订的舱位超出差旅标准（经济舱），请选择超标原因',
+      overItems: [
+        { label: '差旅标准', content: '经济舱' },
+        { label: '预订舱位', content: above.map(({ line, fare }) => `${line.flightNo} ${fare.cabinGrade}`).join('，') },
+      ],
+      reasons: [
+        { value: '无经济舱座位', textFlag: 'N' },
+        { value: '客户要求同行', textFlag: 'N' },
+        { value: '其他原因', textFlag: 'Y', required: 'Y', tip: '请填写超标原因' },
+      ],
+    },
+  }
+}
+
+const sequence = (state: SandboxState) => state.bag('domair.sequence', () => ({ next: 5001 }))
+
+/** Files the order in the user's order book, unpaid, with its payment. */
+function fileOrder(state: SandboxState, session: Session, rec: Rec, order: ReturnType<typeof readOrder>): Rec {
+  const n = sequence(state).next++
+  const orderId = `DA${String(n).padStart(6, '0')}`
+  const now = new Date()
+  const orderNum = `F${ymd(now)}${n}`
+  const transPaymentNum = `TP${orderId}`
+  const outbound = order.found.filter(({ line }) => Number(line.flightSeq ?? 1) === 1)
+  const first = (outbound[0] ?? order.found[0]).flight
+  const segments = order.found.map(({ line, flight, fare }) => {
+    const g = (flight.flightInfos as Rec[]).find((s) => s.flightNo === line.flightNo) ?? (flight.flightInfos as Rec[])[0]
+    return { ...g, cabin: fare.cabin, cabinGrade: fare.cabinGrade, baseCabin: fare.baseCabin, ticketPrice: line.ticketPrice, flightSeq: line.flightSeq ?? 1 }
+  })
+  const cashBack = order.found.reduce((s, { fare }) => s + Number(fare.cashBackAmount), 0) * order.names.length
+  const fixture: OrderFixture = {
+    type: 'DOMAIR', id: orderId, sub: [], tripDay: new Date(`${first.takeoffDate}T00:00:00`).getTime(), paid: false,
+    payFen: Math.round(order.totalAmount * 100), payDeadline: Date.now() + PAY_MINUTES * 60000,
+    row: {
+      orderId, orderNum, vendorId: Number(DAC_VENDOR.vendorId), vendorShortName: DAC_VENDOR.vendorShortName, vendorTelephone: DAC_VENDOR.vendorTelephone,
+      transPaymentNum, currentStatusName: '待支付', flightType: rec.flightType === 'RT' ? 'RT' : 'OW',
+      totalAmount: order.totalAmount, cashBackAmount: cashBack, cashBackTotalAmount: cashBack, passengerName: order.names.join(','),
+      contactName: rec.contactName, contactMobile: rec.contactMobile, contactEmail: rec.contactEmail ?? '',
+      errandReason: optText(rec, 'errandReason') ?? '', overReason: optText(rec, 'overReason') ?? '',
+      flights: segments, orderDate: at(now, '120000'), submitDate: Number(at(now, '120000')),
+      isShowCancel: 'Y', isShowChange: 'N', isShowRefund: 'N', isShowPay: 'Y', isShowInvoice: 'N', isShowBack: 'N', isOpenList: 'N',
+    },
+  }
+  addOrder(state, session, fixture)
+  const sign = orderSign(state, session, 'DOMAIR', orderId)
+  return {
+    orderCheck: { result: 'SUCCESS', message: [] }, policyCheck: { result: 'SUCCESS' },
+    orderId, orderNum: `${orderId}#${orderNum}#${sign}`, sign, isPayment: 'Y', transPaymentNum, vendorId: Number(DAC_VENDOR.vendorId), isApprove: 'N', approveInfos: [],
+  }
+}
 
 export const domairRoutes: Route[] = [
   {
-    // The flights with the highest cashback (yuan), asked without sign-in.
+    path: '/domair/transfershopping/findflights',
+    handler: ({ data }) => {
+      const rec = record(data)
+      const { from, to, date } = routeOf(rec)
+      if (from === to) throw new BadInput('出发城市和到达城市不能相同')
+      const cabins = (optText(rec, 'baseCabin') ?? '').split('/').filter(Boolean)
+      const flightNo = optText(rec, 'flightNo')
+      // Nothing is sold for a day gone by, nor between cities without an airport of ours.
+      let flights = isPast(date) || !isDacCity(from) || !isDacCity(to) ? [] : publicFlights(from, to, date, cabins)
+      if (flightNo) flights = flights.filter((f) => f.flightNo === flightNo)
+      return ok({ flights, queryParas: [{ type: 'DIRECT_TYPE', value: 'N' }], ck: ckOf(from, to, date) })
+    },
+  },
+  {
+    path: '/domair/transfershopping/findflightcabins',
+    handler: ({ data }) => {
+      const rec = record(data)
+      const { from, to, date } = routeOf(rec)
+      if (text(rec, 'ck', '查询编号') !== ckOf(from, to, date)) throw new BadInput('航班信息已过期，请重新查询')
+      const flight = findFlight(from, to, date, text(rec, 'flightNo', '航班号'))
+      if (!flight || isPast(date)) return ok([])
+      return ok((flight._fares as Rec[]).map(publicFare))
+    },
+  },
+  {
+    path: '/domair/transfershopping/checkcabin',
+    handler: ({ data, state, session }) => ok(checkAnswer(state, session!, record(data))),
+  },
+  {
+    path: '/domair/transfershopping/findcabinpolicy',
+    handler: ({ data }) => {
+      const { flight, fare } = fareOf(record(data))
+      return ok(cabinRules(flight, fare))
+    },
+  },
+  {
+    path: '/domair/transfershopping/checkorder',
+    handler: ({ data }) => ok(checkRecord(readOrder(record(data)))),
+  },
+  {
+    // The first submission ("Y") of an order above the policy without a reason answers the check; after the user went on ("N"), or with a reason, the order is filed.
+    path: '/domair/transfershopping/submitorder',
+    handler: ({ data, state, session }) => {
+      const rec = record(data)
+      const order = readOrder(rec)
+      const check = checkRecord(order)
+      if (rec.checkFlag !== 'N' && check && !optText(rec, 'overReason')?.trim()) return ok(check)
+      return ok(fileOrder(state, session!, rec, order))
+    },
+  },
+  {
+    // One order by its number, with the order's sign.
+    path: '/domair/myorder/getorderbynum',
+    handler: ({ data, body, state, session }) => {
+      if (typeof data !== 'string' || !data.trim()) throw new BadInput('订单号不能为空')
+      const found = ordersOf(state, session).find((o) => o.type === 'DOMAIR' && (o.row.orderNum === data || o.id === data))
+      if (!found) throw new BadInput('订单不存在')
+      const order = signedOrder(state, session, 'DOMAIR', found.id, body.sign)
+      return ok({ ...order.row, sign: body.sign })
+    },
+  },
+  {
+    // The invoice request of an order, merged over what the order had.
+    path: '/domair/myorder/savebillinginformation',
+    handler: ({ data, body, state, session }) => {
+      const rec = record(data)
+      const orderId = text(rec, 'orderId', '订单编号')
+      if (String(rec.billId ?? orderId) !== orderId) throw new BadInput('订单编号不一致')
+      const flag = text(rec, 'invoicingFlag', '是否开票')
+      if (flag !== 'Y' && flag !== 'N') throw new BadInput('是否开票格式不正确')
+      const order = signedOrder(state, session, 'DOMAIR', orderId, body.sign)
+      const { userInfoBean, ...apply } = rec
+      void userInfoBean
+      order.row.invoiceApply = { ...((order.row.invoiceApply as Rec | undefined) ?? {}), ...apply }
+      if (flag === 'Y') order.row.isShowInvoice = 'N'
+      return ok(null, '申请开票成功')
+    },
+  },
+  {
+    // The most booked routes; the body is the bare number of rows.
+    path: '/domair/dacorderflighttop/find',
+    handler: ({ data }) => {
+      const rows = typeof data === 'number' ? data : Number.NaN
+      if (!Number.isInteger(rows) || rows < 1 || rows > 50) throw new BadInput('条数格式不正确')
+      return ok(topRoutes(new Date(), rows))
+    },
+  },
+  {
+    // The flights of a day with the highest cashback (yuan), asked without sign-in.
     path: '/domair/shopping/anon/cashbacktop',
     anonymous: true,
     handler: ({ data }) => {
-      record(data ?? {})
-      return ok(TOP.map((f) => ({ ...f })))
+      const rec = record(data ?? {})
+      const con = rec.con === undefined ? {} : record(rec.con)
+      const date = optText(con, 'takeoffDate') ? day(con, 'takeoffDate', '起飞日期') : dashed(new Date())
+      const pageNo = rec.pageNo === undefined ? 1 : int(rec, 'pageNo', '页码')
+      const pageSize = rec.pageSize === undefined ? 20 : int(rec, 'pageSize', '每页条数')
+      if (pageNo < 1 || pageSize < 1 || pageSize > 100) throw new BadInput('分页参数格式不正确')
+      const all = isPast(date) ? [] : cashbackTop(date)
+      return ok({ list: all.slice((pageNo - 1) * pageSize, pageNo * pageSize), pageNo, pageSize, total: all.length, totalPage: Math.ceil(all.length / pageSize) })
     },
   },
 ]

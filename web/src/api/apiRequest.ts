@@ -69,7 +69,7 @@ function transportOptionsOf(opts: DirectRoadOptions): TransportOptions {
  *
  *   const { data } = await apiRequest<UserRecord>('/zas/myinfo/get', null)
  */
-export function apiRequest<T = unknown>(url: string, data?: unknown, sign = '', options: DirectRoadOptions = {}): Promise<DirectAnswer<T>> {
+export function apiRequest<T = unknown>(url: string, data?: unknown, sign: string | null = '', options: DirectRoadOptions = {}): Promise<DirectAnswer<T>> {
   const opts: DirectRoadOptions = { from: 'business', ...options }
   return directCall<T>(url, opts, buildEnvelope(data, sign), transportOptionsOf(opts))
 }

@@ -18,9 +18,10 @@ export function requestSource(): string {
 /**
  * The web request envelope. A record (object or list) of parameters gets the device record as
  * its member `userInfoBean`, on the caller's very record as the server expects it; a bare value
- * (a number, a text) travels as it is. `sign` undefined leaves the member out.
+ * (a number, a text) travels as it is. `sign` undefined leaves the member out; null travels as null
+ * (the domestic flight shopping calls send it so).
  */
-export function buildEnvelope(data: unknown, sign: string | undefined): RequestEnvelope {
+export function buildEnvelope(data: unknown, sign: string | null | undefined): RequestEnvelope {
   if (data !== null && typeof data === 'object') (data as { userInfoBean?: DeviceRecord }).userInfoBean = userInfoBean()
   const envelope: RequestEnvelope = { data, sign, source: requestSource(), equipment: readEquipment() }
   if (sign === undefined) delete envelope.sign

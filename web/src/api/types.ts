@@ -10,7 +10,7 @@ export interface AnswerEnvelope<T = unknown> {
 /** The body that both request roads post. Members in wire order; `sign` is absent only where an action sends none. */
 export interface RequestEnvelope {
   data?: unknown
-  sign?: string
+  sign?: string | null
   source: string
   equipment: string
 }
