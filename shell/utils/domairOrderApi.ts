@@ -15,4 +15,4 @@ export const applyInvoicing = (orderId: string, sign = ''): Promise<AnswerEnvelo
 /** The pay result page passes its whole record of the paid flight order. */
 export const gethotelreq = (record: Rec = {}): Promise<AnswerEnvelope<HotelHint>> => request('/domair/myorder/gethotelreq', record)
 /** Asked without sign-in. */
-export const fetchDacOrderFlightTop = (record: Rec = {}): Promise<AnswerEnvelope<Rec[]>> => request('/domair/shopping/anon/cashbacktop', record)
+export const fetchDacOrderFlightTop = (record: Rec = {}): Promise<AnswerEnvelope<{ list: Rec[] }>> => request('/domair/shopping/anon/cashbacktop', record)

@@ -212,7 +212,7 @@ describe('trips and flight extras', () => {
     c.storage.remove('sid')
     c.storage.remove('cto')
     const answer = await domair.fetchDacOrderFlightTop()
-    expect(answer.data.length).toBeGreaterThan(0)
+    expect(answer.data.list.length).toBeGreaterThan(0)
   })
 
   it('lists every business in the combined list', async () => {
