@@ -1,17 +1,29 @@
-// npm run bench: builds, then measures the four roads every later page starts through, each beside a
-// bare Vue + Vant page (the floor) in the same run, floor and project runs alternating:
-//   shell first screen · web app /main/home opened alone · web sign-in page · hand-over (a tap in the
-//   shell until the web home is drawn in the web view).
-// Headless Chromium, 375 × 812, CPU 4× slower, median of BENCH_RUNS (at least 7). It also prints the
-// gzip size of each program's entry (the module script and the stylesheets its page loads at once).
+// npm run bench: builds, then measures the roads every booking road starts through, each beside the
+// bare Vue + Vant page (the floor) in the same run, floor and project runs alternating, in two
+// network profiles in the same run:
+//   A  no network throttle;
+//   C  150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up.
+// Files are sent gzip-encoded in both. The roads, until the user sees what the tap was for:
+//   1. the shell home's 国内酒店 entry tapped → the web search home's 搜索 button drawn in the web view;
+//   2. the shell search card's 搜索酒店 tapped → the first hotel row drawn in the web view;
+//   3. the shell started signed in → the wallet balance answered and the first trip card drawn;
+//   4. the shell signed out, its first screen drawn;
+//   5. the web app's /main/home opened alone, drawn.
+// The floor of the two tap roads is a tap that opens the floor page in a full-screen frame; the floor
+// of the other three is the floor page's own first screen. Headless Chromium, 375 × 812, CPU 4×
+// slower, median of BENCH_RUNS (default 7). It also prints the gzip size of each program's entry
+// (the module script with the chunks its page preloads, and the stylesheets it links) beside two
+// floors: the bare page and the stack floor (Vue, vue-router, Vuex and the kit primitives the web
+// entry registers, no app code), so the figure shows what the app adds.
 // A benchmark, not a test: it never fails a build because of a figure.
 //
-// It also times the hotel list: its first rows after the hand-over, and the cost of answers of 100,
-// 1,000 and 5,000 hotels (see scripts/bench/hotelList.mjs).
-//
-// Settings: BENCH_RUNS (default 9), BENCH_NET=slow4g (Slow 4G and gzip on both servers),
-// BENCH_ONLY=screens|hand-over|hotel-list, BENCH_NO_BUILD=1 (measure the builds already in dist/ and dist-bench/).
-import { cpSync, existsSync, readFileSync, rmSync, statSync } from 'node:fs'
+// Settings: BENCH_RUNS, BENCH_PROFILES=A,C, BENCH_ONLY=a comma list of road keys
+// (search-home, hotel-list, signed-in, signed-out, web-home, list-sizes), BENCH_NO_BUILD=1 (measure
+// the builds already in dist/ and dist-bench/), BENCH_TRACE=dir (a performance trace of the last
+// project run of each road and profile, for chrome://tracing or the DevTools performance panel).
+// "list-sizes" (the hotel list answered with 100, 1,000 and 5,000 hotels, see
+// scripts/bench/hotelList.mjs) runs only when named.
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { createServer, request as httpRequest } from 'node:http'
 import { extname, join, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -20,14 +32,16 @@ import { tsImport } from 'tsx/esm/api'
 import { build, ensureDeps, findChromium, root, run } from './lib.mjs'
 import { hotelListRun } from './bench/hotelList.mjs'
 
-const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9))
-const SLOW_4G = process.env.BENCH_NET === 'slow4g'
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7))
 const CPU_SLOWDOWN = 4
-// "screens", "hand-over" or "hotel-list" measures only those roads, while working on one of them.
-const ONLY = process.env.BENCH_ONLY
-const wants = (what) => !ONLY || ONLY === what
-// Chromium's "Slow 4G" preset.
-const NETWORK = { offline: false, latency: 562.5, downloadThroughput: (1.44e6 * 0.9) / 8, uploadThroughput: (0.675e6 * 0.9) / 8 }
+const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : undefined
+const wants = (what) => (ONLY ? ONLY.includes(what) : what !== 'list-sizes')
+const TRACE_DIR = process.env.BENCH_TRACE ? resolve(process.env.BENCH_TRACE) : undefined
+const PROFILES = {
+  A: undefined,
+  C: { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 },
+}
+const profileNames = (process.env.BENCH_PROFILES ?? 'A,C').split(',').filter((p) => p in PROFILES)
 // The stand-in's demo user (README).
 const DEMO_PHONE = process.env.SANDBOX_DEMO_PHONE ?? '13800138000'
 const CAPTCHA = process.env.SANDBOX_CAPTCHA ?? '8888'
@@ -35,22 +49,25 @@ const CAPTCHA = process.env.SANDBOX_CAPTCHA ?? '8888'
 ensureDeps()
 const dist = join(root, 'dist')
 const floorDist = join(root, 'dist-bench/floor')
-// The tap of the hand-over is a tapped notification, which only the scripted push service of the
-// build made for the tests delivers; that build differs from the release build only in what it
-// starts with, before the tap.
+const stackDist = join(root, 'dist-bench/stack')
+// The list sizes' tap is a tapped notification, which only the scripted push service of the build
+// made for the tests delivers; that build differs from the release build only in what it starts
+// with, before the tap.
 const tapDist = join(root, 'dist-bench/tap')
 
 if (!process.env.BENCH_NO_BUILD) {
-  if (build({ forTests: true }) !== 0) process.exit(1)
-  rmSync(tapDist, { recursive: true, force: true })
-  cpSync(dist, tapDist, { recursive: true })
+  if (wants('list-sizes')) {
+    if (build({ forTests: true }) !== 0) process.exit(1)
+    rmSync(tapDist, { recursive: true, force: true })
+    cpSync(dist, tapDist, { recursive: true })
+  }
   if (build() !== 0) process.exit(1)
-  if (run('npx', ['vite', 'build', '--config', 'scripts/bench/floor/vite.config.ts']) !== 0) process.exit(1)
+  for (const floor of ['floor', 'stack']) if (run('npx', ['vite', 'build', '--config', `scripts/bench/${floor}/vite.config.ts`]) !== 0) process.exit(1)
 }
 
 // ---------------------------------------------------------------------------------------------
 // Servers: the stand-in server answers the calls; one static server per program in front of it, so
-// both programs are served alike (gzip on both with slow4g).
+// both programs are served alike, gzip-encoded.
 
 const { startSandbox } = await tsImport('../sandbox/server.ts', import.meta.url)
 const { routes } = await tsImport('../sandbox/routes/index.ts', import.meta.url)
@@ -78,7 +95,7 @@ function serve(dir) {
     if (!existsSync(file)) return res.writeHead(404).end()
     const headers = { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' }
     let body = readFileSync(file)
-    if (SLOW_4G && /gzip/.test(String(req.headers['accept-encoding'] ?? '')) && !/\.(png|woff2?)$/.test(file)) {
+    if (/gzip/.test(String(req.headers['accept-encoding'] ?? '')) && !/\.(png|woff2?)$/.test(file)) {
       if (!gzipped.has(file)) gzipped.set(file, gzipSync(body))
       body = gzipped.get(file)
       headers['Content-Encoding'] = 'gzip'
@@ -89,7 +106,7 @@ function serve(dir) {
   return new Promise((ok) => srv.listen(0, '127.0.0.1', () => ok(srv)))
 }
 
-const servers = { project: await serve(dist), tap: await serve(tapDist), floor: await serve(floorDist) }
+const servers = { project: await serve(dist), floor: await serve(floorDist), ...(wants('list-sizes') ? { tap: await serve(tapDist) } : {}) }
 const origin = (which) => `http://127.0.0.1:${servers[which].address().port}`
 
 // ---------------------------------------------------------------------------------------------
@@ -128,31 +145,33 @@ const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isM
 
 /**
  * In every frame: once the road's element is in the document with a box (and text, when asked),
- * the next animation frame (the one that paints it) is the moment the screen is drawn, kept in
- * `__drawnAt` on the page's own clock and in `__drawnAbs` on the shared wall clock. The largest
- * contentful paint is kept in `__lcp`.
+ * and every call whose path holds one of `answered` has its answer, the next animation frame (the
+ * one that paints it) is the moment the screen is drawn, kept in `__drawnAt` on the page's own
+ * clock and in `__drawnAbs` on the shared wall clock.
  */
-function markDrawn({ selector, withText, framed }) {
+function markDrawn({ selector, withText, framed, answered = [] }) {
   if (framed && window === window.top) return
   const done = () => window.__drawnAt !== undefined
+  const hasAnswer = (path) => performance.getEntriesByType('resource').some((e) => e.name.includes(path) && e.responseEnd > 0)
   const check = () => {
     if (done() || window.__drawnPending) return
     const el = document.querySelector(selector)
     if (!el || el.getBoundingClientRect().height <= 0) return
     if (withText && !el.textContent.trim()) return
+    if (!answered.every(hasAnswer)) return
     window.__drawnPending = true
     requestAnimationFrame(() => {
       window.__drawnAt = performance.now()
       window.__drawnAbs = performance.timeOrigin + window.__drawnAt
     })
   }
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true })
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__lcp = e.startTime
-    }).observe({ type: 'largest-contentful-paint', buffered: true })
-  } catch {
-    /* no LCP in this browser */
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true })
+  if (answered.length) {
+    try {
+      new PerformanceObserver(check).observe({ type: 'resource' })
+    } catch {
+      /* no resource timing in this browser */
+    }
   }
 }
 
@@ -165,43 +184,50 @@ function failed(road, e) {
   console.warn(`${key}: ${String(e?.message ?? e).split('\n')[0]}`)
 }
 
-async function slowPage(ctx) {
-  const page = await ctx.newPage()
-  await slowDown(ctx, page)
-  return page
-}
-
-async function slowDown(ctx, page) {
+/** Slows the page's CPU, and its network in profile C. Answers the CDP session. */
+async function slowDown(ctx, page, profile) {
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  if (SLOW_4G) {
+  const net = PROFILES[profile]
+  if (net) {
     await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', NETWORK)
+    await cdp.send('Network.emulateNetworkConditions', net)
   }
+  return cdp
 }
 
-/** One first screen: navigation start until the road's element is drawn. */
-async function firstScreen(address, mark) {
+/** A trace of what follows, when BENCH_TRACE is set; `stop` writes it under the road's name. */
+async function tracing(page, name) {
+  if (!TRACE_DIR) return { stop: async () => {} }
+  mkdirSync(TRACE_DIR, { recursive: true })
+  await browser.startTracing(page, { screenshots: false, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'netlog'] })
+  return { stop: async () => writeFileSync(join(TRACE_DIR, `${name}.json`), await browser.stopTracing()) }
+}
+
+/** One first screen: navigation start until the road's element is drawn. `before` runs in a fresh context first. */
+async function firstScreen({ address, mark, profile, before, trace }) {
   const ctx = await browser.newContext(PHONE)
   try {
     await ctx.addInitScript(markDrawn, mark)
-    const page = await slowPage(ctx)
+    const page = await ctx.newPage()
+    if (before) await before(page)
+    await slowDown(ctx, page, profile)
+    const t = trace ? await tracing(page, trace) : undefined
     await page.goto(address(), { waitUntil: 'commit' })
-    const ms = await page.waitForFunction(() => window.__drawnAt, null, { timeout: 30000, polling: 50 }).then((h) => h.jsonValue())
-    await page.waitForLoadState('networkidle').catch(() => {})
-    const lcp = await page.evaluate(() => window.__lcp ?? NaN)
-    return { ms, lcp }
+    const ms = await page.waitForFunction(() => window.__drawnAt, null, { timeout: 60000, polling: 50 }).then((h) => h.jsonValue())
+    await t?.stop()
+    return ms
   } catch (e) {
     failed(address(), e)
-    return { ms: NaN, lcp: NaN }
+    return NaN
   } finally {
     await ctx.close()
   }
 }
 
-/** Absolute time on the page's clock of the tap it makes; `tap` runs in the page. */
-async function tapAndWaitFramed(page, tap) {
-  const tappedAt = await page.evaluate(tap)
+/** Time from the tap the page makes (`tap` runs in the page) until a framed page is drawn. */
+async function tapAndWaitFramed(page, tap, arg) {
+  const tappedAt = await page.evaluate(tap, arg)
   const frameDrawn = async () => {
     for (const f of page.frames()) {
       if (f === page.mainFrame()) continue
@@ -210,19 +236,19 @@ async function tapAndWaitFramed(page, tap) {
     }
     return undefined
   }
-  const until = Date.now() + 30000
+  const until = Date.now() + 60000
   while (Date.now() < until) {
     const at = await frameDrawn()
     if (at) return at - tappedAt
     await new Promise((r) => setTimeout(r, 50))
   }
-  throw new Error('the framed page was not drawn within 30 s')
+  throw new Error('the framed page was not drawn within 60 s')
 }
 
-// The shell signs in by SMS on the stand-in, before the measured part of a hand-over run (the
-// protected credential store holds a key that cannot leave its browser context, so each run signs in).
-async function signIn(page) {
-  await page.goto(origin('tap') + '/#/pages/oneTouchLogin/oneTouchLogin')
+// The shell signs in by SMS on the stand-in before the measured part of a run (the protected
+// credential store holds a key that cannot leave its browser context, so each run signs in).
+async function signIn(page, at = origin('project')) {
+  await page.goto(at + '/#/pages/oneTouchLogin/oneTouchLogin')
   const form = page.locator('.page-frame:not(.page-frame--hidden) [data-test=sms-form]')
   await form.waitFor({ timeout: 15000 })
   await form.locator('[data-test=mobile]').fill(DEMO_PHONE)
@@ -238,78 +264,135 @@ async function signIn(page) {
   await form.locator('[data-test=login]').click()
   await page.waitForFunction(() => localStorage.getItem('__ctr:sid'), null, { timeout: 15000 })
   await page.waitForLoadState('networkidle')
+  // Not the app's first start: no guide pages.
+  await page.evaluate(() => localStorage.setItem('__ctr:launch_flag', JSON.stringify({ v: true })))
 }
 
-const HOME_MARK = { selector: '.main-compose__body .view-page' }
+const SHELL_HOME = /^#\/pages\/home\/home/
 
-/** The shell's hand-over: a tapped notification that opens the web home, until it is drawn in the web view. */
-async function projectHandOver() {
+/**
+ * A tap road of the shell: signed in, the app started anew (its automatic sign-in brings a fresh
+ * session), settled, then `selector` tapped; until the web view draws `mark`.
+ */
+async function shellTap({ selector, mark, profile, trace, prepare }) {
   const ctx = await browser.newContext(PHONE)
   try {
-    await ctx.addInitScript(() => {
-      window.__CONTAINER_FAKES__ = { push: {} }
-    })
-    await ctx.addInitScript(markDrawn, { ...HOME_MARK, framed: true })
+    await ctx.addInitScript(markDrawn, { ...mark, framed: true })
     const page = await ctx.newPage()
     await signIn(page)
-    // A new start of the app: its automatic sign-in brings a fresh session before the tap.
-    await page.goto(origin('tap') + '/')
-    await slowDown(ctx, page)
-    await page.waitForFunction(() => /^#\/pages\/home\/home/.test(location.hash) && window.__containerFakes, null, { timeout: 15000 })
-    // Start-up's automatic sign-in has brought the session once the calls are over.
+    if (prepare) await prepare(page)
+    // The hotel list's first visit shows its guide; this is a later visit.
+    await page.evaluate(() => localStorage.setItem('hlg', '1'))
+    await slowDown(ctx, page, profile)
+    await page.goto(origin('project') + '/')
+    await page.waitForFunction((re) => new RegExp(re).test(location.hash), SHELL_HOME.source, { timeout: 30000 })
+    await page.locator(selector).waitFor({ timeout: 30000 })
     await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(300)
-    const roundTrip = await page.evaluate(async () => {
-      const t = performance.now()
-      await fetch('/stduiapi/zas/myinfo/get', { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } })
-      return performance.now() - t
-    })
-    const ms = await tapAndWaitFramed(page, () => {
+    await page.waitForTimeout(500)
+    const t = trace ? await tracing(page, trace) : undefined
+    const ms = await tapAndWaitFramed(page, (sel) => {
       const at = performance.timeOrigin + performance.now()
-      window.__containerFakes.push.deliver({ type: 'click', data: { title: '', content: '', payload: { action: 'h5app', value: 'path=/main/home' } } })
+      document.querySelector(sel).click()
       return at
-    })
-    return { ms, roundTrip }
+    }, selector)
+    await t?.stop()
+    return ms
   } catch (e) {
-    failed('hand-over', e)
-    return { ms: NaN, roundTrip: NaN }
+    failed(`${selector} (${profile})`, e)
+    if (process.env.BENCH_DEBUG) await ctx.pages()[0]?.screenshot({ path: join(process.env.BENCH_DEBUG, `${profile}.png`) })
+    return NaN
   } finally {
     await ctx.close()
   }
 }
 
-/** The floor's hand-over: its button opens the bare page in a frame, until that is drawn. */
-async function floorHandOver() {
+const shellTop = (page) => page.locator('.page-frame:not(.page-frame--hidden)')
+
+/** The search card's city: 北京, picked from the city list (the card keeps it across a start). */
+async function pickCardCity(page) {
+  await page.goto(origin('project') + '/')
+  await shellTop(page).locator('[data-test=home][data-ready=true]').waitFor({ timeout: 30000 })
+  await shellTop(page).locator('[data-test=card-city]').click()
+  await shellTop(page).locator('[data-test=city-hot]').getByRole('button', { name: '北京', exact: true }).click()
+  await page.waitForFunction((re) => new RegExp(re).test(location.hash), SHELL_HOME.source, { timeout: 30000 })
+  await shellTop(page).locator('[data-test=card-city]', { hasText: '北京' }).waitFor({ timeout: 30000 })
+}
+
+/** The floor's tap road: its button opens the bare page in a frame, until that is drawn. */
+async function floorTap({ profile }) {
   const ctx = await browser.newContext(PHONE)
   try {
     await ctx.addInitScript(markDrawn, { selector: '.van-button', framed: true })
-    const page = await slowPage(ctx)
+    const page = await ctx.newPage()
+    await slowDown(ctx, page, profile)
     await page.goto(origin('floor') + '/?opener')
     await page.locator('.van-button').waitFor()
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(300)
-    const ms = await tapAndWaitFramed(page, () => {
+    return await tapAndWaitFramed(page, () => {
       const at = performance.timeOrigin + performance.now()
       document.querySelector('.van-button').click()
       return at
     })
-    return { ms }
   } catch (e) {
-    failed('floor hand-over', e)
-    return { ms: NaN }
+    failed(`floor tap (${profile})`, e)
+    return NaN
   } finally {
     await ctx.close()
   }
 }
 
-const web = (route) => () => `${origin('project')}/hybrid/html/release/index.html?t=${Date.now()}#${route}`
-const FLOOR = { address: () => origin('floor') + '/', mark: { selector: '.van-button' } }
-const screens = [
-  { road: 'shell first screen', address: () => origin('project') + '/', mark: { selector: '[data-route] .page-frame__body', withText: true } },
-  // With a fresh cache stamp, as the shell opens it; without one the page would first reload itself.
-  { road: 'web app /main/home opened alone', address: web('/main/home'), mark: HOME_MARK },
-  { road: 'web sign-in page', address: web('/login'), mark: { selector: '.login-page__submit' } },
-]
+const FLOOR_MARK = { selector: '.van-button' }
+const floorScreen = (profile) => firstScreen({ address: () => origin('floor') + '/', mark: FLOOR_MARK, profile })
+const webAddress = (route) => () => `${origin('project')}/hybrid/html/release/index.html?t=${Date.now()}#${route}`
+const HOME_MARK = { selector: '.main-compose__body .view-page' }
+
+/** The roads: each a project run and a floor run, with its targets (ratio to the floor) per profile. */
+const roads = [
+  {
+    key: 'search-home',
+    name: 'shell 国内酒店 tapped → web search home 搜索 drawn',
+    target: { A: 3, C: 2 },
+    project: (profile, trace) => shellTap({ selector: '[data-test=home-entry-HOTEL]', mark: { selector: '[data-test=search]', withText: true }, profile, trace }),
+    floor: (profile) => floorTap({ profile }),
+  },
+  {
+    key: 'hotel-list',
+    name: 'shell card 搜索酒店 tapped → first hotel row drawn',
+    target: { A: 3, C: 2 },
+    project: (profile, trace) => shellTap({ selector: '[data-test=card-search]', mark: { selector: '[data-test=hotel-row]' }, profile, trace, prepare: pickCardCity }),
+    floor: (profile) => floorTap({ profile }),
+  },
+  {
+    key: 'signed-in',
+    name: 'shell started signed in → wallet answered, first trip card drawn',
+    target: { A: 2, C: 1.5 },
+    project: (profile, trace) =>
+      firstScreen({
+        address: () => origin('project') + '/',
+        mark: { selector: '[data-test=trip-card]', answered: ['/zas/mywallet/detail'] },
+        profile,
+        trace,
+        before: (page) => signIn(page),
+      }),
+    floor: floorScreen,
+  },
+  {
+    key: 'signed-out',
+    name: 'shell signed out, first screen',
+    target: { A: 1.6 },
+    project: (profile, trace) => firstScreen({ address: () => origin('project') + '/', mark: { selector: '[data-route] .page-frame__body', withText: true }, profile, trace }),
+    floor: floorScreen,
+  },
+  {
+    key: 'web-home',
+    name: 'web /main/home opened alone',
+    target: { A: 1.6 },
+    // With a fresh cache stamp, as the shell opens it; without one the page would first reload itself.
+    project: (profile, trace) => firstScreen({ address: webAddress('/main/home'), mark: HOME_MARK, profile, trace }),
+    floor: floorScreen,
+  },
+].filter((r) => wants(r.key))
 
 const samples = new Map()
 const add = (key, value) => samples.set(key, [...(samples.get(key) ?? []), value])
@@ -317,31 +400,33 @@ const add = (key, value) => samples.set(key, [...(samples.get(key) ?? []), value
 for (let i = 0; i < RUNS; i++) {
   // Floor first on even runs, project first on odd ones, so neither always meets a quieter machine.
   const order = i % 2 === 0 ? ['floor', 'project'] : ['project', 'floor']
-  for (const s of wants('screens') ? screens : []) {
-    for (const who of order) {
-      const r = who === 'floor' ? await firstScreen(FLOOR.address, FLOOR.mark) : await firstScreen(s.address, s.mark)
-      add(`${s.road}|${who}`, r.ms)
-      add(`${s.road}|${who}|lcp`, r.lcp)
-    }
-  }
-  for (const who of wants('hand-over') ? order : []) {
-    if (who === 'floor') add('hand-over|floor', (await floorHandOver()).ms)
-    else {
-      const r = await projectHandOver()
-      add('hand-over|project', r.ms)
-      add('hand-over|rtt', r.roundTrip)
+  for (const profile of profileNames) {
+    for (const road of roads) {
+      for (const who of order) {
+        const trace = who === 'project' && i === RUNS - 1 ? `${road.key}-${profile}` : undefined
+        add(`${road.key}|${profile}|${who}`, who === 'floor' ? await road.floor(profile) : await road.project(profile, trace))
+      }
     }
   }
   process.stdout.write(`run ${i + 1}/${RUNS} done\n`)
 }
 
-// The hotel list: fewer runs, as each signs in and draws up to 5,000 rows.
+// The hotel list answered with more hotels: fewer runs, as each signs in and draws up to 5,000 rows.
 const LIST_RUNS = Math.max(3, Math.floor(RUNS / 3))
 // BENCH_LIST_ROWS=1000 (a comma list, 0 for the stand-in's own page) times only those answers.
 const LIST_SIZES = process.env.BENCH_LIST_ROWS ? process.env.BENCH_LIST_ROWS.split(',').map(Number) : [0, 100, 1000, 5000]
-if (wants('hotel-list')) {
+if (wants('list-sizes')) {
   const { hotelsOfCity } = await tsImport('../sandbox/fixtures/hotelList.ts', import.meta.url)
-  const env = { browser, PHONE, markDrawn, signIn, slowDown, origin, tapAndWaitFramed, hotels: hotelsOfCity('HOTEL', '北京') }
+  const env = {
+    browser,
+    PHONE,
+    markDrawn,
+    signIn: (page) => signIn(page, origin('tap')),
+    slowDown: (ctx, page) => slowDown(ctx, page, 'A'),
+    origin,
+    tapAndWaitFramed,
+    hotels: hotelsOfCity('HOTEL', '北京'),
+  }
   for (let i = 0; i < LIST_RUNS; i++) {
     for (const rows of LIST_SIZES) {
       try {
@@ -369,27 +454,25 @@ const ms = (n) => (Number.isFinite(n) ? `${Math.round(n).toLocaleString('en')} m
 const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? (a / b).toFixed(2) : 'n/a')
 const kb = (n) => (n / 1024).toFixed(1) + ' KiB'
 
-const net = SLOW_4G ? 'Slow 4G, gzip' : 'no network throttle'
-if (wants('screens') || wants('hand-over')) {
-  console.info(`\nTime until the screen is drawn: headless Chromium, 375 × 812, CPU ${CPU_SLOWDOWN}× slower, ${net}, median of ${RUNS}`)
-  console.info('\n| road | floor | project | ratio | target | largest paint (floor / project) |')
-  console.info('|---|---|---|---|---|---|')
-  for (const s of screens) {
-    const f = median(samples.get(`${s.road}|floor`))
-    const p = median(samples.get(`${s.road}|project`))
-    const lf = median(samples.get(`${s.road}|floor|lcp`))
-    const lp = median(samples.get(`${s.road}|project|lcp`))
-    console.info(`| ${s.road} | ${ms(f)} | ${ms(p)} | ${ratio(p, f)} | 1.30 | ${ms(lf)} / ${ms(lp)} |`)
+if (roads.length) {
+  console.info(`\nTime until the user sees what the tap was for: headless Chromium, 375 × 812, CPU ${CPU_SLOWDOWN}× slower, gzip, median of ${RUNS}`)
+  console.info('A: no network throttle; C: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up')
+  const heads = profileNames.map((p) => `floor ${p} | project ${p} | ratio ${p} (target)`).join(' | ')
+  console.info(`\n| road | ${heads} |`)
+  console.info(`|---|${profileNames.map(() => '---|---|---|').join('')}`)
+  for (const road of roads) {
+    const cells = profileNames.map((p) => {
+      const f = median(samples.get(`${road.key}|${p}|floor`))
+      const pr = median(samples.get(`${road.key}|${p}|project`))
+      const target = road.target[p] ? ` (≤ ${road.target[p]})` : ''
+      return `${ms(f)} | ${ms(pr)} | ${ratio(pr, f)}${target}`
+    })
+    console.info(`| ${road.name} | ${cells.join(' | ')} |`)
   }
-  const hf = median(samples.get('hand-over|floor'))
-  const hp = median(samples.get('hand-over|project'))
-  const rtt = median(samples.get('hand-over|rtt'))
-  // Its calls need two round trips in sequence: the user, then the zones and the configuration together.
-  const handOverFloor = hf + 2 * rtt
-  console.info(`| hand-over: tap in the shell → web home drawn | ${ms(hf)} (+ 2 × ${ms(rtt)} round trip) | ${ms(hp)} | ${ratio(hp, handOverFloor)} | 1.50 | |`)
+  if (TRACE_DIR) console.info(`\nTraces of the last project run of each road: ${TRACE_DIR}`)
 }
 
-if (wants('hotel-list')) {
+if (wants('list-sizes')) {
   console.info(`\nHotel list after the hand-over (tap → rows drawn in the web view), CPU ${CPU_SLOWDOWN}× slower, median of ${LIST_RUNS}`)
   console.info(`\n| answer | first row drawn | all hotels in the list, the screen drawn | longest task after the first row, until then | longest task scrolling to the end |`)
   console.info('|---|---|---|---|---|')
@@ -401,13 +484,15 @@ if (wants('hotel-list')) {
   console.info('\nA task of 50 ms or more counts as long; "0 ms" means none was seen.')
 }
 
+const floor = entrySizes(floorDist, 'index.html')
+const stack = entrySizes(stackDist, 'index.html')
 const sizes = [
   { name: 'shell', ...entrySizes(dist, 'index.html') },
-  { name: 'web app', ...entrySizes(dist, 'hybrid/html/release/index.html') },
-  { name: 'floor (Vue + Vant)', ...entrySizes(floorDist, 'index.html') },
+  { name: 'web app', ...entrySizes(dist, 'hybrid/html/release/index.html'), target: 1.3 },
+  { name: 'stack floor (Vue, vue-router, Vuex, kit primitives)', ...stack },
+  { name: 'bare floor (Vue + Vant button)', ...floor },
 ]
-const floorJs = sizes[2].js
-console.info('\n| program | entry JS (gzip) | ratio to the floor (target 1.30) | entry CSS (gzip) |')
-console.info('|---|---|---|---|')
-for (const s of sizes) console.info(`| ${s.name} | ${kb(s.js)} | ${ratio(s.js, floorJs)} | ${kb(s.css)} |`)
+console.info('\n| program | entry JS (gzip) | ratio to the bare floor | ratio to the stack floor (target) | entry CSS (gzip) |')
+console.info('|---|---|---|---|---|')
+for (const s of sizes) console.info(`| ${s.name} | ${kb(s.js)} | ${ratio(s.js, floor.js)} | ${ratio(s.js, stack.js)}${s.target ? ` (≤ ${s.target})` : ''} | ${kb(s.css)} |`)
 console.info('\nOther work on the machine makes single runs noisy; compare ratios of one run, not times across runs.')
