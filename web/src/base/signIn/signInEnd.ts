@@ -3,8 +3,8 @@ import type { MutationName } from '@/store'
 
 /*
  * How every sign-in of the web app ends, by hand-over or by its own sign-in page: with the session
- * pair in the store, the user record loads, then the permission zones and the user configuration
- * together; only then may the page route onwards. The pages differ in the road their calls take and
+ * pair in the store, the user record and the permission zones load, then the user configuration
+ * (it takes the user's id); only once all three are in may the page route onwards. The pages differ in the road their calls take and
  * in their texts, so both come in as arguments.
  */
 
@@ -78,23 +78,36 @@ async function stage<T>(name: SignInEndStage, texts: SignInEndTexts, call: () =>
   return answer?.data as T
 }
 
+/** What the caller may learn of the calls on their way. */
+export interface SignInEndHooks {
+  /** Every call of the sign-in end has been made (the configuration's went out last). */
+  sent?(): void
+}
+
 /**
- * Loads the user, then the zones and the configuration together, and keeps them: the user as
- * `loginUser` (name without surrounding blanks), the zones under `zone`, the configuration as
- * `userConfigs` and under `myCfg`. Resolves with the user; rejects with the first failed stage.
+ * Loads the user and the zones together (the zones need no user), then the configuration of the
+ * user's id, and keeps them: the user as `loginUser` (name without surrounding blanks), the zones
+ * under `zone`, the configuration as `userConfigs` and under `myCfg`. The zones are kept only once
+ * the user has loaded, so a failed user leaves no zone map behind and is the failure reported.
+ * Resolves with the user; rejects with the first failed stage.
  *
  * @example const user = await finishSignIn(calls, { commit, setStored }, texts)
  */
-export async function finishSignIn<U extends SignedInUser>(calls: SignInEndCalls<U>, sinks: SignInEndSinks, texts: SignInEndTexts): Promise<U> {
-  const loaded = await stage('user', texts, () => calls.getUserInfo())
+export async function finishSignIn<U extends SignedInUser>(calls: SignInEndCalls<U>, sinks: SignInEndSinks, texts: SignInEndTexts, hooks: SignInEndHooks = {}): Promise<U> {
+  const userAnswer = stage('user', texts, () => calls.getUserInfo())
+  const zonesAnswer = stage('zones', texts, () => calls.findZones())
+  // Read below once the user is in; until then its failure must not count as unhandled.
+  zonesAnswer.catch(() => {})
+  const loaded = await userAnswer
   if (typeof loaded !== 'object' || Array.isArray(loaded)) throw new SignInEndError('user', texts.user, false)
   const user: U = typeof loaded.employeeName === 'string' ? { ...loaded, employeeName: loaded.employeeName.trim() } : loaded
   sinks.commit('SET_LOGINUSER', user)
-  const zones = stage('zones', texts, () => calls.findZones()).then((zone) => sinks.setStored('zone', JSON.stringify(zone)))
   const cfg = stage('cfg', texts, () => calls.getCfg(user.employeeId)).then((config) => {
     sinks.commit('SET_USERCONFIGS', config)
     sinks.setStored('myCfg', JSON.stringify(config))
   })
+  hooks.sent?.()
+  const zones = zonesAnswer.then((zone) => sinks.setStored('zone', JSON.stringify(zone)))
   await Promise.all([zones, cfg])
   return user
 }

@@ -58,14 +58,14 @@ function entry(query: EntryQuery, server: Server = {}, opts: { search?: boolean;
 const SESSION = { sid: 'SID-secret', cto: 'CTO-secret' }
 
 describe('hand-over entry', () => {
-  it('signs in: session pair, then the user, then zones and configuration, then the route', async () => {
+  it('signs in: session pair, then the user and the zones, then the configuration, then the route', async () => {
     const e = entry({ ...SESSION, uuid: 'U', channel: 'C', devInfo: '{"source":"MBIOS"}', page: 'dhq', cityName: '北京', tt_versionCode: '7' })
     await e.run()
     const order = e.log.map((x) => (x[0] === 'commit' ? `commit ${x[1]}` : x[0] === 'get' ? `get ${x[1]}` : x[0]))
     expect(order).toEqual([
       'removeModule', 'log', 'commit SET_BUSINESS_API_BASE', 'local', ...Array(6).fill('removeTab'),
       'uuid', 'channel', 'devInfo', 'commit SET_TOKEN', 'commit SET_CTO',
-      'get user', 'commit SET_LOGINUSER', 'get zones', 'get cfg', 'stored', 'commit SET_USERCONFIGS', 'stored',
+      'get user', 'get zones', 'commit SET_LOGINUSER', 'get cfg', 'stored', 'commit SET_USERCONFIGS', 'stored',
       'log', 'commit SET_HYBRID_VERSION', 'local', 'module', 'title', 'navigate',
     ])
     expect(e.of('commit')).toContainEqual(['SET_LOGINUSER', { employeeId: 1001, employeeName: '张伟' }])
@@ -135,7 +135,9 @@ describe('hand-over entry', () => {
       expect(e.of('message').map((m) => m[0])).toEqual(messages)
       expect(e.of('toast').at(-1)).toEqual(['跳转失败，请重新打开'])
       expect(e.of('appBack')).toHaveLength(1)
-      expect(e.of('get')).toEqual([['user']])
+      // The zones went out beside the user; without a user nothing is kept and no configuration asked.
+      expect(e.of('get')).toEqual([['user'], ['zones']])
+      expect(e.of('stored')).toEqual([])
     })
   })
 
@@ -217,18 +219,18 @@ describe('the target page loads while the calls run', () => {
   it.each([
     ['a page code', { ...SESSION, page: 'dhq', cityName: '北京' }, '/hotel/main?con=&cityName=%E5%8C%97%E4%BA%AC'],
     ['a path', { ...SESSION, path: '/main/home' }, '/main/home'],
-  ])('%s: the route it opens is warmed while the user is asked for, after the call went out', async (_, query, to) => {
-    // The user's answer comes some time later, as a network answer does.
+  ])('%s: the route it opens is warmed once the last call went out, before its answer', async (_, query, to) => {
+    // The configuration's answer comes some time later, as a network answer does.
     const e = warming(query)
-    const user = e.deps.getUserInfo
-    e.deps.getUserInfo = () => {
-      const answer = user()
+    const cfg = e.deps.getCfg
+    e.deps.getCfg = (id) => {
+      const answer = cfg(id)
       return new Promise((ok) => setTimeout(() => ok(answer), 5))
     }
     await e.run()
     const names = e.log.map((x) => (x[0] === 'commit' ? `commit ${x[1]}` : x[0] === 'get' ? `get ${x[1]}` : x[0]))
-    expect(names.indexOf('warm')).toBe(names.indexOf('get user') + 1)
-    expect(names.indexOf('warm')).toBeLessThan(names.indexOf('commit SET_LOGINUSER'))
+    expect(names.indexOf('warm')).toBe(names.indexOf('get cfg') + 2)
+    expect(names.indexOf('warm')).toBeLessThan(names.indexOf('commit SET_USERCONFIGS'))
     expect(e.of('warm')).toEqual([[to]])
     expect(e.of('navigate')[0][0]).toBe(to)
   })

@@ -166,10 +166,11 @@ async function failureB(deps: EntryDeps, text: string, failure?: unknown): Promi
 
 /** Loads the user, zones and configuration (the sign-in end every entry shares), then routes. */
 async function getSsoData(deps: EntryDeps): Promise<void> {
-  // The user call goes out first (its request is sent by the promise jobs that follow); the target
-  // page loads in the next task, while the calls are under way.
-  const signedIn = finishSignIn(deps, deps, { user: USER_FAILED, zones: ZONE_FAILED, cfg: CFG_FAILED })
-  setTimeout(() => warmTarget(deps), 0)
+  // The target page loads once the last call is out (its request is sent by the promise jobs that
+  // follow; the next task comes after them): its files would otherwise take the connections first
+  // and the small calls would wait behind them on a slow network.
+  const texts = { user: USER_FAILED, zones: ZONE_FAILED, cfg: CFG_FAILED }
+  const signedIn = finishSignIn(deps, deps, texts, { sent: () => void setTimeout(() => warmTarget(deps), 0) })
   try {
     await signedIn
   } catch (e) {
