@@ -79,6 +79,11 @@ async function mountCard(props: Record<string, unknown> = {}, locator = scripted
   return { w, card: w.findComponent(HotelHomeSearchCard) }
 }
 type Card = Awaited<ReturnType<typeof mountCard>>['card']
+/** A picker or popup drawn after a tap: its code loads on the first open. */
+const opened = async () => {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
 const queryOf = (card: Card) => (card.vm as unknown as { queryListParam: HomeQuery }).queryListParam
 const cityText = (card: Card) => card.find('.city-layout__city-text').text()
 const prompt = () => document.querySelector('.standard-prompt') as HTMLElement | null
@@ -238,7 +243,7 @@ describe('home search card: search', () => {
     const { card } = await mountCard({ businessType: 'HOTEL' }, undefined, { CitySelect: true })
     expect(card.find('[data-test=stars]').text()).toBe('返现范围150-250,五星/豪华')
     await card.find('[data-test=city]').trigger('click')
-    await nextTick()
+    await opened()
     card.findComponent(CitySelect).vm.$emit('selectCity', { close: false, obj: { name: '上海', id: '321', type: '1', busType: 'HOTEL' }, isLocation: false })
     await nextTick()
     expect(card.find('[data-test=stars]').text()).toBe('返现范围150-250')
@@ -256,7 +261,7 @@ describe('home search card: stars and cashback range', () => {
     store.commit('SET_HOTEL_QUERY_LIST_REQ', { cityName: '杭州', cityId: '383', checkinDate: '', checkoutDate: '' } as never)
     const { card } = await mountCard({ businessType: 'HOTEL' })
     await card.find('[data-test=stars]').trigger('click')
-    await flushPromises()
+    await opened()
     expect(chips().map((c) => [c.textContent?.trim(), c.getAttribute('aria-pressed')])).toEqual([
       ['不限', 'true'],
       ['五星/豪华', 'false'],
@@ -277,7 +282,7 @@ describe('home search card: stars and cashback range', () => {
     store.commit('SET_HOTEL_QUERY_LIST_REQ', { cityName: '杭州', cityId: '383', paraList: [{ ...STARS[0], isSelected: true }] } as never)
     const { card } = await mountCard({ businessType: 'HOTEL' })
     await card.find('[data-test=stars]').trigger('click')
-    await flushPromises()
+    await opened()
     expect(chips()[1].getAttribute('aria-pressed')).toBe('true')
     chips()[0].click()
     ;(sheet().querySelector('.home-card-stars__save') as HTMLElement).click()
