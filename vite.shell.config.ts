@@ -6,6 +6,8 @@ import { iconFontFile } from './vite.iconFont.ts'
 import { roadPreloads } from './vite.preloads.ts'
 
 const HOME = 'shell/pages/home/home.vue'
+// The page every tap into the web app opens: loaded with the home, not after the tap.
+const WEB_VIEW = 'shell/pages/webView/webView.vue'
 
 /**
  * The store's devtools hook without the devtools client behind it: the store calls it only when made
@@ -25,7 +27,7 @@ export default defineConfig({
   root: fileURLToPath(new URL('./shell', import.meta.url)),
   base: '/',
   publicDir: fileURLToPath(new URL('./shell/static', import.meta.url)),
-  // The entry page (the page list's first) starts loading with the entry, not after it ran.
-  plugins: [vue(), noDevtools, iconFontFile(), roadPreloads({ '': [HOME], '/pages/home/home': [HOME] }, fileURLToPath(new URL('.', import.meta.url)))],
+  // The entry page (the page list's first) starts loading with the entry, not after it ran; so does the web view.
+  plugins: [vue(), noDevtools, iconFontFile(), roadPreloads({ '': [HOME, WEB_VIEW], '/pages/home/home': [HOME, WEB_VIEW] }, fileURLToPath(new URL('.', import.meta.url)))],
   build: { ...common.build, outDir: fileURLToPath(new URL('./dist', import.meta.url)), emptyOutDir: true },
 })

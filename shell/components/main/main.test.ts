@@ -179,6 +179,8 @@ describe('home tab for a signed-in user', () => {
     await mountHome()
     await w!.get('[data-test=home-withdraw]').trigger('click')
     expect(clicks().map((e) => e.eventCode)).toEqual(['INDEX_PAGE_CLICK_I_WANT_TO_WITHDRAW_CASH'])
+    // The popup's code comes on its first open.
+    await vi.waitFor(() => expect(w!.find('[data-test=cash-type-bank]').exists()).toBe(true))
     await w!.get('[data-test=cash-type-bank]').trigger('click')
     await w!.get('[data-test=cash-type-confirm]').trigger('click')
     await flushPromises()

@@ -1,3 +1,5 @@
+import { findCashbackranking } from '@shell/utils/zasApi'
+
 /** The cashback ranking's figures. */
 /** Rows visible at most. */
 export const showNum = 3
@@ -11,3 +13,14 @@ export const animationScroll = 500
 export const getDataNum = 20
 /** Reload period: about once per pass through the rows. */
 export const RELOAD_MS = (getDataNum - 2) * animation
+
+/**
+ * The ranking's rows, asked of the server. A page that draws the block later may start the call
+ * with its own first screen and hand the answer to the block; its failure counts as handled until
+ * the block reads it.
+ */
+export function askRanking(): ReturnType<typeof findCashbackranking> {
+  const answer = findCashbackranking(getDataNum)
+  answer.catch(() => {})
+  return answer
+}

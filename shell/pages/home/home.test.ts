@@ -44,6 +44,13 @@ function signIn() {
   c.storage.set('cto', 'cto-1')
 }
 
+/** Lets the page run, with the code of a tab it makes (fetched the first time the tab shows). */
+async function settled() {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 /** Opens the home page with a query (and start-up arguments) and lets its load sequence run. */
 async function open(query = '', args = '') {
   c.app.getLaunchOptions().arguments = args
@@ -51,7 +58,7 @@ async function open(query = '', args = '') {
   log = []
   const m = await mountTopPage(c, Home, STUBS)
   w = m.wrapper
-  await flushPromises()
+  await settled()
   return m
 }
 
@@ -106,11 +113,17 @@ describe('home page options', () => {
     expect(tabShown()).toBe(shown)
     expect(log).toEqual(calls)
     expect(c.app.getLaunchOptions().arguments).toBe('')
-    // The shown tab is made at once, the hidden ones once the first screen is drawn.
+    // The home tab and the shown one are made at once; a hidden tab (its code too) the first time it shows.
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+    await settled()
     expect(w!.find('[data-test=stub-ORDER]').exists()).toBe(shown === 'ORDER')
     expect(w!.find('[data-test=stub-MINE]').exists()).toBe(shown === 'MINE')
-    await vi.waitFor(() => expect(w!.findAll('[data-test^=stub-]')).toHaveLength(3))
-    expect(w!.get('[data-test=stub-ORDER]').attributes('data-show-tabs')).toBe(String(shown === 'ORDER'))
+    for (const code of ['ORDER', 'MINE'] as const) {
+      await w!.get(`[data-test=tab-${code}]`).trigger('click')
+      await settled()
+    }
+    expect(w!.findAll('[data-test^=stub-]')).toHaveLength(3)
+    expect(w!.get('[data-test=stub-ORDER]').attributes('data-show-tabs')).toBe('true')
     expect(w!.get('[data-test=stub-MAIN]').attributes('data-type')).toBe('VIEW')
   })
 
