@@ -3,8 +3,9 @@ import type { CredentialStorage, StoredRecord } from './types'
 /** Where the vault keeps its key and its sealed entries. */
 export interface VaultBackend {
   loadKey(): Promise<CryptoKey | undefined>
+  /** An entry with the key that opens it, read together (one transaction where the store has them). */
+  readWithKey(name: string): Promise<{ entry?: SealedEntry; key?: CryptoKey }>
   saveKey(key: CryptoKey): Promise<void>
-  read(name: string): Promise<SealedEntry | undefined>
   write(name: string, entry: SealedEntry): Promise<void>
   delete(name: string): Promise<void>
 }
@@ -25,6 +26,7 @@ export function createCredentialStorage(backend: VaultBackend, subtle: SubtleCry
   let keyPromise: Promise<CryptoKey> | undefined
   const encoder = new TextEncoder()
 
+  /** The key as stored, or a new one kept for the next seal. */
   function key(): Promise<CryptoKey> {
     keyPromise ??= (async () => {
       const stored = await backend.loadKey()
@@ -41,7 +43,9 @@ export function createCredentialStorage(backend: VaultBackend, subtle: SubtleCry
 
   return {
     async get(name) {
-      const entry = await backend.read(name)
+      // The entry and its key in one read: a start-up reads them before anything else is under way.
+      const { entry, key: stored } = await backend.readWithKey(name)
+      if (stored) keyPromise ??= Promise.resolve(stored)
       if (!entry) return undefined
       const k = await key()
       try {
@@ -90,10 +94,22 @@ export function indexedDbVault(dbName = 'container-vault'): VaultBackend {
     })
   }
 
+  async function readWithKey(name: string): Promise<{ entry?: SealedEntry; key?: CryptoKey }> {
+    const db = await open()
+    return new Promise((resolve, reject) => {
+      const tx = db.transaction(['keys', 'entries'], 'readonly')
+      const key = tx.objectStore('keys').get('main')
+      const entry = tx.objectStore('entries').get(name)
+      tx.oncomplete = () => resolve({ entry: entry.result as SealedEntry | undefined, key: key.result as CryptoKey | undefined })
+      tx.onerror = () => reject(tx.error)
+      tx.onabort = () => reject(tx.error)
+    })
+  }
+
   return {
     loadKey: () => run<CryptoKey | undefined>('keys', 'readonly', (s) => s.get('main')),
+    readWithKey,
     saveKey: (key) => run('keys', 'readwrite', (s) => s.put(key, 'main')),
-    read: (name) => run<SealedEntry | undefined>('entries', 'readonly', (s) => s.get(name)),
     write: (name, entry) => run('entries', 'readwrite', (s) => s.put(entry, name)),
     delete: (name) => run('entries', 'readwrite', (s) => s.delete(name)),
   }
@@ -106,10 +122,10 @@ export function memoryVault(): VaultBackend & { entries: Map<string, SealedEntry
   return {
     entries,
     loadKey: async () => key,
+    readWithKey: async (name) => ({ entry: entries.get(name), key }),
     saveKey: async (k) => {
       key = k
     },
-    read: async (name) => entries.get(name),
     write: async (name, entry) => {
       entries.set(name, entry)
     },

@@ -14,6 +14,7 @@ import {
   logOut,
   longinByWxMpAuth,
   navigateToLogin,
+  startReadingCredentials,
   storageValue,
   storeLoginInfo,
   verifyLogin,
@@ -149,6 +150,20 @@ describe('automaticLogin', () => {
     expect([c.storage.get('sid'), c.storage.get('cto'), c.storage.get('logined')]).toEqual(['new-sid', 'new-cto', '1'])
     await flushPromises()
     expect(c.fakes.statistics.events.find(([e]) => e === 'login')?.[1]).toMatchObject({ account: DEMO_USER.account, type: '自动登录' })
+  })
+
+  it.each([
+    ['takes the read start-up began before mounting', false, 'secret-pw', 1],
+    ['drops that read for a sign-in meanwhile, and reads the new credentials', true, 'new-pw', 2],
+  ])('%s', async (_name, signInMeanwhile, password, reads) => {
+    await signedInBefore()
+    const get = vi.spyOn(c.credentials, 'get')
+    startReadingCredentials()
+    if (signInMeanwhile) await storeLoginInfo({ sid: 's', cto: 'c', account: DEMO_USER.account, password: 'new-pw' } as never)
+    c.fakes.http.envelope('/login', 200, { sid: 'new-sid', cto: 'new-cto' })
+    await automaticLogin()
+    expect(posted(c, '/login')[0].data).toMatchObject({ password })
+    expect(get).toHaveBeenCalledTimes(reads)
   })
 
   it('ends the user when the server accepts without a session', async () => {

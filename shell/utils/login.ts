@@ -121,6 +121,7 @@ export function toMyInfo(answer: LoginAnswer): MyInfo {
  * without the session would answer 401 and send the user back to the sign-in page.
  */
 export async function storeLoginInfo(answer: LoginAnswer): Promise<void> {
+  earlyRead = undefined
   storeSession(answer)
   setMyInfo(toMyInfo(answer))
   if (answer.account && answer.password) {
@@ -129,9 +130,25 @@ export async function storeLoginInfo(answer: LoginAnswer): Promise<void> {
   }
 }
 
+/** The read that start-up began before the shell mounted, for the launch's automatic sign-in. */
+let earlyRead: Promise<StoredRecord | undefined> | undefined
+
+/**
+ * Starts reading the credentials of automatic sign-in when a user is stored, before the app mounts:
+ * the first screen's work would otherwise hold the read back, and the sign-in call with it. The
+ * launch's automatic sign-in takes the answer; a sign-in meanwhile drops it.
+ */
+export function startReadingCredentials(): void {
+  if (!storedMyInfo()) return
+  earlyRead = container.credentials.get(AUTO_LOGIN_CREDENTIALS)
+  earlyRead.catch(() => {})
+}
+
 async function readCredentials(): Promise<AutoLoginCredentials | null> {
+  const early = earlyRead
+  earlyRead = undefined
   try {
-    const c = await container.credentials.get(AUTO_LOGIN_CREDENTIALS)
+    const c = await (early ?? container.credentials.get(AUTO_LOGIN_CREDENTIALS))
     return c && typeof c.account === 'string' && c.account && typeof c.password === 'string' && c.password ? (c as AutoLoginCredentials) : null
   } catch (e) {
     console.warn('reading the sign-in credentials failed', e)
