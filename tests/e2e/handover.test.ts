@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page, Request } from 'playwright-core'
 import { launch, phonePage } from './browser'
-import { DEMO_PHONE, route, shot, signInBySms, top } from './signIn'
+import { DEMO_PHONE, openMineTab, route, shot, signInBySms, top } from './signIn'
 
 let browser: Browser
 beforeAll(async () => {
@@ -40,8 +40,11 @@ async function coldStart(page: Page, base: string, address: string) {
   await page.reload()
 }
 
-/** Waits for start-up's automatic sign-in to put the user back into memory. */
-const confirmed = (page: Page) => expect.poll(() => top(page).locator('[data-test=home-user]').getAttribute('data-confirmed'), { timeout: 10000 }).toBe('true')
+/** Waits for start-up's automatic sign-in to put the user back into memory, as the Mine tab shows it. */
+async function confirmed(page: Page) {
+  await openMineTab(page)
+  await expect.poll(() => top(page).locator('[data-test=home-user]').getAttribute('data-confirmed'), { timeout: 10000 }).toBe('true')
+}
 
 /** The user taps a pushed message carrying an action record. */
 const tapMessage = (page: Page, payload: { action: string; value: string; label?: string }) =>

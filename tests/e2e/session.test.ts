@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { launch, phonePage } from './browser'
-import { DEMO_PHONE, NEW_PHONE, route, shot, signInBySms, top } from './signIn'
+import { DEMO_PHONE, NEW_PHONE, openMineTab, route, shot, signInBySms, top } from './signIn'
 
 let browser: Browser
 beforeAll(async () => {
@@ -27,6 +27,8 @@ describe('shell session', () => {
 
     await page.reload()
     await expect.poll(() => route(page)).toBe('pages/home/home')
+    // A new start shows the home tab; the Mine tab is made when it is shown.
+    await openMineTab(page)
     await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain('张伟')
     // Automatic sign-in with the protected credentials put the user back into memory.
     await expect.poll(() => top(page).locator('[data-test=home-user]').getAttribute('data-confirmed')).toBe('true')
