@@ -60,6 +60,8 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_TEST_CODE?: string
   /** Origins of the app's own web pages, comma-separated, that a "web" action may hand the session to; empty means the serving origin. */
   readonly VITE_OWN_ORIGINS?: string
+  /** Origins, comma-separated, whose pages a "web" action from a link or start-up arguments may open; empty means the own origins and the content host. */
+  readonly VITE_LINK_ORIGINS?: string
   /** Original id of the product's WeChat mini program, opened from the wallet and account pages. */
   readonly VITE_WX_MINI_PROGRAM_ID?: string
   /** The enterprise WeChat customer-service chat link of the home tab's "联系客服"; empty until configured. */

@@ -216,15 +216,26 @@ describe('h5Sso page', () => {
   })
 
   it.each([
-    ['web', encodeURIComponent('https://travel.example.com/deal?id=7&from=push'), 'pages/webView/webView'],
-    ['web', encodeURIComponent('javascript:alert(1)'), 'pages/h5Sso/h5Sso'],
+    ['web', encodeURIComponent(location.origin + '/tmcres/tarvela/guide.html?id=7&from=push'), 'pages/webView/webView'],
     ['mp', encodeURIComponent('packageA/pages/coupon/coupon?tab=1'), 'packageA/pages/coupon/coupon'],
   ])('decodes a %s value %s once before carrying it out', async (action, value, opened) => {
     await open(`/pages/h5Sso/h5Sso?action=${action}&value=${value}`, H5Sso)
     await flushPromises()
     expect(top().route).toBe(opened)
-    if (action === 'web' && opened !== 'pages/h5Sso/h5Sso') expect(decodeURIComponent(top().options.url)).toBe('https://travel.example.com/deal?id=7&from=push')
+    if (action === 'web') expect(decodeURIComponent(top().options.url).startsWith(location.origin + '/tmcres/tarvela/guide.html?id=7&from=push')).toBe(true)
   })
+
+  it.each(['https://travel.example.com/deal', 'http://evil.example.com/steal', 'javascript:alert(1)'])(
+    'refuses the web address %s of a link with a message, and shows the home page',
+    async (address) => {
+      const toast = vi.spyOn(c.ui, 'showToast')
+      await open('/pages/h5Sso/h5Sso?action=web&value=' + encodeURIComponent(address), H5Sso)
+      await vi.advanceTimersByTimeAsync(0)
+      await flushPromises()
+      expect(routes()).toEqual(['pages/home/home'])
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '该链接不是Tarvela的页面，无法打开' }))
+    },
+  )
 
   it('goes back when the sign-in of a main-screen action is left without signing in', async () => {
     await open('/pages/h5Sso/h5Sso?action=action&value=TRAIN-MAIN', H5Sso)

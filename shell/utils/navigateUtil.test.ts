@@ -40,8 +40,6 @@ describe('dispatchAction', () => {
       ['a page of the app itself, with its query', () => own() + '/tmcres/tarvela/guide.html?from=push', true],
       ['a path of the app itself', () => '/tmcres/tarvela/guide.html', true],
       ['a foreign https site', () => 'https://travel.example.com/deal', false],
-      ['a foreign plain-http site', () => 'http://travel.example.com/deal', false],
-      ['a protocol-relative foreign address', () => '//travel.example.com/deal', false],
     ])('opens %s, with the session only for the app own pages', async (_name, address, bound) => {
       signedIn()
       await dispatched({ action: 'web', value: address(), label: '指南' })
@@ -65,7 +63,7 @@ describe('dispatchAction', () => {
       warn.mockRestore()
     })
 
-    it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/passwd', 'weixin://dl/scan'])(
+    it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/passwd', 'weixin://dl/scan', 'http://travel.example.com/deal'])(
       'refuses %s',
       async (address) => {
         signedIn()
@@ -77,9 +75,37 @@ describe('dispatchAction', () => {
     it('takes the own origins from its setting, and gives the session only over https there', () => {
       vi.stubEnv('VITE_OWN_ORIGINS', 'https://m.tarvela.example, https://h5.tarvela.example')
       expect(classifyWebAddress('https://h5.tarvela.example/a')).toBe('own')
-      expect(classifyWebAddress('http://m.tarvela.example/a')).toBe('foreign')
+      expect(classifyWebAddress('http://m.tarvela.example/a')).toBe('refused')
       expect(classifyWebAddress('https://m.tarvela.example.evil.example/a')).toBe('foreign')
       expect(classifyWebAddress(location.origin + '/a')).toBe('own') // the web app's origin always counts
+    })
+
+    it.each<[string, () => string, string | null]>([
+      ['an own page', () => location.origin + '/tmcres/tarvela/guide.html', 'own'],
+      ['an own path', () => '/tmcres/tarvela/guide.html', 'own'],
+      ['a foreign https site', () => 'https://travel.example.com/deal', null],
+      ['a foreign plain-http site', () => 'http://evil.example.com/steal', null],
+      ['a look-alike host', () => 'https://' + location.host + '.evil.example/a', null],
+      ['a listed host over plain http', () => 'http://h5.tarvela.example/a', null],
+      ['a listed host', () => 'https://h5.tarvela.example/a', 'foreign'],
+    ])('from outside the app opens %s only when its origin is listed', async (_name, address, opened) => {
+      signedIn()
+      vi.stubEnv('VITE_LINK_ORIGINS', location.origin + ',https://h5.tarvela.example')
+      const toast = vi.spyOn(c.ui, 'showToast')
+      await dispatched({ action: 'web', value: address() }, false, undefined, 'outside')
+      if (opened) {
+        expect(top().route).toBe('pages/webView/webView')
+        expect(decodeURIComponent(top().options.url).includes('sid-1')).toBe(opened === 'own')
+        expect(toast).not.toHaveBeenCalled()
+      } else {
+        expect(routes()).toEqual(['pages/home/home'])
+        expect(toast).toHaveBeenCalledWith({ title: '该链接不是Tarvela的页面，无法打开', icon: 'none' })
+      }
+    })
+
+    it('lets outside links open the own origins and the content host when the setting is empty', async () => {
+      await dispatched({ action: 'web', value: location.origin + '/tmcres/tarvela/about-us/index.html' }, false, undefined, 'outside')
+      expect(top().route).toBe('pages/webView/webView')
     })
   })
 

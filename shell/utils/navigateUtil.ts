@@ -5,6 +5,7 @@
  */
 import { container } from '@platform/container'
 import { webAppOrigin } from '@platform/webview/settings'
+import { contentDocument } from './contentHosts'
 import { envVersion, type EnvVersion } from './env'
 import type { LoginCallback } from './login'
 import { bindToken, naviate2Sso, sso2FlightMain, sso2HotelMain, sso2IntairMain, sso2TrainMain, webViewUrl } from './SsoUtil'
@@ -50,13 +51,9 @@ export const ACTION_PAGES: readonly string[] = [
   'packageB/pages/guestRoomHome/guestRoomHome',
 ]
 
-/**
- * The origins of the app's own web pages, which may receive the session: the setting
- * `VITE_OWN_ORIGINS` (comma-separated), by default the serving origin; the web app's origin always.
- */
-export function ownOrigins(): string[] {
-  const set: string | undefined = import.meta.env.VITE_OWN_ORIGINS
-  const listed = (set ?? '')
+/** The origins of a comma-separated setting; an entry that is not an origin is dropped with a warning. */
+function originsOf(setting: string, set: string | undefined): string[] {
+  return (set ?? '')
     .split(',')
     .map((o) => o.trim())
     .filter(Boolean)
@@ -64,31 +61,76 @@ export function ownOrigins(): string[] {
       try {
         return [new URL(o).origin]
       } catch {
-        console.warn('VITE_OWN_ORIGINS: not an origin', o)
+        console.warn(setting + ': not an origin', o)
         return []
       }
     })
+}
+
+/**
+ * The origins of the app's own web pages, which may receive the session: the setting
+ * `VITE_OWN_ORIGINS` (comma-separated), by default the serving origin; the web app's origin always.
+ */
+export function ownOrigins(): string[] {
+  const listed = originsOf('VITE_OWN_ORIGINS', import.meta.env.VITE_OWN_ORIGINS)
   const origins = listed.length ? listed : [location.origin]
   return [...new Set([...origins, webAppOrigin()])]
+}
+
+/**
+ * The origins a "web" action from outside the app (start-up arguments, deep links) may open in the
+ * web view: the setting `VITE_LINK_ORIGINS` (comma-separated), by default the app's own origins and
+ * the content host.
+ */
+export function linkOrigins(): string[] {
+  const listed = originsOf('VITE_LINK_ORIGINS', import.meta.env.VITE_LINK_ORIGINS)
+  if (listed.length) return listed
+  let content: string[] = []
+  try {
+    content = [new URL(contentDocument('/')).origin]
+  } catch {
+    console.warn('VITE_CONTENT_HOST: not an origin')
+  }
+  return [...new Set([...ownOrigins(), ...content])]
 }
 
 const isLoopback = (host: string) => host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host)
 
 /**
  * How a "web" address is opened: "own" (one of the app's own pages, reached over https or on this
- * machine) gets the session; "foreign" opens without it; "refused" is not a web address at all.
+ * machine) gets the session; "foreign" (another https site, or any site on this machine) opens
+ * without it; "refused" is not a web address at all, or a plain-http one off this machine.
  */
 export function classifyWebAddress(address: string): 'own' | 'foreign' | 'refused' {
-  let url: URL
-  try {
-    url = new URL(address, location.href)
-  } catch {
-    return 'refused'
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return 'refused'
-  if (ownOrigins().includes(url.origin) && (url.protocol === 'https:' || isLoopback(url.hostname))) return 'own'
-  return 'foreign'
+  const url = webAddressOf(address)
+  if (!url) return 'refused'
+  if (url.protocol === 'http:' && !isLoopback(url.hostname)) return 'refused'
+  return ownOrigins().includes(url.origin) ? 'own' : 'foreign'
 }
+
+function webAddressOf(address: string): URL | null {
+  try {
+    const url = new URL(address, location.href)
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Whether a "web" address that came from outside the app may open: only one of the link origins,
+ * over https (or on this machine). Anyone can send a link that starts the app, so any other site
+ * would open under the app's own title bar, looking like one of its pages.
+ */
+export function isLinkAllowed(address: string): boolean {
+  if (classifyWebAddress(address) === 'refused') return false
+  return linkOrigins().includes(new URL(address, location.href).origin)
+}
+
+/** Where an action record came from: the app's own server (banners, push), or outside (start-up arguments, deep links). */
+export type ActionSource = 'app' | 'outside'
+
+export const LINK_REFUSED = '该链接不是Tarvela的页面，无法打开'
 
 /** The page path of an "mp" value ("packageA/pages/coupon/coupon?tab=1" → "packageA/pages/coupon/coupon"). */
 const pagePathOf = (value: string) => value.split('?', 1)[0].replace(/^\/+/, '')
@@ -118,9 +160,11 @@ const MAIN_ACTIONS: Record<string, (redirect: boolean, callback?: LoginCallback)
 
 /**
  * Carries out an action record: each destination is pushed, or opened in place of the current page
- * when `redirect` is true. Only the four main-screen actions report back through `callback`.
+ * when `redirect` is true. Only the four main-screen actions report back through `callback`. A "web"
+ * action from `outside` opens only the link origins; another is refused with a message and the home
+ * page shows.
  */
-export function dispatchAction(param: ActionParam | null | undefined, redirect = false, callback?: LoginCallback): void {
+export function dispatchAction(param: ActionParam | null | undefined, redirect = false, callback?: LoginCallback, source: ActionSource = 'app'): void {
   if (!param || typeof param !== 'object') return
   const value = typeof param.value === 'string' ? param.value : ''
   const label = typeof param.label === 'string' ? param.label : ''
@@ -130,8 +174,11 @@ export function dispatchAction(param: ActionParam | null | undefined, redirect =
       return open(ACTIVITY_PAGE + '?url=' + encodeURIComponent(value) + '&title=' + encodeURIComponent(label), redirect)
     case 'web': {
       const kind = classifyWebAddress(value)
-      if (kind === 'refused') {
-        console.warn('web action refused: not a web address')
+      if (kind === 'refused' || (source === 'outside' && !isLinkAllowed(value))) {
+        console.warn('web action refused:', kind === 'refused' ? 'not a web address' : 'not a link origin')
+        container.ui.showToast({ title: LINK_REFUSED, icon: 'none' })
+        // A deep-link page waits for what it opens: without this the user would be left on it.
+        if (source === 'outside') back2Home()
         return
       }
       return open(webViewUrl(kind === 'own' ? bindToken(value) : value, label), redirect)

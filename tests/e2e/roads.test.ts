@@ -124,6 +124,16 @@ describe('back and close between the shell and the web app', () => {
     expect(errors).toEqual([])
   })
 
+  it('a link whose web address is not one of the app’s own is refused with a message, and home shows', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await page.goto(base + '/#/pages/h5Sso/h5Sso?action=web&value=' + encodeURIComponent('http://evil.example.com/steal') + '&label=' + encodeURIComponent('订单'))
+    await page.getByText('该链接不是Tarvela的页面，无法打开').waitFor()
+    await showing(page, 'pages/home/home')
+    await shot(page, 'roads-foreign-link-refused')
+    expect(page.frames().some((f) => f.url().includes('evil.example'))).toBe(false)
+    expect(errors).toEqual([])
+  })
+
   it('a pasted link opens its page; the not-available page opened so offers 首页, and back then leaves the app', async () => {
     const { page, errors, base } = await phonePage(browser)
     const before = base + BEFORE
