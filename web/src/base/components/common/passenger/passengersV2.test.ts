@@ -120,6 +120,20 @@ describe('traveller picker', () => {
     expect(row(w, '旅客2').attributes('aria-checked')).toBe('false')
   })
 
+  it('takes a deleted traveller out of the choice, so the count and 完成 leave it out', async () => {
+    const w = await mountPicker({ busType: { text: 'TRAIN' }, userList: [person(3, '旅客3')] })
+    await row(w, '旅客2').trigger('click')
+    expect(count(w)).toContain('乘车人数 × 2')
+    // The server's list still holds them here: only the deletion's answer says they are gone.
+    await row(w, '旅客2').find('[aria-label="删除旅客2"]').trigger('click')
+    await flushPromises()
+    await row(w, '旅客3').find('[aria-label="删除旅客3"]').trigger('click')
+    await flushPromises()
+    expect(count(w)).toContain('乘车人数 × 0')
+    await w.find('.passengers__done').trigger('click')
+    expect(handedBack(w)).toEqual([])
+  })
+
   it('shows no delete icon on a row without an id', async () => {
     server.restore()
     server = fakeServer({ '/zas/usefulpassenger/findbyauto': { status: 200, data: { list: [{ passengerName: '无编号', cardType: '1' }] } } })
