@@ -3,11 +3,12 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import type { FakeContainer } from '@platform/container/fakes'
 import { setMyInfo } from '@shell/store'
-import { DEMO_USER, installShell, posted } from '../../../tests/unit/shell'
+import { DEMO_USER, installShell, posted, testNow } from '../../../tests/unit/shell'
 import FlightCard from './FlightCard.vue'
 import HotelCard from './HotelCard.vue'
 import { filter2Time, flightMarks, hotelMarks, payGatewayParam, statusColor, telAddress, type FlightOrderItem, type HotelOrderItem, type TrainOrderItem } from './orderCard'
 import TrainCard from './TrainCard.vue'
+import { seedOrders } from '../../../sandbox/fixtures/orders'
 
 let c: FakeContainer
 let w: VueWrapper | undefined
@@ -124,6 +125,21 @@ describe('what a card shows', () => {
     const i = await mountCard('INTAIR', flight({ cashBackAmount: 9400, flights: [segment({ takeoffPortName: '', fromTerminal: '' })] }))
     expect(i.get('[data-test=order-cashback]').text()).toBe('可返:¥94')
     expect(i.text()).toContain('北京·')
+  })
+
+  // The stand-in's rows must speak the units the cards read: a fen amount on a yuan card showed
+  // "￥468000" for a 4,680-yuan ticket.
+  it.each<[Card, string, string, string]>([
+    ['INTAIR', 'IA000001', '￥4680', '可返:¥94'],
+    ['DOMAIR', 'DA000009', '￥1720', '可返:¥34'],
+    ['TRAIN', 'TR000001', '￥553', '可返:¥5.53'],
+  ])('shows the stand-in\'s %s row %s as %s %s', async (card, id, amount, cashback) => {
+    const order = seedOrders(new Date(testNow())).find((o) => o.type === card && o.id === id)!
+    const face = await mountCard(card, order.row)
+    expect(face.get('[data-test=order-amount]').text()).toBe(amount)
+    expect(face.get('[data-test=order-cashback]').text()).toBe(cashback)
+    // What the pay page asks for is the amount the card shows, in fen.
+    expect(order.payFen).toBe(Number(amount.slice(1)) * 100)
   })
 
   it('shows a hotel\'s cashback with its coupon, and the coupon alone without a cashback', async () => {
