@@ -6,12 +6,22 @@ describe('journey texts', () => {
     ['overnight', '2026-03-07', '2330', '2026-03-08', '0110', '1时40分'],
     ['no leading zeros', '2026-03-07', '0730', '2026-03-07', '0935', '2时5分'],
     ['under an hour', '2026-03-07', '1000', '2026-03-07', '1045', '0时45分'],
-    // Local times of two zones subtracted as they come may run backwards: no duration then.
-    ['westward over the date line', '2026-03-08', '1700', '2026-03-08', '0530', ''],
+    ['westward over the date line, running backwards', '2026-03-08', '1700', '2026-03-08', '0530', ''],
     ['a missing landing time', '2026-03-07', '0730', '2026-03-07', undefined, ''],
     ['a missing day', undefined, '0730', '2026-03-07', '0935', ''],
   ])('flight time, %s', (_case, takeoffDate, takeoffTime, landingDate, landingTime, text) => {
     expect(flightTime({ takeoffDate, takeoffTime, landingDate, landingTime })).toBe(text)
+  })
+
+  it.each<[string, Record<string, string>, string]>([
+    ['an international flight without zones', { businessType: 'INTAIR' }, ''],
+    ['an international flight with one zone', { businessType: 'INTAIR', fromTimeZone: '+08:00' }, ''],
+    ['Beijing to Paris in winter, through Frankfurt overnight', { businessType: 'INTAIR', fromTimeZone: '+08:00', toTimeZone: '+01:00' }, '28时35分'],
+    ['the zones in other forms', { businessType: 'INTAIR', fromTimeZone: 'UTC+8', toTimeZone: 'GMT+0100' }, '28时35分'],
+    ['a zone that is not one', { businessType: 'INTAIR', fromTimeZone: '+08:00', toTimeZone: 'Europe/Paris' }, ''],
+    ['a domestic flight without zones', { businessType: 'DOMAIR' }, '21时35分'],
+  ])('flight time of LH723 11:20 → next day 08:55, %s', (_case, over, text) => {
+    expect(flightTime({ takeoffDate: '2026-01-10', takeoffTime: '1120', landingDate: '2026-01-11', landingTime: '0855', ...over })).toBe(text)
   })
 
   it.each([

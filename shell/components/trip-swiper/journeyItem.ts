@@ -35,6 +35,9 @@ export interface JourneyItem {
   fromTerminal?: string
   landingPortName?: string
   toTerminal?: string
+  /** The UTC offsets of the departure and arrival airports ("+08:00", "+0100", "UTC+8"), when the server gives them. */
+  fromTimeZone?: string
+  toTimeZone?: string
   trainInfo?: TrainInfo
   hotelName?: string
   roomName?: string
@@ -63,17 +66,39 @@ export function localInstant(day: string | undefined, time: string | undefined):
 }
 
 /**
- * The flight time "H时M分" from the two local times as they come (no time zone applied), or the
- * empty text when a time is missing or the arrival reads earlier than the departure: subtracting the
- * local times of two zones can give a negative time, which no flight takes.
+ * Minutes east of UTC of an offset "+08:00", "+0800", "+8", "UTC+8" or "GMT-03:30"; undefined when
+ * it is not one.
+ */
+export function zoneMinutes(zone: string | undefined): number | undefined {
+  const m = /^(?:UTC|GMT)?\s*([+-])(\d{1,2})(?::?(\d{2}))?$/i.exec((zone ?? '').trim())
+  if (!m) return undefined
+  const minutes = Number(m[2]) * 60 + Number(m[3] ?? 0)
+  if (minutes > 14 * 60) return undefined
+  return m[1] === '-' ? -minutes : minutes
+}
+
+type FlightTimes = Pick<JourneyItem, 'businessType' | 'takeoffDate' | 'takeoffTime' | 'landingDate' | 'landingTime' | 'fromTimeZone' | 'toTimeZone'>
+
+/**
+ * The flight time "H时M分", or the empty text when a time is missing or it cannot be told. Each
+ * local time is taken in its airport's zone when the record gives both zones. An international
+ * flight without them shows none: its two local times subtracted as they come are off by the zones
+ * between ("21时35分" for a trip of 28 hours 35 minutes from Beijing to Paris).
  *
  * @example flightTime({ takeoffDate: '2026-03-07', takeoffTime: '2330', landingDate: '2026-03-08', landingTime: '0110' }) === '1时40分'
  */
-export function flightTime(order: Pick<JourneyItem, 'takeoffDate' | 'takeoffTime' | 'landingDate' | 'landingTime'>): string {
+export function flightTime(order: FlightTimes): string {
   const from = localInstant(order.takeoffDate, order.takeoffTime)
   const to = localInstant(order.landingDate, order.landingTime)
-  if (from === undefined || to === undefined || to < from) return ''
-  const minutes = Math.floor((to - from) / 60000)
+  if (from === undefined || to === undefined) return ''
+  const fromZone = zoneMinutes(order.fromTimeZone)
+  const toZone = zoneMinutes(order.toTimeZone)
+  const zoned = fromZone !== undefined && toZone !== undefined
+  if (!zoned && order.businessType === 'INTAIR') return ''
+  // Both instants were read in the phone's zone: only the airports' difference matters.
+  const span = to - from - (zoned ? (toZone - fromZone) * 60000 : 0)
+  if (span < 0) return ''
+  const minutes = Math.floor(span / 60000)
   return `${Math.floor(minutes / 60)}时${minutes % 60}分`
 }
 
