@@ -1,15 +1,17 @@
 /*
  * Masking of session values and passwords before anything leaves the page in a log record.
  * A session value keeps its last four characters, so two records can still be matched up;
- * a password (or a password-reset authorisation code) becomes a fixed run of six asterisks, so not even its length leaks.
+ * a password (or a password-reset authorisation code, an SMS code or a captcha text) becomes a
+ * fixed run of six asterisks, so not even its length leaks.
  */
 
 export const PASSWORD_MASK = '******'
 
 const SESSION_NAMES = new Set(['sid', 'cto', '__cto', 'token', 'tripcid'])
 const isSessionName = (name: string) => SESSION_NAMES.has(name.toLowerCase())
-// The reset page's one-use authorisation code lets whoever holds it set a new password.
-const isPasswordName = (name: string) => /pwd|password|authcode/i.test(name)
+// The reset page's one-use authorisation code lets whoever holds it set a new password; the SMS
+// code ("randomCode") and the captcha text together sign in or reset a password as well.
+const isPasswordName = (name: string) => /pwd|password|authcode/i.test(name) || /^(randomcode|smscode|verifycode|captcha)$/i.test(name)
 
 /**
  * Paths whose answer returns a secret as the envelope's unnamed `data`, where no member name tells

@@ -92,7 +92,8 @@ describe('masking', () => {
   it.each([
     ['a query', `/api/x?__cto=${CTO}&page=1`, `/api/x?__cto=${masked(CTO)}&page=1`],
     ['sid and cto keys in a query', `#/sso-app?sid=${SID}&cto=${CTO}&channel=huawei`, `#/sso-app?sid=${masked(SID)}&cto=${masked(CTO)}&channel=huawei`],
-    ['JSON members', `{"sid":"${SID}","password":"secret","captcha":"1234"}`, `{"sid":"${masked(SID)}","password":"******","captcha":"1234"}`],
+    ['JSON members', `{"sid":"${SID}","password":"secret","captcha":"1234"}`, `{"sid":"${masked(SID)}","password":"******","captcha":"******"}`],
+    ['an SMS code and a captcha in a form', 'account=zs&randomCode=123456&captcha=8888&noCaptcha=N', 'account=zs&randomCode=******&captcha=******&noCaptcha=N'],
     ['a header in an error text', `Request failed; tripcid: ${SID}`, `Request failed; tripcid: ${masked(SID)}`],
     ['a form field named like a password', 'account=zs&newPwd=abc123', 'account=zs&newPwd=******'],
     ['a password-reset authorisation code', '{"authCode":"AUTH-77","pwd":"x1"}', '{"authCode":"******","pwd":"******"}'],
@@ -114,11 +115,14 @@ describe('masking', () => {
 })
 
 describe('remoteLog records', () => {
-  it('writes a request record with the password masked and the captcha in the clear', () => {
+  it('writes a request record with the password, the captcha and the SMS code masked', () => {
     const { log, sent } = collectingLog()
     log.netReqLog('/zas/login', { data: { account: 'zs', password: 'hunter2', captcha: '8861' }, sign: '' })
     expect(sent[0]).toMatchObject({ action: 'net', url: '/zas/login' })
-    expect(JSON.parse(sent[0].param as string)).toEqual({ account: 'zs', password: '******', captcha: '8861' })
+    expect(JSON.parse(sent[0].param as string)).toEqual({ account: 'zs', password: '******', captcha: '******' })
+    log.netRespLog('/zas/employee/forgotpwd4getauth', { data: { account: 'zs', captcha: '8861', randomCode: '123456', uid: 'u1' } }, { status: 999 })
+    expect(sent[1].req).not.toMatch(/8861|123456/)
+    expect(sent[1].req).toContain('"uid":"u1"')
   })
 
   it('masks the session values of an answer and its address before cutting the texts to 640 characters', () => {

@@ -204,7 +204,7 @@ describe('the mix-in over the map service', () => {
     expect(got).toEqual([{ ...emptyPoi(), name: '定位失败', error: { message: 'Geolocation permission denied.', info: '<b>FAILED</b>' } }])
     expect(mix.isInGeolocation).toBe(false)
     expect(f.toasts).toEqual(['定位失败\n错误信息：Geolocation permission denied.\ninfo: <b>FAILED</b>'])
-    expect(f.logs.at(-1)).toEqual({ mode: 'AMAP', content: '定位返回失败', data: '<p>定位失败</p><p>错误信息：Geolocation permission denied.</p><p>info: <b>FAILED</b></p>', url: 'http://app/#/page' })
+    expect(f.logs.at(-1)).toEqual({ mode: 'AMAP', content: '定位返回失败', data: '<p>定位失败</p><p>错误信息：Geolocation permission denied.</p><p>info: &#60;b&#62;FAILED&#60;/b&#62;</p>', url: 'http://app/#/page' })
     expect(f.stamps).toHaveLength(2)
     mix.startLocating(onPoi, { silentToast: true, useTT: true })
     f.geolocation[1].answer('error', { message: 'x', info: 'y' })

@@ -23,6 +23,7 @@ import type {
   Polyline,
   Tip,
 } from '@platform/amap/surface'
+import { escapeMarkup } from './markerLabel'
 import { decideLookups, emptyPoi, failurePoi, regeocodeRecord, withAddress, type LocationPoi, type PoiPoint } from './locationPoi'
 
 export const GEOLOCATION = 'AMap.Geolocation'
@@ -409,7 +410,9 @@ export class AMapMix {
         this.deps.stampLocTime()
       }
       token.callback(rec)
-      this.log(prefix + '定位返回失败', `<p>定位失败</p><p>错误信息：${error.message ?? ''}</p><p>info: ${error.info ?? ''}</p>`, this.deps.pageUrl())
+      // The record is markup: the service's texts go in escaped, so a log viewer shows them as text.
+      const said = (text: string | undefined) => escapeMarkup(text ?? '')
+      this.log(prefix + '定位返回失败', `<p>定位失败</p><p>错误信息：${said(error.message)}</p><p>info: ${said(error.info)}</p>`, this.deps.pageUrl())
       // The service's texts are shown as plain text, one per line.
       if (!token.silentToast) this.deps.toast(`${prefix}定位失败\n错误信息：${error.message ?? ''}\ninfo: ${error.info ?? ''}`)
     }
