@@ -84,6 +84,25 @@ describe('order tab', () => {
     expect(errors).toEqual([])
   })
 
+  it('says the orders did not load while offline, and "重新加载" lists them once back online', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await page.goto(base + '/')
+    await signInBySms(page, DEMO_PHONE)
+    await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain('张伟')
+    await page.context().setOffline(true)
+    await top(page).locator('[data-test=tab-ORDER]').click()
+    await orderTab(page).getByText('订单加载失败').waitFor()
+    await settled(page)
+    expect(await orderTab(page).getByText('暂无数据').count()).toBe(0)
+    await shot(page, 'orders-offline')
+    await page.context().setOffline(false)
+    await orderTab(page).getByRole('button', { name: '重新加载' }).click()
+    await cards(page, 'HOTEL').first().waitFor()
+    expect(await orderTab(page).getByText('订单加载失败').count()).toBe(0)
+    // The request client's own warning of the failed call is the one console error.
+    expect(errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch|net::/.test(e))).toEqual([])
+  })
+
   it('cancels an unpaid train order paid together with another: the dialog names both and the list shows them cancelled', async () => {
     const { page, errors, base } = await phonePage(browser)
     await page.goto(base + '/')

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { FakeContainer } from '@platform/container/fakes'
+import { requestFailure } from '@platform/container/http'
 import type { RequestAnswer, RequestOptions } from '@platform/container/types'
 import { getApp } from '@shell/appHandlers'
 import { setMyInfo } from '@shell/store'
@@ -102,18 +103,51 @@ describe('booking days and groups', () => {
 })
 
 describe('order tab', () => {
-  it('shows "未登录" to a guest and asks nothing on show; a tab change still asks', async () => {
+  it('shows "未登录" to a guest with a sign-in button, and asks nothing on show or on a tab change', async () => {
     const tab = await mountTab()
     tab.onShowImpl()
     await flushPromises()
-    expect(w!.get('[data-test=order-empty]').text()).toBe('未登录')
+    expect(w!.get('[data-test=order-empty] p').text()).toBe('未登录')
     expect(posted(c, PATHS.HOTEL)).toEqual([])
     expect(posted(c, '/zas/advertiseevent/save').map((b) => (b.data as { pageCode: string }).pageCode)).toEqual(['ORDER_LIST_PAGE'])
     expect(w!.findAll('[role=tab]').map((t) => t.text())).toEqual(['国内酒店', '国际酒店', '国内机票', '国际机票', '火车票'])
+    // A tab tapped while signed out would only end on a refusal that opens the sign-in unasked.
     answerPages('TRAIN', [[]])
     await w!.findAll('[role=tab]')[4].trigger('click')
     await flushPromises()
-    expect(pagesAsked('TRAIN')).toEqual([1])
+    expect(pagesAsked('TRAIN')).toEqual([])
+    expect(selectedTab()).toBe('火车票')
+    expect(c.pages.top?.route).not.toBe('pages/oneTouchLogin/oneTouchLogin')
+    await w!.get('[data-test=order-login]').trigger('click')
+    expect(c.pages.top?.route).toBe('pages/oneTouchLogin/oneTouchLogin')
+  })
+
+  it.each<[string, () => void, string, string | null]>([
+    ['an empty first page', () => answerPages('HOTEL', [[]], 0), '暂无数据', null],
+    ['a gateway failure', () => c.fakes.http.envelope(PATHS.HOTEL, 502, null, 'Bad Gateway'), '订单加载失败', '重新加载'],
+    ['a server refusal', () => c.fakes.http.envelope(PATHS.HOTEL, 999, null, '系统繁忙'), '订单加载失败', '重新加载'],
+    ['no network', () => c.fakes.http.answer(PATHS.HOTEL, requestFailure('offline')), '订单加载失败', '重新加载'],
+  ])('after %s says "%s"', async (_case, answer, said, button) => {
+    signIn()
+    answer()
+    const tab = await mountTab()
+    tab.onShowImpl()
+    await flushPromises()
+    expect(w!.get('[data-test=order-empty]').text().startsWith(said)).toBe(true)
+    expect(w!.find('[data-test=order-empty] button').exists() ? w!.get('[data-test=order-empty] button').text() : null).toBe(button)
+  })
+
+  it('loads the first page again from "重新加载", and shows its rows', async () => {
+    signIn()
+    c.fakes.http.answer(PATHS.HOTEL, requestFailure('offline'))
+    const tab = await mountTab()
+    tab.onShowImpl()
+    await flushPromises()
+    answerPages('HOTEL', [[hotelRow('1', '20260305')]])
+    await w!.get('[data-test=order-retry]').trigger('click')
+    await flushPromises()
+    expect(rowIds()).toEqual(['1'])
+    expect(w!.find('[data-test=order-empty]').exists()).toBe(false)
   })
 
   it('shows "暂无数据" for an empty first page, under the loading indicator', async () => {
