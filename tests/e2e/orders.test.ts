@@ -89,13 +89,15 @@ describe('order tab', () => {
     await page.goto(base + '/')
     await signInBySms(page, DEMO_PHONE)
     await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain('张伟')
-    await page.context().setOffline(true)
+    // Offline for the list call alone: the whole tab offline puts the shell's network notice over it.
+    const LIST = '**/hotel/myorder/findmy**'
+    await page.route(LIST, (r) => r.abort('internetdisconnected'))
     await top(page).locator('[data-test=tab-ORDER]').click()
     await orderTab(page).getByText('订单加载失败').waitFor()
     await settled(page)
     expect(await orderTab(page).getByText('暂无数据').count()).toBe(0)
     await shot(page, 'orders-offline')
-    await page.context().setOffline(false)
+    await page.unroute(LIST)
     await orderTab(page).getByRole('button', { name: '重新加载' }).click()
     await cards(page, 'HOTEL').first().waitFor()
     expect(await orderTab(page).getByText('订单加载失败').count()).toBe(0)
