@@ -54,7 +54,7 @@ describe('map point picker', () => {
     const [event] = await harnessEvents(page)
     expect(event.event).toBe('poiChange')
     const pick = event.args[0] as { cityName: string; address: string; location: { lng: number; lat: number } }
-    expect(pick.cityName).toBe('上海市')
+    expect(pick.cityName).toBe('上海')
     expect(chosen.endsWith(pick.address)).toBe(true)
     expect(pick.location.lng).toBeLessThan(SQUARE.lng + 0.02)
     expect(await harnessClosed(page)).toBe(true)

@@ -60,6 +60,32 @@ describe('hotel search home', () => {
     expect(errors).toEqual([])
   })
 
+  it('searches around a place picked on the map through "重选位置", and lists hotels there', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await page.context().grantPermissions(['geolocation'], { origin: base })
+    await page.context().setGeolocation({ latitude: 31.2365, longitude: 121.4722 })
+    await openHotelHome(page, base)
+    await passPrompt(page, '450')
+    await expect.poll(() => cityText(page), { timeout: 15000 }).toBe('我的位置')
+    await card(page).locator('[data-test=city]').click()
+    const picker = page.locator('#citySelect')
+    await picker.getByRole('button', { name: '重选位置' }).click({ timeout: 15000 })
+    const poi = page.locator('#cityPoiSelect')
+    // The map service names the city "上海市"; the pick hands the list "上海".
+    await expect.poll(() => poi.getByRole('radio').first().textContent(), { timeout: 15000 }).toContain('上海市')
+    await poi.getByRole('radio').first().click()
+    await poi.getByRole('button', { name: '选中位置' }).click()
+    await poi.waitFor({ state: 'hidden' })
+    await card(page).getByRole('button', { name: '搜索' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/hotel/shopping/list')
+    const query = await page.evaluate(() => JSON.parse(localStorage.getItem('hotelSearchListReq') ?? '{}'))
+    expect(query.cityName).toBe('上海')
+    await page.locator('[data-test=hotel-row]').first().waitFor({ timeout: 15000 })
+    expect(await page.getByText('未找到符合条件酒店').count()).toBe(0)
+    await shot(page, 'hotel-main-map-point-list')
+    expect(errors).toEqual([])
+  })
+
   it('with locating refused says so, then searches a city picked by name', async () => {
     const { page, errors, base } = await phonePage(browser)
     await openHotelHome(page, base)

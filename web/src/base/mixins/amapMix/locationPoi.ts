@@ -36,10 +36,16 @@ export const failurePoi = (error?: LocationPoi['error']): LocationPoi => ({ ...e
 /** A part of an address as text: the service gives empty parts as [] at times. */
 export const part = (v: unknown): string => (typeof v === 'string' ? v : '')
 
+/**
+ * A city as the city lists name it: the map service's name without one final "市".
+ *
+ * @example cityOfPlace('上海市') === '上海'
+ */
+export const cityOfPlace = (name: string | undefined): string => (name ?? '').replace(/市$/, '')
+
 /** The city, or the province for municipalities (whose city is empty), with one trailing 市 removed. */
 export function cityNameOf(ac: AddressComponent | undefined): string {
-  const city = part(ac?.city) || part(ac?.province)
-  return city.replace(/市$/, '')
+  return cityOfPlace(part(ac?.city) || part(ac?.province))
 }
 
 /**

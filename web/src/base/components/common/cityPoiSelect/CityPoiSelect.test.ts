@@ -116,7 +116,8 @@ describe('map point picker', () => {
     expect(w.emitted('poiChange')).toBeUndefined()
     await rows(w)[1].trigger('click')
     await button(w).trigger('click')
-    expect(w.emitted('poiChange')).toEqual([[{ cityName: '上海市', address: '人民大道2号', location: { lng: 121.472, lat: 31.23 } }]])
+    // The city as the city lists name it: the hotel list finds nothing for "上海市".
+    expect(w.emitted('poiChange')).toEqual([[{ cityName: '上海', address: '人民大道2号', location: { lng: 121.472, lat: 31.23 } }]])
     expect(f.maps[0].destroyed).toBe(true)
   })
 

@@ -1,5 +1,6 @@
 // Paging and rows of the map point picker's two lists (nearby places and keyword results).
 import type { Place, PlaceSearchResult } from '@platform/amap/surface'
+import { cityOfPlace } from '@/base/mixins/amapMix/locationPoi'
 
 /** The city picker's location entry: its coordinates, when it has any, centre the map. */
 export interface PoiOption {
@@ -11,7 +12,7 @@ export interface PoiOption {
 
 /** What the picker answers with "poiChange". */
 export interface PoiPick {
-  /** The city of the map's first centre; empty when it could not be looked up. */
+  /** The city of the map's first centre, as the city lists name it ("上海", not "上海市"); empty when it could not be looked up. */
   cityName: string
   address: string
   location: { lng: number; lat: number }
@@ -62,4 +63,9 @@ export function pageAnswer(page: PoiPage, status: string, result: PlaceSearchRes
 export const poiLine = (place: Place, cityName: string): string =>
   `${place.distance !== undefined && place.distance !== null && String(place.distance) !== '' ? `${place.distance}米 | ` : ''}${cityName}${place.address ?? ''}`
 
-export const pickOf = (cityName: string, place: Place): PoiPick => ({ cityName, address: place.address, location: { lng: place.location.lng, lat: place.location.lat } })
+/** The pick of a place; the hotel list finds nothing for the map service's "上海市". */
+export const pickOf = (cityName: string, place: Place): PoiPick => ({
+  cityName: cityOfPlace(cityName),
+  address: place.address,
+  location: { lng: place.location.lng, lat: place.location.lat },
+})

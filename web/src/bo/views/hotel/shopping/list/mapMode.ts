@@ -5,6 +5,7 @@
  */
 import { getCurrentInstance, onBeforeUnmount, onDeactivated, type Ref } from 'vue'
 import type { LocationPoi } from '@/base/mixins/amapMix'
+import { cityOfPlace } from '@/base/mixins/amapMix/locationPoi'
 import type { CondEntry } from '@/bo/utils/hotel/hotelListConds'
 import { H5EventUtil } from '@/utils/H5EventUtil'
 import type { ListQuery } from './listRequest'
@@ -44,8 +45,8 @@ export function searchesAround(query: Pick<ListQuery, 'lat' | 'lon'>, poi: Locat
   return !(Math.abs(lat - Number(at.lat)) < MAP_MOVE_THRESHOLD && Math.abs(lon - Number(at.lng)) < MAP_MOVE_THRESHOLD)
 }
 
-/** The city of a place without one final "市". */
-export const cityOfPlace = (name: string | undefined): string => (name ?? '').replace(/市$/, '')
+/** The city of a place without one final "市", as locating names it. */
+export { cityOfPlace } from '@/base/mixins/amapMix/locationPoi'
 
 export function useListMapMode(host: MapModeHost) {
   function go2SearchByMap(): void {
