@@ -186,6 +186,25 @@ describe('city picker', () => {
     expect(w.find('.city-select__result').text()).toContain('东京(日本)')
   })
 
+  it.each<[string, FakeAnswer]>([
+    ['a refusal', { status: 999, message: '系统繁忙', data: null }],
+    ['a time-out', { fail: 'timeout' }],
+    ['no network', { fail: 'offline' }],
+  ])('clears the last city\'s results after %s of an international search, and says it failed', async (_case, failure) => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('var cityInthtl = {version:"1",data:{"D":[{"name":"东京","code":"TYO","type":"1"}]}};')))
+    serve({ '/zas/city/getcity4hotel': ok({ list: [{ name: '东京', code: 'TYO', cnname: '日本', type: '1' }] }), '/zas/area/getversion': ok({ version: 'v1' }) })
+    const w = await mountPicker({ cityTypeArr: ['INTHTL'] })
+    await search(w, '东京')
+    expect(w.findAll('.city-select__result')).toHaveLength(1)
+    serve({ '/zas/city/getcity4hotel': failure, '/zas/area/getversion': ok({ version: 'v1' }) })
+    await search(w, '巴黎')
+    expect(w.findAll('.city-select__result')).toHaveLength(0)
+    expect(w.text()).toContain('城市搜索失败，请稍后重试')
+    serve({ '/zas/city/getcity4hotel': ok({ list: [] }), '/zas/area/getversion': ok({ version: 'v1' }) })
+    await search(w, '巴黎x')
+    expect(w.text()).toContain('没有找到对应的城市，换个关键词试试吧')
+  })
+
   it('leaves the history with the newest pick once, at the front', async () => {
     const w = await mountPicker()
     await button(w, '上海').trigger('click')
