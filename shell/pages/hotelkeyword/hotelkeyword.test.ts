@@ -133,6 +133,20 @@ describe('hotel keyword page', () => {
     expect(c.fakes.ui.loading).toBeNull()
   })
 
+  it('says it is loading while the city\'s conditions load, on every tab', async () => {
+    let answer: (() => void) | undefined
+    c.fakes.http.answer('/hotel/htcshopping/findlistpara', () => new Promise((done) => (answer = () => done({ statusCode: 200, header: {}, data: { status: 200, message: '', data: CONDS } }))))
+    await openPage()
+    expect(w!.get('[data-test=keyword-loading]').text()).toBe('加载中...')
+    await w!.get('[data-test=keyword-tab-businessList]').trigger('click')
+    expect(w!.find('[data-test=keyword-loading]').exists()).toBe(true)
+    answer!()
+    await flushPromises()
+    expect(w!.find('[data-test=keyword-loading]').exists()).toBe(false)
+    await w!.get('[data-test=keyword-tab-businessList]').trigger('click')
+    expect(w!.get('[data-test=keyword-items]').text()).toContain('国贸CBD')
+  })
+
   it('still loads the history when the condition lists fail, and clears it at once', async () => {
     c.fakes.http.envelope('/hotel/htcshopping/findlistpara', 500, null, '服务器内部错误')
     c.storage.set('hotel-history', [{ name: '国贸', type: 'TXT' }])
