@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { FakeContainer } from '@platform/container/fakes'
+import { requestFailure } from '@platform/container/http'
 import { getApp } from '@shell/appHandlers'
 import { installShell, mountTopPage, posted } from '../../../tests/unit/shell'
 import { HOT_CITIES, parseCityFile, searchInput, cleanCityName } from './cityFiles'
@@ -94,6 +95,22 @@ describe('hotel city list page', () => {
     w!.unmount()
     await openPage()
     expect(fileGets().map((r) => r.header?.tripcid)).toEqual([undefined, undefined])
+    expect(w!.findAll('[data-test=city-group]')).toHaveLength(2)
+  })
+
+  it.each<[string, object]>([
+    ['a missing file', { statusCode: 404, header: {}, data: 'not found' }],
+    ['a file that is not a city file', { statusCode: 200, header: {}, data: '<html>维护中</html>' }],
+    ['no network', requestFailure('offline')],
+  ])('says the city list did not load after %s, and loads it again from 重新加载', async (_case, failure) => {
+    c.fakes.http.answer((o) => o.method === 'GET' && o.url.includes('city-hotel'), failure as never)
+    await openPage()
+    expect(w!.get('[data-test=city-load-failed]').text()).toContain('城市列表加载失败')
+    expect(w!.find('[data-test=city-hot]').exists()).toBe(true)
+    c.fakes.http.answer((o) => o.method === 'GET' && o.url.includes('city-hotel'), { statusCode: 200, header: {}, data: FILE })
+    await tapName('重新加载')
+    await flushPromises()
+    expect(w!.find('[data-test=city-load-failed]').exists()).toBe(false)
     expect(w!.findAll('[data-test=city-group]')).toHaveLength(2)
   })
 
