@@ -155,6 +155,23 @@ describe('home tab for a signed-in user', () => {
     expect(w!.findAll('[data-test=trip-card]')).toHaveLength(3)
   })
 
+  it('keeps the last balance when a refresh fails, but shows no other user\'s and 0 after a sign-out', async () => {
+    signIn()
+    const tab = await mountHome()
+    c.fakes.http.envelope('/zas/mywallet/detail', 502, null, 'Bad Gateway')
+    tab.onShowImpl()
+    await flushPromises()
+    expect(w!.get('[data-test=home-wallet-balance]').text()).toBe('128.50')
+    // Another account signs in, and its summary does not come: the first user's must not show.
+    setMyInfo({ ...DEMO_USER, employeeId: 'E-OTHER' })
+    await flushPromises()
+    expect(w!.get('[data-test=home-wallet-balance]').text()).toBe('0')
+    setMyInfo(null)
+    tab.onShowImpl()
+    await flushPromises()
+    expect(w!.get('[data-test=home-wallet-balance]').text()).toBe('0')
+  })
+
   it('fills the strip and the trips when a user signs in while it lives', async () => {
     await mountHome()
     expect(posted(c, '/zas/mywallet/detail')).toEqual([])
