@@ -53,6 +53,23 @@ describe('shell home page', () => {
     expect(errors).toEqual([])
   })
 
+  it('draws the tab bar\'s icons of both states offline', async () => {
+    const { page, base } = await phonePage(browser)
+    await page.goto(base + '/')
+    await top(page).locator('[data-test=home][data-ready=true]').waitFor()
+    await top(page).locator('[data-test=home-guide-button]').click()
+    await page.context().setOffline(true)
+    const bar = top(page).locator('[data-test=main-tab-bar]')
+    const broken = () => bar.locator('img').evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).complete || !(i as HTMLImageElement).naturalWidth).length)
+    // Offline the network notice covers the page: the taps go to the buttons themselves.
+    for (const name of ['订单', '我的', '首页']) {
+      await bar.getByRole('button', { name }).dispatchEvent('click')
+      await expect.poll(() => bar.locator('[aria-current=page]').textContent()).toBe(name)
+      await expect.poll(broken).toBe(0)
+    }
+    await page.context().setOffline(false)
+  })
+
   it('shows the home tab to a signed-out user with its offer, then the wallet and the trips once signed in', async () => {
     const { page, errors, base } = await phonePage(browser)
     await page.goto(base + '/')

@@ -1,4 +1,15 @@
-import { staticImage } from '@shell/utils/contentHosts'
+// The bar's pictures ship inside the app (small enough to be inlined), not on the image host: both
+// states of every entry must be at hand offline, where an icon fetched on the first tap would break.
+import homeIcon from './icons/tab-home.svg'
+import homeActiveIcon from './icons/tab-home-active.svg'
+import mineIcon from './icons/tab-mine.svg'
+import mineActiveIcon from './icons/tab-mine-active.svg'
+import orderIcon from './icons/tab-order.svg'
+import orderActiveIcon from './icons/tab-order-active.svg'
+import serverIcon from './icons/tab-server.svg'
+import serverActiveIcon from './icons/tab-server-active.svg'
+import strategyIcon from './icons/tab-strategy.svg'
+import topIcon from './icons/tab-top.svg'
 
 export type TabBarCode = 'MAIN' | 'ORDER' | 'STRATEGY' | 'SERVER' | 'MINE'
 
@@ -11,18 +22,16 @@ export interface TabBarItem {
   activeIcon: string
 }
 
-const icon = (name: string) => staticImage(`/images/home/${name}.svg`)
-
 /** The bar's entries in order; the index is what the bar selects. */
 export const TAB_BAR_ITEMS: readonly TabBarItem[] = [
-  { code: 'MAIN', text: '首页', label: '首页', icon: icon('tab-home'), activeIcon: icon('tab-home-active') },
-  { code: 'ORDER', text: '订单', label: '订单', icon: icon('tab-order'), activeIcon: icon('tab-order-active') },
-  { code: 'STRATEGY', text: '', label: '返现攻略', icon: icon('tab-strategy'), activeIcon: icon('tab-strategy') },
-  { code: 'SERVER', text: '客服', label: '客服', icon: icon('tab-server'), activeIcon: icon('tab-server-active') },
-  { code: 'MINE', text: '我的', label: '我的', icon: icon('tab-mine'), activeIcon: icon('tab-mine-active') },
+  { code: 'MAIN', text: '首页', label: '首页', icon: homeIcon, activeIcon: homeActiveIcon },
+  { code: 'ORDER', text: '订单', label: '订单', icon: orderIcon, activeIcon: orderActiveIcon },
+  { code: 'STRATEGY', text: '', label: '返现攻略', icon: strategyIcon, activeIcon: strategyIcon },
+  { code: 'SERVER', text: '客服', label: '客服', icon: serverIcon, activeIcon: serverActiveIcon },
+  { code: 'MINE', text: '我的', label: '我的', icon: mineIcon, activeIcon: mineActiveIcon },
 ]
 
 export const SERVICE_PAGE = '/packageA/pages/service/service'
 /** Scrolled further than this on the home tab, entry 0 offers the way back to the top. */
 export const BACK_TO_TOP_OFFSET = 500
-export const TOP_IMAGE = icon('tab-top')
+export const TOP_IMAGE = topIcon
