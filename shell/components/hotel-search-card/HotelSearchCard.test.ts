@@ -91,6 +91,21 @@ describe('hotel search card', () => {
     expect(c.pages.top!.route).toBe('pages/home/home')
   })
 
+  it('asks for no position, and shows no toast, while the first-start guide covers the home page', async () => {
+    c.fakes.location = { errMsg: 'getLocation:fail auth deny' }
+    let asked = 0
+    const getLocation = c.location.getLocation.bind(c.location)
+    c.location.getLocation = (...args) => (asked++, getLocation(...args))
+    w = mount(HotelSearchCard, { props: { holdLocating: true }, attachTo: document.body })
+    await flushPromises()
+    expect(asked).toBe(0)
+    expect(c.fakes.ui.toasts).toEqual([])
+    await w.setProps({ holdLocating: false })
+    await flushPromises()
+    expect(asked).toBe(1)
+    expect(c.fakes.ui.toasts.map((t) => t.title)).toContain('获取位置失败，是否开启定位')
+  })
+
   it('drops a position that answers after a city was picked', async () => {
     let answer!: (p: Coordinates) => void
     c.location.getLocation = () => new Promise((resolve) => (answer = resolve))
