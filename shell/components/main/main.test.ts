@@ -104,6 +104,22 @@ describe('home tab for a signed-out user', () => {
     expect(c.pages.top?.options.activityCode).toBe('gq320')
   })
 
+  it('closes the popup it opened by itself once the user signs in elsewhere (the Mine tab), but not one of an activity', async () => {
+    await mountHome()
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(w!.find('[data-test=home-advert]').exists()).toBe(true)
+    signIn()
+    await flushPromises()
+    expect(w!.find('[data-test=home-advert]').exists()).toBe(false)
+    w!.unmount()
+    setMyInfo(null)
+    await mountHome({ activityCode: 'HD1' })
+    signIn()
+    await flushPromises()
+    expect(w!.find('[data-test=home-advert]').exists()).toBe(true)
+  })
+
   it('tests again when the 1000 ms are over: a sign-in that landed meanwhile opens no popup', async () => {
     await mountHome()
     vi.advanceTimersByTime(500)
@@ -264,6 +280,19 @@ describe('channel-code binding popup', () => {
     expect(posted(c, '/wechat/checkplugcode').map((b) => b.data)).toEqual(['QD7'])
     expect(w!.find('[data-test=home-binding]').exists()).toBe(shown)
     if (shown) expect(w!.get('[data-test=home-binding-code]').text()).toBe('QD7')
+  })
+
+  it('waits while the 800 popup is up, and shows once it is closed', async () => {
+    c.fakes.http.envelope('/wechat/checkplugcode', 200, 0)
+    await mountHome({ plugCode: 'QD7' })
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(w!.find('[data-test=home-advert]').exists()).toBe(true)
+    expect(w!.find('[data-test=home-binding]').exists()).toBe(false)
+    await w!.get('[data-test=home-advert-close]').trigger('click')
+    expect(w!.find('[data-test=home-binding]').exists()).toBe(true)
+    await w!.get('[data-test=home-binding-close]').trigger('click')
+    expect(w!.find('[data-test=home-binding]').exists()).toBe(false)
   })
 
   it('is not shown to a signed-in user', async () => {
