@@ -131,13 +131,10 @@ describe('hand-over into the web app', () => {
     await page.waitForTimeout(300)
     expect(await route(page)).toBe('pages/home/home')
 
-    // The same refused address as a deep link: the page stays on its text until the user goes back.
+    // The same refused address as a deep link: refused with a message, and the home page shows
+    // instead of the link's waiting text.
     await coldStart(page, base, 'pages/h5Sso/h5Sso?action=web&value=' + encodeURIComponent('javascript:alert(1)'))
-    await expect.poll(() => route(page)).toBe('pages/h5Sso/h5Sso')
-    await page.waitForTimeout(300)
-    expect(await route(page)).toBe('pages/h5Sso/h5Sso')
-    expect(await top(page).locator('[data-test=deep-link-waiting]').textContent()).toBe('正在努力加载中......')
-    await shot(page, 'handover-deep-link-waiting')
+    await expect.poll(() => route(page)).toBe('pages/home/home')
     expect(errors).toEqual([])
   })
 })

@@ -126,8 +126,11 @@ describe('back and close between the shell and the web app', () => {
 
   it('a link whose web address is not one of the app’s own is refused with a message, and home shows', async () => {
     const { page, errors, base } = await phonePage(browser)
+    // Watched from before the link opens: on a busy machine the page can be up, and its toast gone,
+    // by the time the navigation returns.
+    const told = page.getByText('该链接不是Tarvela的页面，无法打开').waitFor()
     await page.goto(base + '/#/pages/h5Sso/h5Sso?action=web&value=' + encodeURIComponent('http://evil.example.com/steal') + '&label=' + encodeURIComponent('订单'))
-    await page.getByText('该链接不是Tarvela的页面，无法打开').waitFor()
+    await told
     await showing(page, 'pages/home/home')
     await shot(page, 'roads-foreign-link-refused')
     expect(page.frames().some((f) => f.url().includes('evil.example'))).toBe(false)
