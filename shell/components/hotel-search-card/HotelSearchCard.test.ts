@@ -100,6 +100,7 @@ describe('hotel search card', () => {
     await flushPromises()
     expect(asked).toBe(0)
     expect(c.fakes.ui.toasts).toEqual([])
+    expect(w.get('[data-test=card-city]').text()).toBe('选择城市')
     await w.setProps({ holdLocating: false })
     await flushPromises()
     expect(asked).toBe(1)
