@@ -6,7 +6,7 @@
  * `StoreRecord` here until their business gives them an interface of its own, which then replaces
  * `StoreRecord` on the field below.
  */
-import type { HotelDetail, HotelRoom } from '@/bo/components/hotel/detail/records'
+import type { HotelDetail, HotelRoom } from '@/records/hotelDetail'
 
 /** A record the store carries without reading its members. */
 export type StoreRecord = Record<string, unknown>
@@ -17,8 +17,7 @@ export type StoreRecord = Record<string, unknown>
  */
 export type Slot<T> = T | '' | null | undefined
 
-/** "Y" or "N", the flags of the wire. */
-export type Flag = 'Y' | 'N'
+export type { Flag } from '@/records/wire'
 
 /** The signed-in employee, as "/zas/myinfo/get" answers it. */
 export interface LoginUser {
@@ -95,7 +94,7 @@ export interface IacOrderCreateReqVo {
 }
 
 /** The room and rate plan chosen on the hotel detail, and the hotel itself (records of the hotel detail). */
-export type { HotelDetail, HotelRoom } from '@/bo/components/hotel/detail/records'
+export type { HotelDetail, HotelRoom } from '@/records/hotelDetail'
 
 /** The condition catalogue of a city's domestic hotel list. */
 export interface HotelListCons {

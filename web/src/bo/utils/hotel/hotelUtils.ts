@@ -3,6 +3,7 @@
  * the recommendation tags of a listed hotel, and the facility flags of a hotel detail.
  * None of them fails: missing fields fall to the defaults.
  */
+import type { FacilityMap } from '@/records/hotelDetail'
 
 type Count = number | string | null | undefined
 
@@ -112,17 +113,8 @@ export function calcHotelListTags(hotel: TaggedHotel | null | undefined, most = 
   return most !== 0 ? tags.slice(0, most) : tags
 }
 
-/** The facility flags of a hotel detail; a flag that does not hold is absent. */
-export interface FacilityMap {
-  wifi?: boolean
-  internet?: boolean
-  restaurant?: boolean
-  meeting?: boolean
-  gymnasium?: boolean
-  business?: boolean
-  swimming?: boolean
-  depot?: boolean
-}
+/** The facility flags of a hotel detail (a record shared with the store). */
+export type { FacilityMap }
 
 const FACILITY_WORDS: Record<keyof FacilityMap, string[]> = {
   wifi: ['wifi'],
