@@ -9,6 +9,8 @@ import { recordContainerEnv } from '@platform/webview/client'
 import { insertResetStyle } from './styles'
 import App from './App.vue'
 import { kestoKit } from './base/components/lib'
+import { handToEntry } from './base/views/sso/businessHands'
+import { fileHandedKeyword } from './bo/utils/hotel/hotelListConds'
 import { installLoading } from './base/directives/loading'
 import { interceptBack } from './base/directives/interceptBack'
 import { visibilityChange } from './base/directives/visibilityChange'
@@ -21,6 +23,8 @@ import { setStorageRefusedListener } from './utils/webStorage'
 
 insertResetStyle()
 setStorageRefusedListener(tellStorageFull)
+// The hand-over entry files a handed hotel keyword as the hotel list does.
+handToEntry({ fileHotelKeyword: fileHandedKeyword })
 
 // The shell's bridge reports ready after the application has started; until then the shell test is false.
 recordContainerEnv()

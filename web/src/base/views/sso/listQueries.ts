@@ -1,6 +1,6 @@
 import { MutationTypes, TravelStandard } from '@/store'
 import { fmtDate, num2Date } from '@/utils/date'
-import { putSelCond, type CondEntry } from '@/bo/utils/hotel/hotelListConds'
+import { businessHands } from './businessHands'
 import type { EntryQuery, PlannedCommit } from './plan'
 
 export type HotelQuery = Record<string, unknown>
@@ -81,7 +81,11 @@ const conditions = (v: unknown): Condition[] | null =>
 export function chosenConditions(query: HotelQuery): Record<string, unknown> {
   const chosen: Record<string, unknown> = {}
   const keyword = query.keyword as Condition | null | undefined
-  if (keyword && typeof keyword === 'object') putSelCond(chosen as Record<string, CondEntry>, keyword as CondEntry)
+  if (keyword && typeof keyword === 'object') {
+    const file = businessHands.fileHotelKeyword
+    if (file) file(chosen, keyword)
+    else console.error('The hotel business handed the entry no keyword filer: the handed keyword is dropped')
+  }
   const paraList = conditions(query.paraList)
   chosen.STAR = paraList ? paraList.filter((c) => c.type === 'STAR') : null
   chosen.CASHBACK = paraList?.find((c) => c.type === 'CASHBACKAMOUNT') ?? null

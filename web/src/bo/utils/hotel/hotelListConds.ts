@@ -117,6 +117,11 @@ export function putSelCond(selConds: SelConds, entry: CondEntry): CondKind {
   return kind
 }
 
+/** `putSelCond` as the hand-over entry calls it, for a keyword handed in a list query. */
+export function fileHandedKeyword(chosen: Record<string, unknown>, keyword: Record<string, unknown>): void {
+  putSelCond(chosen as SelConds, keyword as CondEntry)
+}
+
 const isSubwayLine = (entry: CondEntry): boolean => entry.type === 'SUBWAY' && Array.isArray(entry.subDataList)
 
 const hasId = (entry: CondEntry): boolean => entry.id !== undefined && entry.id !== null && entry.id !== ''
