@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import type { Session } from './types'
+import type { Session } from './session'
 
 /** In-memory state of the stand-in server; one per server process, reset on restart. */
 export class SandboxState {

@@ -1,3 +1,6 @@
+import type { Session } from './session'
+import type { SandboxState } from './state'
+
 /** The answer envelope every server path speaks. */
 export interface Envelope<T = unknown> {
   status: number
@@ -14,13 +17,7 @@ export interface RequestEnvelope {
   [key: string]: unknown
 }
 
-export interface Session {
-  sid: string
-  cto: string
-  employeeId: string
-  account: string
-  createdAt: number
-}
+export type { Session } from './session'
 
 export interface HandlerContext {
   /** The parsed request envelope (or the decoded form fields of a PUT). */
@@ -31,7 +28,7 @@ export interface HandlerContext {
   session: Session | undefined
   query: URLSearchParams
   headers: Record<string, string | string[] | undefined>
-  state: import('./state').SandboxState
+  state: SandboxState
 }
 
 export type Handler = (ctx: HandlerContext) => Envelope | Promise<Envelope>

@@ -28,10 +28,12 @@ export interface H5StoreOptions {
   now?: Date
   /** Per-tab storage key of the persisted state. */
   persistKey?: string
+  /** The store of the session: the request client and the utilities read their session from it. */
+  ownsSession?: boolean
 }
 
 /** A store restored from this tab's saved state; the web app uses the one instance `h5Store`. */
-export function createH5Store({ now = new Date(), persistKey = PERSIST_KEY }: H5StoreOptions = {}): H5Store {
+export function createH5Store({ now = new Date(), persistKey = PERSIST_KEY, ownsSession = false }: H5StoreOptions = {}): H5Store {
   const store = createStore<H5State>({
     state: () => restoreState(createInitialState(now), persistKey),
     getters,
@@ -39,6 +41,7 @@ export function createH5Store({ now = new Date(), persistKey = PERSIST_KEY }: H5
     actions,
     plugins: [persistPerTab(persistKey)],
   })
+  if (ownsSession) connectStoreSession(store)
   // Vuex types commits and getters loosely; H5Store narrows them to the names registered above.
   return store as unknown as H5Store
 }
@@ -46,9 +49,7 @@ export function createH5Store({ now = new Date(), persistKey = PERSIST_KEY }: H5
 export const h5StoreKey: InjectionKey<Store<H5State>> = Symbol('h5Store')
 
 /** The central store of the web app, restored from this tab before the first page shows. */
-export const h5Store = createH5Store()
-// The request client and the utilities read the session of this one store.
-connectStoreSession(h5Store)
+export const h5Store = createH5Store({ ownsSession: true })
 
 /** The store inside a component's setup: `app.use(h5Store, h5StoreKey)` provides it. */
 export function useH5Store(): H5Store {

@@ -7,10 +7,11 @@ import { connectSession } from '@/api/session'
 import { HostNav } from '@/bridge/HostNav'
 import { moduleNavigate } from '@/bridge/moduleNavigate'
 import { fillStoreAccess, type LoginUserRecord } from '@/utils/storeAccess'
+import type { Store } from 'vuex'
 import { MutationTypes } from './mutation-types'
-import type { H5Store } from './index'
+import type { H5State } from './types'
 
-export function connectStoreSession(store: H5Store): void {
+export function connectStoreSession(store: Store<H5State>): void {
   const token = () => store.state.token || undefined
   const cto = () => store.state.cto || undefined
   connectSession({
@@ -25,5 +26,5 @@ export function connectStoreSession(store: H5Store): void {
       sendHostHome: () => HostNav.nav2Home('?refresh=Y'),
     },
   })
-  fillStoreAccess({ getToken: token, getCto: cto, getLoginUser: () => store.getters.getLoginUser as LoginUserRecord })
+  fillStoreAccess({ getToken: token, getCto: cto, getLoginUser: () => (store.getters.getLoginUser ?? {}) as LoginUserRecord })
 }
