@@ -1,4 +1,4 @@
-// npm test: types, lint, unit and component tests, build, then the browser tests.
+// npm test: types, lint, layers, unit and component tests, build, then the browser tests.
 // Runner reports land in reports/ so CI can sum them.
 import { mkdirSync, rmSync } from 'node:fs'
 import { build, ensureDeps, findChromium, root, run } from './lib.mjs'
@@ -17,6 +17,7 @@ const step = (name, fn) => {
 
 step('types (vue-tsc)', () => run('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']))
 step('lint (eslint)', () => run('npx', ['eslint', '.', '--max-warnings=0']))
+step('layers (dependency-cruiser: no import loop, imports point down)', () => run('npm', ['run', '--silent', 'deps']))
 step('unit and component tests', () =>
   run('npx', ['vitest', 'run', '--project', 'unit', '--reporter=default', '--reporter=json', '--outputFile.json=reports/unit.json']),
 )
