@@ -69,6 +69,10 @@ interface ImportMetaEnv {
   /** The enterprise id of that customer-service chat; empty until configured. */
   readonly VITE_WX_CORP_ID?: string
   /** The web app's customer-service number, dialled from the hotel reminder cards and the Douyin booking notice; empty: no link. */
+  /** The flight search's three member-benefit articles, separated by "|" (empty: the pictures open nothing). */
+  readonly VITE_FLIGHT_ARTICLE_URLS?: string
+  /** The flight search's three member-benefit pictures, separated by "|" (empty: the bundled ones). */
+  readonly VITE_FLIGHT_BENEFIT_PICTURES?: string
   readonly VITE_SERVICE_TEL?: string
   /** The shared test account whose password the reset page refuses to change (default qeloric); empty: none. */
   readonly VITE_PROTECTED_TEST_ACCOUNT?: string

@@ -68,6 +68,13 @@ describe('route tables', () => {
     expect({ keepAlive: meta.keepAlive, stackMain: meta.stackMain, stackClearMode: meta.stackClearMode }).toEqual(flags)
   })
 
+  it('ranks the two flight searches apart, each path with a kept page of its own', async () => {
+    const domestic = await land('/flight/main')
+    const international = await land('/intair/search?pageType=INTAIR')
+    expect([leafMeta(domestic).rank, leafMeta(international).rank]).toEqual([10, 100])
+    expect(domestic.matched.at(-1)!.components!.default).not.toBe(international.matched.at(-1)!.components!.default)
+  })
+
   it('keeps a parent frame flag off its children', async () => {
     // The main frame is a main page itself; a page without flags inside another frame must stay plain.
     expect(leafMeta(await land('/main/cashback-strategy'))).toEqual({})

@@ -15,7 +15,7 @@ export const domairRoutes: RouteRecordRaw[] = [
   pageRoute('/domair/order/change/cabin', 'DomairChangeCabin', undefined),
   pageRoute('/domair/order/change/confirm', 'DomairOrderChangeConfirm', undefined),
   pageRoute('/domair/order/refund', 'DomairOrderRefund', undefined),
-  pageRoute('/domair/list/ranking', 'DomairListRanking', undefined),
+  pageRoute('/domair/list/ranking', 'DomairListRanking', undefined, () => import('@/base/views/flightV3/ranking/index.vue')),
 ]
 
 export const domairOrderLists: OrderListRoutes = [pageRoute('/menu/domair/order/list', 'DomairOrderList', KEPT_MAIN)]

@@ -5,7 +5,7 @@ import type { OrderListRoutes } from './orderListFrame'
 export const intairRoutes: RouteRecordRaw[] = [
   redirectRoute('/intair/home', 'intairHome', '/intair/main'),
   redirectRoute('/intair/main', 'intairMain', '/intair/search'),
-  pageRoute('/intair/search', 'intairSearch', KEPT_MAIN),
+  pageRoute('/intair/search', 'intairSearch', { ...KEPT_MAIN, rank: 100 }, () => import('@/bo/views/intair/shopping/TicketSearch/index.vue')),
   pageRoute('/intair/ticketList', 'TicketList', undefined),
   pageRoute('/intair/change', 'TicketChange', undefined),
   pageRoute('/intair/refund', 'TicketRefund', undefined),

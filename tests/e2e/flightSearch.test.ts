@@ -1,0 +1,165 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Frame, Page } from 'playwright-core'
+import { axeFindings, hashPath, launch, phonePage, WEB_START as WEB } from './browser'
+import { DEMO_PHONE, route, shot, signInBySms, top } from './signIn'
+
+// The flight searches from the shell's home entries: the domestic one opens on its default pair
+// and searches the domestic list, the international one opens on its own and searches the
+// international list. The lists are other pages' work; here they are reached.
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+async function signedIn(page: Page, base: string) {
+  await page.goto(base + '/')
+  await expect.poll(() => route(page)).toBe('pages/home/home')
+  await signInBySms(page, DEMO_PHONE)
+  await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain('张伟')
+  await top(page).locator('[data-test=main-tab-bar]').getByRole('button', { name: '首页' }).click()
+  // The home tab's offer may open over it first.
+  const offer = top(page).locator('[data-test=home-advert]')
+  await offer
+    .waitFor({ timeout: 2000 })
+    .then(() => offer.locator('[data-test=home-advert-close]').click())
+    .catch(() => {})
+}
+
+/** The web app inside the shell's web-view page, once it shows the route `path`. */
+async function webAt(page: Page, path: string): Promise<Frame> {
+  await expect.poll(() => route(page), { timeout: 10000 }).toBe('pages/webView/webView')
+  const handle = await top(page).locator('iframe.webview').elementHandle()
+  const frame = (await handle!.contentFrame())!
+  await expect.poll(() => new URL(frame.url()).hash.split('?')[0], { timeout: 15000 }).toBe('#' + path)
+  return frame
+}
+
+const hashOf = (frame: Frame) => new URL(frame.url()).hash.slice(1)
+const text = (frame: Frame, test: string) => frame.locator(`[data-test=${test}]`).textContent()
+
+describe('flight search', () => {
+  it('"国内机票" opens 深圳 to 北京 and a search opens the domestic list with the query and the history stored', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await signedIn(page, base)
+    await top(page).locator('[data-test=home-entry-DOMAIR]').click()
+    const web = await webAt(page, '/flight/main')
+    await expect.poll(() => text(web, 'start-city')).toContain('深圳')
+    expect(await text(web, 'end-city')).toContain('北京')
+    expect(await web.locator('[data-test=cabin-row]').count()).toBe(0)
+    await shot(page, 'flight-search-domestic')
+    await web.getByRole('button', { name: '搜索' }).click()
+    await expect.poll(() => hashOf(web), { timeout: 10000 }).toBe('/domair/shopping/list?direction=1')
+    const stored = await web.evaluate(() => ({ query: localStorage.getItem('dacSearchParam'), history: localStorage.getItem('mb-domairHistory') }))
+    expect(JSON.parse(stored.query!)).toMatchObject({ range: 0, baseCabin: 'Y', startCity: { code: 'SZX', name: '深圳' }, endCity: { code: 'BJS', name: '北京' } })
+    expect(JSON.parse(stored.history!)[0]).toMatchObject({ startCity: { name: '深圳' }, endCity: { name: '北京' } })
+    expect(errors).toEqual([])
+  })
+
+  it('"国际机票" opens 香港 to 纽约 with the cabin row, and a search opens the international list', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await signedIn(page, base)
+    await top(page).locator('[data-test=home-entry-INTAIR]').click()
+    const web = await webAt(page, '/intair/search')
+    await expect.poll(() => text(web, 'start-city')).toContain('香港')
+    expect(await text(web, 'end-city')).toContain('纽约')
+    await expect.poll(() => text(web, 'cabin-row')).toContain('经济舱')
+    await web.locator('[data-test=cabin-row]').click()
+    await web.getByRole('button', { name: '公务舱' }).click()
+    await expect.poll(() => text(web, 'cabin-row')).toContain('公务舱')
+    await shot(page, 'flight-search-international')
+    await web.getByRole('button', { name: '搜索' }).click()
+    await expect.poll(() => hashOf(web), { timeout: 10000 }).toBe('/intair/ticketList?direction=1')
+    const query = await web.evaluate(() => localStorage.getItem('iacSearchParam'))
+    expect(JSON.parse(query!)).toMatchObject({ baseCabin: 'C', startCity: { code: 'HKG' }, endCity: { code: 'NYC' } })
+    expect(errors).toEqual([])
+  })
+
+  it('a ranked route of the ranking page searches its own day at once, one way', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await signedIn(page, base)
+    await top(page).locator('[data-test=home-entry-DOMAIR]').click()
+    const web = await webAt(page, '/flight/main')
+    await web.locator('.top-five').waitFor()
+    await web.locator('.top-five .rank-row').first().scrollIntoViewIfNeeded()
+    await shot(page, 'flight-search-top-five')
+    await web.getByRole('button', { name: /查看榜单/ }).click()
+    await expect.poll(() => hashOf(web)).toBe('/domair/list/ranking')
+    await expect.poll(() => web.locator('.rank-row').count()).toBe(20)
+    await shot(page, 'flight-ranking')
+    await web.locator('.rank-row').nth(1).getByRole('button').click()
+    await expect.poll(() => hashOf(web)).toBe('/domair/shopping/list?direction=1')
+    const query = JSON.parse((await web.evaluate(() => localStorage.getItem('dacSearchParam')))!)
+    expect(query).toMatchObject({ range: 0, startCity: { code: 'SHA' }, endCity: { code: 'BJS' } })
+    expect(query).not.toHaveProperty('endDate')
+    expect(errors).toEqual([])
+  })
+})
+
+/** Signs the web app in on its own through the hand-over entry with a page code. */
+async function handOver(page: Page, base: string, code: string, path: string): Promise<void> {
+  await page.goto(base + WEB + '?t=' + Date.now() + '#/error?msg=start')
+  const s = await page.evaluate(async () => {
+    const r = await fetch('/stduiapi/sandbox/session', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ data: { employeeId: 'E10001', account: '13800138000' } }) })
+    return (await r.json()).data as { sid: string; cto: string }
+  })
+  const dev = encodeURIComponent(JSON.stringify({ source: 'MBANDROID', uuid: 'u-1', appVersion: '1.0.0' }))
+  await page.goto(`${base}${WEB}?t=${Date.now()}#/sso-app?sid=${s.sid}&cto=${s.cto}&channel=web&uuid=u-1&devInfo=${dev}&page=${code}`)
+  await expect.poll(() => hashPath(page), { timeout: 10000 }).toBe(path)
+}
+
+const ZOOM_LOCK = { node: 'meta[name="viewport"]', why: 'the web page head locks zoom' }
+
+describe('accessibility of the flight pages', () => {
+  it('the domestic search with its top five, the cashback guide, the ranking page', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await handOver(page, base, 'dfq', '/flight/main')
+    await page.locator('.top-five .rank-row').first().waitFor()
+    expect(await axeFindings(page, [ZOOM_LOCK])).toEqual([])
+    await page.locator('[data-test=cashback-banner]').click()
+    await page.getByRole('button', { name: '立即预订机票' }).waitFor()
+    await shot(page, 'flight-cashback-strategy')
+    expect(await axeFindings(page, [ZOOM_LOCK])).toEqual([])
+    await page.getByRole('button', { name: '立即预订机票' }).click()
+    await page.getByRole('button', { name: '立即预订机票' }).waitFor({ state: 'detached' })
+    expect(hashPath(page)).toBe('/flight/main')
+    await page.getByRole('button', { name: /查看榜单/ }).click()
+    await expect.poll(() => page.locator('.rank-row').count()).toBe(20)
+    expect(await axeFindings(page, [ZOOM_LOCK])).toEqual([])
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/flight/main')
+    expect(errors).toEqual([])
+  })
+
+  it('the international search with its cabin popup, and the alert of a search of one city twice', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await handOver(page, base, 'ifq', '/intair/search')
+    await page.locator('[data-test=cabin-row]').click()
+    await page.getByRole('button', { name: '头等舱' }).waitFor()
+    await page.waitForTimeout(400)
+    await shot(page, 'flight-cabin-popup')
+    expect(await axeFindings(page, [ZOOM_LOCK])).toEqual([])
+    await page.getByRole('button', { name: '头等舱' }).click()
+    await expect.poll(() => page.locator('[data-test=cabin-row]').textContent()).toContain('头等舱')
+    // The same city on both ends is refused where the user is.
+    await page.locator('[data-test=end-city]').click()
+    const picker = page.locator('#citySelect')
+    const search = picker.getByRole('searchbox')
+    await expect.poll(() => search.isEnabled(), { timeout: 10000 }).toBe(true)
+    await search.fill('香港')
+    await picker.locator('.city-select__result', { hasText: '香港' }).first().click()
+    await expect.poll(() => page.locator('[data-test=end-city]').textContent()).toContain('香港')
+    await page.getByRole('button', { name: '搜索' }).click()
+    await page.getByText('出发城市或到达城市不能相同').waitFor()
+    await page.waitForTimeout(400)
+    await shot(page, 'flight-search-refused')
+    // The alert's button is white on the theme colour, as every alert of the app.
+    expect(await axeFindings(page, [ZOOM_LOCK, { node: '.van-dialog__confirm .van-button__text', why: 'text on the theme colour #ff5500' }])).toEqual([])
+    await page.getByRole('button', { name: '确定' }).click()
+    expect(hashPath(page)).toBe('/intair/search')
+    expect(errors).toEqual([])
+  })
+})
