@@ -5,6 +5,9 @@ import { defineComponent, h, KeepAlive } from 'vue'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import { fakeServer } from '@/api/testing'
 import { kestoKit } from '@/base/components/lib'
+import KestoPage from '@/base/components/lib/layout/KestoPage'
+import { HostNav } from '@/bridge/HostNav'
+import { enterHost, leaveHosts } from '@/bridge/testing'
 import { createH5Store, h5StoreKey, type H5Store } from '@/store'
 import FlightSearchCard from '@/base/components/biz/flightV3/flightSearchCard/FlightSearchCard.vue'
 import TicketSearchCombo from './index.vue'
@@ -34,6 +37,7 @@ beforeEach(() => {
 afterEach(() => {
   server?.restore()
   vi.useRealTimers()
+  leaveHosts()
 })
 
 async function open(path: string) {
@@ -79,6 +83,23 @@ describe('flight search page', () => {
     await flushPromises()
     expect(dates(w)).toEqual([expect.stringContaining('05月02日'), expect.stringContaining('05月04日')])
     expect(w.find('[data-test=start-city]').text()).toBe('上海')
+  })
+})
+
+describe('flight search page, stepping back', () => {
+  it.each([
+    ['the phone shell, as its first page', 'shell', '', true],
+    ['the phone shell, over another web page', 'shell', '/main/home', false],
+    ['a plain browser', 'browser', '', false],
+  ] as const)('in %s the web view closes in place of the step only from its first page', async (_, host, back, closes) => {
+    server = fakeServer({ '/domair/dacorderflighttop/find': { status: 200, message: '', data: [] } })
+    enterHost(host)
+    const close = vi.spyOn(HostNav, 'navigateBack').mockImplementation(() => undefined)
+    const w = await open('/flight/main')
+    vi.spyOn(router.options.history, 'state', 'get').mockReturnValue({ back: back || null })
+    const trackBack = w.findComponent(KestoPage).props('trackBackFun') as () => unknown
+    expect(trackBack()).toBe(!closes)
+    expect(close).toHaveBeenCalledTimes(closes ? 1 : 0)
   })
 })
 
