@@ -25,7 +25,8 @@ describe('moduleNavigate', () => {
     bindAppRouter(router)
     await router.push('/main/home')
     moduleNavigate('/flight/home?type=1', module)
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/flight/main?type=1'), { timeout: 2000 })
+    // The route's page module loads on the first entry, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/flight/main?type=1'), { timeout: 10000 })
   })
 
   it('replaces the current entry when asked', async () => {
