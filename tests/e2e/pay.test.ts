@@ -118,13 +118,13 @@ describe('paying from the order tab', () => {
     await page.goto(base + '/')
     await signInBySms(page, WALLET_PHONE)
     await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain('王芳')
-    // The result of the user's flight to Shanghai, as the pay page opens it.
-    const record = { businessType: 'DOMAIR', transPaymentNum: 'TPDA000001', vendorId: 201, orderIdAndOrderNumAndSigns: 'DA000001#F0001#', totalCashbackAmount: 2600, payAmount: 128000, payType: 'QB' }
+    // The result of the user's paid flight to Shenzhen, as the pay page opens it.
+    const record = { businessType: 'DOMAIR', transPaymentNum: 'TPDA000002', vendorId: 201, orderIdAndOrderNumAndSigns: 'DA000002#F0002#', totalCashbackAmount: 3100, payAmount: 156000, payType: 'QB' }
     await page.goto(base + '/#/packageA/pages/payResult/payResult?param=' + encodeURIComponent(JSON.stringify(record)))
     await expect.poll(() => route(page)).toBe('packageA/pages/payResult/payResult')
     const recommend = top(page).locator('[data-test=hotel-recommend]')
     await recommend.waitFor()
-    expect(await recommend.getByRole('heading').textContent()).toContain('上海')
+    expect(await recommend.getByRole('heading').textContent()).toContain('深圳')
     expect(await recommend.locator('[data-test=recommend-hotel]').count()).toBeGreaterThan(0)
     await recommend.scrollIntoViewIfNeeded()
     await shot(page, 'pay-result-recommend')

@@ -93,11 +93,21 @@ describe('pay gateway: what it offers', () => {
     expect(getApp().globalData.businessType).toBe('TRAIN')
   })
 
-  it('on a failed unpaid-information call offers WeChat unmarked and leads to the order list', async () => {
+  it('on a failed unpaid-information call shows no amount or time as the order\'s, offers to load again and leads to the order list', async () => {
     c.fakes.http.envelope('/errand/pubpay/getunpaidinfo', 999, null, '未找到该笔支付')
     await open()
-    expect(ways()).toEqual([['pay-way-WX', 'false']])
+    expect(w!.text()).not.toContain('¥0')
+    expect(w!.text()).not.toContain('00:00:00')
+    expect(ways()).toEqual([])
+    expect(w!.get('[data-test=pay-info-failed]').text()).toContain('未能获取订单的支付信息')
     expect(submit().text()).toBe('订单列表')
+
+    answerUnpaid(UNPAID)
+    await w!.get('[data-test=pay-reload]').trigger('click')
+    await flushPromises()
+    expect(w!.get('[data-test=pay-amount]').text()).toBe('¥54.50')
+    expect(ways()).toEqual([['pay-way-QB', 'true'], ['pay-way-WX', 'false']])
+    expect(submit().text()).toBe('立即支付')
   })
 
   it('shows the memo only through the sanitiser', async () => {

@@ -29,6 +29,7 @@ beforeEach(() => {
   c.storage.set('cto', 'cto-1')
   c.fakes.http.envelope('/domair/myorder/gethotelreq', 200, { cityName: '北京', landingDate: '20240229' })
   c.fakes.http.envelope('/hotel/htchome/popularhotels', 200, { list: HOTELS, pageNo: 1, totalPage: 1 })
+  c.fakes.http.envelope('/errand/pubpay/getunpaidinfo', 200, { status: 0, payAmount: 0, remainingTime: 0 })
 })
 afterEach(() => {
   w?.unmount()
@@ -87,6 +88,53 @@ describe('pay result', () => {
     await text('result-detail').trigger('click')
     await flushPromises()
     expect(handedOver()).toBe(detail)
+  })
+
+  it('asks the server for the payment\'s state with the record\'s numbers and sign', async () => {
+    await open({ ...PAID, sign: 'sg-pay' })
+    const [asked] = posted(c, '/errand/pubpay/getunpaidinfo')
+    expect(asked.data).toMatchObject({ transPaymentNum: 'TPDA000001', vendorId: 201 })
+    expect(asked.sign).toBe('sg-pay')
+  })
+
+  it.each<[string, () => void, string, string[]]>([
+    ['still unpaid', () => c.fakes.http.envelope('/errand/pubpay/getunpaidinfo', 200, { status: 2, payAmount: 128000, remainingTime: 900 }), '订单尚未支付', ['result-pay']],
+    ['past its time', () => c.fakes.http.envelope('/errand/pubpay/getunpaidinfo', 200, { status: 1, payAmount: 0, remainingTime: 0 }), '订单已超过支付时间', []],
+    ['not known: the ask failed', () => c.fakes.http.envelope('/errand/pubpay/getunpaidinfo', 999, null, '未找到该笔支付'), '暂未确认支付结果', ['result-reload']],
+    ['not known: the answer has no state', () => c.fakes.http.envelope('/errand/pubpay/getunpaidinfo', 200, null), '暂未确认支付结果', ['result-reload']],
+  ])('says no success for a payment the server holds %s, and offers the way on', async (_case, arrange, state, ways) => {
+    arrange()
+    await open(PAID)
+    expect(text('result-state').text()).toBe(state)
+    expect(w!.text()).not.toContain('成功')
+    for (const hidden of ['result-amount', 'result-cashback', 'result-follow', 'hotel-recommend']) expect(text(hidden).exists()).toBe(false)
+    expect(posted(c, '/domair/myorder/gethotelreq')).toEqual([])
+    for (const way of ways) expect(text(way).exists()).toBe(true)
+    expect(text('result-detail').exists()).toBe(true)
+  })
+
+  it('"去支付" opens the pay page of the same payment in its place', async () => {
+    c.fakes.http.envelope('/errand/pubpay/getunpaidinfo', 200, { status: 2, payAmount: 128000, remainingTime: 900 })
+    await open(PAID)
+    await text('result-pay').trigger('click')
+    await flushPromises()
+    expect(c.pages.top!.route).toBe('pages/payGateway/payGateway')
+    const handed = JSON.parse(decodeURIComponent(c.pages.top!.options.param))
+    expect(handed).toMatchObject({ transPaymentNum: 'TPDA000001', vendorId: 201, orderIdAndOrderNumAndSigns: PAID.orderIdAndOrderNumAndSigns })
+    expect(handed).not.toHaveProperty('payAmount')
+    expect(handed).not.toHaveProperty('payType')
+    expect(c.pages.getCurrentPages()).toHaveLength(2)
+  })
+
+  it('"重新加载" asks again and shows the success once the server has it', async () => {
+    c.fakes.http.envelope('/errand/pubpay/getunpaidinfo', 500, null, '服务器内部错误')
+    await open(PAID)
+    expect(text('result-state').text()).toBe('暂未确认支付结果')
+    c.fakes.http.envelope('/errand/pubpay/getunpaidinfo', 200, { status: 0 })
+    await text('result-reload').trigger('click')
+    await flushPromises()
+    expect(text('result-state').text()).toBe('支付成功')
+    expect(text('result-reload').exists()).toBe(false)
   })
 
   it('"返回首页" goes back to the home page below', async () => {
