@@ -45,7 +45,7 @@ async function directCall<T>(url: string, opts: DirectRoadOptions, body: unknown
     try {
       answer = await apiTransport.request({ method: opts.method ?? 'POST', url, from: opts.from, options: transportOptions, data: body })
     } catch (failure) {
-      throw onTransportFailure(failure, superseded(), opts.noToast, RoadTexts.directRetry)
+      throw onTransportFailure(failure, superseded(), opts.noToast, RoadTexts.directRetry, opts.write)
     }
     directStatus(await readEnvelope(answer), url, opts)
     if (superseded()) throw cancelError()

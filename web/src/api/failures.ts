@@ -36,15 +36,17 @@ function maskedJson(failure: unknown): string {
 /**
  * What a road does when the HTTP call itself failed (no answer envelope), in this order: its own
  * "CANCEL" and "ERROR" pass; a superseded exclusive call ends quietly with "CANCEL"; no answer at
- * all sends the host home (a plain browser has none: there the user is told, unless `noToast`); a
- * time-out stays silent; anything else is toasted (unless `noToast`). The failure's own message is
- * the transport's text for users. Returns what the call rejects with.
+ * all sends the host home (a plain browser has none: there the user is told, unless `noToast`),
+ * except for a `write`, which the page handles like a time-out; a time-out stays silent; anything
+ * else is toasted (unless `noToast`). The failure's own message is the transport's text for users.
+ * Returns what the call rejects with.
  */
-export function onTransportFailure(failure: unknown, superseded: boolean, noToast: boolean | undefined, retryText: string): unknown {
+export function onTransportFailure(failure: unknown, superseded: boolean, noToast: boolean | undefined, retryText: string, write = false): unknown {
   const message = (failure as { message?: unknown } | null)?.message
   if (isCancel(failure) || message === ERROR) return failure
   if (superseded) return cancelError()
   if (hasNoAnswer(failure)) {
+    if (write) return failure
     if (outsideEveryHost()) showRequestError(failure, undefined, noToast)
     else sendHostHome()
     return failure
@@ -88,3 +90,9 @@ export function tellTimeout(failure: unknown): boolean {
   showToast((failure as Error).message)
   return true
 }
+
+/**
+ * A write brought no answer: it ran out of time, or the connection dropped after it left. Either way
+ * the server may have done it, so it is never sent again by itself.
+ */
+export const outcomeUnknown = (failure: unknown): boolean => isTimeout(failure) || hasNoAnswer(failure)

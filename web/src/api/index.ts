@@ -3,7 +3,7 @@ export { outsideEveryHost, sessionEndUnderWay, BROWSER_SIGN_IN } from './hostHom
 export { storeRequest, storeStatus, storeRegistry, SHOPPING_TIMEOUT, type StoreRequestCall } from './storeRequest'
 export { apiRequest, apiUpload, directStatus, directRegistry, type UploadProgress } from './apiRequest'
 export { mutexOptions, CANCEL, isCancel, exclusiveKey, type PageRef } from './mutex'
-export { RequestError, ERROR, tellTimeout } from './failures'
+export { RequestError, ERROR, tellTimeout, outcomeUnknown } from './failures'
 export { showRequestError } from './showRequestError'
 export { RoadTexts, FAILURE_TOAST_MS } from './texts'
 export { buildEnvelope, requestSource, userInfoBean } from './envelope'

@@ -142,6 +142,16 @@ describe('transport failures', () => {
     expect(wentHome()).toEqual(home)
   })
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['store road', () => storeRequest(null, { url: PATH, data: {}, options: { write: true } })],
+    ['direct road', () => apiRequest(PATH, {}, '', { write: true })],
+  ])('%s: a write that brought no answer stays on its page, which tells the unknown outcome', async (_n, call) => {
+    answer({ fail: 'offline' })
+    expect(await settle(call())).toEqual({ err: '网络请求出现异常，请稍侯重试' })
+    expect(toasts()).toEqual([])
+    expect(wentHome()).toEqual([])
+  })
+
   it('noToast keeps an HTTP error quiet', async () => {
     answer({ fail: { httpStatus: 502 } })
     await settle(storeRequest(null, { url: PATH, options: { noToast: true } }))

@@ -77,7 +77,7 @@ export async function storeRequest<T = unknown>(_context: unknown, { url, data, 
         data: buildEnvelope(data, sign),
       })
     } catch (failure) {
-      throw onTransportFailure(failure, superseded(), opts.noToast, RoadTexts.storeRetry)
+      throw onTransportFailure(failure, superseded(), opts.noToast, RoadTexts.storeRetry, opts.write)
     }
     const verdict = storeStatus(await readEnvelope(answer), url, opts)
     if (verdict === 'cancel' || superseded()) throw cancelError()

@@ -35,6 +35,12 @@ export interface RoadOptions {
   salt?: string
   /** Suppresses the failure toast (not the forced ones). */
   noToast?: boolean
+  /**
+   * A write whose lost answer the page handles (an order submit): a call that brought no answer at
+   * all may still have reached the server, so the host is not sent home and nothing is shown; the
+   * call rejects with the failure, and the page tells the user the outcome is unknown.
+   */
+  write?: boolean
 }
 
 export interface StoreRoadOptions extends RoadOptions {

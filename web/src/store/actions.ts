@@ -101,7 +101,8 @@ const catalogue = {
   findDefaultPassenger: at('/hotel/htcshopping/finddefaultpassender'),
   checkGuarantee: at('/hotel/htcshopping/checkguarantee'),
   checkOrderHotel: at('/hotel/htcshopping/checkorder'),
-  submitHotel: at('/hotel/htcshopping/submitorder'),
+  // A lost answer of a submit is the page's to tell: the order may be filed.
+  submitHotel: { ...at('/hotel/htcshopping/submitorder', 'options'), defaultOptions: { write: true } },
   fetchHotelFindOrder: at('/hotel/myorder/findmy'),
   fetchHotelOrderDetail: at('/hotel/myorder/getdetail'),
   fetchHotelOrderCancelStd: at('/hotel/myorder/cancel'),

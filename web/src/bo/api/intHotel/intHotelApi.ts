@@ -66,9 +66,12 @@ export function checkIntHotelOrder<T = Record<string, unknown>>(data: Record<str
   return apiRequest<T | null>('/inthtl/ihcshopping/checkorder', data, '')
 }
 
-/** Submits the order of the confirm page: the answer carries the bill and the payment to hand over. */
+/**
+ * Submits the order of the confirm page: the answer carries the bill and the payment to hand over. A
+ * lost answer is the page's to tell (the order may be filed).
+ */
 export function submitIntHotelOrder<T = Record<string, unknown>>(data: Record<string, unknown>): Promise<DirectAnswer<T | null>> {
-  return apiRequest<T | null>('/inthtl/ihcshopping/submitorder', data, '')
+  return apiRequest<T | null>('/inthtl/ihcshopping/submitorder', data, '', { write: true })
 }
 
 /** The stay of an international hotel detail: the list query's dates, occupancy and standard. */

@@ -11,7 +11,7 @@ import ConfirmPage from './confirm/index.vue'
 const routeQuery: Record<string, string> = {}
 vi.mock('vue-router', () => ({ useRoute: () => ({ query: routeQuery }) }))
 vi.mock('@/router/pageMethods', () => ({ kestoRouter: vi.fn(), kestoBack: vi.fn(), appBack: vi.fn(), leavesToHost: vi.fn(() => true), leaveToHome: vi.fn() }))
-vi.mock('@/bridge/HostNav', () => ({ HostNav: { nav2Page: vi.fn(), nav2OrderList: vi.fn() }, HostPages: { payGateway: '/pages/payGateway/payGateway', payResult: '/packageA/pages/payResult/payResult' } }))
+vi.mock('@/bridge/HostNav', () => ({ HostNav: { nav2Page: vi.fn(), nav2OrderList: vi.fn(), nav2Home: vi.fn() }, HostPages: { payGateway: '/pages/payGateway/payGateway', payResult: '/packageA/pages/payResult/payResult' } }))
 vi.mock('@/bridge/moduleNavigate', () => ({ moduleNavigate: vi.fn() }))
 vi.mock('@/base/components/biz/common/policyCheckDialog/policyCheckDialog', () => ({ policyCheckDialog: vi.fn() }))
 vi.mock('@/utils/H5EventUtil', () => ({ H5EventUtil: { clickEvent: vi.fn(() => Promise.resolve()), pageEvent: vi.fn(() => Promise.resolve()) } }))
@@ -42,7 +42,7 @@ beforeEach(() => {
   localStorage.clear()
   routeQuery.businessType = 'HOTEL'
   vi.mocked(leavesToHost).mockReturnValue(true)
-  for (const fn of [kestoRouter, HostNav.nav2Page, HostNav.nav2OrderList, moduleNavigate, policyCheckDialog, showToast]) vi.mocked(fn).mockClear()
+  for (const fn of [kestoRouter, HostNav.nav2Page, HostNav.nav2OrderList, HostNav.nav2Home, moduleNavigate, policyCheckDialog, showToast]) vi.mocked(fn).mockClear()
   store = createH5Store({ persistKey: 'booking-road-test' })
   store.commit('setQueryHotelListReq', { checkinDate: day(1), checkoutDate: day(3), cityName: '北京', travelStandard: 'Y', travelStandardAmount: 40000 })
   store.commit('SET_HOTEL_INFO', { hotelId: 'H10003', hotelName: '北京中关村智选假日酒店', currency: 'CNY', hotelTel: '010-1' })
@@ -188,10 +188,14 @@ describe('confirm page: submit and hand over', () => {
   it.each<[string, FakeAnswer]>([
     ['an answer without data', ok(null)],
     ['a time-out', { fail: 'timeout' }],
+    ['a lost answer (the connection dropped)', { fail: 'offline' }],
   ])('takes %s as submitted: the order list opens and a second tap sends nothing', async (_name, answer) => {
     const w = await confirmPage(answer)
     expect(HostNav.nav2OrderList).toHaveBeenCalled()
     expect(HostNav.nav2Page).not.toHaveBeenCalled()
+    // The shell's home would leave the user without a word on what became of the order.
+    expect(HostNav.nav2Home).not.toHaveBeenCalled()
+    if (answer !== null && typeof answer === 'object' && 'fail' in answer) expect(showToast).toHaveBeenCalledWith('提交结果未知，请在订单列表中查看订单')
     await w.find('[data-test=footer-next]').trigger('click')
     await flushPromises()
     expect(submits()).toHaveLength(1)
