@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startSandbox, type Sandbox } from '../server'
+import { bookCashback, totalCashback } from '@/bo/components/hotel/fill/booking'
+import { shownCashbackOf, type HotelOrderDetail } from '@/bo/components/hotel/order/orderRecord'
 import { routes } from './index'
 
 let sb: Sandbox
@@ -11,10 +13,10 @@ beforeAll(async () => {
 })
 afterAll(() => sb.close())
 
-const post = async (path: string, data: unknown, sign = '') => {
-  const r = await fetch(`${sb.url}/stduiapi${path}?__cto=${who.cto}`, {
+const post = async (path: string, data: unknown, sign = '', as = who) => {
+  const r = await fetch(`${sb.url}/stduiapi${path}?__cto=${as.cto}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', tripcid: who.sid },
+    headers: { 'Content-Type': 'application/json', tripcid: as.sid },
     body: JSON.stringify({ data, sign, source: 'MB', equipment: '' }),
   })
   return r.json()
@@ -96,7 +98,8 @@ describe('hotel booking stand-in', () => {
     expect(await coupons(91600, 'DOMAIR')).toEqual([])
     const filed = (await post('/hotel/htcshopping/submitorder', order({ couponId: list[0].couponId, overReason: '会议' }))).data
     const row = (await post('/hotel/myorder/findmy', { con: {}, pageNo: 1, pageSize: 10 })).data.list[0]
-    expect(row).toMatchObject({ billId: filed.billId, couponRespVo: { couponAmount: 5000 }, cashBackAmount: 9600 })
+    // The order's own cashback; its pages add the coupon, as the confirm page did.
+    expect(row).toMatchObject({ billId: filed.billId, couponRespVo: { couponAmount: 5000 }, cashBackAmount: 4600 })
     expect(await coupons(91600)).toEqual([])
   })
 
@@ -107,5 +110,28 @@ describe('hotel booking stand-in', () => {
     const filed = (await post('/inthtl/ihcshopping/submitorder', intl)).data
     const row = (await post('/inthtl/myorder/findmy', { con: {}, pageNo: 1, pageSize: 10 })).data.list[0]
     expect(row).toMatchObject({ billId: filed.billId, hotelName: '东京新宿华盛顿酒店', passengerNames: 'ZHANG/WEI' })
+  })
+})
+
+describe('one cashback figure from the confirm page to the order detail', () => {
+  const INTL = { hotelId: 'I20001', contactName: '', contactLastName: 'ZHANG', contactFirstName: 'WEI', passengers: [{ roomNum: 1, passengerName: 'ZHANG/WEI' }], travelStandard: 'N' }
+  let n = 0
+  it.each<[string, 'hotel' | 'inthtl', boolean]>([
+    ['with the ¥50 coupon', 'hotel', true],
+    ['without a coupon', 'hotel', false],
+    ['of an international hotel', 'inthtl', false],
+  ])('the order %s shows the cashback the confirm page promised', async (_case, business, withCoupon) => {
+    const me = sb.state.createSession(`E4210${++n}`, `1350013510${n}`)
+    // Two nights in one room at 23 yuan of booking cashback a night, as the confirm page reckons it.
+    const booked = bookCashback({ cashbackAmount: 2300 }, 1, 2)
+    const coupon = withCoupon ? (await post('/zas/fbpcoupon/getmycoupons', { businessType: 'HOTEL', cashbackAmount: 0, minUseAmount: 91600 }, '', me)).data[0] : null
+    if (withCoupon) expect(coupon).toMatchObject({ couponAmount: 5000 })
+    const promised = totalCashback(booked, coupon)
+    const req = order({ cashbackTotalAmount: booked, couponId: coupon?.couponId ?? null, overReason: '会议', ...(business === 'inthtl' ? INTL : {}) })
+    const shop = business === 'hotel' ? 'htcshopping' : 'ihcshopping'
+    const filed = (await post(`/${business}/${shop}/submitorder`, req, '', me)).data
+    const detail = (await post(`/${business}/myorder/getdetail`, filed.billId, filed.sign, me)).data as HotelOrderDetail
+    expect(shownCashbackOf(detail)).toBe(promised)
+    expect(promised).toBe(withCoupon ? 9600 : 4600)
   })
 })

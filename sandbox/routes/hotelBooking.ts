@@ -144,7 +144,8 @@ export function fileOrder(order: ShoppingOrder, state: SandboxState, session: Se
   const payAtHotel = rec.productType === 'IPAY'
   const now = new Date()
   if (order.coupon) accountOf(state, session).coupons[order.coupon.index].currentStatus = 2
-  const cashback = (Number.isInteger(rec.cashbackTotalAmount) ? (rec.cashbackTotalAmount as number) : 0) + (order.coupon?.couponAmount ?? 0)
+  // The booking cashback alone: the order pages add the coupon (`couponRespVo`), as the confirm page does.
+  const cashback = Number.isInteger(rec.cashbackTotalAmount) ? (rec.cashbackTotalAmount as number) : 0
   const fixture: OrderFixture = {
     type: business, id: billId, sub: [], tripDay: localDay(order.checkin).getTime(), paid: payAtHotel, payFen: order.totalAmount,
     payDeadline: payAtHotel ? undefined : Date.now() + PAY_MINUTES * 60000,
