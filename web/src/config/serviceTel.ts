@@ -5,8 +5,13 @@
  */
 export const SERVICE_TEL = (import.meta.env.VITE_SERVICE_TEL ?? '').trim()
 
-/** The dial address of a number, or undefined for none: `telHref(' 010-1234 ')` gives "tel:010-1234". */
-export function telHref(number: string | null | undefined): string | undefined {
-  const n = (number ?? '').trim()
-  return n ? `tel:${n}` : undefined
+/**
+ * The dial address of a number, keeping only its digits, "+" and "-" so that a server's text cannot
+ * make the link another kind of address; undefined when no digit is left.
+ *
+ * @example telHref(' 010-1234 ') === 'tel:010-1234'; telHref('400 600 8888') === 'tel:4006008888'
+ */
+export function telHref(number: string | number | null | undefined): string | undefined {
+  const kept = String(number ?? '').replace(/[^\d+-]/g, '')
+  return /\d/.test(kept) ? `tel:${kept}` : undefined
 }

@@ -1,4 +1,5 @@
 /** Texts and helpers of the refund and change result page. */
+import { telHref } from '@/config/serviceTel'
 
 const WORK_HOURS = '正常工作时间：早上08:30-晚上23:00，'
 const URGE = '紧急需求可致电催促处理：'
@@ -22,9 +23,13 @@ export const tipsObj: Record<string, Record<string, string>> = {
   INTHTL: hotelTips,
 }
 
-/** The promise text of a pair, or the empty text for a pair the table lacks. */
+/**
+ * The promise text of a pair, or the empty text for a pair the table lacks. The pair comes from the
+ * address, so only the table's own keys count (`__proto__` or `toString` name no text).
+ */
 export function promiseText(name: string, type: string): string {
-  return tipsObj[name]?.[type] ?? ''
+  const texts = Object.hasOwn(tipsObj, name) ? tipsObj[name] : undefined
+  return texts && Object.hasOwn(texts, type) ? texts[type] : ''
 }
 
 export interface VendorInfo {
@@ -41,10 +46,7 @@ export interface VendorLine {
 }
 
 /** A `tel:` address keeping only what a phone number holds, e.g. `telAddress('400 800-1234')` is "tel:400800-1234". */
-export function telAddress(phone: string): string {
-  const kept = phone.replace(/[^\d+-]/g, '')
-  return /\d/.test(kept) ? 'tel:' + kept : ''
-}
+export const telAddress = (phone: string): string => telHref(phone) ?? ''
 
 export function vendorLines(list: unknown): VendorLine[] {
   if (!Array.isArray(list)) return []

@@ -57,7 +57,13 @@ describe('refund and change result texts', () => {
     expect(promiseText(name, type)).toBe(`正常工作时间：早上08:30-晚上23:00，将在${promise}。紧急需求可致电催促处理：`)
   })
 
-  it('promises nothing for a pair the table lacks', () => expect(promiseText('DOMAIR', 'CANCEL')).toBe(''))
+  it.each([
+    ['DOMAIR', 'CANCEL'],
+    ['toString', '__proto__'],
+    ['__proto__', 'constructor'],
+    ['HOTEL', 'toString'],
+    ['constructor', 'name'],
+  ])('promises nothing for the pair %s/%s, which the table lacks as its own', (name, type) => expect(promiseText(name, type)).toBe(''))
 
   it('keeps suppliers in order, dialling digits, "+" and "-" only', () => {
     expect(

@@ -1,4 +1,5 @@
 import type { AnswerEnvelope } from '@/api/types'
+import { telHref } from '@/config/serviceTel'
 
 /** Statuses whose message the store road has already shown. */
 const ROAD_TOLD = [401, 403, 500, 999]
@@ -11,6 +12,6 @@ export function answerMessage(answer: AnswerEnvelope<unknown> | null | undefined
 
 /** Dials a number given by the server, with only its digits, "+" and "-" in the address. */
 export function dialNumber(number: string): void {
-  const digits = number.replace(/[^\d+-]/g, '')
-  if (digits) window.location.href = `tel:${digits}`
+  const href = telHref(number)
+  if (href) window.location.href = href
 }
