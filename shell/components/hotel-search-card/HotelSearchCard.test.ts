@@ -187,6 +187,21 @@ describe('hotel search card', () => {
     expect(decodeURIComponent(c.pages.top!.options.url)).toContain('page=hotel-list&queryListParam=')
   })
 
+  it.each([
+    ['-5', '5', 500],
+    ['4.5', '45', 4500],
+    ['3e2', '32', 3200],
+  ])('takes digits only in the standard: typed %j stays %j and goes out as %j fen', async (typed, kept, fen) => {
+    signedIn()
+    const card = await mountCard(beijing())
+    const input = card.get('[data-test=card-standard]')
+    await input.setValue(typed)
+    expect((input.element as HTMLInputElement).value).toBe(kept)
+    await card.get('[data-test=card-search]').trigger('click')
+    await flushPromises()
+    expect(handedOver().travelStandardAmount).toBe(fen)
+  })
+
   it('hands an international search over as an international list with the confirmed filters', async () => {
     signedIn()
     const card = await mountCard(beijing({ cityName: '东京', cityId: 2584, countryName: '日本', businessType: 'INTHTL' }))

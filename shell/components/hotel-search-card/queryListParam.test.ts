@@ -48,6 +48,9 @@ describe('hand-over record', () => {
     [400, 40000],
     ['  250 ', 25000],
     [undefined, 0],
+    ['-5', 0],
+    [-5, 0],
+    ['Infinity', 0],
   ])('takes %j yuan as %j fen', (yuan, fen) => expect(standardFen(yuan)).toBe(fen))
 })
 

@@ -158,11 +158,13 @@ export function settleDays(q: QueryListParam, today: Date): void {
   if ((daysBetween(q.checkinDate, q.checkoutDate) ?? 0) < 1) q.checkoutDate = addDay(q.checkinDate!, 1)
 }
 
-/** Typed yuan (a number or the text of the input) to whole fen; empty or unreadable gives 0. */
+/**
+ * Typed yuan (a number or the text of the input) to whole fen; empty, unreadable or below zero (a
+ * record stored before the input took digits only) gives 0.
+ */
 export function standardFen(amount: unknown): number {
-  if (typeof amount === 'number') return Yuan2Fen(amount)
-  const text = String(amount ?? '').trim()
-  return text ? Yuan2Fen(Number(text)) : 0
+  const yuan = typeof amount === 'number' ? amount : String(amount ?? '').trim() ? Number(String(amount).trim()) : 0
+  return Number.isFinite(yuan) && yuan > 0 ? Yuan2Fen(yuan) : 0
 }
 
 const isEmptyRecord = (v: unknown) => !v || (typeof v === 'object' && Object.keys(v).length === 0)
