@@ -62,13 +62,26 @@ describe('cashback-range popup', () => {
 
   it('saves a custom range as typed, in yuan, and one bound only as no cashback filter', async () => {
     await open()
-    await type('cashback-start', '300')
-    await type('cashback-end', '200')
-    expect(await save()).toEqual([{ type: 'CASHBACKAMOUNT', name: '300-200', priceStart: '300', priceEnd: '200', value: '300,200' }])
+    await type('cashback-start', '100')
+    await type('cashback-end', '300')
+    expect(await save()).toEqual([{ type: 'CASHBACKAMOUNT', name: '100-300', priceStart: '100', priceEnd: '300', value: '100,300' }])
     w!.unmount()
     await open()
     await type('cashback-start', '80')
     expect(await save()).toEqual([])
+  })
+
+  it('refuses a custom range from high to low with a message and stays open until it is mended', async () => {
+    await open()
+    await type('cashback-start', '300')
+    await type('cashback-end', '100')
+    await tap(el('cashback-save'))
+    vi.advanceTimersByTime(300)
+    expect(w!.emitted('clickConfirm')).toBeUndefined()
+    expect(el('cashback-failure').textContent).toBe('最低返现不能高于最高返现')
+    await type('cashback-end', '500')
+    expect(el('cashback-failure')).toBeNull()
+    expect(await save()).toEqual([{ type: 'CASHBACKAMOUNT', name: '300-500', priceStart: '300', priceEnd: '500', value: '300,500' }])
   })
 
   it('settles a custom range on a tap outside its row and falls back to no limit', async () => {

@@ -59,3 +59,14 @@ export function isIdCard(value: unknown): boolean {
   const sum = ID_WEIGHTS.reduce((acc, w, i) => acc + w * Number(t[i]), 0)
   return t[17].toUpperCase() === ID_CHECK[sum % 11]
 }
+
+/**
+ * What is wrong with a typed cashback range of yuan bounds, or the empty text: a low end above the
+ * high end is refused where it is typed (the hotel list would only answer "返现范围格式不正确").
+ *
+ * @example cashbackRangeFailure(300, 100) // '最低返现不能高于最高返现';  cashbackRangeFailure('100', '300') // ''
+ */
+export function cashbackRangeFailure(low: unknown, high: unknown): string {
+  const [a, b] = [Number(low), Number(high)]
+  return Number.isFinite(a) && Number.isFinite(b) && a > b ? '最低返现不能高于最高返现' : ''
+}

@@ -13,7 +13,7 @@ const sent = (w: Picker) => (w.emitted('input') ?? []).map((a) => a[0])
 const marked = (w: Picker) => w.findAll('[aria-pressed=true]').map((b) => b.text())
 const chip = (w: Picker, name: string) => w.findAll('button').find((b) => b.text() === name)!
 const fields = (w: Picker) => w.findAll('input')
-const confirm = (w: Picker) => (w.vm as unknown as { confirm: () => CashbackEntry }).confirm()
+const confirm = (w: Picker) => (w.vm as unknown as { confirm: () => CashbackEntry | null }).confirm()
 
 async function typeBounds(w: Picker, low: string, high?: string) {
   await fields(w)[0].trigger('focus')
@@ -33,12 +33,24 @@ describe('cashback range picker', () => {
     ['150-250', async (w) => chip(w, '150-250').trigger('click'), { name: '150-250', value: '150,250', priceStart: 150, priceEnd: 250 }],
     ['150以下', async (w) => chip(w, '150以下').trigger('click'), { name: '150以下', value: '0,150', priceStart: 0, priceEnd: 150 }],
     ['a typed range', async (w) => typeBounds(w, '20', '80'), { name: '20-80', value: '20,80', priceStart: 20, priceEnd: 80 }],
-    ['a typed upper bound below the lower, as typed', async (w) => typeBounds(w, '300', '100'), { name: '300-100', value: '300,100', priceStart: 300, priceEnd: 100 }],
+    ['a typed range of one amount', async (w) => typeBounds(w, '80', '80'), { name: '80-80', value: '80,80', priceStart: 80, priceEnd: 80 }],
   ])('confirms %s', async (_, act, want) => {
     const w = open()
     await act?.(w)
     confirm(w)
     expect(sent(w).at(-1)).toEqual({ type: 'CASHBACKAMOUNT', ...want })
+  })
+
+  it('refuses a typed range whose low end is above its high end where it is typed, until it is mended', async () => {
+    const w = open()
+    await typeBounds(w, '300', '100')
+    await w.find('.cashback-range__title').trigger('click')
+    expect(w.get('[role=alert]').text()).toBe('最低返现不能高于最高返现')
+    expect(confirm(w)).toBeNull()
+    expect(sent(w)).toEqual([])
+    await fields(w)[1].setValue('400')
+    expect(w.find('[role=alert]').exists()).toBe(false)
+    expect(confirm(w)).toMatchObject({ name: '300-400', value: '300,400' })
   })
 
   it('falls back to no limit at once when a tap elsewhere ends a range with a bound missing', async () => {

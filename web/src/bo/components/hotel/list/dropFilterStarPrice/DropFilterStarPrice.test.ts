@@ -165,6 +165,12 @@ describe('star and price drop-down: opening on the page’s choice', () => {
     expect(await confirm(w)).toEqual({ STAR: [expect.objectContaining({ id: 8 })], CASHBACK: cashback })
   })
 
+  it('sends nothing while the typed cashback range runs from high to low, and says why', async () => {
+    const w = open({ CASHBACK: { type: 'CASHBACKAMOUNT', name: '300-100', value: '300,100', priceStart: 300, priceEnd: 100 } })
+    expect(await confirm(w)).toBeUndefined()
+    expect(w.get('.cashback-range [role=alert]').text()).toBe('最低返现不能高于最高返现')
+  })
+
   it('unmarks every star on the stars’ "不限"', async () => {
     const w = open({ STAR: [{ type: 'STAR', id: 8, value: '5' }, { type: 'STAR', id: 6, value: '3' }] })
     expect(marked(w, STARS_SECTION)).toEqual(['五星/豪华', '三星/舒适'])
