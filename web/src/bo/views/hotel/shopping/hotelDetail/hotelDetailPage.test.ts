@@ -116,13 +116,54 @@ describe('hotel detail page', () => {
     expect(w.get('[data-test=hotel-name]').text()).toBe('新的')
   })
 
-  it('leaves by Back when the load fails: one step back, else the hotel home in its place', async () => {
+  it.each<[string, FakeAnswer]>([
+    ['a time-out', { fail: 'timeout' }],
+    ['no answer at all', { fail: 'offline' }],
+  ])('leaves by Back after %s: one step back, else the hotel home in its place', async (_case, failure) => {
     vi.mocked(HistoryNav.goBack).mockReturnValueOnce(true)
-    await openPage({ [DETAIL]: { fail: 'timeout' } })
+    await openPage({ [DETAIL]: failure })
     expect(HistoryNav.goBack).toHaveBeenCalledTimes(1)
     expect(kestoRouter).not.toHaveBeenCalled()
-    await openPage({ [DETAIL]: { fail: 'timeout' } })
+    await openPage({ [DETAIL]: failure })
     expect(kestoRouter).toHaveBeenCalledWith('/hotel/home?businessType=HOTEL', false, true)
+  })
+
+  it.each<[string, FakeAnswer, string]>([
+    ['a business error (999)', { status: 999, message: '酒店已下线', data: null }, '酒店已下线'],
+    ['a 200 without data', ok(null), '未能加载该酒店，请稍后重试'],
+  ])('says why and offers "重新加载" after %s, with no live buttons over an empty hotel', async (_case, answer, text) => {
+    const answers: FakeAnswer[] = [answer, ok(hotel())]
+    const { w } = await openPage({ [DETAIL]: () => answers.shift() })
+    expect(w.get('[role=alert]').text()).toContain(text)
+    expect(w.text()).not.toContain('网络请求出现异常')
+    for (const live of ['[data-test=favour]', '[data-test=address]', '[data-test=facility-line]', '[data-test=stay-dates]']) expect(w.find(live).exists()).toBe(false)
+    expect(w.findAll('button').map((b) => b.text() || b.attributes('aria-label'))).toEqual(['返回', '重新加载'])
+    expect(HistoryNav.goBack).not.toHaveBeenCalled()
+
+    await w.get('[data-test=detail-retry]').trigger('click')
+    await flushPromises()
+    expect(w.find('[role=alert]').exists()).toBe(false)
+    expect(w.get('[data-test=hotel-name]').text()).toBe('测试酒店')
+  })
+
+  it.each<[string, FakeAnswer, string]>([
+    ['a business error (999)', { status: 999, message: '酒店已下线', data: null }, '酒店已下线'],
+    ['a 200 without rooms', ok(null), '未能加载该酒店，请稍后重试'],
+  ])('says why for an international hotel after %s, and stays', async (_case, answer, text) => {
+    route.query = { hotelId: 'I1', businessType: 'INTHTL' }
+    const { w } = await openPage({ '/inthtl/ihcshopping/querydetail': answer })
+    expect(w.get('[role=alert]').text()).toContain(text)
+    expect(w.find('[data-test=detail-retry]').exists()).toBe(true)
+    expect(HistoryNav.goBack).not.toHaveBeenCalled()
+  })
+
+  it('keeps the hotel it shows when a later load is refused', async () => {
+    const answers: FakeAnswer[] = [ok(hotel()), { status: 999, message: '酒店已下线', data: null }]
+    const { w, hide, show } = await openPage({ [DETAIL]: () => answers.shift() })
+    await hide()
+    await show()
+    expect(w.find('[data-test=detail-retry]').exists()).toBe(false)
+    expect(w.get('[data-test=hotel-name]').text()).toBe('测试酒店')
   })
 
   it('shows the answer message in the empty block when no room is left', async () => {

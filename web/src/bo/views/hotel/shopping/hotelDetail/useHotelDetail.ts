@@ -8,6 +8,7 @@ import { reactive, ref, shallowRef } from 'vue'
 import { useRoute } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
+import { RequestError } from '@/api/failures'
 import { isCancel, mutexOptions } from '@/api/mutex'
 import { useH5Store } from '@/store'
 import { readText, removeText, writeText } from '@/store/web-storage'
@@ -43,6 +44,12 @@ export const DetailEvents = {
 
 const WIRE_DAY = 'yyyyMMdd000000'
 
+/** What the page says when the server answered but gave no hotel to show (and no words of its own). */
+export const HOTEL_NOT_LOADED = '未能加载该酒店，请稍后重试'
+
+/** The server answered, but with no hotel: a refusal with its message, or no data at all. */
+class NoHotel extends Error {}
+
 /** The route's query as texts (a repeated key gives its first value). */
 function routeTexts(query: Record<string, unknown>): DetailRouteQuery {
   const out: Record<string, string> = {}
@@ -73,6 +80,8 @@ export function useHotelDetail() {
   const message = ref('')
   const isLoading = ref(false)
   const showEmptyList = ref(false)
+  /** Why the first load brought no hotel; while set, the page shows it with "重新加载" in place of the hotel. */
+  const loadFailed = ref('')
   const tabList = reactive<FilterTab[]>(createFilterTabs())
   const selRoom = shallowRef<RoomItem>()
   const selPlan = shallowRef<RatePlan>()
@@ -98,10 +107,10 @@ export function useHotelDetail() {
     message.value = answer?.message || ''
     if (answer?.status !== 200) {
       if (message.value) showToast(message.value)
-      return undefined
+      throw new NoHotel(message.value || HOTEL_NOT_LOADED)
     }
     const detail = answer.data
-    if (!detail || typeof detail !== 'object') return undefined
+    if (!detail || typeof detail !== 'object') throw new NoHotel(HOTEL_NOT_LOADED)
     roomImgList.value = detail.images ?? []
     markFetchedRooms(detail.rooms)
     handleRoomsCashBackAmount(detail.rooms)
@@ -118,11 +127,15 @@ export function useHotelDetail() {
         travelStandard: q.travelStandard, travelStandardAmount: q.travelStandardAmount,
       },
       exclusive,
-    )
+    ).catch((failure: unknown) => {
+      // A refusal of the server (its message already shown by the request road), not a lost connection.
+      if (failure instanceof RequestError) throw new NoHotel(failure.message && failure.message !== 'ERROR' ? failure.message : HOTEL_NOT_LOADED)
+      throw failure
+    })
     message.value = answer.data?.message || ''
     const detail = answer.data?.data
-    // An answer without a room list cannot be shown: the load has failed.
-    if (!detail || !Array.isArray(detail.rooms)) throw new Error('no rooms')
+    // An answer without a room list cannot be shown.
+    if (!detail || !Array.isArray(detail.rooms)) throw new NoHotel(message.value || HOTEL_NOT_LOADED)
     markFetchedRooms(detail.rooms)
     detail.facityMap = {} as HotelDetail['facityMap']
     roomImgList.value = detail.images ?? []
@@ -139,9 +152,14 @@ export function useHotelDetail() {
     showEmptyList.value = filterHotelRoom(rooms, tabList)
   }
 
-  /** Loads the hotel for the working query (saved first); a failure leaves the page by Back. */
+  /**
+   * Loads the hotel for the working query (saved first). A call that brought no answer leaves the
+   * page by Back; an answer without a hotel keeps a hotel already shown, and with none yet the page
+   * says why and offers to load again, rather than live buttons over an empty hotel.
+   */
   async function getHotelDetails(): Promise<void> {
     const load = ++loads
+    loadFailed.value = ''
     if (isIntHotel) listQueryReq.value.travelStandard = 'Y'
     saveHotelQueryListReq(store, businessType, listQueryReq.value)
     const key = detailEntryKey(hotelId, listQueryReq.value)
@@ -149,6 +167,7 @@ export function useHotelDetail() {
     if (entry !== null) removeText('session', key)
     let detail: HotelDetail | undefined
     let failed = false
+    let refused = ''
     if (entry !== null) {
       try {
         const parsed: unknown = JSON.parse(entry)
@@ -166,7 +185,8 @@ export function useHotelDetail() {
       } catch (failure) {
         // A newer load took over: it decides the mask and whether the page leaves.
         if (isCancel(failure)) return
-        failed = true
+        if (failure instanceof NoHotel) refused = failure.message
+        else failed = true
       }
     }
     if (load !== loads) return
@@ -176,8 +196,7 @@ export function useHotelDetail() {
       return
     }
     if (detail) show(detail)
-    // Nothing shown yet: the empty block says why (the answer's message) rather than a blank page.
-    else if (!hotelDetail.value.rooms?.length) showEmptyList.value = true
+    else if (refused && hotelDetail.value.hotelId === undefined) loadFailed.value = refused
   }
 
   function back(): void {
@@ -303,7 +322,7 @@ export function useHotelDetail() {
   if (typeof document !== 'undefined') document.title = H5Env.h5InTouTiao() ? '搜索酒店' : '预订酒店'
 
   return {
-    businessType, isIntHotel, hotelId, listQueryReq, hotelDetail, roomImgList, message, isLoading, showEmptyList, tabList, selRoom, selPlan, popups,
+    businessType, isIntHotel, hotelId, listQueryReq, hotelDetail, roomImgList, message, isLoading, showEmptyList, loadFailed, tabList, selRoom, selPlan, popups,
     cashbackMemoParam, modalRoomObj, dateObj, isFavorReqing, limit, scrollTop, startDate,
     onShow, getHotelDetails, selectTab, changeShowCashBack, setStandard, openDate, receiveDate, takeOccupancy, handleFavorChange, toFacility, toAmap, back,
     handleShowCashbackMemo, openModal, checkInHotel, bookHotelPlan, click,
