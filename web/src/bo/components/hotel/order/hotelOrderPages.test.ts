@@ -20,7 +20,7 @@ vi.mock('vant', async (original) => ({
 vi.mock('@/bridge/HostNav', () => ({ HostNav: { nav2Page: vi.fn(), nav2OpenMap: vi.fn(), navigateBack: vi.fn() }, HostPages: { payGateway: '/pages/payGateway/payGateway' } }))
 vi.mock('@/router/pageMethods', () => ({ leavesToHost: vi.fn(() => false), kestoBack: vi.fn() }))
 vi.mock('@/utils/H5EventUtil', () => ({ H5EventUtil: { pageEvent: vi.fn(() => Promise.resolve()), clickEvent: vi.fn(() => Promise.resolve()) } }))
-const { showToast, showConfirmDialog } = await import('vant')
+const { showToast, showConfirmDialog, showDialog } = await import('vant')
 const { HostNav } = await import('@/bridge/HostNav')
 const { leavesToHost } = await import('@/router/pageMethods')
 const HotelOrderListView = (await import('./HotelOrderListView.vue')).default
@@ -29,6 +29,7 @@ const HotelOrderDetailView = (await import('./HotelOrderDetailView.vue')).defaul
 enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.clearAllMocks()
+  vi.mocked(leavesToHost).mockReturnValue(false)
   route.query = {}
   sessionStorage.clear()
 })
@@ -140,12 +141,20 @@ describe('hotel order list', () => {
   })
 
   it('hands an international row to the pay gateway as the domestic list does', async () => {
+    vi.mocked(leavesToHost).mockReturnValue(true)
     const { w } = await openList(listCalls('INTHTL'))
     await card(w, '广州').find('[data-test=order-pay]').trigger('click')
     const [url, redirect] = vi.mocked(HostNav.nav2Page).mock.calls[0]
     expect(redirect).toBe(true)
     expect(url.startsWith('/pages/payGateway/payGateway?param=')).toBe(true)
     expect(JSON.parse(decodeURIComponent(url.split('param=')[1]))).toEqual({ businessType: 'INTHTL', isPrivate: 'Y', orderIdAndOrderNumAndSigns: 'HB5##s5' })
+  })
+
+  it('in a plain browser says where a row can be paid, and opens nothing', async () => {
+    const { w } = await openList(listCalls('INTHTL'))
+    await card(w, '广州').find('[data-test=order-pay]').trigger('click')
+    expect(HostNav.nav2Page).not.toHaveBeenCalled()
+    expect(showDialog).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining('请在Tarvela App') }))
   })
 })
 
@@ -271,12 +280,19 @@ describe('hotel order detail', () => {
   })
 
   it('hands the pay gateway the stay\'s cashback without the coupon, which the page adds', async () => {
+    vi.mocked(leavesToHost).mockReturnValue(true)
     const { w } = await openDetail(detailCalls('HOTEL'), { billId: 'HB1', sign: 'S1', from: 'shop', pay: 'true' })
     const [url] = vi.mocked(HostNav.nav2Page).mock.calls[0]
     expect(JSON.parse(decodeURIComponent(url.split('param=')[1]))).toEqual({
       vendorId: 101, transPaymentNum: 'TP1', businessType: 'HOTEL', isPrivate: 'Y', orderIdAndOrderNumAndSigns: 'HB1#H1#S1', totalCashbackAmount: 500,
     })
     expect(w.find('[data-test=detail-cashback]').text()).toContain('15')
+  })
+
+  it('in a plain browser says where the order can be paid, and opens nothing', async () => {
+    await openDetail(detailCalls('HOTEL'), { billId: 'HB1', sign: 'S1', from: 'shop', pay: 'true' })
+    expect(HostNav.nav2Page).not.toHaveBeenCalled()
+    expect(showDialog).toHaveBeenCalledWith(expect.objectContaining({ title: '支付提示', message: expect.stringContaining('请在Tarvela App') }))
   })
 
   it('hides the cashback, the price link, the invoice and its own link in screenshot mode', async () => {

@@ -11,7 +11,7 @@ import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
 import MD5 from 'crypto-js/md5'
 import type { AnswerEnvelope } from '@/api/types'
-import { HostNav, HostPages } from '@/bridge/HostNav'
+import { HostNav } from '@/bridge/HostNav'
 import { getSsoModule } from '@/bridge/moduleNavigate'
 import { HistoryNav } from '@/router/HistoryNav'
 import { kestoBack, leavesToHost } from '@/router/pageMethods'
@@ -26,12 +26,12 @@ import {
   invoiceMarksOf,
   lowestPriceOf,
   payGatewayParamOf,
-  payGatewayUrl,
   statusTextOf,
   type DetailAction,
   type HotelOrderBusiness,
   type HotelOrderDetail,
 } from './orderRecord'
+import { openPayGateway } from './payHandOver'
 import { RELATION_TIP } from './useHotelOrderList'
 
 export const DEFAULT_REASON = '默认原因：客户确认需要取消或退订'
@@ -150,8 +150,7 @@ export function useHotelOrderDetail(calls: HotelOrderDetailCalls) {
       showToast(NO_PAY)
       return
     }
-    const param = payGatewayParamOf(order, sign, business, store.getters.getPrivateModal.isPrivate)
-    HostNav.nav2Page(payGatewayUrl(HostPages.payGateway, param), true)
+    openPayGateway(payGatewayParamOf(order, sign, business, store.getters.getPrivateModal.isPrivate))
   }
 
   function handle2HotelDetail(): void {

@@ -17,9 +17,9 @@ import { checkZone } from '@/api/zones'
 import type { KestoIndexOrderListInstance, OrderFilter, OrderPage } from '@/base/components/biz/main/kestoIndexOrderList'
 import type { OrderScreenRecord } from '@/base/components/orderScreen'
 import { useOrderMenuChild } from '@/base/views/menuOrderList/menuChild'
-import { HostNav, HostPages } from '@/bridge/HostNav'
 import { getSsoModule } from '@/bridge/moduleNavigate'
-import { payGatewayParamOf, payGatewayUrl, type HotelOrderBusiness, type HotelOrderRow } from './orderRecord'
+import { payGatewayParamOf, type HotelOrderBusiness, type HotelOrderRow } from './orderRecord'
+import { openPayGateway } from './payHandOver'
 
 /** The calls of one business's list; each answers the server's envelope (a rejection is a failure the road has shown). */
 export interface HotelOrderListCalls {
@@ -111,8 +111,7 @@ export function useHotelOrderList(calls: HotelOrderListCalls, errandType = '01_O
 
   function openPay(row: HotelOrderRow): void {
     remember(row)
-    const param = payGatewayParamOf({ ...row, cashBackTotalAmount: undefined }, row.sign ?? '', calls.business, true)
-    HostNav.nav2Page(payGatewayUrl(HostPages.payGateway, param), true)
+    openPayGateway(payGatewayParamOf({ ...row, cashBackTotalAmount: undefined }, row.sign ?? '', calls.business, true))
   }
 
   /** What submitting such an order does is not settled: the row is only selected. */
