@@ -122,8 +122,6 @@ describe('hotel list: searching and paging', () => {
   })
 
   it.each([
-    ['a failed answer', { status: 999, message: '系统繁忙' }, '查询失败，请偿试重新查询'],
-    ['an answer without data', { status: 200, message: '' }, '查询失败，请偿试重新查询'],
     ['no hotels with a message', ok({ list: [], totalPage: 0 }, '该城市暂无酒店'), '该城市暂无酒店'],
     ['no hotels under the standard', ok({ list: [], totalPage: 0 }), '未找到符合条件酒店，请修改住宿标准或修改筛选条件后重新查询'],
   ])('shows the empty state after %s', async (_case, answer, text) => {
@@ -132,10 +130,31 @@ describe('hotel list: searching and paging', () => {
     expect(w.find('[data-test=hotel-list-empty]').text()).toBe(text)
   })
 
-  it('keeps the rows of earlier pages after a failed next page, and a retry starts over', async () => {
+  it.each<[string, FakeAnswer]>([
+    ['a failed answer', { status: 999, message: '系统繁忙' }],
+    ['an answer without data', { status: 200, message: '' }],
+    ['no answer at all', { fail: 'offline' }],
+  ])('after %s on the first page says so with "重新加载", which searches again', async (_case, failure) => {
+    let failing = true
+    serve((call: FakeCall) => (failing ? failure : paged(20)(call)))
+    const { w, rows } = await open()
+    const empty = w.get('[data-test=hotel-list-empty]')
+    expect(empty.get('[role=alert]').text()).toContain('查询失败，请偿试重新查询')
+    failing = false
+    await empty.get('[data-test=hotel-list-retry]').trigger('click')
+    await flushPromises()
+    await frames()
+    expect(listCalls().map((c) => c.pageNo)).toEqual([1, 1])
+    expect(rows()[0]).toBe('H1')
+  })
+
+  it.each<[string, FakeAnswer]>([
+    ['a failed answer', { status: 999, message: '系统繁忙' }],
+    ['no answer at all', { fail: 'offline' }],
+  ])('after %s on a next page keeps its rows, shows only the error, and the tap asks that page again', async (_case, failure) => {
     let failing = true
     serve((call: FakeCall) => {
-      if ((call.body as { data: { pageNo: number } }).data.pageNo === 2 && failing) return { fail: 'offline' }
+      if ((call.body as { data: { pageNo: number } }).data.pageNo === 2 && failing) return failure
       return paged(90)(call)
     })
     const { w, page, listed } = await open()
@@ -143,12 +162,16 @@ describe('hotel list: searching and paging', () => {
     expect(listCalls().map((c) => c.pageNo)).toEqual([1, 2])
     expect(page().condition.error).toBe(true)
     expect(listed()).toBe(30)
+    expect(w.find('.van-list__error-text').text()).toBe('获取列表失败')
+    expect(w.text()).not.toContain('没有更多了')
+    const scrolled = vi.spyOn(page(), 'scrollToTop')
     failing = false
     await w.find('.van-list__error-text').trigger('click')
     await flushPromises()
     await frames(12)
-    expect(listCalls().map((c) => c.pageNo)).toEqual([1, 2, 1, 2, 3])
+    expect(listCalls().map((c) => c.pageNo)).toEqual([1, 2, 2, 3])
     expect(listed()).toBe(90)
+    expect(scrolled).not.toHaveBeenCalled()
   })
 
   it('asks the international list without tags, and opens a hotel with its business', async () => {

@@ -225,7 +225,8 @@ export function useHotelShoppingList(options: HotelShoppingListOptions = {}): Ho
     scrollToTop: () => undefined,
 
     async searchHotelList(reset, clearFirst = true) {
-      if (reset) condition.error = false
+      // A retry of a failed next page clears the error too, so that the list shows it loading.
+      condition.error = false
       await page._searchHotelList(reset, clearFirst)
     },
 
@@ -248,6 +249,11 @@ export function useHotelShoppingList(options: HotelShoppingListOptions = {}): Ho
       inLoading.value = true
       isLoading.value = true
 
+      // A failed next page is asked again by the retry, not skipped.
+      const failed = () => {
+        condition.error = true
+        if (!reset) pageNum.value = Math.max(1, pageNum.value - 1)
+      }
       const settle = (status: number | undefined, answerMessage: string | undefined, data: HotelPage | undefined, tag: boolean) => {
         if (reset && !clearFirst) {
           hotelList.value = []
@@ -260,13 +266,10 @@ export function useHotelShoppingList(options: HotelShoppingListOptions = {}): Ho
           const rows = (Array.isArray(data.list) ? data.list : []) as Hotel[]
           if (tag) for (const hotel of rows) hotel.tags = calcHotelListTags(hotel)
           hotelList.value.push(...rows)
-        } else if (status === 200) {
-          // An answer without its data is a failure too.
-          condition.error = true
         } else {
-          condition.error = true
-          finished.value = true
-          if (answerMessage && !ROAD_TOASTED.has(status ?? 0)) showToast(answerMessage)
+          // An answer without its data is a failure too. The list is not finished: its error text is the retry.
+          failed()
+          if (status !== 200 && answerMessage && !ROAD_TOASTED.has(status ?? 0)) showToast(answerMessage)
         }
         inLoading.value = false
         isLoading.value = false
@@ -283,7 +286,7 @@ export function useHotelShoppingList(options: HotelShoppingListOptions = {}): Ho
       } catch (failure) {
         // A newer list request of this page took over: this one changes nothing.
         if (isCancel(failure)) return
-        condition.error = true
+        failed()
         inLoading.value = false
         isLoading.value = false
       }
@@ -342,7 +345,8 @@ export function useHotelShoppingList(options: HotelShoppingListOptions = {}): Ho
 
     onPullingUp() {
       if (isLoading.value) return
-      void page.searchHotelList(condition.error)
+      // With no row shown (a failed first page) the search starts over; else the next page, or the failed one again.
+      void page.searchHotelList(hotelList.value.length === 0)
     },
 
     gotoDetails(hotel) {
