@@ -186,6 +186,15 @@ describe('hotel list: searching and paging', () => {
     await w.find('[data-test=hotel-open]').trigger('click')
     expect(kestoRouter).toHaveBeenCalledWith('/hotel/shopping/hotel-detail?hotelId=H1&businessType=INTHTL')
   })
+
+  it('opens the map search from its map mode, in place of the list', async () => {
+    serve(paged(3))
+    const { w } = await open()
+    await w.get('[data-test=bar-map]').trigger('click')
+    await flushPromises()
+    await w.get('[data-test=open-map-search]').trigger('click')
+    expect(kestoRouter).toHaveBeenCalledWith('/hotel/shopping/map', false, true)
+  })
 })
 
 describe('hotel list: the travel standard', () => {

@@ -93,6 +93,8 @@ export interface HotelShoppingListPage extends ListFilters {
   fetchHotelListPara: () => Promise<void>
   onPullingUp: () => void
   gotoDetails: (hotel: Hotel) => void
+  /** The map search of hotels in place of this page (domestic only); its list icon brings the list back. */
+  gotoLocation: () => void
   back: () => void
   clearQueryListParamLocation: (query: ListQuery) => void
   handleChangeStandard: () => void
@@ -353,6 +355,10 @@ export function useHotelShoppingList(options: HotelShoppingListOptions = {}): Ho
       void H5EventUtil.clickEvent(LIST_PAGE_CODE, 'HOTEL_LIST_PAGE_CHOOSE_HOTEL')
       const id = encodeURIComponent(String(hotel.hotelId ?? ''))
       kestoRouter(`/hotel/shopping/hotel-detail?hotelId=${id}&businessType=${encodeURIComponent(businessType.value)}`)
+    },
+
+    gotoLocation() {
+      kestoRouter('/hotel/shopping/map', false, true)
     },
 
     back() {
