@@ -123,6 +123,12 @@ describe('collections page', () => {
     expect(w.findAll('.list-hotel-item')).toHaveLength(0)
     expect(cityBox(w).text()).toBe('北京(0)')
     expect(w.text()).not.toContain('您还没有')
+    // Not a blank page: the city's empty state, with the way back to every city.
+    const empty = w.get('[data-test=collection-city-empty]')
+    expect(empty.text()).toContain('北京暂无收藏的酒店')
+    await empty.get('button').trigger('click')
+    expect(headings(w)).toEqual(['上海'])
+    expect(cityBox(w).text()).toBe('全部城市(2)')
   })
 
   it.each([
