@@ -31,6 +31,21 @@ describe('the web app sign-in loads', () => {
     expect(await post('/zas/myinfo/findzones', undefined)).toMatchObject({ status: 200, data: { 11000: 'Y', 12000: 'Y', 13000: 'Y', 15000: 'Y', 14000: 'N' } })
   })
 
+  it('zones of its own for an account, and no order list of a zone it may not see', async () => {
+    const other = sb.state.createSession('E20003', '13800138003')
+    const list = (path: string) => post(path, { con: {}, pageNo: 1, pageSize: 10 }, other)
+    expect((await list('/hotel/myorder/findmy')).status).toBe(200)
+    await post('/sandbox/zones', { account: '13800138003', zones: { 13050: 'N', 11001: 'N' } }, null)
+    expect((await post('/zas/myinfo/findzones', undefined, other)).data).toMatchObject({ 13050: 'N', 11001: 'N', 15001: 'Y' })
+    for (const path of ['/hotel/myorder/findmy', '/inthtl/myorder/findmy', '/domair/myorder/findmyordersv2']) {
+      expect(await list(path)).toMatchObject({ status: 999, message: '您暂无查看此类订单的权限' })
+    }
+    expect((await list('/train/tncmyorder/findmyorders')).status).toBe(200)
+    // Another account keeps the common zones.
+    expect((await post('/zas/myinfo/findzones', undefined)).data).toMatchObject({ 13050: 'Y' })
+    expect(await post('/sandbox/zones', { account: '13800138003', zones: { 13050: 'maybe' } }, null)).toMatchObject({ status: 999 })
+  })
+
   it('the own configuration, by employee id', async () => {
     const answer = await post('/zas/myinfo/getcfg', 20001)
     expect(answer).toMatchObject({ status: 200, data: { currency: 'CNY', hideErrandBillNumFlag: 'N', showDacVoluntaryChangeReasonFlag: 'Y' } })

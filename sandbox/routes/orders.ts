@@ -3,6 +3,7 @@ import { BadInput, int, ok, optText, record, text } from '../envelope'
 import { dayFrom, HOTEL_STATUS, seedOrders, type OrderBusiness, type OrderFixture } from '../fixtures/orders'
 import type { SandboxState } from '../state'
 import type { Route, Session } from '../types'
+import { zonesOf } from './myinfo'
 import { accountOf } from './zas'
 
 /**
@@ -88,10 +89,14 @@ function withHotelStatus(type: OrderBusiness, row: Row): Row {
   return { ...row, currentStatus: row.currentStatus ?? known?.code ?? '', colour: row.colour ?? known?.colour ?? 'BLUE' }
 }
 
+/** The zone that lets a user see the order list of a business. */
+const ORDER_LIST_ZONE: Record<OrderBusiness, string> = { DOMAIR: '11001', INTAIR: '12001', HOTEL: '13050', INTHTL: '13050', TRAIN: '15001' }
+
 function orderList(path: string, type: OrderBusiness): Route {
   return {
     path,
     handler: ({ data, state, session }) => {
+      if (zonesOf(state, session)[ORDER_LIST_ZONE[type]] !== 'Y') throw new BadInput('您暂无查看此类订单的权限')
       const rec = record(data)
       if (rec.con !== undefined && (typeof rec.con !== 'object' || rec.con === null || Array.isArray(rec.con))) throw new BadInput('查询条件格式不正确')
       const q = paging(rec)

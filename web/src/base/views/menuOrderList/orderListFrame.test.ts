@@ -246,12 +246,16 @@ describe('order menu', () => {
     expect(router.currentRoute.value.fullPath).toBe('/menu/hotel/order/list?tabcode=STDHOTEL&tab=%E5%9B%BD%E5%86%85%E9%85%92%E5%BA%97&from=result')
   })
 
-  it('says so when no zone allows a list, and still shows the list of the address', async () => {
-    setItem('zone', JSON.stringify({}))
+  it.each([
+    ['no zone at all', {}],
+    ['every zone "N"', { 11001: 'N', 12001: 'N', 13050: 'N', 15001: 'N' }],
+  ])('says so with %s, and neither shows nor asks a list', async (_case, zones) => {
+    setItem('zone', JSON.stringify(zones))
     const w = await open('/menu/domair/order/list?tabcode=DOMAIR')
     expect(w.find('[role="tablist"]').exists()).toBe(false)
     expect(w.find('[data-test="menu-no-tab"]').text()).toBe('您暂无可查看的订单')
-    expect(calls).toHaveLength(1)
+    expect(w.find('[data-test="menu-filter"]').exists()).toBe(false)
+    expect(calls).toHaveLength(0)
   })
 
   it('switches lists by tab keeping the first address\'s from, and opens the shown list\'s filter', async () => {
