@@ -9,6 +9,7 @@ export const InvoiceCfgTexts = {
   noPhone: '手机号未填写',
   badPhone: '手机号格式不正确',
   noTaxpayerNum: '纳税人识别号未填写',
+  specialNeedsCompany: '增值税专用发票请选择抬头类型“公司”',
   noBankAccount: '银行账号未填写',
   noBankName: '开户银行未填写',
   noCompanyAddr: '公司地址未填写',
@@ -19,8 +20,9 @@ export const InvoiceCfgTexts = {
 
 /**
  * The editor's checks in their order: the first failure's toast, or "" when the title may be saved.
- * A special VAT invoice (`invoiceType` "special") also needs the company's bank and registry fields,
- * for personal titles too. Nothing is trimmed; the tax number has no format check.
+ * A special VAT invoice (`invoiceType` "special") also needs the company's bank and registry fields;
+ * a personal title, whose form has none of them, is refused by its header type, which the form shows.
+ * Nothing is trimmed; the tax number has no format check.
  *
  *   checkInvoiceCfg({ headerType: 'company', invoiceTitle: '某公司', email: 'a@b.cn', phone: '13800138000' }, '') // '纳税人识别号未填写'
  */
@@ -33,6 +35,7 @@ export function checkInvoiceCfg(invoice: MyInvoiceCfgVo, invoiceType = ''): stri
     [isBlank(invoice.phone), InvoiceCfgTexts.noPhone],
     [!isMobileNo(invoice.phone), InvoiceCfgTexts.badPhone],
     [invoice.headerType === 'company' && isBlank(invoice.taxpayerNum), InvoiceCfgTexts.noTaxpayerNum],
+    [special && invoice.headerType !== 'company', InvoiceCfgTexts.specialNeedsCompany],
     [special && isBlank(invoice.bankAccount), InvoiceCfgTexts.noBankAccount],
     [special && isBlank(invoice.bankName), InvoiceCfgTexts.noBankName],
     [special && isBlank(invoice.companyAddr), InvoiceCfgTexts.noCompanyAddr],

@@ -46,7 +46,9 @@ describe('checkInvoiceCfg', () => {
     ['company: nothing is trimmed', { ...company, taxpayerNum: ' ' }, '', ''],
     ['personal, general: complete without a tax number', personal, '', ''],
     ['personal: no name', { ...personal, invoiceTitle: '' }, '', T.noTitle],
-    ['personal, special: refused for the bank account it cannot give', personal, 'special', T.noBankAccount],
+    // The personal form has no bank fields: it is refused by the header type it shows.
+    ['personal, special: refused by its header type', personal, 'special', T.specialNeedsCompany],
+    ['personal, special: even with company fields kept from before a switch', { ...personal, ...BANK }, 'special', T.specialNeedsCompany],
   ] as [string, MyInvoiceCfgVo, string, string][])('%s', (_name, record, kind, text) => {
     expect(checkInvoiceCfg(record, kind)).toBe(text)
   })
