@@ -80,14 +80,14 @@ describe('preferred hotel list', () => {
     expect(errors).toEqual([])
   })
 
-  it('without a position lists 北京 rather than the hand-over city, and the search bar says so', async () => {
+  it('without a position lists the hand-over city the user searched for, and the search bar says so', async () => {
     const { page, errors, base } = await phonePage(browser)
     const calls = listCalls(page)
     await openPreferred(page, base)
     await rows(page).first().waitFor({ timeout: 15000 })
-    await expect.poll(() => calls.at(-1)?.con.cityName).toBe('北京')
-    expect(calls.map((c) => c.con.cityName)).not.toContain('广州')
-    await page.getByRole('button', { name: /北京/ }).first().waitFor()
+    await expect.poll(() => calls.at(-1)?.con.cityName).toBe('广州')
+    expect(calls.map((c) => c.con.cityName)).not.toContain('北京')
+    await page.getByRole('button', { name: /广州/ }).first().waitFor()
     await shot(page, 'web-preferred-list-no-position')
     expect(errors).toEqual([])
   })

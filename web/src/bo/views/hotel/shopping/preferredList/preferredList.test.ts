@@ -121,27 +121,27 @@ describe('preferred hotel list', () => {
       expect(listCalls().map((c) => c.con.cityName)).toEqual(['深圳'])
     })
 
-    it('a failed locating with nothing shown lists 北京 without an address', async () => {
+    it('a failed locating with nothing shown lists the hand-over\'s city without an address', async () => {
       const { map, locate } = scriptedMap()
       const page = await open(map)
       locate(failed)
       await flushPromises()
-      expect(listCalls().map((c) => c.con.cityName)).toEqual(['北京'])
+      expect(listCalls().map((c) => c.con.cityName)).toEqual(['广州'])
       expect(page.queryListParam.value.addressName).toBe('')
       expect(page.hotelList.value).toHaveLength(3)
     })
 
-    it('a map that does not come up lists 北京 rather than loading for ever', async () => {
+    it('a map that does not come up lists the hand-over\'s city rather than loading for ever', async () => {
       const { map } = scriptedMap(false)
       const page = await open(map)
       expect(map.startLocating).not.toHaveBeenCalled()
-      expect(listCalls().map((c) => c.con.cityName)).toEqual(['北京'])
+      expect(listCalls().map((c) => c.con.cityName)).toEqual(['广州'])
       expect(page.inLoading.value).toBe(false)
     })
 
     it.each([
       ['同意', () => Promise.resolve('confirm'), ['深圳'], 'Y'],
-      ['再想想', () => Promise.reject('cancel'), ['北京'], 'N'],
+      ['再想想', () => Promise.reject('cancel'), ['广州'], 'N'],
     ])('on a channel that asks first, "%s"', async (_answer, reply, cities, flag) => {
       vi.spyOn(H5Env, 'isRubbishChannel').mockReturnValue(true)
       vi.mocked(showConfirmDialog).mockImplementation(reply as () => Promise<never>)
@@ -156,6 +156,15 @@ describe('preferred hotel list', () => {
       expect(page.hotelList.value).toHaveLength(3)
       expect(page.inLoading.value).toBe(false)
     })
+  })
+
+  it('a hand-over that names no city falls back to 北京 without a position', async () => {
+    store.commit('SET_HOTEL_QUERY_LIST_REQ', { cityName: '', travelStandard: 'Y', travelStandardAmount: 40000, checkinDate: '20270110000000', checkoutDate: '20270111000000' })
+    const { map, locate } = scriptedMap()
+    await open(map)
+    locate(failed)
+    await flushPromises()
+    expect(listCalls().map((c) => c.con.cityName)).toEqual(['北京'])
   })
 
   it('a failed locating while hotels are shown keeps them', async () => {

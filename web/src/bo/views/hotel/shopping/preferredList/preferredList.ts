@@ -41,7 +41,10 @@ const inHost = () => H5Env.h5InTouTiao() || H5Env.h5InMiniProgram() || H5Env.h5I
 
 export function usePreferredList(options: PreferredListOptions = {}): PreferredListPage {
   const store = useH5Store()
-  const hadStoredQuery = !!store.getters.getHotelQueryListReq
+  const stored = store.getters.getHotelQueryListReq as { cityName?: unknown } | null | undefined
+  const hadStoredQuery = !!stored
+  // Without a position the list shows the city the user searched for (the hand-over's), else 北京.
+  const handedCity = typeof stored?.cityName === 'string' ? stored.cityName.trim() : ''
   const base = useHotelShoppingList(options)
   const amap = options.amap ?? useAmapMix()
   const { queryListParam, selConds, hotelList } = base
@@ -57,7 +60,7 @@ export function usePreferredList(options: PreferredListOptions = {}): PreferredL
       q.lon = null
       q.keyword = null
       q.isLoc = null
-      q.cityName = '北京'
+      q.cityName = handedCity || '北京'
       q.addressName = ''
       q.businessType = 'HOTEL'
     },
