@@ -127,7 +127,8 @@ describe('booking a hotel from the home tab', () => {
     // The pay result, home, and the order paid in the order tab.
     await expect.poll(() => route(page), { timeout: 10000 }).toBe('packageA/pages/payResult/payResult')
     const result = top(page).locator('[data-test=pay-result]')
-    expect(await result.locator('[data-test=result-state]').textContent()).toBe('支付成功')
+    // Said once the server holds the payment as paid.
+    await expect.poll(() => result.locator('[data-test=result-state]').textContent()).toBe('支付成功')
     const filed = await submitted(page)
     expect(filed.count).toBe(before + 1)
     const order = filed.list[filed.list.length - 1]
