@@ -136,6 +136,10 @@ describe('occupancy picker', () => {
     await page.locator('.search-passenger__ages').waitFor({ state: 'hidden' })
     await settledScreenshot(page, 'hotel-occupancy')
     expect(await axeFindings(page, THEME)).toEqual([])
+    // 确定 stays inside the screen's width.
+    const confirm = (await page.getByRole('button', { name: '确定' }).boundingBox())!
+    expect(confirm.x).toBeGreaterThanOrEqual(0)
+    expect(confirm.x + confirm.width).toBeLessThanOrEqual(page.viewportSize()!.width)
 
     await nationalityRow(page).click()
     await page.getByRole('heading', { name: '请选择国籍/地区' }).waitFor()

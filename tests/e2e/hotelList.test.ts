@@ -71,6 +71,13 @@ describe('hotel list', () => {
     await guide.getByRole('button', { name: '知道了' }).click()
     await guide.waitFor({ state: 'detached' })
     await shot(page, 'hotel-list')
+    // The standard's tip (shown on the first visits) leaves the standard row's link uncovered.
+    const tip = frame.locator('.list-quick-filter__tip')
+    if (await tip.isVisible()) {
+      const t = (await tip.boundingBox())!
+      const link = (await frame.locator('[data-test=standard-strategy]').boundingBox())!
+      expect(t.y >= link.y + link.height || t.y + t.height <= link.y).toBe(true)
+    }
     // The check runs inside the web view's frame: the page itself, not the shell around it.
     const webPage = page.frames().find((f) => f.url().includes('/hybrid/html/'))!
     expect(await axeFindings(webPage as unknown as Page)).toEqual([])

@@ -35,7 +35,12 @@ const cityText = (page: Page) => card(page).locator('.city-layout__city-text').t
 async function passPrompt(page: Page, yuan: string): Promise<void> {
   const prompt = page.locator('.standard-prompt')
   await prompt.waitFor()
+  await page.waitForTimeout(400) // the prompt's slide-in
   await shot(page, 'hotel-main-standard-prompt')
+  // 下一步 ends above the card's 搜索, which it would otherwise hide.
+  const next = (await prompt.getByRole('button', { name: '下一步' }).boundingBox())!
+  const search = (await card(page).getByRole('button', { name: '搜索' }).boundingBox())!
+  expect(next.y + next.height).toBeLessThanOrEqual(search.y)
   await prompt.getByPlaceholder('输入您的差旅标准').fill(yuan)
   await prompt.getByRole('button', { name: '下一步' }).click()
   await prompt.waitFor({ state: 'hidden' })
