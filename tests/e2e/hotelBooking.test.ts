@@ -125,6 +125,7 @@ describe('hotel fill and confirm pages in a plain browser', () => {
     await confirm.locator('[data-test=box-book-info]').waitFor()
 
     // Submitted with the fill page's reason; in a plain browser the order detail opens.
+    const promised = (await confirm.locator('[data-test=order-cashback]').textContent())!.trim()
     await confirm.locator('[data-test=footer-next]').click()
     await expect.poll(() => hashPath(page), { timeout: 10000 }).toBe('/hotel/order/detail')
     const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
@@ -134,6 +135,30 @@ describe('hotel fill and confirm pages in a plain browser', () => {
     // The booking's trip-bill state is cleared; the booking slots stay.
     const kept = await page.evaluate(() => JSON.parse(sessionStorage.getItem('h5-store') ?? '{}'))
     expect(kept.htcOrderCreateReq).toMatchObject({ overReason: '会场所在酒店', couponId: expect.any(String) })
+
+    // The order shows the cashback the confirm page promised, coupon and all.
+    const detail = page.locator('.hotel-order-detail')
+    await expect.poll(() => detail.locator('[data-test=detail-status]').textContent(), { timeout: 10000 }).toBe('待支付')
+    expect((await detail.locator('[data-test=detail-cashback] .hotel-order-detail__value').textContent())!.trim()).toBe(promised)
+    // A plain browser has no pay page: the user is told where to pay, and the order stays unpaid.
+    await detail.getByRole('button', { name: '立即支付' }).click()
+    const notice = page.locator('.van-dialog', { hasText: '请在Tarvela App' })
+    await notice.waitFor()
+    await snap(page, 'hotel-order-pay-in-browser')
+    await notice.getByRole('button', { name: '知道了' }).click()
+    await notice.waitFor({ state: 'hidden' })
+    expect(hashPath(page)).toBe('/hotel/order/detail')
+    expect(await detail.locator('[data-test=detail-status]').textContent()).toBe('待支付')
+    const unpaid = await page.evaluate(async (billId) => {
+      const kept = JSON.parse(sessionStorage.getItem('h5-store') ?? '{}')
+      const r = await fetch(`/stduiapi/hotel/myorder/findmy?__cto=${encodeURIComponent(kept.cto ?? '')}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', tripcid: kept.token ?? '' },
+        body: JSON.stringify({ data: { con: {}, pageNo: 1, pageSize: 10 }, sign: '', source: 'MB', equipment: '' }),
+      })
+      return ((await r.json()).data.list as { billId: string; isShowPay: string }[]).find((o) => o.billId === billId)?.isShowPay
+    }, query.get('billId'))
+    expect(unpaid).toBe('Y')
     expect(errors).toEqual([])
   })
 

@@ -90,4 +90,24 @@ describe('map mode of the hotel list', () => {
     await page.locator('[data-test=hotel-row]').first().waitFor()
     expect(errors).toEqual([])
   })
+
+  it('leads into the map search in place of the list, whose list icon brings the list back', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await openList(page, base)
+    await page.getByRole('button', { name: '地图', exact: true }).click()
+    await expect.poll(() => markers(page).count()).toBeGreaterThan(0)
+    await page.getByRole('button', { name: '地图找酒店' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/hotel/shopping/map')
+    // The map search's own footer and filters, over the same search.
+    await page.getByRole('button', { name: '区域位置' }).waitFor()
+    await expect.poll(() => page.locator('#amap-location .amap-elastic-icon img').count()).toBeGreaterThan(0)
+    await settledScreenshot(page, 'web-hotel-map-search-from-list')
+    // In place of the list: nothing to go back to but what lay before the list.
+    const depth = await page.evaluate(() => history.length)
+    await page.getByRole('button', { name: '列表查看' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/hotel/shopping/list')
+    await page.locator('[data-test=hotel-row]').first().waitFor()
+    expect(await page.evaluate(() => history.length)).toBe(depth)
+    expect(errors.filter((e) => !e.includes('Geolocation'))).toEqual([])
+  })
 })
