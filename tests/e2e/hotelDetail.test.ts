@@ -125,9 +125,14 @@ describe('hotel detail', () => {
     await expect.poll(() => favour.getAttribute('aria-pressed')).toBe('false')
     await expect.poll(() => page.locator('.van-toast').last().textContent()).toBe('取消收藏成功')
 
-    // A hotel of the other business is refused: the page says why, and its back arrow leads out.
+    // A hotel of the other business is refused: the page says why with 重新加载, shows no buttons
+    // of an empty hotel, and its back arrow leads out.
     await page.goto(`${base}${WEB_START}?e2e&t=${Date.now()}#/hotel/shopping/hotel-detail?hotelId=I20001`)
-    await expect.poll(() => page.locator('[data-test=rooms-empty]').textContent(), { timeout: 10000 }).toContain('酒店不存在')
+    const failed = detailBody(page).getByRole('alert')
+    await expect.poll(() => failed.textContent(), { timeout: 10000 }).toContain('酒店不存在')
+    await failed.getByRole('button', { name: '重新加载' }).waitFor()
+    expect(await page.locator('[data-test=favour]').count()).toBe(0)
+    expect(await page.getByRole('button', { name: '酒店设施详情' }).count()).toBe(0)
     await screenshot(page, 'hotel-detail-refused')
     await page.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => new URL(page.url()).hash).toContain('hotelId=H10005')
