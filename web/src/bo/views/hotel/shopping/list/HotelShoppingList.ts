@@ -358,6 +358,8 @@ export function useHotelShoppingList(options: HotelShoppingListOptions = {}): Ho
     },
 
     gotoLocation() {
+      // The kept list comes back from the map search's list icon as a list, not in its map mode.
+      showMapSearch.value = false
       kestoRouter('/hotel/shopping/map', false, true)
     },
 
