@@ -8,7 +8,7 @@ import { reactive, ref, shallowRef } from 'vue'
 import { useRoute } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
-import { RequestError } from '@/api/failures'
+import { ERROR, RequestError } from '@/api/failures'
 import { isCancel, mutexOptions } from '@/api/mutex'
 import { useH5Store } from '@/store'
 import { readText, removeText, writeText } from '@/store/web-storage'
@@ -129,7 +129,7 @@ export function useHotelDetail() {
       exclusive,
     ).catch((failure: unknown) => {
       // A refusal of the server (its message already shown by the request road), not a lost connection.
-      if (failure instanceof RequestError) throw new NoHotel(failure.message && failure.message !== 'ERROR' ? failure.message : HOTEL_NOT_LOADED)
+      if (failure instanceof RequestError) throw new NoHotel(failure.message && failure.message !== ERROR ? failure.message : HOTEL_NOT_LOADED)
       throw failure
     })
     message.value = answer.data?.message || ''
