@@ -1,4 +1,3 @@
-import FlightDetailInnerBlock from './FlightDetailInnerBlock.vue'
-
-export default FlightDetailInnerBlock
-export { detailLabel, type DetailLabelInput } from './detailLabel'
+// The segment detail lives with the flight header it opens under (the shared flight pieces); the
+// domestic pages take it from here.
+export { default, detailLabel, type DetailLabelInput } from '@/base/components/biz/flightV3/flightDetailInnerBlock'

@@ -1,0 +1,4 @@
+import FlightDetailInnerBlock from './FlightDetailInnerBlock.vue'
+
+export default FlightDetailInnerBlock
+export { detailLabel, type DetailLabelInput } from './detailLabel'
