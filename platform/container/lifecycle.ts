@@ -106,8 +106,15 @@ export function onReachBottom(fn: () => void): void {
   listen('onReachBottom', 'reachBottom', fn)
 }
 
+/**
+ * What pressed back: the phone's key or gesture ("backbutton"), or the arrow of the page's bar
+ * ("navigationBar"). A web-view page tells them apart: the phone's back has gone through the web
+ * view's own history already, the bar's arrow has not.
+ */
+export type BackPressFrom = 'backbutton' | 'navigationBar'
+
 /** The system back (key, gesture or the bar's back arrow). Return true to keep the page. */
-export function onBackPress(fn: (event: { from: 'backbutton' }) => boolean | void): void {
+export function onBackPress(fn: (event: { from: BackPressFrom }) => boolean | void): void {
   listen('onBackPress', 'backPress', fn as Listener)
 }
 

@@ -1,5 +1,5 @@
 import { createEventChannel } from './eventChannel'
-import { PageContext } from './lifecycle'
+import { PageContext, type BackPressFrom } from './lifecycle'
 import type { ContainerError, EventChannel, EventHandlers, PageConfig, PageEntry, PageQuery, PageStack } from './types'
 
 /** One page of the stack with what the runtime needs to render it. */
@@ -141,10 +141,10 @@ export class PageStackCore implements PageStack {
    * one page closes. Resolves false when nothing could close (the only page), so the caller may
    * leave the app.
    */
-  backPress(): Promise<boolean> {
+  backPress(from: BackPressFrom = 'backbutton'): Promise<boolean> {
     const top = this.top
     if (!top) return Promise.resolve(false)
-    if (top.context.emit('backPress', { from: 'backbutton' }).includes(true)) return Promise.resolve(true)
+    if (top.context.emit('backPress', { from }).includes(true)) return Promise.resolve(true)
     if (this.entries.length <= 1) return Promise.resolve(false)
     return this.navigateBack(1).then(() => true)
   }

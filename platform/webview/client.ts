@@ -15,6 +15,8 @@ export interface ShellBridge {
   readonly ready: boolean
   /** Runs when the shell's bridge is ready (at once when it already is); returns an unsubscribe. */
   onReady(fn: () => void): () => void
+  /** Runs on every press of the shell bar's arrow over this page; returns an unsubscribe. */
+  onBack(fn: () => void): () => void
   /** Opens a shell page on top; `events` hear what that page emits on its channel. */
   navigateTo(o: { url: string; events?: Events }): Promise<void>
   redirectTo(o: { url: string }): Promise<void>
@@ -54,6 +56,7 @@ export function createShellBridge(options: ShellBridgeOptions = {}): ShellBridge
   let ready = false
   let nextId = 1
   const readyHandlers = new Set<() => void>()
+  const backHandlers = new Set<() => void>()
   const waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: BridgeError) => void; timer: ReturnType<typeof setTimeout> }>()
   const listeners = new Map<number, Events>()
 
@@ -64,6 +67,10 @@ export function createShellBridge(options: ShellBridgeOptions = {}): ShellBridge
       if (ready) return
       ready = true
       for (const fn of [...readyHandlers]) fn()
+      return
+    }
+    if (m.type === 'back') {
+      for (const fn of [...backHandlers]) fn()
       return
     }
     if (m.type === 'event') {
@@ -125,6 +132,10 @@ export function createShellBridge(options: ShellBridgeOptions = {}): ShellBridge
       return ready
     },
     onReady,
+    onBack(fn) {
+      backHandlers.add(fn)
+      return () => backHandlers.delete(fn)
+    },
     navigateTo: async ({ url, events }) => {
       await call('navigateTo', { url, events: events ? Object.keys(events) : undefined }, events)
     },

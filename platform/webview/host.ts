@@ -25,8 +25,10 @@ export interface WebViewHostOptions {
  * while that frame shows the web app's origin: a page of any other origin inside the web view (or
  * any other window) gets no answer and moves nothing.
  */
-export function createWebViewHost(o: WebViewHostOptions): { dispose(): void; announce(): void } {
+export function createWebViewHost(o: WebViewHostOptions): { dispose(): void; announce(): void; back(): boolean } {
   const win = o.win ?? window
+  /** The page now in the frame greeted the bridge: it is the web app, listening. */
+  let greeted = false
 
   function send(message: HostMessage) {
     // Addressed to the web app's origin: if the frame has navigated elsewhere, the browser drops it.
@@ -40,7 +42,10 @@ export function createWebViewHost(o: WebViewHostOptions): { dispose(): void; ann
     if (ev.source !== o.frame.contentWindow || ev.origin !== o.webAppOrigin) return
     if (o.accepts && !o.accepts()) return
     if (!isBridgeMessage(ev.data)) return
-    if (ev.data.type === 'hello') return announce()
+    if (ev.data.type === 'hello') {
+      greeted = true
+      return announce()
+    }
     const call = parseCall(ev.data)
     if (!call) return
     const { id } = call
@@ -81,11 +86,23 @@ export function createWebViewHost(o: WebViewHostOptions): { dispose(): void; ann
     send({ ns: BRIDGE_NS, type: 'ready' })
   }
 
+  /**
+   * Hands a press of the bar's arrow to the web app, which goes back in its own history and asks
+   * for the web view to close only when it has nowhere left to go. False when the frame shows no page
+   * that listens (another site, or the web app not started yet): then the caller closes the web view.
+   */
+  function back(): boolean {
+    if (!greeted || (o.accepts && !o.accepts())) return false
+    send({ ns: BRIDGE_NS, type: 'back' })
+    return true
+  }
+
   const listener = (ev: MessageEvent) => void onMessage(ev)
   win.addEventListener('message', listener)
   o.frame.addEventListener('load', announce)
   return {
     announce,
+    back,
     dispose() {
       win.removeEventListener('message', listener)
       o.frame.removeEventListener('load', announce)

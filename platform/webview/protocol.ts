@@ -37,6 +37,11 @@ export type HostMessage =
   | { ns: typeof BRIDGE_NS; type: 'reply'; id: number; ok: false; error: { errMsg: string } }
   /** An event the opened shell page emitted on the channel of the navigation `id`. */
   | { ns: typeof BRIDGE_NS; type: 'event'; id: number; name: string; args: unknown[] }
+  /**
+   * The web-view page's bar arrow was pressed: the web app takes it as the phone's back and calls
+   * `navigateBack` itself when it has nowhere left to go, as a phone's web view does with its history.
+   */
+  | { ns: typeof BRIDGE_NS; type: 'back' }
 
 export const BRIDGE_METHODS: readonly BridgeMethod[] = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack', 'postMessage', 'getEnv']
 

@@ -5,7 +5,7 @@ import 'vant/es/icon/style'
 import 'vant/es/loading/style'
 import 'vant/es/popup/style'
 import 'vant/es/toast/style'
-import { recordContainerEnv } from '@platform/webview/client'
+import { recordContainerEnv, shellBridge } from '@platform/webview/client'
 import { insertResetStyle } from './styles'
 import App from './App.vue'
 import { kestoKit } from './base/components/lib'
@@ -18,6 +18,7 @@ import { installErrorHandler, mountReplacing, neverRejectNavigation, removeStart
 import { installPageGlobals } from './config/pageGlobals'
 import { tellStorageFull } from './config/storageFull'
 import { getAppRouter, installRouting } from './router'
+import { listenToHostBack } from './router/backOwner'
 import { h5Store, h5StoreKey } from './store'
 import { setStorageRefusedListener } from './utils/webStorage'
 
@@ -48,6 +49,7 @@ async function start(): Promise<void> {
   // Browser tests only: with "?e2e" the app also serves their component harness (tests/e2e/web-harness).
   if (new URLSearchParams(location.search).has('e2e')) (await import('../../tests/e2e/web-harness')).addHarnessRoute(router)
   installRouting(app, router)
+  listenToHostBack(shellBridge())
   mountReplacing(app, 'app')
   removeStartupMarks()
 }

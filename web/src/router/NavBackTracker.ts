@@ -116,9 +116,32 @@ export class NavBackTracker {
     }
   }
 
+  /** The path of the page the tracker stands over. @internal */
+  get pagePath(): string {
+    return this.path
+  }
+
+  /** Whether this tracker holds a layer (a screen entry) rather than a page. @internal */
+  get isLayer(): boolean {
+    return this.screen
+  }
+
+  /** Asks the callback outside a pop (the back owner's rule 1): true when the layer let itself close. @internal */
+  closeAsLayer(): boolean {
+    return this.allowsBack()
+  }
+
   /** @internal */
   handlePop(state: TrackerState): void {
     if (state.virtualState === true) return
+    // A layer still open over this page lost its entries (an address replaced under it): it closes
+    // first, and the page is not asked while anything covers it.
+    const layer = this.screen ? undefined : topLayerOver(this.path)
+    if (layer) {
+      layer.closeAsLayer()
+      if (this.callback) this.pushVirtual()
+      return
+    }
     if (this.allowsBack()) history.back()
     // A page that let its host close it during the callback (and dropped its tracker) keeps no entry.
     else if (this.callback) this.pushVirtual()
@@ -130,6 +153,22 @@ function routerFields(state: TrackerState | null): HistoryRecord {
   if (!state) return {}
   const { cacheKey: _c, virtualState: _v, screenPage: _s, page: _p, _uid: _u, ...rest } = state
   return rest
+}
+
+/** The newest layer registered over the page at `path`, if one is open. */
+function topLayerOver(path: string): NavBackTracker | undefined {
+  let top: NavBackTracker | undefined
+  for (const tracker of live.values()) if (tracker.isLayer && tracker.pagePath === path) top = tracker
+  return top
+}
+
+/**
+ * Whether the history's current entry is one a live tracker put over its page or layer, so that one
+ * step back reaches that page's or layer's callback.
+ */
+export function backIsTracked(): boolean {
+  const state = currentState()
+  return !!state?.cacheKey && state.virtualState === true && live.has(state.cacheKey)
 }
 
 function onPop(event: PopStateEvent): void {

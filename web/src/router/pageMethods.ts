@@ -1,14 +1,9 @@
 import { HostNav } from '@/bridge/HostNav'
-import { currentQueryValue, getSsoModule, moduleNavigate } from '@/bridge/moduleNavigate'
-import { H5Env } from '@/utils/h5Env'
+import { getSsoModule, moduleNavigate } from '@/bridge/moduleNavigate'
+import { goBack, inHost, routerToMain } from './backOwner'
 import { HistoryNav } from './HistoryNav'
 
-// The back and route methods every page can call. A WeChat official-account page counts as a plain
-// browser here: only the mini programs and the phone shell hold a web view that can be closed. In
-// the shell's frame the shell is the host before its bridge has reported ready too.
-function inHost(): boolean {
-  return H5Env.h5InTouTiao() || H5Env.h5InMiniProgram() || H5Env.h5InShellApp() || HistoryNav.sharesHostHistory()
-}
+// The back and route methods every page can call; where back goes is the back owner's (backOwner.ts).
 
 /**
  * With `back` and history to go back to: one step back, and false. Otherwise opens `path` when given.
@@ -33,18 +28,9 @@ export function kestoBack(path?: string | null, replace = false): false | undefi
   return undefined
 }
 
-/**
- * Leaves the current page. Inside a host, a page with nothing to go back to, or one the host opened
- * for a payment or a hand-over (`from` "shop" or "sso"), closes the web view; otherwise back in the
- * history, or to the main page.
- */
+/** Leaves the current page, by the back owner's order: an open layer, the page's guard, the history, the host. */
 export function appBack(): void {
-  const from = currentQueryValue('from')
-  if (inHost() && (!HistoryNav.canGoBack() || from === 'shop' || from === 'sso')) {
-    HostNav.navigateBack()
-    return
-  }
-  if (!HistoryNav.goBack()) routerToMain()
+  goBack()
 }
 
 /** Whether leaving a page closes the web view (inside a host) rather than opening the web app's home. */
@@ -66,11 +52,7 @@ export function isHadSSOMainRouter(): boolean {
   return getSsoModule() !== ''
 }
 
-/** To the home of the business the web app was opened for, or the main frame. */
-export function routerToMain(replace = false): void {
-  const module = getSsoModule() || 'main'
-  moduleNavigate(`/${module}/home`, module, replace)
-}
+export { routerToMain }
 
 /** The page methods, as the start-up installs them on every page. */
 export const pageMethods = { kestoRouter, kestoBack, appBack, isHadSSOMainRouter, routerToMain }
