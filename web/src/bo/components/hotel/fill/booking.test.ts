@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  bookCashback, buildOrderReq, fillFailure, initialOrderReq, namesOrder, nightsOf, occupantCount, orderTotal, passengersOf, payGatewayParamOf,
+  bookCashback, buildOrderReq, fillFailure, initialOrderReq, keptBooking, namesOrder, nightsOf, occupantCount, orderTotal, passengersOf, payGatewayParamOf,
   remarkLines, totalCashback, type BookRoom, type HotelOrderCreateReq,
 } from './booking'
 import { checkoutOf, morningBreakfast, planNights } from './shopPriceDetailPop/priceNights'
@@ -97,6 +97,24 @@ describe('order create request', () => {
       { roomNum: 2, passengerName: '王芳' },
     ])
     expect(passengersOf(list, {})[1]).toEqual({ roomNum: 1, passengerName: '李娜' })
+  })
+
+  it.each<[string, (kept: HotelOrderCreateReq) => unknown, boolean]>([
+    ['the same room, plan and stay', (k) => k, true],
+    ['another plan', (k) => ({ ...k, puid: 'P2' }), false],
+    ['another stay', (k) => ({ ...k, checkoutDate: '20270108000000' }), false],
+    ['nothing kept', () => null, false],
+  ])('keeps what was typed for a booking, given %s', (_name, variant, given) => {
+    const fresh = initialOrderReq(source)
+    const typed = { ...buildOrderReq(fresh, [], {}, { totalAmount: 1, bookCashback: 0 }, '客户指定'), contactMobile: '13900139000', invoiceApply: { invoicingFlag: 'Y', invoiceCount: 1, invoiceAmounts: 1 } }
+    const rooms: BookRoom[] = [{ guest: [{ passengerName: '赵强' }] }]
+    const kept = keptBooking(fresh, variant(typed), rooms)
+    if (!given) return expect(kept).toBeNull()
+    expect(kept?.req).toMatchObject({ contactMobile: '13900139000', overReason: '客户指定', invoiceApply: { invoicingFlag: 'Y' } })
+    // Only what was typed: the amounts and passengers are made anew from the rooms.
+    expect(kept?.req).not.toHaveProperty('totalAmount')
+    expect(kept?.rooms).toEqual(rooms)
+    expect(keptBooking(fresh, variant(typed), [{ guest: [] }])?.rooms).toBeNull()
   })
 
   it('lists the stay for the invoice remarks, with the memo entry on the fill page', () => {

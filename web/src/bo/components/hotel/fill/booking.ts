@@ -310,6 +310,29 @@ export function buildOrderReq(
   }
 }
 
+/** What the user typed on the fill page; the rest of the request comes from the chosen room anew. */
+const TYPED_FIELDS = ['contactName', 'contactLastName', 'contactFirstName', 'contactMobile', 'contactEmail', 'errandReason', 'invoiceApply', 'coupon', 'couponId', 'overReason', 'arrivalLateTime'] as const
+
+/**
+ * The typed values of a request kept in the tab's store (by the fill page as it is typed, or on the
+ * way to the confirm page) laid over a fresh request, when the kept one is for the same room, plan
+ * and stay; with the kept rooms' guests. A request for another booking gives nothing back.
+ */
+export function keptBooking(
+  fresh: HotelOrderCreateReq,
+  kept: unknown,
+  keptRooms: unknown,
+): { req: Partial<HotelOrderCreateReq>; rooms: BookRoom[] | null } | null {
+  if (!kept || typeof kept !== 'object') return null
+  const old = kept as Partial<HotelOrderCreateReq>
+  const same = (['hotelId', 'puid', 'checkinDate', 'checkoutDate'] as const).every((k) => text(old[k]) === text(fresh[k]))
+  if (!same || !fresh.hotelId) return null
+  const req: Partial<HotelOrderCreateReq> = {}
+  for (const k of TYPED_FIELDS) if (old[k] !== undefined) (req as Record<string, unknown>)[k] = old[k]
+  const rooms = Array.isArray(keptRooms) && keptRooms.length && keptRooms.every((r) => r && Array.isArray((r as BookRoom).guest) && (r as BookRoom).guest.length) ? (keptRooms as BookRoom[]) : null
+  return { req, rooms }
+}
+
 /** The remark lines of the invoice card: hotel, stay and rooms (and the memo entry on the fill page). */
 export function remarkLines(hotelName: string | undefined, query: HotelStayQuery, rooms: number, withMemo: boolean) {
   const day = (v: string | number | undefined) => {
