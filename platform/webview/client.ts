@@ -39,6 +39,15 @@ export interface ShellBridgeOptions {
 }
 
 /**
+ * How many entries of this page's own history lie behind the current one (the Navigation API's
+ * index within the frame); 0 where the browser does not tell.
+ */
+function entriesBehind(win: Window): number {
+  const index = (win as { navigation?: { currentEntry?: { index?: number } | null } }).navigation?.currentEntry?.index
+  return typeof index === 'number' && index > 0 ? index : 0
+}
+
+/**
  * The bridge over `postMessage` to the parent window. It accepts messages only from its parent
  * window at the shell's origin, and posts only to that origin. Outside a frame (a plain browser)
  * every call fails at once, so callers can fall back.
@@ -139,10 +148,10 @@ export function createShellBridge(options: ShellBridgeOptions = {}): ShellBridge
     navigateTo: async ({ url, events }) => {
       await call('navigateTo', { url, events: events ? Object.keys(events) : undefined }, events)
     },
-    redirectTo: async ({ url }) => void (await call('redirectTo', { url })),
+    redirectTo: async ({ url }) => void (await call('redirectTo', { url, behind: entriesBehind(win) })),
     reLaunch: async ({ url }) => void (await call('reLaunch', { url })),
     switchTab: async ({ url }) => void (await call('switchTab', { url })),
-    navigateBack: async ({ delta = 1 } = {}) => void (await call('navigateBack', { delta })),
+    navigateBack: async ({ delta = 1 } = {}) => void (await call('navigateBack', { delta, behind: entriesBehind(win) })),
     postMessage: async ({ data }) => void (await call('postMessage', { data })),
     getEnv: async () => (await call('getEnv', {})) as ContainerEnv,
   }

@@ -8,17 +8,18 @@ const WEB = 'https://app.example'
 function setup(accepts?: () => boolean, leaveOnlyPage?: () => void) {
   const sent: unknown[] = []
   const frameWindow = { postMessage: (m: unknown, origin: string) => sent.push({ m, origin }) }
-  const frame = { contentWindow: frameWindow, addEventListener: () => {}, removeEventListener: () => {} } as unknown as HTMLIFrameElement
+  const frame = { contentWindow: frameWindow, isConnected: true, addEventListener: () => {}, removeEventListener: () => {} } as unknown as HTMLIFrameElement & { isConnected: boolean }
   let listener: ((ev: MessageEvent) => void) | undefined
-  const win = { addEventListener: (_t: string, fn: (ev: MessageEvent) => void) => (listener = fn), removeEventListener: () => {} } as unknown as Window
-  const stack = new PageStackCore({ pages: ['pages/webView/webView', 'pages/login/login'].map((path) => ({ path, component: async () => ({}) })) })
+  const go = vi.fn()
+  const win = { history: { length: 9, go }, addEventListener: (_t: string, fn: (ev: MessageEvent) => void) => (listener = fn), removeEventListener: () => {} } as unknown as Window
+  const stack = new PageStackCore({ pages: ['pages/webView/webView', 'pages/login/login', 'pages/payGateway/payGateway'].map((path) => ({ path, component: async () => ({}) })) })
   stack.start(['pages/webView/webView'])
   const messages = vi.fn()
-  createWebViewHost({ frame, webAppOrigin: WEB, stack, env: () => ({ isApp: true, platform: 'android', appVersion: '1.1.15' }), onMessages: messages, accepts, leaveOnlyPage, win })
+  const host = createWebViewHost({ frame, webAppOrigin: WEB, stack, env: () => ({ isApp: true, platform: 'android', appVersion: '1.1.15' }), onMessages: messages, accepts, leaveOnlyPage, win })
   const deliver = (data: unknown, from: { source?: unknown; origin?: string } = {}) =>
     listener!({ data, source: from.source ?? frameWindow, origin: from.origin ?? WEB } as MessageEvent)
   const routes = () => stack.getCurrentPages().map((p) => p.route)
-  return { sent, deliver, stack, routes, messages }
+  return { sent, deliver, stack, routes, messages, host, frame, go }
 }
 
 const call = (id: number, method: string, args: unknown) => ({ ns: BRIDGE_NS, type: 'call', id, method, args })
@@ -81,5 +82,34 @@ describe('shell side of the web-view bridge', () => {
     await vi.waitFor(() => expect(sent).toHaveLength(2))
     expect(routes()).toEqual(['pages/login/login'])
     expect(leave).toHaveBeenCalledOnce()
+  })
+
+  it('hands the bar’s arrow to the web app once it greeted the bridge, and to nobody else', async () => {
+    let showsWebApp = true
+    const { sent, deliver, host } = setup(() => showsWebApp)
+    expect(host.back()).toBe(false)
+    deliver({ ns: BRIDGE_NS, type: 'hello' })
+    sent.length = 0
+    expect(host.back()).toBe(true)
+    expect(sent).toEqual([{ m: { ns: BRIDGE_NS, type: 'back' }, origin: WEB }])
+    showsWebApp = false
+    expect(host.back()).toBe(false)
+  })
+
+  it.each<[string, unknown, number]>([
+    ['steps over the entries the web app left behind once its web view is replaced', 4, -4],
+    ['moves no history when the web app left none', 0, 0],
+    ['moves nothing on a count that is not one', -2, 0],
+  ])('%s', async (_name, behind, step) => {
+    const { sent, deliver, routes, frame, go } = setup()
+    deliver(call(1, 'redirectTo', { url: '/pages/payGateway/payGateway?from=shop', behind }))
+    frame.isConnected = false
+    if (typeof behind === 'number' && behind >= 0) await vi.waitFor(() => expect(sent).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 40))
+    if (typeof behind === 'number' && behind < 0) expect(routes()).toEqual(['pages/webView/webView'])
+    if (step) {
+      expect(routes()).toEqual(['pages/payGateway/payGateway'])
+      expect(go).toHaveBeenCalledWith(step)
+    } else expect(go).not.toHaveBeenCalled()
   })
 })

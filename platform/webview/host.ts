@@ -60,6 +60,7 @@ export function createWebViewHost(o: WebViewHostOptions): { dispose(): void; ann
         }
         case 'redirectTo':
           await o.stack.redirectTo(call.args.url)
+          stepOverFrameEntries(call.args.behind)
           return send({ ns: BRIDGE_NS, type: 'reply', id, ok: true })
         case 'reLaunch':
           await o.stack.reLaunch(call.args.url)
@@ -67,10 +68,16 @@ export function createWebViewHost(o: WebViewHostOptions): { dispose(): void; ann
         case 'switchTab':
           await o.stack.switchTab(call.args.url)
           return send({ ns: BRIDGE_NS, type: 'reply', id, ok: true })
-        case 'navigateBack':
-          if (o.leaveOnlyPage && o.stack.getCurrentPages().length <= 1) o.leaveOnlyPage()
-          else await o.stack.navigateBack(call.args.delta ?? 1)
+        case 'navigateBack': {
+          if (o.leaveOnlyPage && o.stack.getCurrentPages().length <= 1) {
+            o.leaveOnlyPage()
+            return send({ ns: BRIDGE_NS, type: 'reply', id, ok: true })
+          }
+          await o.stack.navigateBack(call.args.delta ?? 1)
+          // Back to the only page, the shell's history steps straight onto its own entry anyway.
+          if (o.stack.getCurrentPages().length > 1) stepOverFrameEntries(call.args.behind)
           return send({ ns: BRIDGE_NS, type: 'reply', id, ok: true })
+        }
         case 'postMessage':
           o.onMessages([call.args.data])
           return send({ ns: BRIDGE_NS, type: 'reply', id, ok: true })
@@ -80,6 +87,22 @@ export function createWebViewHost(o: WebViewHostOptions): { dispose(): void; ann
     } catch (e) {
       fail(id, e)
     }
+  }
+
+  /**
+   * The web view is gone, and the entries its page added stay in the tab's history with nothing to
+   * show: a back press on each would change nothing. One step over all of them lands on the shell's
+   * own entry, which is already the current one of the shell's window, so nothing else moves.
+   */
+  function stepOverFrameEntries(behind: number | undefined, tries = 30) {
+    const n = Math.min(behind ?? 0, Math.max(0, win.history.length - 1))
+    if (n <= 0) return
+    // The page leaves the screen on the next render: its entries count as left once the frame is out.
+    if (o.frame.isConnected) {
+      if (tries > 0) setTimeout(() => stepOverFrameEntries(behind, tries - 1), 16)
+      return
+    }
+    win.history.go(-n)
   }
 
   function announce() {

@@ -15,10 +15,15 @@ export type ContainerEnv = {
 /** The calls the web app may make of the shell. */
 export interface BridgeCalls {
   navigateTo: { url: string; events?: string[] }
-  redirectTo: { url: string }
+  /**
+   * `behind` (on the calls that take the web view away): how many history entries of the web app lie
+   * behind its current one. They would stay in the tab's history with nothing to show, each a press
+   * of back that changes nothing; the shell steps over them.
+   */
+  redirectTo: { url: string; behind?: number }
   reLaunch: { url: string }
   switchTab: { url: string }
-  navigateBack: { delta?: number }
+  navigateBack: { delta?: number; behind?: number }
   postMessage: { data: unknown }
   getEnv: Record<string, never>
 }
@@ -49,6 +54,8 @@ export function isBridgeMessage(data: unknown): data is { ns: string; type: stri
   return !!data && typeof data === 'object' && (data as { ns?: unknown }).ns === BRIDGE_NS && typeof (data as { type?: unknown }).type === 'string'
 }
 
+const countOrNothing = (v: unknown) => v === undefined || (typeof v === 'number' && Number.isInteger(v) && v >= 0)
+
 /** Checks the shape of a call; the shell acts only on calls that pass. */
 export function parseCall(data: unknown): Extract<ClientMessage, { type: 'call' }> | undefined {
   if (!isBridgeMessage(data) || data.type !== 'call') return undefined
@@ -62,12 +69,14 @@ export function parseCall(data: unknown): Extract<ClientMessage, { type: 'call' 
       if (args.events !== undefined && !(Array.isArray(args.events) && args.events.every((e) => typeof e === 'string'))) return undefined
       break
     case 'redirectTo':
+      if (typeof args.url !== 'string' || !countOrNothing(args.behind)) return undefined
+      break
     case 'reLaunch':
     case 'switchTab':
       if (typeof args.url !== 'string') return undefined
       break
     case 'navigateBack':
-      if (args.delta !== undefined && typeof args.delta !== 'number') return undefined
+      if ((args.delta !== undefined && typeof args.delta !== 'number') || !countOrNothing(args.behind)) return undefined
       break
   }
   return { ns: BRIDGE_NS, type: 'call', id: m.id, method: m.method, args } as Extract<ClientMessage, { type: 'call' }>
