@@ -126,7 +126,7 @@ async function press(road: Road, way: Way, ownArrow?: Locator): Promise<void> {
 }
 
 /** The element at the middle of `box` belongs to it: nothing else is painted over it. */
-async function onTop(web: Web, box: Locator): Promise<boolean> {
+async function onTop(box: Locator): Promise<boolean> {
   return box.evaluate((el) => {
     const r = el.getBoundingClientRect()
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + Math.min(r.height / 2, 40))
@@ -184,7 +184,7 @@ describe('a page holding typed input asks before it goes', () => {
     await press(road, way, ownArrow)
     const question = exitQuestion(road.web)
     await question.waitFor()
-    expect(await onTop(road.web, question)).toBe(true)
+    expect(await onTop(question)).toBe(true)
     await question.getByRole('button', { name: '取消' }).click()
     await question.waitFor({ state: 'hidden' })
     expect(await fill.locator('[data-test=guest-name]').inputValue()).toBe('赵强')
