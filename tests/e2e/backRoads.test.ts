@@ -325,4 +325,23 @@ describe('one stacking order', () => {
     }
     expect(errors).toEqual([])
   })
+
+  it('in the list’s map mode lays the chosen hotel’s card above the price labels: a tap on 详情 opens that hotel', async () => {
+    const road = await openList('browser')
+    const { page } = road
+    await page.getByRole('button', { name: '地图', exact: true }).click()
+    const labels = page.locator('.amap-elastic-marker button.amap-elastic-label')
+    await expect.poll(() => labels.count(), { timeout: 10000 }).toBeGreaterThan(3)
+    await labels.last().click()
+    const card = page.locator('.list-search-map__card')
+    await card.waitFor()
+    const detail = card.locator('.list-search-map__detail')
+    expect(await onTop(detail)).toBe(true)
+    expect(await onTop(card.locator('.list-hotel-item__name'))).toBe(true)
+    const name = ((await detail.getAttribute('aria-label')) ?? '').replace(/^查看/, '').replace(/详情$/, '')
+    await detail.click()
+    await expect.poll(() => hashPath(page)).toBe('/hotel/shopping/hotel-detail')
+    await expect.poll(() => page.locator('[data-test=hotel-detail][data-loaded=true] [data-test=hotel-name]').textContent()).toBe(name)
+    expect(road.errors).toEqual([])
+  })
 })

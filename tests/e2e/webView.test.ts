@@ -96,7 +96,7 @@ describe('web view page', () => {
     await page.goto(`${base}${app()}#/sso-app?sid=${s.sid}&cto=${s.cto}&channel=web&uuid=u-1&path=${encodeURIComponent(target)}`)
     expect(await shown(page)).toBe('refused 无法打开该地址')
     await screenshot(page, 'web-webview-refused')
-    await page.getByRole('button', { name: '返回' }).click()
+    await page.getByRole('alert').getByRole('button', { name: '返回' }).click()
     await expect.poll(() => hashPath(page)).not.toBe('/webview')
     expect(errors).toEqual([])
   })

@@ -59,6 +59,13 @@ export class NavBackTracker {
     if (listening) return
     listening = true
     window.addEventListener('popstate', onPop)
+    // The step's direction is known only before it is taken.
+    const navigation = (globalThis as { navigation?: NavigationLike }).navigation
+    navigation?.addEventListener?.('navigate', (event) => {
+      const e = event as NavigateEventLike
+      if (e.navigationType !== 'traverse') return
+      goingForward = (e.destination?.index ?? -1) > (navigation.currentEntry?.index ?? Infinity)
+    })
   }
 
   /** Forgets the page; its history entries stay and are skipped later. */
@@ -171,15 +178,31 @@ export function backIsTracked(): boolean {
   return !!state?.cacheKey && state.virtualState === true && live.has(state.cacheKey)
 }
 
+/** Whether the step in the history now arriving goes forward (told by the Navigation API, where there is one). */
+let goingForward = false
+
+interface NavigationLike extends EventTarget {
+  currentEntry: { index: number } | null
+}
+interface NavigateEventLike extends Event {
+  navigationType?: string
+  destination?: { index: number }
+}
+
 function onPop(event: PopStateEvent): void {
+  const forward = goingForward
+  goingForward = false
   const state: unknown = event.state
   if (!state || typeof state !== 'object') return
   const record = state as TrackerState
   if (!record.cacheKey) return
   const tracker = live.get(record.cacheKey)
   if (!tracker) {
-    // Left over by a tracker that is gone: step over it.
-    if (record.virtualState === true || record.screenPage === true) history.back()
+    // Left over by a tracker that is gone: step over it, the way the user was going.
+    if (record.virtualState === true || record.screenPage === true) {
+      if (forward) history.forward()
+      else history.back()
+    }
     return
   }
   tracker.handlePop(record)

@@ -5,6 +5,22 @@ import ErrandMask from '@/base/components/errandMask/ErrandMask.vue'
 import { kestoDialog } from '@/base/components/lib/kestoDialog/kestoDialog'
 import { runPolicyCheck, type CheckOrderResp, type PolicyAnswer, type PolicyCheck, type PolicyInfoObj } from './policyCheck'
 
+/** Runs `then` once the history's step back has arrived (or after a short while, when none comes). */
+function afterStepBack(then: () => void): void {
+  let ran = false
+  const run = () => {
+    if (ran) return
+    ran = true
+    window.removeEventListener('popstate', onPop)
+    clearTimeout(timer)
+    // The router settles the step back before the next page is opened.
+    setTimeout(then, 30)
+  }
+  const onPop = () => run()
+  const timer = setTimeout(run, 400)
+  window.addEventListener('popstate', onPop)
+}
+
 /** Shows the travel-policy prompt over the page until the user answers it, or until `signal` ends it ("返回修改"). */
 function prompt(policy: PolicyCheck, signal?: AbortSignal): Promise<{ reason?: string } | null> {
   if (signal?.aborted) return Promise.resolve(null)
@@ -12,11 +28,23 @@ function prompt(policy: PolicyCheck, signal?: AbortSignal): Promise<{ reason?: s
     const host = document.createElement('div')
     document.body.appendChild(host)
     const info = reactive<PolicyInfoObj>({ showInfoErrand: true, policyCheck: policy })
+    let answered = false
     const done = (answer: { reason?: string } | null) => {
+      if (answered) return
+      answered = true
       signal?.removeEventListener('abort', stop)
-      app.unmount()
-      host.remove()
-      resolve(answer)
+      const finish = () => {
+        app.unmount()
+        host.remove()
+        resolve(answer)
+      }
+      // Closed, the prompt gives back the history entries it held as a layer over the page. An answer
+      // that goes on to the next page waits for that step back, or the next page would be opened
+      // above entries that lead nowhere.
+      const held = info.showInfoErrand
+      info.showInfoErrand = false
+      if (answer && held) afterStepBack(finish)
+      else finish()
     }
     const stop = () => done(null)
     const app = createApp({ render: () => h(ErrandMask, { policyInfoObj: info, onBackToCheck: () => done(null), onGoDetail: (reason?: string) => done({ reason }) }) })
