@@ -252,6 +252,51 @@ describe('domestic order check and submission', () => {
     expect(await post('/domair/transfershopping/checkorder', { ...(await orderOf('Y')), ...change })).toMatchObject({ status: 999, message })
   })
 
+  it('holds an order whose total is not its own sum, with its insurance and a leg priced by its lower fare', async () => {
+    const order = await orderOf('Y')
+    const line = order.flights[0]
+    const ins = [{ cardNum: '1', cardType: '0', insInfos: [{ insurId: 'ACC30', insurPrice: 3000, buyNum: 2, flightSeq: 1, flightPassageSeq: 1 }] }]
+    // Two copies of a 30 yuan cover on the only segment.
+    expect(await post('/domair/transfershopping/checkorder', { ...order, insOrders: ins, totalAmount: order.totalAmount + 60 })).toMatchObject({ status: 200, data: null })
+    expect(await post('/domair/transfershopping/checkorder', { ...order, insOrders: ins, totalAmount: order.totalAmount })).toMatchObject({ status: 999, message: '订单金额有误，请重新预订' })
+    expect(await post('/domair/transfershopping/checkorder', { ...order, totalAmount: order.totalAmount + 0.01 })).toMatchObject({ status: 999 })
+    // The lower fare of the leg is what the order pays.
+    const { flights, ck } = (await search('SZX', 'BJS', inDays(6))).data
+    const other = flights[1]
+    const fare = (await cabinsOf(other, ck)).find((f) => f.baseCabin === 'Y')!
+    const g = other.flightInfos[0]
+    const lower = { ...line, flightNo: g.flightNo, takeoffPort: g.takeoffPort, landingPort: g.landingPort, takeoffTime: g.takeoffTime, landingTime: g.landingTime, cabin: fare.cabin, priceCode: fare.priceCode, ticketPrice: fare.ticketPrice, uid: fare.uid, flightId: other.flightId }
+    expect(await post('/domair/transfershopping/checkorder', { ...order, minPriceFlights: [lower], totalAmount: fare.totalAmount })).toMatchObject({ status: 200, data: null })
+  })
+
+  it('refuses a barred traveller, and names an unpaid order of the same passenger and flight with its bill', async () => {
+    const order = await orderOf('Y')
+    const barred = await post<Rec>('/domair/transfershopping/checkorder', { ...order, passengers: [{ passengerName: '张伟', cardType: '0', cardNum: '110101198001010019' }] })
+    expect(barred.data.orderCheck).toMatchObject({ result: 'NO', message: [expect.stringContaining('张伟')] })
+    expect((await post<Rec>('/domair/transfershopping/submitorder', { ...order, checkFlag: 'N', passengers: [{ passengerName: '张伟', cardNum: '110101198001010019' }] })).data.orderId).toBeUndefined()
+    const filed = (await post<Rec>('/domair/transfershopping/submitorder', { ...order, checkFlag: 'Y' })).data
+    const again = (await post<Rec>('/domair/transfershopping/checkorder', order)).data
+    expect(again.orderCheck).toMatchObject({ result: 'WARN', billInfo: { isShowPay: 'Y', billId: filed.orderId, sign: filed.sign } })
+    expect(again.policyCheck).toMatchObject({ result: 'SUCCESS' })
+  })
+
+  it('asks for a written reason above the economy standard', async () => {
+    expect((await post<Rec>('/domair/transfershopping/checkorder', await orderOf('C'))).data.policyCheck).toMatchObject({ result: 'REMIND', type: 'WRITE', reasons: [] })
+  })
+
+  it('answers the default travellers by employee, the user first and a colleague without a document', async () => {
+    const answer = await post<Rec>('/domair/shopping/finddefaultpassender', { businessType: 'DOMAIR', sourceErrandBillNum: '' }, '')
+    expect(answer.data).toMatchObject({ addPassenger: 'Y', writeMemoFlag: 'N', editFeeDeptFlag: 'N' })
+    const [self, colleague] = answer.data.passengers as Rec[]
+    expect(self).toMatchObject({ passengerName: expect.any(String), cardNum: expect.stringContaining('【'), usefulPassengerId: expect.any(String) })
+    expect(colleague).toMatchObject({ cardNum: '' })
+    who = sb.state.createSession('100002', '13900139000')
+    const strict = (await post<Rec>('/domair/shopping/finddefaultpassender', { businessType: 'DOMAIR' }, '')).data
+    expect(strict).toMatchObject({ addPassenger: 'N', writeMemoFlag: 'Y', editFeeDeptFlag: 'Y' })
+    expect((strict.passengers as Rec[])[0]).toMatchObject({ feeDeptId: expect.anything() })
+    expect(await post('/domair/shopping/finddefaultpassender', { businessType: 'HOTEL' }, '')).toMatchObject({ status: 999 })
+  })
+
   it('saves the invoice request of a signed order', async () => {
     const { list } = (await post<{ list: Rec[] }>('/domair/myorder/findmyordersv2', { pageNo: 1, pageSize: 30 }, '')).data
     const used = list.find((r) => r.isShowInvoice === 'Y')!

@@ -1,10 +1,13 @@
 import { createHash } from 'node:crypto'
 import { BadInput, int, ok, optText, record, text } from '../envelope'
-import { cabinRules, cashbackTop, cityOfPort, DAC_VENDOR, findFlight, isDacCity, publicFare, publicFlight, publicFlights, timetable, topRoutes, type CheckOutcome } from '../fixtures/domair'
+import { cabinRules, cashbackTop, cityOfPort, DAC_VENDOR, RESTRICTED_CARDS, findFlight, isDacCity, publicFare, publicFlight, publicFlights, timetable, topRoutes, type CheckOutcome } from '../fixtures/domair'
 import { at, dashed, dayFrom, ymd, type OrderFixture } from '../fixtures/orders'
 import type { SandboxState } from '../state'
 import type { Route, Session } from '../types'
+import { FLIGHT_PRODUCTS } from '../fixtures/insurance'
 import { addOrder, ordersOf, orderSign, signedOrder } from './orders'
+import { answerOf, travellersOf } from './travellers'
+import { employeeIdOf } from './myinfo'
 
 /**
  * Domestic flight paths: the shopping calls under `/domair/transfershopping/` (flights, fares, the
@@ -117,53 +120,119 @@ function checkAnswer(state: SandboxState, session: Session, rec: Rec): Rec {
   return result({ rtFlag: 'Y' }, recommend ? { lowestTimeScope: LOWEST_TIME_SCOPE, recommendFlights: [recommend] } : {})
 }
 
-/** The segments, passengers and contact of an order request, checked. */
-function readOrder(rec: Rec) {
-  if (!Array.isArray(rec.flights) || rec.flights.length === 0) throw new BadInput('请选择航班')
-  const lines = rec.flights.map((f) => record(f))
-  const found = lines.map((line) => {
+/** A contact mobile as the server takes it: whole, or the user's own as the server masked it. */
+const isMobile = (v: string) => /^1[3-9]\d{9}$/.test(v) || /^1\d{2}【[\d*]{4}】\d{4}$/.test(v) || /^1\d{2}\*{4}\d{4}$/.test(v)
+
+/** The order lines of a list (`flights` or `minPriceFlights`), each with its flight and fare. */
+function linesOf(list: unknown) {
+  return (Array.isArray(list) ? list : []).map((f) => {
+    const line = record(f)
     const { flight, fare } = fareOf(line)
     if (Number(line.ticketPrice) <= 0) throw new BadInput('票价不正确，请重新查询')
     return { line, flight, fare }
   })
+}
+
+type OrderLine = ReturnType<typeof linesOf>[number]
+
+const fenOf = (yuan: unknown) => Math.round(Number(yuan) * 100) || 0
+
+/**
+ * The order's own sum in fen: per passenger the fare and charges of every segment booked (a leg's
+ * lower fare where one was taken), and the insurance bought, at the product's own price.
+ */
+function orderFen(found: OrderLine[], lower: OrderLine[], rec: Rec, passengers: number): number {
+  const seq = (l: OrderLine) => Number(l.line.flightSeq ?? 1)
+  const priced = [...new Set(found.map(seq))].flatMap((s) => {
+    const taken = lower.filter((l) => seq(l) === s)
+    return taken.length ? taken : found.filter((l) => seq(l) === s)
+  })
+  const fares = priced.reduce((sum, { line, flight }) => {
+    const g = (flight.flightInfos as Rec[]).find((x) => x.flightNo === line.flightNo) ?? flight
+    return sum + fenOf(line.ticketPrice) + fenOf(g.airportPrice) + fenOf(g.fuelPrice)
+  }, 0)
+  let insurance = 0
+  for (const order of Array.isArray(rec.insOrders) ? rec.insOrders : []) {
+    for (const p of Array.isArray(record(order).insInfos) ? (record(order).insInfos as unknown[]) : []) {
+      const product = record(p)
+      const own = FLIGHT_PRODUCTS.find((x) => x.insurId === product.insurId)
+      const count = Number(product.buyNum)
+      if (!Number.isInteger(count) || count < 0) throw new BadInput('保险份数不正确')
+      insurance += count * Math.round(Number(own?.insurPrice ?? product.insurPrice) || 0)
+    }
+  }
+  return fares * passengers + insurance
+}
+
+/** The segments, passengers and contact of an order request, checked, and its total against its own sum. */
+function readOrder(rec: Rec) {
+  if (!Array.isArray(rec.flights) || rec.flights.length === 0) throw new BadInput('请选择航班')
+  const found = linesOf(rec.flights)
+  const lower = linesOf(rec.minPriceFlights)
   if (!Array.isArray(rec.passengers) || rec.passengers.length === 0) throw new BadInput('请添加乘机人')
   const passengers = rec.passengers.map((p) => record(p))
   const names = passengers.map((p) => text(p, 'passengerName', '乘机人姓名').trim())
   if (new Set(names).size !== names.length) throw new BadInput('乘机人重复')
   text(rec, 'contactName', '联系人')
-  if (!/^1[3-9]\d{9}$/.test(text(rec, 'contactMobile', '联系人手机号码').trim())) throw new BadInput('联系人手机号码格式不正确')
+  if (!isMobile(text(rec, 'contactMobile', '联系人手机号码').trim())) throw new BadInput('联系人手机号码格式不正确')
   const totalAmount = Number(rec.totalAmount)
   if (!(totalAmount > 0)) throw new BadInput('订单金额格式不正确')
-  return { found, names, totalAmount }
+  if (fenOf(totalAmount) !== orderFen(found, lower, rec, names.length)) throw new BadInput('订单金额有误，请重新预订')
+  return { found, names, passengers, totalAmount }
 }
 
-/** The travel policy allows economy: a business or first class segment asks for a reason. */
-function checkRecord(order: ReturnType<typeof readOrder>): Rec | null {
+type Order = ReturnType<typeof readOrder>
+
+const compactDay = (v: unknown) => String(v ?? '').replace(/\D/g, '').slice(0, 8)
+
+/**
+ * The order check: a passenger whose document may not fly is refused ("NO"); an unpaid order of the
+ * user for a passenger on the same flight is named with its bill to pay ("WARN"); a business or
+ * first class segment is above the economy standard and asks for a reason ("REMIND", "WRITE").
+ * Nothing to say: no record.
+ */
+function checkRecord(order: Order, state?: SandboxState, session?: Session): Rec | null {
+  const barred = order.passengers.find((p) => RESTRICTED_CARDS.includes(String(p.cardNum ?? '')))
+  const same = (row: Rec) =>
+    order.found.some(({ line }) =>
+      (Array.isArray(row.flights) ? (row.flights as Rec[]) : []).some((f) => f.flightNo === line.flightNo && compactDay(f.takeoffDate) === compactDay(line.takeoffDate)),
+    )
+  const pending =
+    state && session
+      ? ordersOf(state, session).find((o) => o.type === 'DOMAIR' && !o.paid && String(o.row.currentStatusName) === '待支付' && same(o.row) && order.names.some((n) => String(o.row.passengerName ?? '').split(',').includes(n)))
+      : undefined
   const above = order.found.filter(({ line }) => line.baseCabin !== 'Y')
-  if (!above.length) return null
+  if (!barred && !pending && !above.length) return null
+  const orderCheck: Rec = barred
+    ? { result: 'NO', message: [`乘机人【${String(barred.passengerName ?? '')}】的证件受限，无法预订该航班`] }
+    : pending
+      ? {
+          result: 'WARN',
+          message: [`您已有一张${String(pending.row.orderNum)}的待支付订单（同一乘机人、同一航班），请先支付或取消，以免重复出票`],
+          billInfo: { isShowPay: 'Y', billId: pending.id, orderNum: pending.row.orderNum, sign: orderSign(state!, session!, 'DOMAIR', pending.id) },
+        }
+      : { result: 'SUCCESS', message: [] }
   return {
-    orderCheck: { result: 'SUCCESS', message: [] },
-    policyCheck: {
-      result: 'REMIND',
-      type: 'CHOOSEANDWRITE',
-      message: '您预订的舱位超出差旅标准（经济舱），请选择超标原因',
-      overItems: [
-        { label: '差旅标准', content: '经济舱' },
-        { label: '预订舱位', content: above.map(({ line, fare }) => `${line.flightNo} ${fare.cabinGrade}`).join('，') },
-      ],
-      reasons: [
-        { value: '无经济舱座位', textFlag: 'N' },
-        { value: '客户要求同行', textFlag: 'N' },
-        { value: '其他原因', textFlag: 'Y', required: 'Y', tip: '请填写超标原因' },
-      ],
-    },
+    orderCheck,
+    policyCheck: above.length
+      ? {
+          result: 'REMIND',
+          type: 'WRITE',
+          message: '您预订的舱位超出差旅标准（经济舱），请填写超标原因',
+          overItems: [
+            { label: '差旅标准', content: '经济舱' },
+            { label: '预订舱位', content: above.map(({ line, fare }) => `${String(line.flightNo)} ${String(fare.cabinGrade)}`).join('，') },
+          ],
+          reasons: [],
+        }
+      : { result: 'SUCCESS' },
   }
 }
 
 const sequence = (state: SandboxState) => state.bag('domair.sequence', () => ({ next: 5001 }))
 
 /** Files the order in the user's order book, unpaid, with its payment. */
-function fileOrder(state: SandboxState, session: Session, rec: Rec, order: ReturnType<typeof readOrder>): Rec {
+function fileOrder(state: SandboxState, session: Session, rec: Rec, order: Order): Rec {
   const n = sequence(state).next++
   const orderId = `DA${String(n).padStart(6, '0')}`
   const now = new Date()
@@ -197,7 +266,28 @@ function fileOrder(state: SandboxState, session: Session, rec: Rec, order: Retur
   }
 }
 
+/** The passenger configuration by employee: most may add travellers; one must give a trip reason and each traveller's fee department. */
+const DEFAULT_CONFIG = { addPassenger: 'Y', changePassengerNameFlag: 'Y', editFeeDeptFlag: 'N', editSettleMainFlag: 'N', writeMemoFlag: 'N', writeSettleProjectFlag: 'N' }
+const CONFIG_BY_EMPLOYEE: Record<number, Partial<typeof DEFAULT_CONFIG>> = {
+  100002: { addPassenger: 'N', changePassengerNameFlag: 'N', editFeeDeptFlag: 'Y', writeMemoFlag: 'Y' },
+}
+
+/** The user's default travellers: the user, with a fee department where the configuration asks for it, and a colleague whose document is not on file. */
+function defaultPassengers(state: SandboxState, session: Session, rec: Rec): Rec {
+  if (text(rec, 'businessType', '业务类型') !== 'DOMAIR') throw new BadInput('业务类型不正确')
+  const config = { ...DEFAULT_CONFIG, ...CONFIG_BY_EMPLOYEE[employeeIdOf(session)] }
+  const [own] = travellersOf(state, session).travellers.values()
+  const self = own ? { ...answerOf(own), selfEmployeeId: own.fields.employeeId } : undefined
+  if (self && config.editFeeDeptFlag === 'Y') Object.assign(self, { feeDeptId: 3101, feeDeptName: '市场部' })
+  const colleague = { passengerName: ' 陈晨 ', employeeId: 100099, selfEmployeeId: 100099, passengerType: 'EMPLOYEE', cardType: '0', cardTypeName: '身份证', cardNum: '' }
+  return { ...config, canUsedCardTypes: [], passengers: self ? [self, colleague] : [colleague] }
+}
+
 export const domairRoutes: Route[] = [
+  {
+    path: '/domair/shopping/finddefaultpassender',
+    handler: ({ data, state, session }) => ok(defaultPassengers(state, session!, record(data ?? {}))),
+  },
   {
     path: '/domair/transfershopping/findflights',
     handler: ({ data }) => {
@@ -236,7 +326,7 @@ export const domairRoutes: Route[] = [
   },
   {
     path: '/domair/transfershopping/checkorder',
-    handler: ({ data }) => ok(checkRecord(readOrder(record(data)))),
+    handler: ({ data, state, session }) => ok(checkRecord(readOrder(record(data)), state, session)),
   },
   {
     // The first submission ("Y") of an order above the policy without a reason answers the check; after the user went on ("N"), or with a reason, the order is filed.
@@ -244,7 +334,9 @@ export const domairRoutes: Route[] = [
     handler: ({ data, state, session }) => {
       const rec = record(data)
       const order = readOrder(rec)
-      const check = checkRecord(order)
+      const check = checkRecord(order, state, session)
+      // A refused order is never filed; a warning or a reason asked for holds the first submission.
+      if (check && (check.orderCheck as Rec).result === 'NO') return ok(check)
       if (rec.checkFlag !== 'N' && check && !optText(rec, 'overReason')?.trim()) return ok(check)
       return ok(fileOrder(state, session!, rec, order))
     },

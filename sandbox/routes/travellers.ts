@@ -94,7 +94,8 @@ function mask(value: unknown, keep: number): unknown {
   return `${value.slice(0, keep)}【${'*'.repeat(value.length - keep * 2)}】${value.slice(-keep)}`
 }
 
-function answerOf(t: StoredTraveller): Record<string, unknown> {
+/** A stored traveller as the client gets it: document and mobile masked. */
+export function answerOf(t: StoredTraveller): Record<string, unknown> {
   const f = t.fields
   return { ...f, cardNum: mask(f.cardNum, 4), mobilePhone: mask(f.mobilePhone, 3), telephone: mask(f.mobilePhone, 3), usefulPassengerId: t.usefulPassengerId, sign: t.sign }
 }

@@ -7,7 +7,7 @@ export const domairRoutes: RouteRecordRaw[] = [
   redirectRoute('/domair/main', 'DomairMain', '/flight/main'),
   pageRoute('/domair/shopping/list', 'DomairShoppingList', undefined),
   pageRoute('/domair/shopping/cabin', 'DomairShoppingCabin', undefined),
-  pageRoute('/domair/shopping/fill', 'DomairShoppingFill', KEPT),
+  pageRoute('/domair/shopping/fill', 'DomairShoppingFill', KEPT, () => import('@/bo/views/domairV3/shoppingV2/fill/index.vue')),
   pageRoute('/domair/shopping/confirm', 'TicketOrder', undefined),
   pageRoute('/domair/order/detail', 'DomairOrderDetail', undefined),
   pageRoute('/domair/order/change', 'DomairOrderChange', undefined),

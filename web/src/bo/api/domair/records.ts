@@ -81,6 +81,12 @@ export interface DacCabin {
   vendorTelephone?: string
   /** Remaining seats text, shown on the book button when present. */
   seatNum?: string
+  /** Seats left; absent when the vendor does not say, null counts as none. */
+  scapNum?: number | null
+  /** Yuan per passenger, for a fare that has no `feeDetails`. */
+  fuelPrice?: number
+  airportPrice?: number
+  serviceFee?: number | null
   /** "N": cannot be booked, with the reason `notBookTip`. */
   canBook?: DacFlag
   notBookTip?: string

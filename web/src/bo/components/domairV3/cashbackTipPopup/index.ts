@@ -1,0 +1,4 @@
+import CashBackTipPopup from './CashBackTipPopup.vue'
+
+export { CashBackTipPopup }
+export default CashBackTipPopup
