@@ -13,7 +13,7 @@ import { bookedFlight } from './testing'
 
 enableAutoUnmount(afterEach)
 
-const fee = (feeCode: string, feeName: string, feePrice: number, isShow = 'Y') => ({ feeCode, feeName, feePrice, isShow })
+const fee = (feeCode: string, feeName: string, feePrice: number, isShow: 'Y' | 'N' = 'Y') => ({ feeCode, feeName, feePrice, isShow })
 
 describe('price detail rows', () => {
   it.each<[string, Partial<DacCabin>, number, number, [string, number][], number]>([
