@@ -13,7 +13,7 @@ export type RoadPreloads = Record<string, readonly string[]>
  * for their stylesheets. The application then imports them as usual, from what is already loaded.
  * The key "" stands for an address without a hash route.
  *
- * @example roadPreloads({ '/login': ['web/src/base/views/login/index.vue', 'axios'] })
+ * @example roadPreloads({ '/login': ['web/src/base/views/login/index.vue', 'dayjs'] })
  */
 export function roadPreloads(table: RoadPreloads, projectRoot: string): Plugin {
   let base = '/'

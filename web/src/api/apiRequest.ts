@@ -1,4 +1,4 @@
-import type { AxiosProgressEvent } from 'axios'
+import type { UploadProgressEvent } from './http'
 import { buildEnvelope } from './envelope'
 import { ERROR, onSessionExpired, onTransportFailure, RequestError, toastAnswer } from './failures'
 import { onSignInRoute } from './hostHome'
@@ -75,7 +75,7 @@ export function apiRequest<T = unknown>(url: string, data?: unknown, sign: strin
 }
 
 /** Upload progress: bytes sent so far and in all (total is unknown for some bodies). */
-export type UploadProgress = (event: AxiosProgressEvent) => void
+export type UploadProgress = (event: UploadProgressEvent) => void
 
 /**
  * Sends one file as the multipart part `file` (no envelope) and resolves like `apiRequest`; the

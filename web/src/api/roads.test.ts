@@ -115,7 +115,7 @@ describe('direct road status table', () => {
 })
 
 describe('transport failures', () => {
-  // What the user reads is the failure's own message; the HTTP library's text goes to the log only.
+  // What the user reads is the failure's own message; the HTTP layer's text goes to the log only.
   type Row = [string, FakeAnswer, string[], string[], string]
   const rows: Row[] = [
     ['no answer at all sends the host home, silently', { fail: 'offline' }, [], ['?refresh=Y'], '网络请求出现异常，请稍侯重试'],
@@ -158,7 +158,7 @@ describe('transport failures', () => {
     expect(toasts()).toEqual([])
   })
 
-  it("logs the failure with the library's own text and the session values masked", async () => {
+  it("logs the failure with the HTTP layer's own text and the session values masked", async () => {
     const sent = vi.spyOn(remoteLog.tracker, 'send')
     answer({ fail: { httpStatus: 502 } })
     await settle(apiRequest(PATH, {}))
@@ -374,9 +374,9 @@ describe('transport', () => {
     await storeRequest(null, { url: PATH, data: { a: 1 }, sign: 'S', options: { method: 'PUT' } })
     const [get, put] = server.calls
     expect(get.method).toBe('GET')
-    expect(get.config.data).toBeUndefined()
+    expect(get.config.body).toBeUndefined()
     expect(put.method).toBe('PUT')
-    expect(String(put.config.headers['Content-Type'])).toContain('application/x-www-form-urlencoded')
+    expect(put.headers['Content-Type']).toContain('application/x-www-form-urlencoded')
     expect(JSON.parse((put.body as { data: string }).data)).toMatchObject({ a: 1 })
     expect(put.body).toMatchObject({ sign: 'S', source: 'MB' })
   })
@@ -413,7 +413,7 @@ describe('transport', () => {
 describe('upload', () => {
   it('posts the file as the multipart part "file" and reports progress', async () => {
     answer((call: FakeCall) => {
-      call.config.onUploadProgress?.({ loaded: 50, total: 200, bytes: 50, lengthComputable: true })
+      call.config.onUploadProgress?.({ loaded: 50, total: 200, lengthComputable: true })
       return { status: 200, data: 'F-1' }
     })
     const progress = vi.fn()

@@ -2,8 +2,7 @@
  * Test helpers: answer the transport's HTTP calls from a small table of (path, answer) instead of
  * a server. Used by the tests of the roads, the store actions and the components that call them.
  */
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { createHttpClients } from './transport'
+import { headersFor, HttpFailure, replaceHttpSend, type HttpRequest, type HttpResponse } from './http'
 
 /** How a fake call ends when it gets no envelope. */
 export type FakeFailure = 'offline' | 'timeout' | { httpStatus: number; body?: unknown }
@@ -18,64 +17,58 @@ export interface FakeCall {
   /** The full address, query included. */
   url: string
   query: URLSearchParams
+  /** The headers as sent, the content type included. */
   headers: Record<string, string>
   /** The body as sent: the parsed envelope for JSON, form fields for PUT, the FormData of an upload. */
   body: unknown
   timeout: number
-  config: InternalAxiosRequestConfig
+  config: HttpRequest
 }
 
 const isFailure = (a: unknown): a is { fail: FakeFailure } => !!a && typeof a === 'object' && 'fail' in a
 
-function failureOf(kind: FakeFailure, config: InternalAxiosRequestConfig): AxiosError {
-  if (kind === 'offline') return new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {})
-  if (kind === 'timeout') return new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config, {})
-  const response: AxiosResponse = { data: kind.body ?? '', status: kind.httpStatus, statusText: 'Error', headers: {}, config }
-  return new AxiosError(`Request failed with status code ${kind.httpStatus}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response)
+function failureOf(kind: FakeFailure, request: HttpRequest): HttpFailure {
+  if (kind === 'offline') return new HttpFailure('network', 'Network Error')
+  if (kind === 'timeout') return new HttpFailure('timeout', `timeout of ${request.timeout}ms exceeded`)
+  return new HttpFailure('status', `Request failed with status code ${kind.httpStatus}`, { status: kind.httpStatus, data: kind.body ?? '' })
 }
 
-function bodyOf(data: unknown): unknown {
-  if (typeof data !== 'string') return data
+function bodyOf(body: HttpRequest['body']): unknown {
+  if (body instanceof URLSearchParams) return Object.fromEntries(body)
+  if (typeof body !== 'string') return body
   try {
-    return JSON.parse(data)
+    return JSON.parse(body)
   } catch {
-    return Object.fromEntries(new URLSearchParams(data))
+    return body
   }
 }
 
 /**
- * Answers every call of both HTTP clients from `table` (path → answer), or from one function for
+ * Answers every call of the transport from `table` (path → answer), or from one function for
  * every path. Unknown paths fail the call.
- * `calls` records what was sent; `restore()` puts the real adapters back.
+ * `calls` records what was sent; `restore()` puts the browser's sending back.
  *
  *   const server = fakeServer({ '/zas/myinfo/findzones': { status: 200, data: { 11000: 'Y' } } })
  */
 export function fakeServer(table: Record<string, FakeAnswer> | ((call: FakeCall) => unknown)) {
   const calls: FakeCall[] = []
-  const adapter: AxiosAdapter = async (config) => {
-    const url = new URL(config.url ?? '', 'https://fake.invalid')
+  const saved = replaceHttpSend(async (request): Promise<HttpResponse> => {
+    const url = new URL(request.url, 'https://fake.invalid')
     const path = url.pathname.replace(/^\/stduiapi/, '')
-    const headers = AxiosHeaders.from(config.headers as AxiosHeaders).toJSON() as Record<string, string>
-    const call: FakeCall = { path, method: (config.method ?? 'get').toUpperCase(), url: config.url ?? '', query: url.searchParams, headers, body: bodyOf(config.data), timeout: config.timeout ?? 0, config }
+    const call: FakeCall = { path, method: request.method, url: request.url, query: url.searchParams, headers: headersFor(request), body: bodyOf(request.body), timeout: request.timeout, config: request }
     calls.push(call)
     if (typeof table !== 'function' && !(path in table)) throw new Error(`no fake answer for ${path}`)
     const entry = typeof table === 'function' ? table : table[path]
     const answer = await (typeof entry === 'function' ? (entry as (c: FakeCall) => unknown)(call) : entry)
-    if (isFailure(answer)) throw failureOf(answer.fail, config)
-    return { data: answer, status: 200, statusText: 'OK', headers: {}, config }
-  }
-  // Made here at once, so that faked calls never wait for the library to be fetched.
-  const { json: apiHttp, form: formHttp } = createHttpClients(axios)
-  const saved = [apiHttp.defaults.adapter, formHttp.defaults.adapter]
-  apiHttp.defaults.adapter = adapter
-  formHttp.defaults.adapter = adapter
+    if (isFailure(answer)) throw failureOf(answer.fail, request)
+    return { status: 200, data: answer }
+  })
   return {
     calls,
     /** The body of the last call to `path`. */
     lastBody: (path: string) => [...calls].reverse().find((c) => c.path === path)?.body as Record<string, unknown> | undefined,
     restore() {
-      apiHttp.defaults.adapter = saved[0]
-      formHttp.defaults.adapter = saved[1]
+      replaceHttpSend(saved)
     },
   }
 }

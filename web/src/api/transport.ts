@@ -1,8 +1,7 @@
-import type { AxiosInstance, AxiosRequestConfig, AxiosStatic } from 'axios'
 import { maskSecretAnswer } from '@/utils/mask'
 import { remoteLog } from '@/utils/remoteLog'
 import { configuredApiBase, secureApiBase } from './baseAddress'
-import { loadHttpLibrary } from './httpLibrary'
+import { HttpFailure, httpSend, type HttpRequest, type ResponseKind } from './http'
 import { CANCEL } from './mutex'
 import { session } from './session'
 import { RoadTexts } from './texts'
@@ -12,7 +11,7 @@ import type { AnswerEnvelope, TransportOptions } from './types'
 export const DEFAULT_TIMEOUT = 60000
 
 /**
- * Turns an envelope into form fields for the PUT client: texts stay texts, anything else (the
+ * Turns an envelope into form fields for a PUT: texts stay texts, anything else (the
  * parameters record above all) becomes its JSON text, as the server reads form posts.
  */
 export function toFormFields(body: unknown): unknown {
@@ -23,48 +22,6 @@ export function toFormFields(body: unknown): unknown {
     form.append(name, typeof value === 'string' ? value : JSON.stringify(value))
   }
   return form
-}
-
-export interface HttpClients {
-  /** The JSON client of every GET and POST. */
-  json: AxiosInstance
-  /** The client for PUT: bodies go as form fields, cross-origin calls carry credentials. */
-  form: AxiosInstance
-}
-
-let clients: HttpClients | undefined
-let loading: Promise<HttpClients> | undefined
-
-/** Makes both clients from the HTTP library, once; later calls return the same pair. */
-export function createHttpClients(axios: AxiosStatic): HttpClients {
-  if (clients) return clients
-  const defaultTransforms = axios.defaults.transformRequest
-  // The server takes no XSRF token (the session travels in the `tripcid` header and the `__cto`
-  // query). Left on, the library looks for its cookie through the browser's asynchronous cookie
-  // store before every same-origin request and sends the request only once the answer comes.
-  const noXsrf = { withXSRFToken: false }
-  clients = {
-    json: axios.create(noXsrf),
-    form: axios.create({
-      ...noXsrf,
-      withCredentials: true,
-      transformRequest: [toFormFields, ...(Array.isArray(defaultTransforms) ? defaultTransforms : defaultTransforms ? [defaultTransforms] : [])],
-    }),
-  }
-  return clients
-}
-
-// The HTTP library is not needed to draw the first screen, so it stays out of the start-up bundle
-// and arrives with the first call; a failed fetch is forgotten so that the next call tries again.
-function httpClients(): Promise<HttpClients> {
-  loading ??= loadHttpLibrary().then(
-    (axios) => createHttpClients(axios),
-    (failure: unknown) => {
-      loading = undefined
-      throw failure
-    },
-  )
-  return loading
 }
 
 export interface TransportCall {
@@ -97,7 +54,7 @@ export type TransportFailureKind = 'no-answer' | 'timeout' | 'http-status' | 'un
 
 /**
  * A call that brought no usable answer, told in the users' words: `message` is what a page may
- * show. The HTTP library's own text stays in `detail`, which only the remote log reads (the failure
+ * show. The HTTP layer's own text stays in `detail`, which only the remote log reads (the failure
  * record carries it as the request).
  */
 export class TransportFailure extends Error {
@@ -123,38 +80,29 @@ function httpStatusText(status: number): string {
   return status === 403 ? RoadTexts.noPermission : RoadTexts.serverError
 }
 
-/** A failure raised by the HTTP client (the library's own test, without loading the library). */
-interface HttpFailure {
-  isAxiosError: true
-  code?: string
-  message?: string
-  response?: { status?: number; data?: unknown }
-}
-const isHttpFailure = (failure: unknown): failure is HttpFailure =>
-  !!failure && typeof failure === 'object' && (failure as { isAxiosError?: unknown }).isAxiosError === true
-
-/** The HTTP client's failure in the users' words; anything else (a fault of the code) passes unchanged. */
+/** The HTTP layer's failure in the users' words; anything else (a fault of the code) passes unchanged. */
 export function toTransportFailure(failure: unknown, address: string): unknown {
-  if (!isHttpFailure(failure)) return failure
-  const detail = [failure.code, failure.message].filter(Boolean).join(': ')
-  if (failure.code === 'ERR_CANCELED') return new TransportFailure('cancelled', CANCEL, detail, address)
-  if (failure.code === 'ECONNABORTED' || failure.code === 'ETIMEDOUT') return new TransportFailure('timeout', RoadTexts.fallback, detail, address)
+  if (!(failure instanceof HttpFailure)) return failure
+  const detail = `${failure.code}: ${failure.message}`
+  if (failure.code === 'cancelled') return new TransportFailure('cancelled', CANCEL, detail, address)
+  if (failure.code === 'timeout') return new TransportFailure('timeout', RoadTexts.fallback, detail, address)
   const status = failure.response?.status
-  if (!failure.response || !status) return new TransportFailure('no-answer', RoadTexts.fallback, detail, address)
+  if (failure.code === 'network' || !status) return new TransportFailure('no-answer', RoadTexts.fallback, detail, address)
   // A server that answers an error status with an envelope still says why in its own words.
-  const said = (failure.response.data as { message?: unknown } | null | undefined)?.message
+  const said = (failure.response?.data as { message?: unknown } | null | undefined)?.message
   const text = typeof said === 'string' && said ? said : httpStatusText(status)
   return new TransportFailure('http-status', text, detail, address, status)
 }
 
 /**
- * A text body where an envelope was due: the HTTP library hands back what it could not read as JSON
+ * A text body where an envelope was due: the HTTP layer hands back what it could not read as JSON
  * (a proxy's error page, a cut answer). Data blocks and asked-for texts are what the caller wanted.
  */
-function isUnreadable(body: unknown, config: AxiosRequestConfig): boolean {
-  const asked = config.responseType
-  return typeof body === 'string' && body.trim() !== '' && (asked === undefined || asked === 'json')
+function isUnreadable(body: unknown, kind: ResponseKind): boolean {
+  return typeof body === 'string' && body.trim() !== '' && kind === 'json'
 }
+
+const METHODS = new Set(['GET', 'POST', 'PUT'])
 
 /**
  * The one HTTP transport under both request roads. Writes the request and its answer to the remote
@@ -164,43 +112,34 @@ function isUnreadable(body: unknown, config: AxiosRequestConfig): boolean {
  */
 export const apiTransport = {
   async request({ method = 'GET', url = '', from = 'business', options = {}, data = {} }: TransportCall = {}): Promise<unknown> {
+    const verb = method.toUpperCase()
+    if (!METHODS.has(verb)) {
+      console.error('Unsupported request method', method)
+      return undefined
+    }
     const address = requestAddress(url, from)
     remoteLog.netReqLog(url, data)
     // Built afresh for every call so that no call's options (a longer time-out) outlast it.
-    const config: AxiosRequestConfig = {
-      timeout: DEFAULT_TIMEOUT,
-      withCredentials: true,
-      ...options,
+    const request: HttpRequest = {
+      method: verb as HttpRequest['method'],
+      url: address,
       headers: { tripcid: session.token() ?? '' },
+      timeout: options.timeout ?? DEFAULT_TIMEOUT,
+      withCredentials: options.withCredentials ?? true,
+      responseType: options.responseType ?? 'json',
+      ...(options.signal ? { signal: options.signal } : {}),
+      ...(options.onUploadProgress ? { onUploadProgress: options.onUploadProgress } : {}),
     }
-    let http: HttpClients
-    try {
-      http = clients ?? (await httpClients())
-    } catch (failure) {
-      // The library's chunk did not arrive: the connection is gone.
-      throw new TransportFailure('no-answer', RoadTexts.fallback, String((failure as Error)?.message ?? failure), address)
-    }
+    if (verb === 'POST') request.body = data instanceof FormData ? data : JSON.stringify(data ?? null)
+    else if (verb === 'PUT') request.body = toFormFields(data) as URLSearchParams | FormData
     let body: unknown
     try {
-      switch (method.toUpperCase()) {
-        case 'GET':
-          body = (await http.json.get(address, config)).data
-          break
-        case 'POST':
-          body = (await http.json.post(address, data, config)).data
-          break
-        case 'PUT':
-          body = (await http.form.put(address, data, config)).data
-          break
-        default:
-          console.error('Unsupported request method', method)
-          return undefined
-      }
+      body = (await httpSend(request)).data
     } catch (failure) {
       throw toTransportFailure(failure, address)
     }
     remoteLog.netRespLog(address, undefined, maskSecretAnswer(url, body))
-    if (isUnreadable(body, config)) throw new TransportFailure('unreadable', RoadTexts.fallback, 'the answer is not JSON', address)
+    if (isUnreadable(body, request.responseType)) throw new TransportFailure('unreadable', RoadTexts.fallback, 'the answer is not JSON', address)
     return body === undefined || body === null || body === '' ? {} : body
   },
 }

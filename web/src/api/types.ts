@@ -1,4 +1,4 @@
-import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios'
+import type { ResponseKind, UploadProgressEvent } from './http'
 
 /** The answer envelope of every server path: only `status` decides what happens. */
 export interface AnswerEnvelope<T = unknown> {
@@ -20,8 +20,20 @@ export type ApiFrom = 'business'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT'
 
-/** Options for the HTTP client, passed through by the store road (time-out, response type…). Headers never pass. */
-export type TransportOptions = Omit<AxiosRequestConfig, 'url' | 'method' | 'data' | 'baseURL'>
+/** Options for the HTTP layer, passed through by the store road (time-out, response type…). Headers never pass. */
+export interface TransportOptions {
+  /** Milliseconds until the call is given up (60000 by default). */
+  timeout?: number
+  /** How the answer is read: "json" (the default), "text", "blob" or "arraybuffer". */
+  responseType?: ResponseKind
+  /** Cookies on calls to another origin too (on by default). */
+  withCredentials?: boolean
+  /** Ends the call early; it rejects as cancelled. */
+  signal?: AbortSignal
+  /** Ignored: the transport sends only its own `tripcid` header. */
+  headers?: Record<string, string>
+  onUploadProgress?: (event: UploadProgressEvent) => void
+}
 
 /** Options both roads read. */
 export interface RoadOptions {
@@ -53,7 +65,7 @@ export interface StoreRoadOptions extends RoadOptions {
 export interface DirectRoadOptions extends RoadOptions {
   /** Handed to the transport, which sends only its own `tripcid` header. */
   headers?: Record<string, string>
-  onUploadProgress?: (event: AxiosProgressEvent) => void
+  onUploadProgress?: (event: UploadProgressEvent) => void
 }
 
 /** What `apiRequest` and `apiUpload` resolve with. */

@@ -1,13 +1,8 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { loadHttpLibrary } from '@/api/httpLibrary'
 import { pageRoute } from '../page'
 
-// The hand-over entry, shared by both of its routes. Its calls start as soon as it shows, so the
-// HTTP library is made ready together with its page rather than after it.
-const loginApp = () => {
-  loadHttpLibrary().catch(() => undefined)
-  return import('@/base/views/sso/LoginApp.vue')
-}
+// The hand-over entry, shared by both of its routes.
+const loginApp = () => import('@/base/views/sso/LoginApp.vue')
 
 // Sign-in, entry, result, account and utility pages.
 export const commonRoutes: RouteRecordRaw[] = [
