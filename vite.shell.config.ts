@@ -1,25 +1,14 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { common } from './vite.common.ts'
-import { iconFontFile } from './vite.iconFont.ts'
+import { common, noDevtools } from './vite.common.ts'
+import { iconFontFile, WEB_APP_BASE } from './vite.iconFont.ts'
+import { iconSprite } from './vite.iconSprite.ts'
 import { roadPreloads } from './vite.preloads.ts'
 
 const HOME = 'shell/pages/home/home.vue'
 // The page every tap into the web app opens: loaded with the home, not after the tap.
 const WEB_VIEW = 'shell/pages/webView/webView.vue'
-
-/**
- * The store's devtools hook without the devtools client behind it: the store calls it only when made
- * with `devtools: true`, which the shell never does, and the client was a large part of the entry.
- */
-const NO_DEVTOOLS = '\0no-devtools'
-const noDevtools: Plugin = {
-  name: 'kesto-no-devtools',
-  enforce: 'pre',
-  resolveId: (id) => (id === '@vue/devtools-api' ? NO_DEVTOOLS : undefined),
-  load: (id) => (id === NO_DEVTOOLS ? 'export function setupDevtoolsPlugin() {}' : undefined),
-}
 
 // The phone shell, served at "/". The web app is built after it into dist/hybrid/html/release/.
 export default defineConfig({
@@ -27,7 +16,15 @@ export default defineConfig({
   root: fileURLToPath(new URL('./shell', import.meta.url)),
   base: '/',
   publicDir: fileURLToPath(new URL('./shell/static', import.meta.url)),
-  // The entry page (the page list's first) starts loading with the entry, not after it ran; so does the web view.
-  plugins: [vue(), noDevtools, iconFontFile(), roadPreloads({ '': [HOME, WEB_VIEW], '/pages/home/home': [HOME, WEB_VIEW] }, fileURLToPath(new URL('.', import.meta.url)))],
+  plugins: [
+    vue(),
+    noDevtools,
+    // The icon font is the web app's file (the web app is built into this output).
+    iconFontFile({ servedFrom: WEB_APP_BASE }),
+    // The home's business entries: one picture for the ten icons of its first screen.
+    iconSprite(fileURLToPath(new URL('./shell/static', import.meta.url)), 'images/home/entry'),
+    // The entry page (the page list's first) starts loading with the entry, not after it ran; so does the web view.
+    roadPreloads({ '': [HOME, WEB_VIEW], '/pages/home/home': [HOME, WEB_VIEW] }, fileURLToPath(new URL('.', import.meta.url))),
+  ],
   build: { ...common.build, outDir: fileURLToPath(new URL('./dist', import.meta.url)), emptyOutDir: true },
 })
