@@ -14,7 +14,8 @@ export interface BusinessEntry {
 }
 
 const c = EventCodes.INDEX_PAGE
-const icon = (name: string) => staticImage(`/images/home/entry/${name}.svg`)
+// One picture holds the ten icons (the build makes it from the folder's icons), each under its name.
+const icon = (name: string) => staticImage(`/images/home/entry/sprite.svg#${name}`)
 
 export const BUSINESS: readonly BusinessEntry[] = [
   { text: '国内酒店', type: 'HOTEL', icon: icon('hotel'), click: c.CLICK_HOTEL_SEARCH },
