@@ -12,7 +12,9 @@
  * so that the history itself keeps the order of what is open:
  *
  *   - a layer calls `useLayerBack(shown)` (or `useLayerBack(isOpen, close)`) from its component; it is
- *     registered whenever it shows, also when it is made on the tap that opens it;
+ *     registered whenever it shows, also when it is made on the tap that opens it. The kit's layers do
+ *     it themselves (`<kesto-popup>` for a primitive popup, `KestoDialog`, `KestoPopupConfirm`, the
+ *     tips), so a page that uses them gets it for free;
  *   - a dialog that opens over another layer registers too, and its close is its answer to back (the
  *     policy prompt's "返回修改"), so a page's question never opens under another layer;
  *   - a page guard is `KestoPage`'s `track-back-fun`; it is asked only when no layer covers the page.

@@ -16,7 +16,7 @@ describe('kestoKit', () => {
     app.component = ((name: string, c?: unknown) => (c ? (names.push(name), register(name, c as never)) : register(name))) as typeof app.component
     app.use(kestoKit)
     expect(names).toEqual(kitComponents.map(([n]) => n))
-    expect(names).toHaveLength(19)
+    expect(names).toHaveLength(20)
     expect(names.every((n) => /^(Kesto|CurrencySign$|RowCard$)/.test(n))).toBe(true)
     expect(app.config.globalProperties.kestoDialog).toBe(kestoDialog)
   })

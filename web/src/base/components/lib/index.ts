@@ -19,6 +19,7 @@ import type { KestoFormItem } from './kestoFormItem'
 import type { KestoPopupTip } from './kestoPopupTip'
 import type { KestoPopupTipV2 } from './kestoPopupTipV2'
 import type { KestoPopupConfirm } from './kestoPopupConfirm'
+import type { KestoPopup } from './kestoPopup'
 
 /**
  * A kit component that no first screen shows (the first screens use the page frame, its body, the
@@ -57,6 +58,7 @@ export const kitComponents: ReadonlyArray<readonly [name: string, component: Com
   ['KestoPopupTipV2', later(() => import('./kestoPopupTipV2/KestoPopupTipV2.vue'))],
   ['KestoCardBlock', later(() => import('./kestoCardBlock/KestoCardBlock.vue'))],
   ['KestoPopupConfirm', later(() => import('./kestoPopupConfirm/KestoPopupConfirm.vue'))],
+  ['KestoPopup', later(() => import('./kestoPopup/KestoPopup.vue'))],
 ]
 
 /**
@@ -99,6 +101,7 @@ declare module 'vue' {
     KestoPopupTip: typeof KestoPopupTip
     KestoPopupTipV2: typeof KestoPopupTipV2
     KestoPopupConfirm: typeof KestoPopupConfirm
+    KestoPopup: typeof KestoPopup
   }
 }
 

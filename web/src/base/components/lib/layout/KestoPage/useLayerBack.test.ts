@@ -4,6 +4,9 @@ import { DatePicker } from 'vant'
 import { NavBackTracker } from '@/router/NavBackTracker'
 import KestoPopupRaioHaveInput from '../../../common/kestoPopupRaioHaveInput/KestoPopupRaioHaveInput.vue'
 import KestoDateTimeCell from '../../../common/kestoDateTimeCell/KestoDateTimeCell.vue'
+import KestoPopup from '../../kestoPopup/KestoPopup.vue'
+import KestoPopupConfirm from '../../kestoPopupConfirm/KestoPopupConfirm.vue'
+import KestoPopupTip from '../../kestoPopupTip/KestoPopupTip.vue'
 
 // The page under the pop-up, as the router leaves it in the history.
 const route = { path: '/traveller/edit', fullPath: '/traveller/edit?id=7' }
@@ -34,6 +37,26 @@ const layers = [
     isOpen: (w: VueWrapper) => (w.vm as unknown as { showPicker: boolean }).showPicker,
     closeOwnWay: (w: VueWrapper) => w.findComponent(DatePicker).vm.$emit('cancel'),
   },
+  ...[
+    { name: 'kit popup', component: KestoPopup, slots: { default: '<button class="own-close">好</button>' } },
+    { name: 'kit confirm card', component: KestoPopupConfirm, slots: {} },
+    { name: 'kit tip', component: KestoPopupTip, slots: {} },
+  ].map(({ name, component, slots }) => ({
+    name,
+    // Shown by its holder: the bound value follows what the layer reports.
+    mount: () => {
+      const w: VueWrapper = mount(component as never, {
+        props: { value: false, tip: '说明', 'onInput': (v: boolean) => void w.setProps({ value: v } as never) } as never,
+        slots,
+        attachTo: document.body,
+        global: { mocks: { $route: route } },
+      })
+      return w
+    },
+    open: (w: VueWrapper) => w.setProps({ value: true } as never),
+    isOpen: (w: VueWrapper) => (w.props() as { value: boolean }).value,
+    closeOwnWay: (w: VueWrapper) => w.setProps({ value: false } as never),
+  })),
 ]
 
 describe.each(layers)('$name on a page', ({ mount: mountLayer, open, isOpen, closeOwnWay }) => {
