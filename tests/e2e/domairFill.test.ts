@@ -83,8 +83,18 @@ describe('domestic flight booking form in a plain browser', () => {
     await detail.waitFor()
     expect(await detail.locator('.dac-price__total').textContent()).toBe(`预订支付¥${fare + 30}.0`)
     await snap(page, 'domair-fill-price')
+    expect(await axeFindings(page)).toEqual([])
     await detail.click()
     await expect.poll(() => detail.count()).toBe(0)
+
+    // The cashback memo beside the travellers' title, with the page's total.
+    await fill(page).locator('[data-test=cashback-tip]').click()
+    const memo = page.locator('.cashback-tip__popup')
+    await expect.poll(() => memo.textContent()).toContain(`机票总价¥${fare + 30}.0`)
+    await snap(page, 'domair-fill-cashback')
+    expect(await axeFindings(page)).toEqual([])
+    await memo.getByRole('button', { name: '知道了' }).click()
+    await memo.waitFor({ state: 'hidden' })
 
     // A second traveller from the picker gets the default cover too.
     await fill(page).locator('[data-test=dac-add-passenger]').click()
@@ -138,6 +148,7 @@ describe('domestic flight booking form in a plain browser', () => {
     const gone = page.locator('[data-test=dac-fill-gone]')
     await gone.waitFor()
     await snap(page, 'domair-fill-gone')
+    expect(await axeFindings(page)).toEqual([])
     await gone.getByRole('button', { name: '重新选择航班' }).click()
     await expect.poll(() => hashPath(page)).toBe('/flight/main')
     expect(errors).toEqual([])
