@@ -151,6 +151,26 @@ describe('fill page: next step', () => {
   })
 })
 
+describe('fill page: passengers', () => {
+  it('keeps the only passenger, asks before deleting one of two, and gives a picked traveller the default cover', async () => {
+    serve()
+    const w = await mountPage()
+    await w.find('[data-test=dac-passenger-delete]').trigger('click')
+    expect(showToast).toHaveBeenLastCalledWith('至少填写一个乘机人')
+    // The picker hands back the kept passenger as it was and a new one.
+    const kept = passengers(w)[0]
+    ;(w.vm as unknown as { close: (r: unknown) => void }).close({ type: false, userList: [kept, { passengerName: '王小红', employeeId: null, passengerType: 'RELATIVE', cardType: '0', cardNum: '310104199203054821' }] })
+    await flushPromises()
+    expect(passengers(w).map(counts)).toEqual([[1, 0], [1, 0]])
+    expect(w.find('[data-test=dac-fill-total]').text()).toBe('¥2320.0')
+    const { showConfirmDialog } = await import('vant')
+    await w.findAll('[data-test=dac-passenger-delete]')[1].trigger('click')
+    await flushPromises()
+    expect(showConfirmDialog).toHaveBeenLastCalledWith(expect.objectContaining({ title: '提示', message: '确定删除乘机人 王小红 ？' }))
+    expect(passengers(w).map((p) => p.passengerName)).toEqual(['张伟'])
+  })
+})
+
 describe('fill page without a going leg', () => {
   it('says so, asks nothing of the server and offers a new search', async () => {
     store.commit('SET_DAC_BOOK_FLIGHTS', '')
