@@ -65,6 +65,8 @@ export default {
           '^web/src/utils/sanitize\\.ts$',
           // One reading of the API base setting and its HTTPS rule, so both programs call the same server.
           '^web/src/api/baseAddress\\.ts$',
+          // The text checks both programs' inputs run (one cashback-range rule on the web and the shell search cards).
+          '^web/src/utils/validate\\.ts$',
         ],
       },
     },

@@ -4,8 +4,8 @@
  * the order request it builds. Flight amounts are yuan as the flight records give them, insurance
  * prices fen; every sum is taken in whole fen so that it never drifts.
  */
-import type { DacCabin, DacFlight, DacFlightInfo, DacOrderFlight } from '@/bo/api/domair/records'
-import { DAC_ERRAND_TYPE } from '@/bo/api/domair/records'
+import type { DacCabin, DacFlight, DacFlightInfo, DacOrderFlight } from '@/base/api/domair/records'
+import { DAC_ERRAND_TYPE } from '@/base/api/domair/records'
 import type { InsProduct } from '@/base/components/common/insquery/insurance'
 import { toInsProduct } from '@/base/components/common/insquery/insurance'
 import type { Find4AirQuery } from '@/base/components/common/insquery/insuranceApi'

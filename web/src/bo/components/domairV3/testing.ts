@@ -3,7 +3,7 @@
  * the flight's `bookCabin`, each segment's sub-cabin in the segment's `bookCabin`, the sub-cabins
  * carrying the fare's `uid` and `vendorId`.
  */
-import type { DacCabin, DacFlight, DacFlightInfo, DacSubCabin } from '@/bo/api/domair/records'
+import type { DacCabin, DacFlight, DacFlightInfo, DacSubCabin } from '@/base/api/domair/records'
 import type { BookLeg } from './booking'
 
 export interface LegSpec {

@@ -1,4 +1,4 @@
-import type { DacFlight } from '@/bo/api/domair/records'
+import type { DacFlight } from '@/base/api/domair/records'
 
 /*
  * The filters of a domestic flight list (the list and the change road's candidates): six lists of

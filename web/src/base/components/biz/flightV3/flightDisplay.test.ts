@@ -3,7 +3,7 @@ import { enableAutoUnmount, mount } from '@vue/test-utils'
 import LandingTime4NextDay from '@/base/components/biz/LandingTime4NextDay'
 import FlightHeadV2, { FlightInfoRow, PlaneInfoRow } from './flightHeadV2'
 import { clockText, discountText, flyTimeText, headTransitText, portName, rowTransitText, stopTimeText, transferStayText } from './flightTexts'
-import type { DacFlight, DacFlightInfo } from '@/bo/api/domair/records'
+import type { DacFlight, DacFlightInfo } from '@/base/api/domair/records'
 
 enableAutoUnmount(afterEach)
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
-import type { DacCabin, DacFlight, DacFlightInfo } from '@/bo/api/domair/records'
+import type { DacCabin, DacFlight, DacFlightInfo } from '@/base/api/domair/records'
 import ShopFlightListItemV2 from '.'
 
 enableAutoUnmount(afterEach)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
-import type { DacFlightInfo } from '@/bo/api/domair/records'
+import type { DacFlightInfo } from '@/base/api/domair/records'
 import { createH5Store, h5StoreKey } from '@/store'
 import FlightDetailInnerBlock, { detailLabel } from '.'
 
