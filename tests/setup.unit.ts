@@ -1,4 +1,4 @@
-import { afterEach, vi } from 'vitest'
+import { afterAll, afterEach, vi } from 'vitest'
 import { resetStorageMemory } from '@/utils/webStorage'
 
 // happy-dom binds a Storage method to each storage object the first time it is read and keeps that
@@ -25,3 +25,9 @@ afterEach(() => {
   globalThis.localStorage?.clear()
   globalThis.sessionStorage?.clear()
 })
+
+// The kit's fixed bars with a placeholder measure themselves again 100, 200 and 300 ms after they
+// mount (for the phone's safe area). When a file's last test mounts one, those timers would fire
+// after the file's window is torn down and fail the run with "window is not defined": let them run
+// while the window is still there.
+afterAll(() => new Promise<void>((done) => setTimeout(done, 350)))
