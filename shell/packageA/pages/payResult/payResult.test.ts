@@ -31,9 +31,13 @@ beforeEach(() => {
   c.fakes.http.envelope('/hotel/htchome/popularhotels', 200, { list: HOTELS, pageNo: 1, totalPage: 1 })
   c.fakes.http.envelope('/errand/pubpay/getunpaidinfo', 200, { status: 0, payAmount: 0, remainingTime: 0 })
 })
-afterEach(() => {
+afterEach(async () => {
   w?.unmount()
   w = undefined
+  // A failed call's toast comes 100 ms after its answer, on the real clock: let it land in the test
+  // whose call failed, not in the next one's list of toasts.
+  vi.useRealTimers()
+  await new Promise((done) => setTimeout(done, 150))
 })
 
 async function open(record: Record<string, unknown>) {
