@@ -17,7 +17,7 @@
 // entry registers, no app code), so the figure shows what the app adds.
 // A benchmark, not a test: it never fails a build because of a figure.
 //
-// Settings: BENCH_RUNS, BENCH_PROFILES=A,C, BENCH_ONLY=a comma list of road keys
+// Settings: BENCH_RUNS, BENCH_PROFILES=A,C, BENCH_DIST (with BENCH_NO_BUILD), BENCH_ONLY=a comma list of road keys
 // (search-home, hotel-list, signed-in, signed-out, web-home, list-sizes), BENCH_NO_BUILD=1 (measure
 // the builds already in dist/ and dist-bench/), BENCH_TRACE=dir (a performance trace of the last
 // project run of each road and profile, for chrome://tracing or the DevTools performance panel).
@@ -47,7 +47,8 @@ const DEMO_PHONE = process.env.SANDBOX_DEMO_PHONE ?? '13800138000'
 const CAPTCHA = process.env.SANDBOX_CAPTCHA ?? '8888'
 
 ensureDeps()
-const dist = join(root, 'dist')
+// BENCH_DIST: measure the builds of another checkout (a release build of the shell with the web app inside).
+const dist = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : join(root, 'dist')
 const floorDist = join(root, 'dist-bench/floor')
 const stackDist = join(root, 'dist-bench/stack')
 // The list sizes' tap is a tapped notification, which only the scripted push service of the build
@@ -146,33 +147,28 @@ const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isM
 /**
  * In every frame: once the road's element is in the document with a box (and text, when asked),
  * and every call whose path holds one of `answered` has its answer, the next animation frame (the
- * one that paints it) is the moment the screen is drawn, kept in `__drawnAt` on the page's own
- * clock and in `__drawnAbs` on the shared wall clock.
+ * one after the frame that painted it) is the moment the screen is drawn, kept in `__drawnAt` on
+ * the page's own clock and in `__drawnAbs` on the shared wall clock. The element is looked for once
+ * per frame, in the frame's own layout: a look on every change of the document would force layouts
+ * of half-built screens that the page itself never asks for.
  */
 function markDrawn({ selector, withText, framed, answered = [] }) {
   if (framed && window === window.top) return
-  const done = () => window.__drawnAt !== undefined
   const hasAnswer = (path) => performance.getEntriesByType('resource').some((e) => e.name.includes(path) && e.responseEnd > 0)
-  const check = () => {
-    if (done() || window.__drawnPending) return
+  const drawn = () => {
     const el = document.querySelector(selector)
-    if (!el || el.getBoundingClientRect().height <= 0) return
-    if (withText && !el.textContent.trim()) return
-    if (!answered.every(hasAnswer)) return
-    window.__drawnPending = true
+    if (!el || el.getBoundingClientRect().height <= 0) return false
+    if (withText && !el.textContent.trim()) return false
+    return answered.every(hasAnswer)
+  }
+  const frame = () => {
+    if (!drawn()) return requestAnimationFrame(frame)
     requestAnimationFrame(() => {
       window.__drawnAt = performance.now()
       window.__drawnAbs = performance.timeOrigin + window.__drawnAt
     })
   }
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true })
-  if (answered.length) {
-    try {
-      new PerformanceObserver(check).observe({ type: 'resource' })
-    } catch {
-      /* no resource timing in this browser */
-    }
-  }
+  requestAnimationFrame(frame)
 }
 
 const reported = new Set()
