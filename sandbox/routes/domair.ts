@@ -342,17 +342,6 @@ export const domairRoutes: Route[] = [
     },
   },
   {
-    // One order by its number, with the order's sign.
-    path: '/domair/myorder/getorderbynum',
-    handler: ({ data, body, state, session }) => {
-      if (typeof data !== 'string' || !data.trim()) throw new BadInput('订单号不能为空')
-      const found = ordersOf(state, session).find((o) => o.type === 'DOMAIR' && (o.row.orderNum === data || o.id === data))
-      if (!found) throw new BadInput('订单不存在')
-      const order = signedOrder(state, session, 'DOMAIR', found.id, body.sign)
-      return ok({ ...order.row, sign: body.sign })
-    },
-  },
-  {
     // The invoice request of an order, merged over what the order had.
     path: '/domair/myorder/savebillinginformation',
     handler: ({ data, body, state, session }) => {

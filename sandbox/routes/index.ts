@@ -4,6 +4,7 @@ import { amapRoutes } from './amap'
 import { advertRoutes } from './advert'
 import { cityRoutes } from './cities'
 import { domairRoutes } from './domair'
+import { domairOrderRoutes } from './domairOrders'
 import { employeeRoutes } from './employees'
 import { forgotPasswordRoutes } from './forgotPassword'
 import { hotelRoutes } from './hotel'
@@ -28,7 +29,7 @@ import { zasRoutes } from './zas'
 export const routes: Route[] = [...systemRoutes, ...advertRoutes, ...zasRoutes, ...myinfoRoutes, ...logstoreRoutes, ...lookupRoutes, ...loginRoutes, ...forgotPasswordRoutes]
 
 // Activities, hotel shopping, orders of every business, domestic flight shopping.
-routes.push(...activityRoutes, ...hotelRoutes, ...orderRoutes, ...domairRoutes)
+routes.push(...activityRoutes, ...hotelRoutes, ...orderRoutes, ...domairRoutes, ...domairOrderRoutes)
 
 // Frequent travellers, employee documents and the railway mobile check.
 routes.push(...travellerRoutes)

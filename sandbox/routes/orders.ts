@@ -1,5 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto'
 import { BadInput, int, ok, optText, record, text } from '../envelope'
+import { domairRow } from '../fixtures/domairOrders'
 import { dayFrom, HOTEL_STATUS, seedOrders, type OrderBusiness, type OrderFixture } from '../fixtures/orders'
 import type { SandboxState } from '../state'
 import type { Route, Session } from '../types'
@@ -82,8 +83,9 @@ function paged<T>(list: T[], q: Paging) {
 
 const listOf = (state: SandboxState, session: Session | undefined, type: OrderBusiness) => ordersOf(state, session).filter((o) => o.type === type)
 
-/** A hotel row with its status code and badge colour, which a row filed without them takes from its status name. */
-function withHotelStatus(type: OrderBusiness, row: Row): Row {
+/** A row with its status code (and a hotel's badge colour), which a row filed without them takes from its status name. */
+function withStatus(type: OrderBusiness, row: Row): Row {
+  if (type === 'DOMAIR') return domairRow(row)
   if (type !== 'HOTEL' && type !== 'INTHTL') return row
   const known = HOTEL_STATUS[String(row.currentStatusName ?? '')]
   return { ...row, currentStatus: row.currentStatus ?? known?.code ?? '', colour: row.colour ?? known?.colour ?? 'BLUE' }
@@ -100,8 +102,39 @@ function orderList(path: string, type: OrderBusiness): Route {
       const rec = record(data)
       if (rec.con !== undefined && (typeof rec.con !== 'object' || rec.con === null || Array.isArray(rec.con))) throw new BadInput('查询条件格式不正确')
       const q = paging(rec)
-      return ok(paged(listOf(state, session, type).map((o) => signed(state, session!, type, withHotelStatus(type, o.row))), q))
+      const rows = listOf(state, session, type).map((o) => withStatus(type, o.row))
+      const kept = type === 'DOMAIR' ? rows.filter(domairCondition(rec.con as Row | undefined)) : rows
+      return ok(paged(kept.map((row) => signed(state, session!, type, row)), q))
     },
+  }
+}
+
+/** The conditions of a domestic flight list query; an empty value does not filter. */
+function domairCondition(con: Row | undefined): (row: Row) => boolean {
+  const want = (key: string) => (typeof con?.[key] === 'string' ? (con[key] as string).trim() : '')
+  const status = want('currentStatus')
+  const from = want('fromCity')
+  const to = want('toCity')
+  const start = want('takeoffDateStart')
+  const end = want('takeoffDateEnd')
+  const passenger = want('passengerName')
+  const orderNum = want('orderNum')
+  const errand = want('errandBillNum')
+  const source = want('sourceErrandBillNum')
+  return (row) => {
+    const segments = (row.flights as Row[] | undefined) ?? []
+    const day = String(segments[0]?.takeoffDate ?? '')
+    return (
+      (!status || row.currentStatus === status) &&
+      (!from || row.fromCity === from) &&
+      (!to || row.toCity === to) &&
+      (!start || day >= start) &&
+      (!end || day <= end) &&
+      (!passenger || String(row.passengerName ?? '').includes(passenger)) &&
+      (!orderNum || row.orderNum === orderNum) &&
+      (!errand || row.errandBillNum === errand) &&
+      (!source || row.sourceErrandBillNum === source)
+    )
   }
 }
 
@@ -111,12 +144,12 @@ function openOrderList(path: string, type: OrderBusiness): Route {
     handler: ({ data, body, state, session }) => {
       const order = signedOrder(state, session, type, bareId(data, '订单编号'), body.sign)
       if (order.row.isOpenList !== 'Y') throw new BadInput('该订单没有关联订单')
-      return ok(order.sub.map((row) => signed(state, session!, type, row)))
+      return ok(order.sub.map((row) => signed(state, session!, type, withStatus(type, row))))
     },
   }
 }
 
-const CANCELLED = { currentStatusName: '已取消', isShowCancel: 'N', isShowPay: 'N', isShowChange: 'N', isShowRefund: 'N', isShowBack: 'N' }
+export const CANCELLED = { currentStatusName: '已取消', isShowCancel: 'N', isShowPay: 'N', isShowChange: 'N', isShowRefund: 'N', isShowBack: 'N' }
 
 /** The unpaid orders paid in one payment with an order (of one business, when given), the order itself among them. */
 function unpaidTogether(state: SandboxState, session: Session | undefined, order: OrderFixture, type?: OrderBusiness): OrderFixture[] {
