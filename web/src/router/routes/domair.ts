@@ -9,7 +9,7 @@ export const domairRoutes: RouteRecordRaw[] = [
   pageRoute('/domair/shopping/cabin', 'DomairShoppingCabin', undefined),
   pageRoute('/domair/shopping/fill', 'DomairShoppingFill', KEPT, () => import('@/bo/views/domairV3/shoppingV2/fill/index.vue')),
   pageRoute('/domair/shopping/confirm', 'TicketOrder', undefined),
-  pageRoute('/domair/order/detail', 'DomairOrderDetail', undefined),
+  pageRoute('/domair/order/detail', 'DomairOrderDetail', undefined, () => import('@/bo/views/domairV3/order/orderDetail.vue')),
   pageRoute('/domair/order/change', 'DomairOrderChange', undefined),
   pageRoute('/domair/order/change/list', 'DomairChangeList', undefined),
   pageRoute('/domair/order/change/cabin', 'DomairChangeCabin', undefined),
@@ -18,4 +18,6 @@ export const domairRoutes: RouteRecordRaw[] = [
   pageRoute('/domair/list/ranking', 'DomairListRanking', undefined, () => import('@/base/views/flightV3/ranking/index.vue')),
 ]
 
-export const domairOrderLists: OrderListRoutes = [pageRoute('/menu/domair/order/list', 'DomairOrderList', KEPT_MAIN)]
+export const domairOrderLists: OrderListRoutes = [
+  pageRoute('/menu/domair/order/list', 'DomairOrderList', { ...KEPT_MAIN, rank: 100 }, () => import('@/bo/views/domairV3/order/orderList.vue')),
+]

@@ -4,7 +4,7 @@
  * the facilities hand-over, the hotel's map and the way back. Each detail gives its business's calls
  * and addresses; the few places where the two businesses differ read `business`.
  */
-import { computed, onBeforeUnmount, onMounted, ref } from 'vue'
+import { computed, onMounted, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { showConfirmDialog, showDialog, showToast } from 'vant'
 import 'vant/es/dialog/style'
@@ -22,7 +22,6 @@ import { H5EventUtil } from '@/utils/H5EventUtil'
 import {
   AWAITING_PAYMENT,
   detailActionsOf,
-  formatSeconds,
   invoiceMarksOf,
   lowestPriceOf,
   payGatewayParamOf,
@@ -32,6 +31,7 @@ import {
   type HotelOrderDetail,
 } from './orderRecord'
 import { openPayGateway } from './payHandOver'
+import { usePayCountdown } from './payCountdown'
 import { RELATION_TIP } from './useHotelOrderList'
 
 export const DEFAULT_REASON = '默认原因：客户确认需要取消或退订'
@@ -89,30 +89,9 @@ export function useHotelOrderDetail(calls: HotelOrderDetailCalls) {
   const loadFailed = ref(false)
   const isPriceModal = ref(false)
   const isCashbackModel = ref(false)
-  let timer: ReturnType<typeof setInterval> | undefined
+  const countdown = usePayCountdown(statusTxt, () => void getHotelDetail())
 
   const actions = computed(() => (hotel.value ? detailActionsOf(hotel.value, business) : []))
-
-  function stopCountdown(): void {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
-
-  /** One countdown per page; it reloads the order when it runs out. */
-  function remainTime(seconds: number): void {
-    stopCountdown()
-    let left = seconds
-    statusTxt.value = formatSeconds(left)
-    timer = setInterval(() => {
-      left -= 1
-      if (left <= 0) {
-        stopCountdown()
-        void getHotelDetail()
-        return
-      }
-      statusTxt.value = formatSeconds(left)
-    }, 1000)
-  }
 
   async function getHotelDetail(): Promise<void> {
     if (!id) return
@@ -135,10 +114,10 @@ export function useHotelOrderDetail(calls: HotelOrderDetailCalls) {
     const lowest = lowestPriceOf(order)
     if (lowest !== undefined) order.lowestPrice = lowest
     hotel.value = order
-    stopCountdown()
+    countdown.stop()
     const remaining = Number(order.remainingTime)
     // Only time still left runs a countdown: an order unpaid at 0 would otherwise reload at once, again and again.
-    if (String(order.currentStatus) === AWAITING_PAYMENT && Number.isFinite(remaining) && remaining > 0) remainTime(Math.floor(remaining))
+    if (String(order.currentStatus) === AWAITING_PAYMENT && Number.isFinite(remaining) && remaining > 0) countdown.start(Math.floor(remaining))
     else statusTxt.value = statusTextOf(business, order.currentStatus)
   }
 
@@ -329,7 +308,6 @@ export function useHotelOrderDetail(calls: HotelOrderDetailCalls) {
     await getHotelDetail()
     if (queryText(route.query.pay) === 'true') gotoPay()
   })
-  onBeforeUnmount(stopCountdown)
 
   return {
     business,
