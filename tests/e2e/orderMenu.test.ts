@@ -26,9 +26,10 @@ describe('order menu and filter screen', () => {
     const tabs = page.getByRole('tab')
     await tabs.first().waitFor()
     expect(await tabs.allTextContents()).toEqual(['国内机票', '国际机票', '国内酒店', '国际酒店', '火车票'])
+    // The domestic flight list below the tabs, with its orders.
+    await page.locator('[data-test=flight-order-card]').first().waitFor()
     await settledScreenshot(page, 'web-order-menu')
-    // The business lists below the tabs are still placeholders.
-    expect(await axeFindings(page, [...FIXED, { node: '.route-placeholder *', why: 'a list not built yet' }])).toEqual([])
+    expect(await axeFindings(page, FIXED)).toEqual([])
     await page.getByRole('tab', { name: '火车票' }).click()
     await page.waitForFunction(() => location.hash.includes('/menu/train/order/List'))
     expect(hashPath(page)).toBe('/menu/train/order/List')

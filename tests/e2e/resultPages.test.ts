@@ -59,9 +59,10 @@ describe('booking result page', () => {
     expect([query.get('id'), query.get('sign'), query.get('from')]).toEqual(['9001', 'ab+c=d&e', 'shop'])
     // Leaving emptied the record.
     await expect.poll(() => page.evaluate(() => JSON.parse(sessionStorage.getItem('h5-store') ?? '{}').shoppingResult ?? null)).toBeNull()
-    // Back from the order: the emptied result page does not stay on screen.
+    // The made-up order is refused, and back from an order opened by the booking leads to the order list.
+    await page.getByText('订单不存在').first().waitFor()
     await page.goBack()
-    await expect.poll(() => hashPath(page)).toBe('/main/home')
+    await expect.poll(() => hashPath(page)).toBe('/menu/domair/order/list')
     expect(errors).toEqual([])
   })
 
