@@ -7,7 +7,7 @@
 import { yuanToFen } from '@/base/components/lib/price/money'
 import type { InvoiceApplyVo } from '@/base/components/common/invoiceCard/types'
 import type { Flag, PayGatewayParam } from '@/bo/components/hotel/order/orderRecord'
-import { str2Date } from '@/utils/date'
+import { flyTimeText } from '@/base/components/biz/flightV3/flightTexts'
 
 /** One segment of a domestic flight order. */
 export interface DacOrderSegment {
@@ -199,26 +199,12 @@ export function dacRemarkList(order: DacOrderDetail): string[] {
   ]
 }
 
-/** The first segment's day, the weekday of it, and the like, read as local days. */
-const dayOf = (text: string | undefined) => (text ? str2Date(text) : undefined)
-const hourOf = (hhmm: string | undefined) => Number(String(hhmm ?? '').slice(0, 2)) || 0
-const minuteOf = (hhmm: string | undefined) => Number(String(hhmm ?? '').slice(2, 4)) || 0
-
-/** The travel time from the first departure to the last landing, e.g. "1h30m". */
+/** The travel time from the first departure to the last landing, e.g. "1h30m"; transfer stays count in. */
 export function orderFlyTime(segments: DacOrderSegment[]): string {
   const first = segments[0]
   const last = segments[segments.length - 1]
-  if (!first || !last) return ''
-  const from = dayOf(first.takeoffDate)
-  const to = dayOf(last.landingDate || last.takeoffDate)
-  const days = from && to ? Math.round((to.getTime() - from.getTime()) / 86400000) : 0
-  let hours = days * 24 + hourOf(last.landingTime) - hourOf(first.takeoffTime)
-  let minutes = minuteOf(last.landingTime) - minuteOf(first.takeoffTime)
-  if (minutes < 0) {
-    hours -= 1
-    minutes += 60
-  }
-  return `${hours}h${minutes}m`
+  if (!first?.takeoffDate || !first.takeoffTime || !last?.landingTime) return ''
+  return flyTimeText(first.takeoffDate, first.takeoffTime, last.landingDate || last.takeoffDate || first.takeoffDate, last.landingTime)
 }
 
 /**
