@@ -117,6 +117,19 @@ describe('flight search page after a reload', () => {
     const again = await open('/flight/main')
     expect(again.find('[data-test=start-city]').text()).toBe('成都')
   })
+
+  it('takes a search stored since, by a link into the app, over the cities left unsearched', async () => {
+    server = fakeServer({ '/domair/dacorderflighttop/find': { status: 200, message: '', data: [] } })
+    const first = await open('/flight/main')
+    const card = first.findComponent(FlightSearchCard)
+    card.vm.$emit('input', { ...(card.props('value') as object), startCity: { busType: 'DOMAIR', code: 'CTU', name: '成都' } })
+    first.unmount()
+    store = createH5Store({ persistKey: 'ticket-search-test' })
+    store.commit('setDacSearchParam', { range: 0, baseCabin: 'Y', startDate: new Date(), startCity: { code: 'XMN', name: '厦门' }, endCity: { code: 'BJS', name: '北京' } } as never)
+    router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/flight/main', component: TicketSearchCombo }] })
+    const again = await open('/flight/main')
+    expect(again.find('[data-test=start-city]').text()).toBe('厦门')
+  })
 })
 
 describe('route ranking page', () => {
