@@ -10,6 +10,7 @@ import { forgotPasswordRoutes } from './forgotPassword'
 import { hotelRoutes } from './hotel'
 import { hotelOrderRoutes } from './hotelOrders'
 import { insuranceRoutes } from './insurance'
+import { intairRoutes } from './intair'
 import { loginRoutes } from './login'
 import { logstoreRoutes } from './logstore'
 import { myinfoRoutes } from './myinfo'
@@ -30,6 +31,9 @@ export const routes: Route[] = [...systemRoutes, ...advertRoutes, ...zasRoutes, 
 
 // Activities, hotel shopping, orders of every business, domestic flight shopping.
 routes.push(...activityRoutes, ...hotelRoutes, ...orderRoutes, ...domairRoutes, ...domairOrderRoutes)
+
+// International flight shopping: offers and the price check with its rules.
+routes.push(...intairRoutes)
 
 // Frequent travellers, employee documents and the railway mobile check.
 routes.push(...travellerRoutes)
