@@ -147,8 +147,9 @@ export interface CommonState {
   selectedEndCity: Slot<StoreRecord>
   selectedStartDate: Date
   selectedEndDate: Date
-  goingFlightInfo: Slot<StoreRecord>
-  returnFlightInfo: Slot<StoreRecord>
+  // A record of the domestic road, the segment list of the international one.
+  goingFlightInfo: Slot<StoreRecord | StoreRecord[]>
+  returnFlightInfo: Slot<StoreRecord | StoreRecord[]>
   /** 0 one way, 1 round trip. */
   range: number
   /** 1 outbound leg, 2 return leg. */

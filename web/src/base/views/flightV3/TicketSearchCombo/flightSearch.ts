@@ -103,7 +103,12 @@ export async function searchFlight(query: FlightQuery, context: SearchContext): 
   const { businessType } = context
   writeHistory(businessType, [{ startCity: query.startCity, endCity: query.endCity }, ...readHistory(businessType)])
   if (businessType === 'DOMAIR' || businessType === 'FLIGHT') h5Store.commit(MutationTypes.SET_DAC_SEARCH_PARAM, query as never)
-  if (businessType === 'INTAIR' || businessType === 'FLIGHT') h5Store.commit(MutationTypes.SET_IAC_SEARCH_PARAM, query as never)
+  if (businessType === 'INTAIR' || businessType === 'FLIGHT') {
+    h5Store.commit(MutationTypes.SET_IAC_SEARCH_PARAM, query as never)
+    // The international list starts from the selected days, which other roads (a hotel stay) also write.
+    if (query.startDate) h5Store.commit(MutationTypes.SET_SELECTEDSTARTDATE, query.startDate)
+    if (query.endDate) h5Store.commit(MutationTypes.SET_SELECTEDENDDATE, query.endDate)
+  }
   if (pair.domestic) {
     if (!checkZone(DOMESTIC_ZONE)) return { alert: '暂无国内机票权限' }
     tryWriteText('local', DOMAIR_SEARCH_COPY_KEY, JSON.stringify(query))
