@@ -72,14 +72,15 @@ function offerOf(k: OfferKey): Rec | undefined {
   const goFid = fidOf({ ...k, kind: 'RT1', ret: 0 })
   const goFare = fareOf(go, pair, k.cls, goFid, 1.8)
   const retFare = fareOf(ret, back, k.cls, fid)
-  const whole = { ...retFare, ticketPrice: Number(goFare.ticketPrice) / 1.8 + Number(retFare.ticketPrice), taxPrice: Number(goFare.taxPrice) + Number(retFare.taxPrice) }
+  const whole: Rec = { ...retFare, ticketPrice: Number(goFare.ticketPrice) / 1.8 + Number(retFare.ticketPrice), taxPrice: Number(goFare.taxPrice) + Number(retFare.taxPrice) }
   whole.ticketPrice = Math.round(Number(whole.ticketPrice))
   whole.showPrice = whole.totalAmount = Number(whole.ticketPrice) + Number(whole.taxPrice)
   whole.feeDetails = [
     { feeCode: 'TICKET_AMOUNT', feeName: '票价', feePrice: whole.ticketPrice, isShow: 'Y' },
     { feeCode: 'TAX_AMOUNT', feeName: '税费', feePrice: whole.taxPrice, isShow: 'Y' },
   ]
-  return { flights: [...segmentsOf(go, k.start, 1, goFare, ckFor(goFid)), ...segmentsOf(ret, k.end, 2, whole, ckFor(fid))], flightPriceInfos: [whole] }
+  // The going segments carry the whole trip's fare too: a recommended round trip is checked by them.
+  return { flights: [...segmentsOf(go, k.start, 1, whole, ckFor(goFid)), ...segmentsOf(ret, k.end, 2, whole, ckFor(fid))], flightPriceInfos: [whole] }
 }
 
 /** The two journeys of a query: the going one, and the return one on a round trip. */

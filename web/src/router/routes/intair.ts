@@ -6,7 +6,7 @@ export const intairRoutes: RouteRecordRaw[] = [
   redirectRoute('/intair/home', 'intairHome', '/intair/main'),
   redirectRoute('/intair/main', 'intairMain', '/intair/search'),
   pageRoute('/intair/search', 'intairSearch', { ...KEPT_MAIN, rank: 100 }, () => import('@/bo/views/intair/shopping/TicketSearch/index.vue')),
-  pageRoute('/intair/ticketList', 'TicketList', undefined),
+  pageRoute('/intair/ticketList', 'TicketList', undefined, () => import('@/bo/views/intair/shopping/ticketList/index.vue')),
   pageRoute('/intair/change', 'TicketChange', undefined),
   pageRoute('/intair/refund', 'TicketRefund', undefined),
   pageRoute('/intair/order/detail', 'interOrderDetail', undefined),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { IntairFlightOffer, IntairSegment } from '@/bo/api/intair/records'
+import type { IntairFlightOffer, IntairPriceCheckAnswer, IntairSegment } from '@/bo/api/intair/records'
 import { buildIntairFlightQuery, joinSplitFlightsArr, splitFlightsByQueryPara } from './intairFlightQuery'
 import {
   clearFilterOptions,
@@ -32,7 +32,7 @@ describe('intairFlightQuery', () => {
     ['a round trip going list', search, 1, [seg({ ck: 'c1', fid: 'f1' })], { flightType: 'RT', flightSeq: 1, ck: '', fid: '', journeys: [{ fromCity: 'HKG', takeoffDate: '2027-01-10', toCity: 'NYC' }, { fromCity: 'NYC', takeoffDate: '2027-01-15', toCity: 'HKG' }] }],
     ['a round trip return list, by the last going segment', search, 2, [seg({ ck: 'c1', fid: 'f1' }), seg({ ck: 'c2', fid: 'f2' })], { flightType: 'RT', flightSeq: 2, ck: 'c2', fid: 'f2', journeys: [{ fromCity: 'HKG', takeoffDate: '2027-01-10', toCity: 'NYC' }, { fromCity: 'NYC', takeoffDate: '2027-01-15', toCity: 'HKG' }] }],
   ] as const)('builds %s', (_, param, direction, going, expected) => {
-    expect(buildIntairFlightQuery(param, direction, 'C', going as IntairSegment[])).toEqual({ airline: '', baseCabin: 'C', errandType: '01_ON_COMPANY', ...expected })
+    expect(buildIntairFlightQuery(param, direction, 'C', going as unknown as IntairSegment[])).toEqual({ airline: '', baseCabin: 'C', errandType: '01_ON_COMPANY', ...expected })
   })
 
   it('lists direct offers first only when the answer asks for it, each group in answer order', () => {
@@ -171,14 +171,14 @@ describe('price check answers', () => {
     ['a changed price without a currency', { rtFlag: 'C', checkPriceResults: [{ rtPrice: 1200, rtTaxPrice: 300 }] }, '', { show: true, checkPriceMsg: '舱位价格已变更为¥ 1200,税费¥ 300,是否继续按新价格预订?' }],
     ['a recommendation without a flag', { recommendFlights: [lower], lowestTimeScope: 6 }, 'USD', { show: true, checkPriceMsg: '', canContinue: true, lowestTimeScope: 6 }],
     ['a pass', { rtFlag: 'Y', checkPriceResults: [{ message: '' }] }, 'USD', { show: false, checkPriceMsg: '' }],
-  ])('%s', (_, answer, currency, expected) => {
+  ] as [string, IntairPriceCheckAnswer, string, Record<string, unknown>][])('%s', (_, answer, currency, expected) => {
     const flight = [...going, ...back].map((s) => ({ ...s, currency }))
     const checked = flightsOfSeq(flight, 2)
     const obj = createPriceRecommend()
     expect(applyCheckAnswer(obj, answer, flight, checked, 2)).toBe(expected.show)
     expect(obj).toMatchObject({ ...expected, flightSeq: 2, chooseFlight: flight })
     if (answer.rtFlag === 'C') {
-      expect(checked[0]).toMatchObject({ ticketPrice: 1200, taxPrice: 300, showPrice: 1350, totalAmount: 'rtTotalAmount' in answer.checkPriceResults![0] ? 1500 : 1350 })
+      expect(checked[0]).toMatchObject({ ticketPrice: 1200, taxPrice: 300, showPrice: 1350, totalAmount: answer.checkPriceResults?.[0]?.rtTotalAmount ? 1500 : 1350 })
       expect(flight[0].ticketPrice).toBe(1000)
     }
   })

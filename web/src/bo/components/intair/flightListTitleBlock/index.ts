@@ -1,0 +1,3 @@
+import FlightListTitleBlock from './FlightListTitleBlock.vue'
+
+export default FlightListTitleBlock

@@ -1,0 +1,3 @@
+import IntairDropFilterScreen from './IntairDropFilterScreen.vue'
+
+export default IntairDropFilterScreen

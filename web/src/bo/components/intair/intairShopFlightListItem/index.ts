@@ -1,0 +1,3 @@
+import IntairShopFlightListItem from './IntairShopFlightListItem.vue'
+
+export default IntairShopFlightListItem
