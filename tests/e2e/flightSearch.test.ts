@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Frame, Page } from 'playwright-core'
-import { axeFindings, hashPath, launch, phonePage, WEB_START as WEB } from './browser'
-import { DEMO_PHONE, route, shot, signInBySms, top } from './signIn'
+import { axeFindings, hashPath, launch, phonePage } from './browser'
+import { DEMO_PHONE, handOver, route, shot, signInBySms, top } from './signIn'
 
 // The flight searches from the shell's home entries: the domestic one opens on its default pair
 // and searches the domestic list, the international one opens on its own and searches the
@@ -98,18 +98,6 @@ describe('flight search', () => {
     expect(errors).toEqual([])
   })
 })
-
-/** Signs the web app in on its own through the hand-over entry with a page code. */
-async function handOver(page: Page, base: string, code: string, path: string): Promise<void> {
-  await page.goto(base + WEB + '?t=' + Date.now() + '#/error?msg=start')
-  const s = await page.evaluate(async () => {
-    const r = await fetch('/stduiapi/sandbox/session', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ data: { employeeId: 'E10001', account: '13800138000' } }) })
-    return (await r.json()).data as { sid: string; cto: string }
-  })
-  const dev = encodeURIComponent(JSON.stringify({ source: 'MBANDROID', uuid: 'u-1', appVersion: '1.0.0' }))
-  await page.goto(`${base}${WEB}?t=${Date.now()}#/sso-app?sid=${s.sid}&cto=${s.cto}&channel=web&uuid=u-1&devInfo=${dev}&page=${code}`)
-  await expect.poll(() => hashPath(page), { timeout: 10000 }).toBe(path)
-}
 
 const ZOOM_LOCK = { node: 'meta[name="viewport"]', why: 'the web page head locks zoom' }
 

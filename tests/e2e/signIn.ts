@@ -1,7 +1,7 @@
 /** The shell's sign-in by SMS against the stand-in server, for the browser tests that need a user. */
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { screenshot } from './browser'
+import { hashPath, screenshot, WEB_START as WEB } from './browser'
 
 // The stand-in server's demo settings (README).
 export const DEMO_PHONE = process.env.SANDBOX_DEMO_PHONE ?? '13800138000'
@@ -66,4 +66,16 @@ export async function fillSignInForm(page: Page, phone: string, shotName?: strin
   await form.locator('[data-test=agreement-tick]').click()
   if (shotName) await shot(page, shotName + '-filled')
   await form.locator('[data-test=login]').click()
+}
+
+/** Signs the web app in on its own through the hand-over entry with a page code. */
+export async function handOver(page: Page, base: string, code: string, path: string): Promise<void> {
+  await page.goto(base + WEB + '?t=' + Date.now() + '#/error?msg=start')
+  const s = await page.evaluate(async () => {
+    const r = await fetch('/stduiapi/sandbox/session', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ data: { employeeId: 'E10001', account: '13800138000' } }) })
+    return (await r.json()).data as { sid: string; cto: string }
+  })
+  const dev = encodeURIComponent(JSON.stringify({ source: 'MBANDROID', uuid: 'u-1', appVersion: '1.0.0' }))
+  await page.goto(`${base}${WEB}?t=${Date.now()}#/sso-app?sid=${s.sid}&cto=${s.cto}&channel=web&uuid=u-1&devInfo=${dev}&page=${code}`)
+  await expect.poll(() => hashPath(page), { timeout: 10000 }).toBe(path)
 }

@@ -1,5 +1,6 @@
 import type { IntairFlightOffer } from '@/bo/api/intair/records'
 import type { IntairCity } from './intairFlightQuery'
+import { tripSegments } from './segments'
 
 /*
  * The filters and sorts of the international flight list: six groups of options filled from
@@ -108,9 +109,10 @@ export function getCompanyAndFlight(groups: FilterGroup[], offers: IntairFlightO
   const takeoff = groupOf(groups, 'takeoffPort')
   const landing = groupOf(groups, 'landingPort')
   for (const offer of offers) {
-    const first = offer.flights?.[0]
+    const trip = tripSegments(offer)
+    const first = trip[0]
     if (!first) continue
-    const last = offer.flights![offer.flights!.length - 1]
+    const last = trip[trip.length - 1]
     offer.showDetail = false
     addOption(airline, `${first.airlineName ?? ''} ${first.airline ?? ''}`, first.airline ?? '')
     addOption(takeoff, `${first.takeoffPortName ?? ''} ${first.takeoffPort ?? ''}`, first.takeoffPort ?? '')
@@ -174,12 +176,13 @@ export function clearFilterOptions(groups: FilterGroup[]): void {
 }
 
 type Test = (option: FilterOption, offer: IntairFlightOffer) => boolean
-const firstOf = (o: IntairFlightOffer) => o.flights?.[0] ?? {}
-const lastOf = (o: IntairFlightOffer) => o.flights?.[o.flights.length - 1] ?? {}
+const firstOf = (o: IntairFlightOffer) => tripSegments(o)[0] ?? {}
+const lastOf = (o: IntairFlightOffer) => tripSegments(o).at(-1) ?? {}
+const sizeOf = (o: IntairFlightOffer) => tripSegments(o).length
 
 const TESTS: [FilterType, Test][] = [
   ['takeoffTime', (opt, o) => { const t = String(firstOf(o).takeoffTime ?? ''); return t >= String(opt.valueStart) && t <= String(opt.valueEnd) }],
-  ['stop', (opt, o) => (opt.value === '直飞' ? (o.flights?.length ?? 0) <= 1 : opt.value === '中转' ? (o.flights?.length ?? 0) > 1 : false)],
+  ['stop', (opt, o) => (opt.value === '直飞' ? sizeOf(o) <= 1 : opt.value === '中转' ? sizeOf(o) > 1 : false)],
   ['airline', (opt, o) => String(firstOf(o).airline ?? '').includes(String(opt.value ?? ''))],
   ['takeoffPort', (opt, o) => firstOf(o).takeoffPort === opt.value],
   ['landingPort', (opt, o) => lastOf(o).landingPort === opt.value],

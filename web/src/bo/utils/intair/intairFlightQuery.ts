@@ -1,5 +1,6 @@
 import { IAC_ERRAND_TYPE, type IntairFlightOffer, type IntairFlightQuery, type IntairQueryPara, type IntairSegment } from '@/bo/api/intair/records'
 import { fmtDate, type DateInput } from '@/utils/date'
+import { tripSegments } from './segments'
 
 /** A city of the search: `code` a city code, optionally followed by "," and one airport code. */
 export interface IntairCity {
@@ -61,8 +62,8 @@ export function buildIntairFlightQuery(param: IacSearchParam, direction: 1 | 2, 
  */
 export function splitFlightsByQueryPara(offers: IntairFlightOffer[], queryParas: readonly IntairQueryPara[] | undefined): IntairFlightOffer[][] {
   if (!queryParas?.some((p) => p.type === 'DIRECT_TYPE' && p.value === 'Y')) return [offers]
-  const direct = offers.filter((o) => (o.flights?.length ?? 0) <= 1)
-  const transfer = offers.filter((o) => (o.flights?.length ?? 0) > 1)
+  const direct = offers.filter((o) => tripSegments(o).length <= 1)
+  const transfer = offers.filter((o) => tripSegments(o).length > 1)
   return [direct, transfer].filter((g) => g.length)
 }
 

@@ -100,6 +100,17 @@ describe('filters', () => {
     expect(groupOf(g, 'takeoffPort').list.filter((o) => o.isSelected)).toHaveLength(1)
   })
 
+  it('reads a return offer by its return trip, though it carries the going segments too', () => {
+    const back = offer({ flightNo: 'CX840' }, { flightSeq: 2, flightNo: 'CX841', takeoffPort: 'JFK', landingPort: 'HKG', takeoffTime: '0140' })
+    const g = groups()
+    getCompanyAndFlight(g, [back], { code: 'NYC' }, { code: 'HKG' })
+    expect(groupOf(g, 'takeoffPort').list.map((o) => o.value ?? o.text)).toEqual(['不限', 'JFK'])
+    pick(g, 'stop', '直飞')
+    pick(g, 'takeoffTime', '00:00-06:00')
+    expect(kept(g, [back])).toEqual(['CX840'])
+    expect(splitFlightsByQueryPara([back], [{ type: 'DIRECT_TYPE', value: 'Y' }])).toEqual([[back]])
+  })
+
   it('collects airline options once, their text the name and code, and narrows by airline', () => {
     const g = groups()
     getCompanyAndFlight(g, [offer({}), offer({ flightNo: 'CX2' }), offer({ airline: 'UA', airlineName: '美联航', flightNo: 'UA1' })], undefined, undefined)

@@ -1,4 +1,4 @@
-import { FARE_FIELDS, type IntairCabinCheckFlight, type IntairFare, type IntairSegment } from '@/bo/api/intair/records'
+import { FARE_FIELDS, type IntairCabinCheckFlight, type IntairFare, type IntairFlightOffer, type IntairSegment } from '@/bo/api/intair/records'
 
 /**
  * The segments of one trip (`flightSeq` 1 going, 2 return), in their order: a new list of the
@@ -8,6 +8,15 @@ import { FARE_FIELDS, type IntairCabinCheckFlight, type IntairFare, type IntairS
  */
 export function flightsOfSeq<T extends { flightSeq?: unknown }>(segments: readonly T[] | null | undefined, seq: number): T[] {
   return (segments ?? []).filter((s) => Number(s.flightSeq) === seq)
+}
+
+/**
+ * The trip an offer's row shows: its return segments on the return list (whose offers also carry
+ * the going ones, for the pairing), else all its segments.
+ */
+export function tripSegments(offer: IntairFlightOffer): IntairSegment[] {
+  const back = flightsOfSeq(offer.flights, 2)
+  return back.length ? back : (offer.flights ?? [])
 }
 
 /** Several airlines on one trip: the first one's name and "…等". */
