@@ -51,7 +51,7 @@ function seed(range: 0 | 1) {
 async function open(flights: (call: FakeCall) => unknown, checks: Rec[]) {
   let n = 0
   server = fakeServer({
-    '/intair/shoppingorder/findflights': (call) => ({ status: 200, message: '', data: { flightInfos: flights(call), queryParas: [] } }),
+    '/intair/shoppingorder/findflights': (call: FakeCall) => ({ status: 200, message: '', data: { flightInfos: flights(call), queryParas: [] } }),
     '/intair/shoppingorder/checkcabinandfindpolicy': () => checks[Math.min(n++, checks.length - 1)],
   })
   await router.push('/intair/ticketList?direction=1')
