@@ -1,0 +1,4 @@
+import AppMenuTabs from './AppMenuTabs.vue'
+
+export { AppMenuTabs }
+export default AppMenuTabs

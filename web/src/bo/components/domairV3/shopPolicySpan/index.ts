@@ -1,0 +1,4 @@
+import ShopPolicySpan from './ShopPolicySpan.vue'
+
+export { ShopPolicySpan }
+export default ShopPolicySpan
