@@ -43,6 +43,9 @@ export interface DacSubCabin {
   additionalProduct?: string
   productAppLink?: string
   productPcLink?: string
+  /** app: the fare's `uid` and vendor, copied when the fare is chosen. */
+  uid?: string
+  vendorId?: string | number
 }
 
 /**

@@ -1,0 +1,4 @@
+import CabinItem from './CabinItem.vue'
+
+export { CabinItem }
+export default CabinItem

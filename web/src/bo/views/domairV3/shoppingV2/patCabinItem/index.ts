@@ -1,0 +1,4 @@
+import PatCabinItem from './PatCabinItem.vue'
+
+export { PatCabinItem }
+export default PatCabinItem
