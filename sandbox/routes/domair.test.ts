@@ -199,12 +199,42 @@ describe('fares and the price check', () => {
     expect(taking.recommendFlights).toBeUndefined()
   })
 
-  it('gives the rules of a fare per segment', async () => {
+  it('gives the rules of a fare per segment, for adults and children, with a child\'s step priced at the time', async () => {
     const { flight, ck } = await flightAt(0)
     const fare = (await cabinsOf(flight, ck))[0]
     const answer = await post<Rec[]>('/domair/transfershopping/findcabinpolicy', { cabin: fare.cabin, flightNo: flight.flightNo, landingPort: flight.landingPort, takeoffDate: flight.takeoffDate, takeoffPort: flight.takeoffPort, uid: fare.uid, vendorId: fare.vendorId })
-    expect(answer.data).toHaveLength(1)
+    expect(answer.data.map((r) => r.ticketType)).toEqual(['ADULT', 'CHILD'])
     expect(answer.data[0]).toMatchObject({ flightNo: flight.flightNo, refundRules: expect.any(Array), changRules: expect.any(Array), luggage: fare.cabinMark })
+    expect(answer.data[1]).toMatchObject({ flightNo: flight.flightNo, changePolicy: expect.any(String) })
+    expect((answer.data[1].refundRules as Rec[]).map((r) => r.price !== '')).toEqual([true, false])
+  })
+
+  it('sells every economy class on the day\'s first trunk flight, one kept from booking, and business only on the last flight between smaller cities', async () => {
+    const { flight, ck } = await flightAt(0)
+    const fares = await cabinsOf(flight, ck)
+    expect(fares.filter((f) => f.baseCabin === 'Y' && f.isShowCheckPrice !== 'Y').map((f) => f.cabin).sort()).toEqual(['B', 'H', 'K', 'L', 'M', 'Q', 'Y'])
+    expect(fares.filter((f) => f.canBook === 'N')).toEqual([expect.objectContaining({ cabin: 'L', notBookTip: expect.any(String) })])
+    const branch = (await search('NKG', 'XMN')).data
+    const last = branch.flights[branch.flights.length - 1]
+    expect(new Set((await cabinsOf(last, branch.ck)).map((f) => f.baseCabin))).toEqual(new Set(['C']))
+  })
+
+  it.each([
+    [6, 'S'],
+    [8, 'N'],
+  ])('answers the lowest fare of direct flight %i with a failure "%s" and no message', async (slot, flag) => {
+    const { flight, ck } = await flightAt(slot)
+    const fare = (await cabinsOf(flight, ck)).find((f) => f.baseCabin === 'Y' && f.isShowCheckPrice !== 'Y')!
+    expect((await check(flight, fare, ck)).data.checkPriceResult).toEqual({ rtFlag: flag, message: '' })
+  })
+
+  it('answers a search by flight number with that flight and all its fares', async () => {
+    const { flight } = await flightAt(2)
+    const answer = await post<Search>('/domair/transfershopping/findflights', { fromCity: 'BJS', toCity: 'SHA', takeoffDate: inDays(3), baseCabin: '', errandType: '01_ON_COMPANY', flightNo: flight.flightNo })
+    expect(answer.data.flights.map((f) => f.flightNo)).toEqual([flight.flightNo])
+    expect(answer.data.flights[0].minfareCabins.length).toBeGreaterThan(4)
+    const none = await post<Search>('/domair/transfershopping/findflights', { fromCity: 'BJS', toCity: 'SHA', takeoffDate: inDays(3), baseCabin: '', errandType: '01_ON_COMPANY', flightNo: 'ZZ0000' })
+    expect(none.data.flights).toEqual([])
   })
 })
 

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { BadInput, int, ok, optText, record, text } from '../envelope'
-import { cabinRules, cashbackTop, cityOfPort, DAC_VENDOR, RESTRICTED_CARDS, findFlight, isDacCity, publicFare, publicFlight, publicFlights, timetable, topRoutes, type CheckOutcome } from '../fixtures/domair'
+import { cabinRules, cashbackTop, cityOfPort, DAC_VENDOR, RESTRICTED_CARDS, findFlight, isDacCity, publicFare, publicFlight, publicFlightWithFares, publicFlights, timetable, topRoutes, type CheckOutcome } from '../fixtures/domair'
 import { at, dashed, dayFrom, ymd, type OrderFixture } from '../fixtures/orders'
 import type { SandboxState } from '../state'
 import type { Route, Session } from '../types'
@@ -71,7 +71,7 @@ function recommendation(flight: Rec, fare: Rec): Rec | undefined {
   const at = minutesOf(flight.takeoffTime)
   const near = timetable(String(flight.fromCity), String(flight.toCity), String(flight.takeoffDate))
     .filter((f) => Math.abs(minutesOf(f.takeoffTime) - at) <= LOWEST_TIME_SCOPE * 60)
-    .map((f) => ({ f, low: (f._fares as Rec[]).find((x) => x.baseCabin === 'Y' && x.isShowCheckPrice !== 'Y' && x._outcome === 'Y') }))
+    .map((f) => ({ f, low: (f._fares as Rec[]).find((x) => x.baseCabin === 'Y' && x.isShowCheckPrice !== 'Y' && x._outcome === 'Y' && x.canBook !== 'N') }))
     .filter((x): x is { f: Rec; low: Rec } => !!x.low)
     .sort((a, b) => Number(a.low.showPrice) - Number(b.low.showPrice))[0]
   if (!near || Number(fare.showPrice) - Number(near.low.showPrice) <= RECOMMEND_ABOVE) return undefined
@@ -99,6 +99,9 @@ function checkAnswer(state: SandboxState, session: Session, rec: Rec): Rec {
   const result = (checkPriceResult: Rec, extra: Rec = {}): Rec => ({ checkPriceResult: { message: '', ...checkPriceResult }, ...extra })
   if (outcome === 'PAT') return result({ rtFlag: 'Y', patPrices: patPrices(fare) })
   if (outcome === 'E') return result({ rtFlag: 'E', message: '该舱位已售完，请选择其他舱位' })
+  // Failures without a message of their own: the app says what each means.
+  if (outcome === 'N') return result({ rtFlag: 'N' })
+  if (outcome === 'X') return result({ rtFlag: 'S' })
   if (outcome === 'C' && sent === Number(fare.ticketPrice)) {
     const rtPrice = Number(fare.ticketPrice) + PRICE_RISE
     return result({ rtFlag: 'C', rtPrice, showPrice: rtPrice, rtTotalAmount: Number(fare.totalAmount) + PRICE_RISE })
@@ -298,7 +301,8 @@ export const domairRoutes: Route[] = [
       const flightNo = optText(rec, 'flightNo')
       // Nothing is sold for a day gone by, nor between cities without an airport of ours.
       let flights = isPast(date) || !isDacCity(from) || !isDacCity(to) ? [] : publicFlights(from, to, date, cabins)
-      if (flightNo) flights = flights.filter((f) => f.flightNo === flightNo)
+      // Asked by number (the cabin page opened without the list), the flight comes with all its fares.
+      if (flightNo) flights = flights.some((f) => f.flightNo === flightNo) ? [publicFlightWithFares(from, to, date, flightNo, cabins)].filter((f): f is Rec => !!f) : []
       return ok({ flights, queryParas: [{ type: 'DIRECT_TYPE', value: 'N' }], ck: ckOf(from, to, date) })
     },
   },
