@@ -160,7 +160,7 @@ describe('booking a sub-price', () => {
       [580, '贵宾休息室', 580],
       [580, '贵宾休息室', 580],
     ])
-    expect(card.cabins[0].ticketPrice).toBe(300)
+    expect(card.cabins![0].ticketPrice).toBe(300)
     expect(card.patCabins).toHaveLength(1)
   })
 })
