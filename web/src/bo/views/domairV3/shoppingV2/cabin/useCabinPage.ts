@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { showConfirmDialog, showDialog, showToast } from 'vant'
+import { showConfirmDialog, showDialog, showToast, type DialogOptions } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
 import { kestoDialog } from '@/base/components/lib'
@@ -208,9 +208,12 @@ export function useCabinPage() {
     store.commit('setErrand', '')
     store.commit('SET_BILL_4_BOOK_REQ_JOURNEY', '')
     store.commit('SET_BILL_4_BOOK_RESP', '')
-    check.state.showMinPrice = false
-    check.state.showPriceChange = false
-    void router.push('/domair/shopping/fill')
+    // Closed once the form is on top: closing first would step the history back over the layer's
+    // entry while the form is being opened. Left behind it, that entry is stepped over on the way back.
+    void router.push('/domair/shopping/fill').finally(() => {
+      check.state.showMinPrice = false
+      check.state.showPriceChange = false
+    })
   }
 
   const check = useCabinCheck({
@@ -220,7 +223,7 @@ export function useCabinPage() {
     setLoading: (on) => (isLoading.value = on),
     alert: (message, title) => kestoDialog(message, title),
     confirm: (message) =>
-      showConfirmDialog({ title: '温馨提示', message }).then(
+      showConfirmDialog({ title: '温馨提示', message, 'aria-label': '温馨提示' } as DialogOptions).then(
         () => true,
         () => false,
       ),
@@ -229,7 +232,7 @@ export function useCabinPage() {
   })
 
   function cannotBook(cabin: DacCabin): void {
-    void showDialog({ title: '提示', message: cabin.notBookTip || '系统错误' })
+    void kestoDialog(cabin.notBookTip || '系统错误', '提示')
   }
 
   // The fares of a page left hidden for long may have changed: say so and ask again.
@@ -241,7 +244,8 @@ export function useCabinPage() {
     }
     const stale = referee?.isOverTime(FLIGHT_STALE_MS)
     referee = undefined
-    if (stale) void showDialog({ message: STALE_TEXT, confirmButtonText: '确定' }).then(() => findCabinList())
+    // Named by its text: the primitive dialog's own label points at a title it does not have.
+    if (stale) void showDialog({ message: STALE_TEXT, confirmButtonText: '确定', 'aria-label': STALE_TEXT } as DialogOptions).then(() => findCabinList())
   }
 
   return {
