@@ -67,7 +67,7 @@ const cabinPage = (page: Page) => page.locator('.dac-cabin')
 const cards = (page: Page) => cabinPage(page).locator('[data-test=cabin-item], [data-test=pat-cabin-item]')
 const storedLegs = (page: Page) => page.evaluate(() => JSON.parse(sessionStorage.getItem('h5-store') ?? '{}').dacBookFlights as Rec[])
 /** The book button of the fare whose booking class is `cabin`. */
-const bookOf = (page: Page, flight: Rec, cabin: string) =>
+const bookOf = (page: Page, cabin: string) =>
   cabinPage(page).getByRole('button', { name: new RegExp(`^预订[^ ]*${cabin} ¥\\d+ 订`) }).first()
 
 describe('cabin page in a plain browser', () => {
@@ -95,7 +95,7 @@ describe('cabin page in a plain browser', () => {
     expect(hashPath(page)).toBe('/domair/shopping/cabin')
 
     const lowest = (flight.minfareCabins as Rec[])[0]
-    await bookOf(page, flight, String(lowest.cabin)).click()
+    await bookOf(page, String(lowest.cabin)).click()
     const notice = page.locator('[data-test=change-notice]')
     await notice.waitFor()
     await expect.poll(() => notice.textContent()).toContain(`当前舱位价格已变成¥${Number(lowest.ticketPrice) + 30}，是否继续预订`)
@@ -115,7 +115,7 @@ describe('cabin page in a plain browser', () => {
     const flight = await listedFlight(base, 0)
     await openCabins(page, base, flight)
     await cabinPage(page).getByRole('button', { name: '查看更多' }).click()
-    await bookOf(page, flight, 'Y').click()
+    await bookOf(page, 'Y').click()
     const popup = page.locator('[data-test=low-price-mask]')
     await popup.waitFor()
     expect(await popup.locator('h2').textContent()).toBe('非最低价提示')
@@ -145,7 +145,7 @@ describe('cabin page in a plain browser', () => {
     await told.getByRole('button', { name: '我知道了' }).click()
     await told.waitFor({ state: 'hidden' })
     const lowest = (flight.minfareCabins as Rec[])[0]
-    await bookOf(page, flight, String(lowest.cabin)).click()
+    await bookOf(page, String(lowest.cabin)).click()
     await expect.poll(() => hashPath(page)).toBe('/domair/shopping/list')
     expect(new URL(page.url()).hash).toContain(`vendorId=${lowest.vendorId}`)
     expect(new URL(page.url()).hash).toContain('direction=2')
