@@ -107,6 +107,8 @@ describe('cabin page in a plain browser', () => {
     expect(leg.flight).toMatchObject({ flightNo: flight.flightNo, cabin: lowest.cabin, expandTrans: false, bookCabin: { ticketPrice: Number(lowest.ticketPrice) + 30, uid: lowest.uid } })
     expect(((leg.flight as Rec).flightInfos as Rec[])[0].bookCabin).toMatchObject({ cabin: lowest.cabin, uid: lowest.uid, vendorId: lowest.vendorId })
     expect(leg.minPriceFlight ?? null).toBeNull()
+    // The booking form takes the fare as handed over.
+    await page.locator('[data-test=dac-fill] [data-test=dac-passenger]').first().waitFor()
     expect(errors).toEqual([])
   })
 
