@@ -1,4 +1,4 @@
-import type { CabinPolicy, CabinPolicyStep } from '@/bo/api/domair/records'
+import type { CabinPolicy, CabinPolicyStep } from '@/base/api/domair/records'
 
 /** The fallback of every rule the airline did not spell out. */
 export const RULE_FALLBACK = '因航司退改签规定可能发生变动，实际退改费用以航司最终审核为准'
