@@ -114,6 +114,30 @@ describe('domestic flight search', () => {
     expect(b.data.flights.map((f: Flight) => f.flightNo)).toEqual(a.data.flights.map((f: Flight) => f.flightNo))
   })
 
+  it('flies two carriers whose names contain one another on a trunk route', async () => {
+    const names = new Set((await search('SHA', 'CAN')).data.flights.map((f: Flight) => f.flightInfos[0].airlineName))
+    expect(names).toContain('东方航空')
+    expect(names).toContain('上海东方航空')
+  })
+
+  it('asks for direct flights on one pair only', async () => {
+    const para = async (from: string, to: string) => (await search(from, to)).data.queryParas
+    expect(await para('SHA', 'CTU')).toEqual([{ type: 'DIRECT_TYPE', value: 'Y' }])
+    expect(await para('CTU', 'SHA')).toEqual([{ type: 'DIRECT_TYPE', value: 'N' }])
+  })
+
+  it('refuses a pair between which nothing flies', async () => {
+    expect(await search('NGB', 'HGH')).toMatchObject({ status: 999, message: '该航线暂无航班，请更换出发或到达城市' })
+  })
+
+  it('sells the return leg by the outbound vendor only', async () => {
+    const leg = (vendorId: string) => post<Search>('/domair/transfershopping/findflights', { fromCity: 'SHA', toCity: 'BJS', takeoffDate: inDays(5), baseCabin: 'Y', errandType: '01_ON_COMPANY', vendorId })
+    const own = (await leg('201')).data.flights
+    expect(own.length).toBeGreaterThan(0)
+    expect(own.every((f: Flight) => String(f.minfareCabins[0].vendorId) === '201')).toBe(true)
+    expect((await leg('999')).data.flights).toEqual([])
+  })
+
   it('filters by class: a business search has no economy lowest fare', async () => {
     const { flights } = (await search('SHA', 'BJS', inDays(4), 'C/F')).data
     expect(flights.every((f: Flight) => f.minfareCabins[0].baseCabin !== 'Y')).toBe(true)

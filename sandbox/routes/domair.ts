@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { BadInput, int, ok, optText, record, text } from '../envelope'
-import { cabinRules, cashbackTop, cityOfPort, DAC_VENDOR, RESTRICTED_CARDS, findFlight, isDacCity, publicFare, publicFlight, publicFlightWithFares, publicFlights, timetable, topRoutes, type CheckOutcome } from '../fixtures/domair'
+import { cabinRules, cashbackTop, cityOfPort, DAC_VENDOR, directOnly, RESTRICTED_CARDS, findFlight, hasFlights, isDacCity, publicFare, publicFlight, publicFlightWithFares, publicFlights, timetable, topRoutes, type CheckOutcome } from '../fixtures/domair'
 import { at, dashed, dayFrom, ymd, type OrderFixture } from '../fixtures/orders'
 import type { SandboxState } from '../state'
 import type { Route, Session } from '../types'
@@ -299,11 +299,13 @@ export const domairRoutes: Route[] = [
       if (from === to) throw new BadInput('出发城市和到达城市不能相同')
       const cabins = (optText(rec, 'baseCabin') ?? '').split('/').filter(Boolean)
       const flightNo = optText(rec, 'flightNo')
+      const vendorId = (optText(rec, 'vendorId') ?? '').trim()
+      if (isDacCity(from) && isDacCity(to) && !hasFlights(from, to)) throw new BadInput('该航线暂无航班，请更换出发或到达城市')
       // Nothing is sold for a day gone by, nor between cities without an airport of ours.
-      let flights = isPast(date) || !isDacCity(from) || !isDacCity(to) ? [] : publicFlights(from, to, date, cabins)
+      let flights = isPast(date) || !isDacCity(from) || !isDacCity(to) ? [] : publicFlights(from, to, date, cabins, vendorId)
       // Asked by number (the cabin page opened without the list), the flight comes with all its fares.
       if (flightNo) flights = flights.some((f) => f.flightNo === flightNo) ? [publicFlightWithFares(from, to, date, flightNo, cabins)].filter((f): f is Rec => !!f) : []
-      return ok({ flights, queryParas: [{ type: 'DIRECT_TYPE', value: 'N' }], ck: ckOf(from, to, date) })
+      return ok({ flights, queryParas: [{ type: 'DIRECT_TYPE', value: directOnly(from, to) ? 'Y' : 'N' }], ck: ckOf(from, to, date) })
     },
   },
   {
