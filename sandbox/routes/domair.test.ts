@@ -43,6 +43,7 @@ interface Flight extends Segment {
 interface Search {
   flights: Flight[]
   ck: string
+  queryParas: { type: string; value: string }[]
 }
 interface Checked {
   checkPriceResult: { rtFlag: string; rtPrice: number; message: string; flights: Segment[]; patPrices: Fare[] }

@@ -5,7 +5,7 @@ import type { OrderListRoutes } from './orderListFrame'
 export const domairRoutes: RouteRecordRaw[] = [
   redirectRoute('/domair/home', 'domairHome', '/flight/main'),
   redirectRoute('/domair/main', 'DomairMain', '/flight/main'),
-  pageRoute('/domair/shopping/list', 'DomairShoppingList', undefined),
+  pageRoute('/domair/shopping/list', 'DomairShoppingList', { rank: 50 }, () => import('@/bo/views/domairV3/shoppingV2/list/index.vue')),
   pageRoute('/domair/shopping/cabin', 'DomairShoppingCabin', { rank: 150 }, () => import('@/bo/views/domairV3/shoppingV2/cabin/index.vue')),
   pageRoute('/domair/shopping/fill', 'DomairShoppingFill', KEPT, () => import('@/bo/views/domairV3/shoppingV2/fill/index.vue')),
   pageRoute('/domair/shopping/confirm', 'TicketOrder', undefined),

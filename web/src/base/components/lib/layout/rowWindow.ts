@@ -9,8 +9,13 @@ export const FIRST_ROWS = 8
  * its style, layout and paint of them.
  */
 export const FRAME_BUDGET_MS = 10
-/** A row's height before it is drawn, in rem: its picture and padding, and the line under it. */
-export const ROW_REM = 3.87
+/** What a list tells the window of its rows. */
+export interface RowWindowOptions {
+  /** A row's height before it is drawn, in rem (the list's typical row: its picture, padding and line). */
+  rowRem: number
+  /** Time one frame may spend on making rows. */
+  budgetMs?: number
+}
 
 /** The box that scrolls the list: the page's kept scroll box, or the nearest box that scrolls. */
 function scrollBoxOf(el: HTMLElement): HTMLElement | null {
@@ -23,14 +28,17 @@ function scrollBoxOf(el: HTMLElement): HTMLElement | null {
 }
 
 /**
- * The rows of a long list drawn only around the screen: the rows in view and half a screen above
+ * The rows of a long list drawn only around the screen (the hotel and flight lists): the rows in view and half a screen above
  * and below; the rows beyond are two empty boxes of their heights (measured once drawn, estimated
  * before). Scrolling moves the window, a frame making as many new rows as its budget allows at the
  * cost per row measured on the frames before (a slow device makes fewer per frame, and a fast
  * scroll shows the rows a frame or two later). The list is kept whole: `rows` is the window's
- * part, from `start`.
+ * part, from `start`. Each drawn row carries `data-row-index` (its place in the whole list), by
+ * which its height is measured.
+ *
+ * @example const { start, rows, pads } = useRowWindow(flights, box, { rowRem: 2.9 })
  */
-export function useRowWindow<T>(list: Ref<T[]>, root: Ref<HTMLElement | null | undefined>, budgetMs = FRAME_BUDGET_MS) {
+export function useRowWindow<T>(list: Ref<T[]>, root: Ref<HTMLElement | null | undefined>, { rowRem, budgetMs = FRAME_BUDGET_MS }: RowWindowOptions) {
   const start = shallowRef(0)
   const end = shallowRef(0)
   // Heights in px of the rows drawn so far (0: not yet drawn), and the estimate for the others.
@@ -42,7 +50,7 @@ export function useRowWindow<T>(list: Ref<T[]>, root: Ref<HTMLElement | null | u
   let box: HTMLElement | null = null
   let gone = false
 
-  const rowEstimate = (): number => ROW_REM * (parseFloat(getComputedStyle(document.documentElement).fontSize) || 16)
+  const rowEstimate = (): number => rowRem * (parseFloat(getComputedStyle(document.documentElement).fontSize) || 16)
   const heightOf = (i: number, est: number): number => heights[i] || est
 
   function perFrame(): number {

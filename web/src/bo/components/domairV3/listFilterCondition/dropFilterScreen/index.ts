@@ -1,0 +1,3 @@
+import DropFilterScreen from './DropFilterScreen.vue'
+
+export default DropFilterScreen
