@@ -18,11 +18,12 @@
 // A benchmark, not a test: it never fails a build because of a figure.
 //
 // Settings: BENCH_RUNS, BENCH_PROFILES=A,C, BENCH_DIST (with BENCH_NO_BUILD), BENCH_ONLY=a comma list of road keys
-// (search-home, hotel-list, signed-in, signed-out, web-home, list-sizes), BENCH_NO_BUILD=1 (measure
+// (search-home, hotel-list, signed-in, signed-out, web-home, list-sizes, flight-list), BENCH_NO_BUILD=1 (measure
 // the builds already in dist/ and dist-bench/), BENCH_TRACE=dir (a performance trace of the last
 // project run of each road and profile, for chrome://tracing or the DevTools performance panel).
 // "list-sizes" (the hotel list answered with 100, 1,000 and 5,000 hotels, see
-// scripts/bench/hotelList.mjs) runs only when named.
+// scripts/bench/hotelList.mjs) and "flight-list" (the domestic flight list after a search, answered
+// with 300 and 1,000 flights, see scripts/bench/flightList.mjs) run only when named.
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { createServer, request as httpRequest } from 'node:http'
 import { extname, join, resolve, sep } from 'node:path'
@@ -31,11 +32,16 @@ import { chromium } from 'playwright-core'
 import { tsImport } from 'tsx/esm/api'
 import { build, ensureDeps, findChromium, root, run } from './lib.mjs'
 import { hotelListRun } from './bench/hotelList.mjs'
+import { flightListRun, FLIGHT_SCROLL_AT } from './bench/flightList.mjs'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7))
 const CPU_SLOWDOWN = 4
 const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : undefined
-const wants = (what) => (ONLY ? ONLY.includes(what) : what !== 'list-sizes')
+// The long list modes sign in and draw up to thousands of rows per run: only when named.
+const NAMED_ONLY = ['list-sizes', 'flight-list']
+const wants = (what) => (ONLY ? ONLY.includes(what) : !NAMED_ONLY.includes(what))
+/** The list modes start from a tapped notification, which needs the build made for the tests. */
+const wantsTap = () => wants('list-sizes') || wants('flight-list')
 const TRACE_DIR = process.env.BENCH_TRACE ? resolve(process.env.BENCH_TRACE) : undefined
 const PROFILES = {
   A: undefined,
@@ -57,7 +63,7 @@ const stackDist = join(root, 'dist-bench/stack')
 const tapDist = join(root, 'dist-bench/tap')
 
 if (!process.env.BENCH_NO_BUILD) {
-  if (wants('list-sizes')) {
+  if (wantsTap()) {
     if (build({ forTests: true }) !== 0) process.exit(1)
     rmSync(tapDist, { recursive: true, force: true })
     cpSync(dist, tapDist, { recursive: true })
@@ -107,7 +113,7 @@ function serve(dir) {
   return new Promise((ok) => srv.listen(0, '127.0.0.1', () => ok(srv)))
 }
 
-const servers = { project: await serve(dist), floor: await serve(floorDist), ...(wants('list-sizes') ? { tap: await serve(tapDist) } : {}) }
+const servers = { project: await serve(dist), floor: await serve(floorDist), ...(wantsTap() ? { tap: await serve(tapDist) } : {}) }
 const origin = (which) => `http://127.0.0.1:${servers[which].address().port}`
 
 // ---------------------------------------------------------------------------------------------
@@ -435,6 +441,32 @@ if (wants('list-sizes')) {
     process.stdout.write(`hotel list run ${i + 1}/${LIST_RUNS} done\n`)
   }
 }
+// The domestic flight list after a search, answered with many flights at once.
+const FLIGHT_SIZES = process.env.BENCH_FLIGHT_ROWS ? process.env.BENCH_FLIGHT_ROWS.split(',').map(Number) : [0, 300, 1000]
+if (wants('flight-list')) {
+  const { publicFlights } = await tsImport('../sandbox/fixtures/domair.ts', import.meta.url)
+  const env = {
+    browser,
+    PHONE,
+    markDrawn,
+    signIn: (page) => signIn(page, origin('tap')),
+    slowDown: (ctx, page) => slowDown(ctx, page, 'A'),
+    origin,
+    tapAndWaitFramed,
+    publicFlights,
+  }
+  for (let i = 0; i < LIST_RUNS; i++) {
+    for (const rows of FLIGHT_SIZES) {
+      try {
+        const r = await flightListRun(env, rows)
+        for (const [k, v] of Object.entries(r)) add(`flights|${rows}|${k}`, v)
+      } catch (e) {
+        failed(`flight list ${rows}`, e)
+      }
+    }
+    process.stdout.write(`flight list run ${i + 1}/${LIST_RUNS} done\n`)
+  }
+}
 await browser.close()
 for (const s of Object.values(servers)) s.close()
 await sandbox.close()
@@ -476,6 +508,18 @@ if (wants('list-sizes')) {
   for (const rows of LIST_SIZES.filter((n) => n > 0)) {
     const m = (k) => median(samples.get(`list|${rows}|${k}`))
     console.info(`| ${rows.toLocaleString('en')} hotels at once | ${ms(m('first'))} | ${ms(m('all'))} | ${ms(m('drawing'))} | ${rows === 1000 ? ms(m('scrolling')) : ''} |`)
+  }
+  console.info('\nA task of 50 ms or more counts as long; "0 ms" means none was seen.')
+}
+
+if (wants('flight-list')) {
+  console.info(`\nDomestic flight list after a search (tap → rows drawn in the web view), CPU ${CPU_SLOWDOWN}× slower, median of ${LIST_RUNS}`)
+  console.info(`\n| answer | first row drawn | all flights in the list, the screen drawn | longest task after the first row, until then | longest task scrolling to the end |`)
+  console.info('|---|---|---|---|---|')
+  const m = (rows, k) => median(samples.get(`flights|${rows}|${k}`))
+  if (FLIGHT_SIZES.includes(0)) console.info(`| the stand-in's answer | ${ms(m(0, 'first'))} | | | |`)
+  for (const rows of FLIGHT_SIZES.filter((n) => n > 0)) {
+    console.info(`| ${rows.toLocaleString('en')} flights at once | ${ms(m(rows, 'first'))} | ${ms(m(rows, 'all'))} | ${ms(m(rows, 'drawing'))} | ${rows === FLIGHT_SCROLL_AT ? ms(m(rows, 'scrolling')) : ''} |`)
   }
   console.info('\nA task of 50 ms or more counts as long; "0 ms" means none was seen.')
 }

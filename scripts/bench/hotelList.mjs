@@ -42,49 +42,47 @@ const clearLongTasks = async (page) => {
 }
 
 /**
- * One run: signed in, a tapped notification opens the hotel list of 北京; `rows` (when given)
- * replaces the stand-in's answer by that many hotels. Answers the times from the tap.
+ * One run of a list page: signed in, a tapped notification opens the page of `value` (a page code
+ * and its parameters); `body` (when given) replaces the stand-in's answer of `route`. Answers the
+ * times from the tap: the first row drawn and, with a body of `rows`, all rows taken in with the
+ * screen drawn, the longest task until then, and at `scrollAt` rows the longest task while
+ * scrolling to the end. `row`, `window` and `body` name the list's elements by their `data-test`.
  */
-export async function hotelListRun(env, rows) {
-  const { browser, PHONE, markDrawn, signIn, slowDown, origin, tapAndWaitFramed, hotels } = env
+export async function listRun(env, { value, route, body, rows, scrollAt, tests, prepare }) {
+  const { browser, PHONE, markDrawn, signIn, slowDown, origin, tapAndWaitFramed } = env
   const ctx = await browser.newContext(PHONE)
   try {
     await ctx.addInitScript(() => {
       window.__CONTAINER_FAKES__ = { push: {} }
     })
-    await ctx.addInitScript(markDrawn, { selector: '[data-test=hotel-row]', framed: true })
+    await ctx.addInitScript(markDrawn, { selector: `[data-test=${tests.row}]`, framed: true })
     await ctx.addInitScript(recordLongTasks)
     const page = await ctx.newPage()
     await signIn(page)
-    // The list's first visit shows its guide; this is a later visit.
-    await page.evaluate(() => localStorage.setItem('hlg', '1'))
-    if (rows) {
-      const body = listAnswer(hotels, rows)
-      await page.route('**/stduiapi/hotel/htcshopping/queryhotels*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }))
-    }
+    if (prepare) await page.evaluate(prepare)
+    if (body) await page.route(route, (r) => r.fulfill({ status: 200, contentType: 'application/json', body }))
     await page.goto(origin('tap') + '/')
     await slowDown(ctx, page)
     await page.waitForFunction(() => /^#\/pages\/home\/home/.test(location.hash) && window.__containerFakes, null, { timeout: 15000 })
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(300)
-    let tappedAt = 0
-    const first = await tapAndWaitFramed(page, () => {
+    const first = await tapAndWaitFramed(page, (value) => {
       const at = performance.timeOrigin + performance.now()
-      window.__containerFakes.push.deliver({ type: 'click', data: { title: '', content: '', payload: { action: 'h5app', value: 'page=hotel-list&cityName=北京' } } })
+      window.__containerFakes.push.deliver({ type: 'click', data: { title: '', content: '', payload: { action: 'h5app', value } } })
       window.__tappedAt = at
       return at
-    })
-    tappedAt = await page.evaluate(() => window.__tappedAt)
-    if (!rows) return { first }
+    }, value)
+    const tappedAt = await page.evaluate(() => window.__tappedAt)
+    if (!body) return { first }
     const frame = webFrame(page)
-    // All hotels taken in, and the rows on screen drawn: the rows stay as they are for a frame.
+    // All rows taken in, and the rows on screen drawn: the rows stay as they are for a frame.
     const allAt = await frame.evaluate(
-      (n) =>
+      ({ n, tests }) =>
         new Promise((done) => {
           let last = ''
           const check = () => {
-            const box = document.querySelector('[data-test=hotel-list-window]')
-            const now = `${box?.dataset.rows}/${document.querySelectorAll('[data-test=hotel-row]').length}`
+            const box = document.querySelector(`[data-test=${tests.window}]`)
+            const now = `${box?.dataset.rows}/${document.querySelectorAll(`[data-test=${tests.row}]`).length}`
             if (Number(box?.dataset.rows) >= n && now === last) done(performance.timeOrigin + performance.now())
             else {
               last = now
@@ -93,19 +91,19 @@ export async function hotelListRun(env, rows) {
           }
           check()
         }),
-      rows,
+      { n: rows, tests },
     )
     // The list's own work once its first rows are on screen (the web app's start-up comes before).
     const drawing = await longest(page, tappedAt + first)
     let scrolling = NaN
-    if (rows === 1000) {
+    if (rows === scrollAt) {
       // Tasks of the drawing can be reported late: only those started after the scroll's start count.
       await clearLongTasks(page)
       const scrollFrom = await frame.evaluate(() => performance.timeOrigin + performance.now())
       await frame.evaluate(
-        () =>
+        (selector) =>
           new Promise((done) => {
-            const box = document.querySelector('[data-test=hotel-list-body]')
+            const box = document.querySelector(selector)
             const step = () => {
               box.scrollTop += 600
               if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1) done()
@@ -113,6 +111,7 @@ export async function hotelListRun(env, rows) {
             }
             step()
           }),
+        `[data-test=${tests.body}]`,
       )
       await page.waitForTimeout(200)
       scrolling = await longest(page, scrollFrom)
@@ -121,4 +120,18 @@ export async function hotelListRun(env, rows) {
   } finally {
     await ctx.close()
   }
+}
+
+/** The hotel list of 北京; `rows` (when given) replaces the stand-in's answer by that many hotels. */
+export function hotelListRun(env, rows) {
+  return listRun(env, {
+    value: 'page=hotel-list&cityName=北京',
+    route: '**/stduiapi/hotel/htcshopping/queryhotels*',
+    body: rows ? listAnswer(env.hotels, rows) : undefined,
+    rows,
+    scrollAt: 1000,
+    tests: { row: 'hotel-row', window: 'hotel-list-window', body: 'hotel-list-body' },
+    // The list's first visit shows its guide; this is a later visit.
+    prepare: () => localStorage.setItem('hlg', '1'),
+  })
 }

@@ -113,6 +113,10 @@ describe('domestic flight list', () => {
     expect(await page.locator('[data-test=flight-connect-banner]').count()).toBe(0)
     await openFilter(page, '直飞经停')
     expect(await page.getByRole('button', { name: '直飞', exact: true }).getAttribute('aria-pressed')).toBe('true')
+    // The phone's back closes the open menu and leaves the list where it is.
+    await page.goBack()
+    await page.locator('[data-test=drop-filter-screen]').waitFor({ state: 'detached' })
+    expect(hashPath(page)).toBe('/domair/shopping/list')
 
     const other = await phonePage(browser)
     await openList(other.page, other.base, query(['NGB', '宁波'], ['HGH', '杭州']))

@@ -208,7 +208,8 @@ export function useDomairShoppingList(options: DomairShoppingListOptions = {}) {
 
   function back(): void {
     store.commit(MutationTypes.SET_FLIGHT_DIRECTION, 1)
-    kestoBack()
+    // With no page to go back to and no host to close, the search page is the way out.
+    kestoBack('/flight/main', true)
   }
 
   /** The outbound choice, needed by the return leg. */
@@ -274,7 +275,9 @@ export function useDomairShoppingList(options: DomairShoppingListOptions = {}) {
       cabinStr.value = cabin
       await getFlightList()
     }
-    showListData.value = filterFlightList(lists, deepCopy(orgListData.value))
+    // The kept flights as copies of their own, so that a tap's mark (`flightSeq`, a member of the
+    // flight itself) never reaches the answer's records; nested records are only read.
+    showListData.value = filterFlightList(lists, orgListData.value).map((f) => ({ ...f }))
     sortShowFlightList()
   }
 
