@@ -37,15 +37,32 @@ const query = (from: [string, string], to: [string, string], extra: Record<strin
   ...extra,
 })
 
-/** Signs in through the harness, seeds the search and opens the outbound list in a fresh load. */
-async function openList(page: Page, base: string, search: Record<string, unknown>): Promise<string[]> {
+/** The list's searches, as the page sends them. */
+function countSearches(page: Page): string[] {
   const searches: string[] = []
   page.on('request', (r) => {
     if (new URL(r.url()).pathname.endsWith('/domair/transfershopping/findflights')) searches.push(r.postData() ?? '')
   })
+  return searches
+}
+
+/** Signs in through the harness, seeds the search as the search page leaves it and opens the outbound list. */
+async function openList(page: Page, base: string, search: Record<string, unknown>): Promise<string[]> {
+  const searches = countSearches(page)
   await openHarness(page, base, 'webViewLink', { goto: '', title: '' })
   await page.evaluate((text) => localStorage.setItem('dacSearchParam', text), JSON.stringify(search))
   await page.goto(`${base}${WEB_START}?e2e&t=${Date.now()}#/domair/shopping/list?direction=1`)
+  return searches
+}
+
+/** Signs in through the harness and searches the flight search page's own pair, 深圳 to 北京. */
+async function searchFromHome(page: Page, base: string): Promise<string[]> {
+  const searches = countSearches(page)
+  await openHarness(page, base, 'webViewLink', { goto: '', title: '' })
+  await page.goto(`${base}${WEB_START}?e2e&t=${Date.now()}#/flight/main`)
+  await expect.poll(() => page.locator('[data-test=start-city]').textContent()).toContain('深圳')
+  await page.getByRole('button', { name: '搜索' }).click()
+  await expect.poll(() => hashPath(page)).toBe('/domair/shopping/list')
   return searches
 }
 
@@ -62,12 +79,12 @@ async function openFilter(page: Page, kind: string) {
 describe('domestic flight list', () => {
   it('filters by an airline, sorts by price, chooses a flight and comes back to the same list without a second search', async () => {
     const { page, errors, base } = await phonePage(browser)
-    const searches = await openList(page, base, query(['BJS', '北京'], ['SHA', '上海']))
+    const searches = await searchFromHome(page, base)
     await rows(page).first().waitFor()
-    expect(await page.locator('.screen-head__title').textContent()).toBe('单程 (北京-上海)')
+    expect(await page.locator('.screen-head__title').textContent()).toBe('单程 (深圳-北京)')
     // The search's economy class counts as one filter.
     expect(await page.locator('[data-test=filter-badge]').textContent()).toBe('1')
-    expect(JSON.parse(searches[0]).data).toMatchObject({ fromCity: 'BJS', toCity: 'SHA', baseCabin: 'Y', vendorId: '' })
+    expect(JSON.parse(searches[0]).data).toMatchObject({ fromCity: 'SZX', toCity: 'BJS', baseCabin: 'Y', vendorId: '' })
     await settledScreenshot(page, 'flight-list')
     expect(await axeFindings(page, ALLOWED)).toEqual([])
 

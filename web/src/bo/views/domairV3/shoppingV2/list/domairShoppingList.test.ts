@@ -160,7 +160,7 @@ describe('domestic flight list', () => {
 
     it('on the return leg searches the end day, and opens the picker for a day before the outbound one', async () => {
       seed({ range: 1 })
-      store.commit('SET_DAC_BOOK_FLIGHTS', [{ flight: { flightNo: 'CA9', vendorId: '201', landingDate: text(2), landingTime: '1030' }, minPriceFlight: null }])
+      store.commit('SET_DAC_BOOK_FLIGHTS', [{ flight: { flightNo: 'CA9', vendorId: '201', landingDate: text(2), landingTime: '1030' }, minPriceFlight: null }] as never)
       const page = await open('/domair/shopping/list?direction=2&vendorId=201')
       expect(page.title.value).toBe('返程 (上海-北京)')
       expect(searches()[0]).toMatchObject({ fromCity: 'SHA', toCity: 'BJS', takeoffDate: text(2), vendorId: '201' })
