@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   countdownSeconds,
   dacDetailActionsOf,
+  dacOrderPolicys,
   dacListCondition,
   dacPayGatewayParam,
   dacRemarkList,
@@ -118,5 +119,22 @@ describe('domestic flight order record', () => {
     ['nothing after a pull', {}, { currentStatus: '', fromCity: '', toCity: '', takeoffDateEnd: '', takeoffDateStart: '', passengerName: '' }],
   ])('asks the list for %s', (_, filter, con) => {
     expect(dacListCondition(filter)).toEqual(con)
+  })
+})
+
+describe('dacOrderPolicys', () => {
+  it('gives one rule row per segment, in order, with the texts and no fee tables', () => {
+    const rows = dacOrderPolicys({
+      flights: [
+        { flightNo: 'CA1501', fromCityName: '北京', toCityName: '武汉', refundPolicy: '起飞前收取20%', luggage: '20KG', cabinGrade: '经济舱' },
+        { flightNo: 'CA8201', fromCityName: '武汉', toCityName: '广州', changePolicy: '不得改签' },
+      ],
+    })
+    expect(rows).toEqual([
+      expect.objectContaining({ flightNo: 'CA1501', fromCityName: '北京', toCityName: '武汉', refundPolicy: '起飞前收取20%', luggage: '20KG', changRules: [], refundRules: [] }),
+      expect.objectContaining({ flightNo: 'CA8201', fromCityName: '武汉', toCityName: '广州', changePolicy: '不得改签', changRules: [], refundRules: [] }),
+    ])
+    expect(rows[0]).not.toHaveProperty('cabinGrade')
+    expect(dacOrderPolicys(undefined)).toEqual([])
   })
 })

@@ -8,6 +8,7 @@ import { yuanToFen } from '@/base/components/lib/price/money'
 import type { InvoiceApplyVo } from '@/base/components/common/invoiceCard/types'
 import type { Flag, PayGatewayParam } from '@/bo/components/hotel/order/orderRecord'
 import { flyTimeText } from '@/base/components/biz/flightV3/flightTexts'
+import type { CabinPolicy } from '@/base/api/domair/records'
 
 /** One segment of a domestic flight order. */
 export interface DacOrderSegment {
@@ -270,4 +271,23 @@ export function dacListCondition(filter: Record<string, unknown>): Record<string
   }
   for (const key of ['ticketStatus', 'errandBillNum', 'sourceErrandBillNum', 'orderNum']) if (filter[key] !== undefined) con[key] = filter[key]
   return con
+}
+
+/**
+ * The rules popup's rows of an order: one per segment, in segment order, with the rule texts the
+ * order carries and no fee tables (the order holds texts, not the fare's fee steps).
+ */
+export function dacOrderPolicys(order: Pick<DacOrderDetail, 'flights'> | undefined): CabinPolicy[] {
+  return (order?.flights ?? []).map((s) => ({
+    flightNo: s.flightNo ?? '',
+    fromCityName: s.fromCityName,
+    toCityName: s.toCityName,
+    airRemark: s.airRemark,
+    changePolicy: s.changePolicy,
+    luggage: s.luggage,
+    refundPolicy: s.refundPolicy,
+    signPolicy: s.signPolicy,
+    changRules: [],
+    refundRules: [],
+  }))
 }
