@@ -71,6 +71,14 @@ describe('international flight list', () => {
     await rows(web).first().locator('[data-test=intair-item-toggle]').click()
     await rows(web).first().locator('[data-test=intair-item-detail]').waitFor()
     expect(await rows(web).first().locator('[data-test=intair-item-detail]').textContent()).toContain('中转 停留')
+
+    // A row's rules link shows the fare's booking rules over the list; the phone's back closes them.
+    await rows(web).first().locator('[data-test=intair-item-rules]').click()
+    const rules = web.locator('.policy-mask-v2__panel[role=dialog]')
+    await rules.waitFor()
+    expect(await rules.textContent()).toContain('退票')
+    await web.goBack()
+    await rules.waitFor({ state: 'hidden' })
     expect(hashOf(web)).toBe('/intair/ticketList?direction=1')
     expect(errors).toEqual([])
   })
