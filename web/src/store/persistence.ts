@@ -37,7 +37,8 @@ const FIELD_KINDS: Partial<Record<keyof H5State, FieldKind>> = {
   bill4BookReqJourney: 'recordOrList',
   bill4BookResp: 'recordOrList',
   dacContactArr: 'list',
-  dacBookFlights: 'list',
+  // shopping keeps a list of legs, the change road a record
+  dacBookFlights: 'recordOrList',
   iacPassengerArr: 'list',
   htHistory: 'list',
   htcBookRoomList: 'list',

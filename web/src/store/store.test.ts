@@ -91,6 +91,14 @@ describe('per-tab persistence', () => {
     expect(createH5Store({ now: NOW }).getters.getOaBillNum).toBe('2027-01-05T00:00:00Z')
   })
 
+  it.each([
+    ['the legs of shopping', [{ flight: { flightNo: 'MU5101' }, minPriceFlight: null }]],
+    ['the change road\'s record', { flights: [{ flightNo: 'MU5101', ck: 'ck-1', flightSeq: 1 }] }],
+  ])('keeps %s in the chosen flights across a reload', (_case, chosen) => {
+    createH5Store({ now: NOW }).commit('SET_DAC_BOOK_FLIGHTS', chosen as never)
+    expect(reload().getters.getDacBookFlights).toEqual(chosen)
+  })
+
   it('never lets a stored railway password back in', () => {
     sessionStorage.setItem(PERSIST_KEY, JSON.stringify({ t12account: 'rail-user', t12pwd: 'leaked' }))
     const store = createH5Store({ now: NOW })

@@ -79,6 +79,17 @@ export interface DacBookFlight {
   [member: string]: unknown
 }
 
+/**
+ * The chosen flights of the change road (the change list and change cabins): `flights[0]` the new
+ * outbound flight, `flights[1]` a return one; `minPriceFlights` the lower fares the change cabins
+ * put in their place, absent after the list's choice.
+ */
+export interface DacChangeBookFlights {
+  flights?: StoreRecord[]
+  minPriceFlights?: StoreRecord[]
+  [member: string]: unknown
+}
+
 /** The quotation handed to the international confirm page. */
 export interface IacQuoteInfo {
   quotationId?: string
@@ -186,7 +197,8 @@ export interface DacState {
   dacOrderFlight: Slot<StoreRecord>
   dacContactArr: Slot<StoreRecord[]>
   /** In shopping: one leg per direction; in a change: the new flights. */
-  dacBookFlights: Slot<DacBookFlight[]>
+  /** A list of legs in shopping, a {`flights`, `minPriceFlights`} record in the change road. */
+  dacBookFlights: Slot<DacBookFlight[] | DacChangeBookFlights>
   dacOrderDetail: Slot<StoreRecord>
   dacOrderCreateReqVo: Slot<StoreRecord>
   dacOrderCreateConfig: Slot<StoreRecord>
