@@ -51,4 +51,5 @@ export const harnessComponents: Record<string, HarnessEntry> = {
   cityPickerHost: { load: () => import('./CityPickerHost.vue'), events: ['selectCity'] },
   cityPoiSelect: { load: () => import('@/base/components/common/cityPoiSelect/CityPoiSelect.vue'), events: ['poiChange', 'poiClose'], closeOn: ['poiChange', 'poiClose'] },
   amapMixHost: { load: () => import('./AmapMixHost.vue'), events: ['located', 'dragged', 'ready'] },
+  intairQuoteHost: { load: () => import('./IntairQuoteHost.vue'), events: ['priceDetail'] },
 }

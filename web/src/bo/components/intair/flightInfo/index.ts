@@ -1,0 +1,5 @@
+import FlightInfo from './FlightInfo.vue'
+
+export { FlightInfo }
+export * from './tripBlock'
+export default FlightInfo
