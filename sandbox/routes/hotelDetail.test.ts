@@ -1,25 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../server'
+import { describe, expect, it } from 'vitest'
 import { SOLD_OUT_HOTEL_ID } from '../fixtures/hotelDetail'
-import { routes } from './index'
+import { sandboxForFile } from '../testing'
 
-let sb: Sandbox
-let who: { sid: string; cto: string }
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true, routes })
-  who = sb.state.createSession('E30002', '13700137001')
-})
-afterAll(() => sb.close())
-
-const post = async (path: string, data: unknown) => {
-  const r = await fetch(`${sb.url}/stduiapi${path}?__cto=${who.cto}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', tripcid: who.sid },
-    body: JSON.stringify({ data, sign: '', source: 'MB', equipment: '' }),
-  })
-  return r.json()
-}
+const sandbox = sandboxForFile({ staffNo: 'E30002', mobile: '13700137001' })
+const post = (path: string, data: unknown) => sandbox.post(path, data)
 const day = (offset: number) => {
   const d = new Date()
   d.setDate(d.getDate() + offset)

@@ -1,30 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../server'
-import { routes } from './index'
+import { describe, expect, it } from 'vitest'
+import { sandboxForFile } from '../testing'
 
 type Rec = Record<string, unknown>
 
-let sb: Sandbox
-let who: { sid: string; cto: string }
-let n = 0
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true, routes })
-})
-afterAll(() => sb.close())
 // Each test has a user of its own, whose orders no other test changes.
-beforeEach(() => {
-  who = sb.state.createSession('E43' + ++n, '13800138000')
-})
-
-const post = async (path: string, data: unknown, sign = '') => {
-  const r = await fetch(`${sb.url}/stduiapi${path}?__cto=${who.cto}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', tripcid: who.sid },
-    body: JSON.stringify({ data, sign, source: 'MB', equipment: '' }),
-  })
-  return (await r.json()) as { status: number; message: string; data: Rec & { list: Rec[] } }
-}
+const sandbox = sandboxForFile({ staffNo: 'E43', mobile: '13800138000', perTest: true })
+const post = (path: string, data: unknown, sign = ''): Promise<{ status: number; message: string; data: Rec & { list: Rec[] } }> => sandbox.post(path, data, { sign })
 const rows = async (business: 'hotel' | 'inthtl') => (await post(`/${business}/myorder/findmy`, { con: {}, pageNo: 1, pageSize: 30 })).data.list
 const row = async (business: 'hotel' | 'inthtl', hotelName: string) => (await rows(business)).find((r) => r.hotelName === hotelName)!
 

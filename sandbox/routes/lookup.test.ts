@@ -1,25 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../server'
-import { routes } from './index'
+import { describe, expect, it } from 'vitest'
+import { sandboxForFile, type Caller } from '../testing'
 import { LOOKUP_VALUES } from './lookup'
 
-let sb: Sandbox
-let who: { sid: string; cto: string }
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true, routes })
-  who = sb.state.createSession('E30001', '13700137000')
-})
-afterAll(() => sb.close())
-
-const post = async (data: unknown, session = who) => {
-  const r = await fetch(`${sb.url}/stduiapi/zas/lookupvalue/findlookupvaluelist?__cto=${session.cto}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', tripcid: session.sid },
-    body: JSON.stringify({ data, sign: '', source: 'MB', equipment: '' }),
-  })
-  return r.json()
-}
+const sandbox = sandboxForFile({ staffNo: 'E30001', mobile: '13700137000' })
+const post = (data: unknown, as?: Caller) => sandbox.post('/zas/lookupvalue/findlookupvaluelist', data, { as })
 
 describe('lookup values', () => {
   it.each([
