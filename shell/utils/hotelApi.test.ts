@@ -1,36 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FakeContainer } from '@platform/container/fakes'
-import { startSandbox, type Sandbox } from '../../sandbox/server'
-import { routes } from '../../sandbox/routes/index'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { refusal, servicesOverSandbox } from './testing'
 
-let sb: Sandbox
-let c: FakeContainer
-let shellOverSandbox: typeof import('../../tests/unit/sandboxHttp').shellOverSandbox
 let hotel: typeof import('./hotelApi')
 let inthtl: typeof import('./inthtlApi')
 let orders: typeof import('./orderApi')
 
-// One stand-in and one load of the modules for the file; each test signs in a user of its own,
-// whose orders and wallet no other test touches.
-let n = 0
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true, routes })
-  vi.resetModules()
-  shellOverSandbox = (await import('../../tests/unit/sandboxHttp')).shellOverSandbox
-  shellOverSandbox(sb)
+// Registered first, so timers are fake before each test's user signs in.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout'] })
+})
+const t = servicesOverSandbox('E40001', async () => {
   hotel = await import('./hotelApi')
   inthtl = await import('./inthtlApi')
   orders = await import('./orderApi')
 })
-afterAll(() => sb.close())
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout'] })
-  c = shellOverSandbox(sb, sb.state.createSession('E40001' + ++n, '13800138000'))
-})
 
-const sent = () => c.fakes.http.requests.at(-1)!
-const refusal = (p: Promise<unknown>) => p.then(() => 'resolved', (e: { data?: { message?: string } }) => e.data?.message)
+const sent = () => t.c.fakes.http.requests.at(-1)!
 
 /** Two days from today as the wire's yyyyMMdd000000. */
 function stay(inDays = 1, nights = 1): { checkinDate: string; checkoutDate: string } {
@@ -87,7 +73,7 @@ describe('list parameters and searches', () => {
 
     await expect(hotel.fetchLocalreputation({ con: 'bad' })).rejects.toMatchObject({ data: { status: 999 } })
     await vi.advanceTimersByTimeAsync(100)
-    expect(c.fakes.ui.toasts).toEqual([])
+    expect(t.c.fakes.ui.toasts).toEqual([])
   })
 })
 

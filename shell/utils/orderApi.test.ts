@@ -1,41 +1,23 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FakeContainer } from '@platform/container/fakes'
-import { startSandbox, type Sandbox } from '../../sandbox/server'
-import { routes } from '../../sandbox/routes/index'
+import { describe, expect, it } from 'vitest'
 import { seedAccount } from '../../sandbox/routes/zas'
+import { refusal, servicesOverSandbox } from './testing'
 
 type Rec = Record<string, unknown>
 
-let sb: Sandbox
-let c: FakeContainer
-let shellOverSandbox: typeof import('../../tests/unit/sandboxHttp').shellOverSandbox
 let api: typeof import('./orderApi')
 let intair: typeof import('./intairApi')
 let domair: typeof import('./domairOrderApi')
 
-// One stand-in and one load of the modules for the file; each test signs in a user of its own,
-// whose orders and wallet no other test touches.
-let n = 0
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true, routes })
-  vi.resetModules()
-  shellOverSandbox = (await import('../../tests/unit/sandboxHttp')).shellOverSandbox
-  shellOverSandbox(sb)
+const t = servicesOverSandbox('E30001', async () => {
   api = await import('./orderApi')
   intair = await import('./intairApi')
   domair = await import('./domairOrderApi')
 })
-afterAll(() => sb.close())
-beforeEach(() => {
-  c = shellOverSandbox(sb, sb.state.createSession('E30001' + ++n, '13800138000'))
-})
 
 const page = (pageNo = 1) => ({ con: {}, pageNo, pageSize: 10 })
 /** The envelope the shell posted last. */
-const sent = () => c.fakes.http.requests.at(-1)!.data as { data: unknown; sign: string }
-/** The server's message of a rejected call. */
-const refusal = (p: Promise<unknown>) => p.then(() => 'resolved', (e: { data?: { message?: string } }) => e.data?.message)
+const sent = () => t.c.fakes.http.requests.at(-1)!.data as { data: unknown; sign: string }
 
 async function firstRow(list: (p: ReturnType<typeof page>) => Promise<{ data: { list: Rec[] } }>, where: (r: Rec) => boolean): Promise<Rec> {
   const row = (await list(page())).data.list.find(where)
@@ -52,7 +34,7 @@ describe('order lists', () => {
     ['/train/tncmyorder/findmyorders', (a) => a.fetchTrainOrders, 'orderId'],
   ])('%s answers a page of signed rows for the tab\'s record', async (path, call, key) => {
     const answer = await call(api)(page())
-    expect(c.fakes.http.requests.at(-1)!.url).toContain(path)
+    expect(t.c.fakes.http.requests.at(-1)!.url).toContain(path)
     expect(sent()).toMatchObject({ sign: '', data: { con: {}, pageNo: 1, pageSize: 10, userInfoBean: expect.any(Object) } })
     expect(answer.data).toMatchObject({ pageNo: 1, totalPage: expect.any(Number) })
     expect(answer.data.list.length).toBeGreaterThan(0)
@@ -69,19 +51,19 @@ describe('order lists', () => {
   })
 
   it('gives a new user empty lists and no trips', async () => {
-    const s = sb.state.createSession('E30002', '13900139000')
-    seedAccount(sb.state, s, { newUser: true })
-    c.storage.set('sid', s.sid)
-    c.storage.set('cto', s.cto)
+    const s = t.sb.state.createSession('E30002', '13900139000')
+    seedAccount(t.sb.state, s, { newUser: true })
+    t.c.storage.set('sid', s.sid)
+    t.c.storage.set('cto', s.cto)
     expect((await api.fetchHotelOrders(page())).data).toMatchObject({ list: [], totalPage: 0 })
     expect((await api.fetchHoteljourneys()).data.list).toEqual([])
   })
 
   it('answers 401 without a session, and the client ends the session', async () => {
-    c.storage.remove('sid')
-    c.storage.remove('cto')
+    t.c.storage.remove('sid')
+    t.c.storage.remove('cto')
     await expect(api.fetchTrainOrders(page())).rejects.toMatchObject({ data: { status: 401 } })
-    expect(c.pages.top?.route).toBe('pages/oneTouchLogin/oneTouchLogin')
+    expect(t.c.pages.top?.route).toBe('pages/oneTouchLogin/oneTouchLogin')
   })
 })
 
@@ -173,7 +155,7 @@ describe('calls about one order', () => {
     const invoiceable = rows.find((r) => r.isShowInvoice === 'Y')
     const other = rows.find((r) => r.isShowInvoice !== 'Y')!
     expect(await refusal(call(other.orderId as string, other.sign as string))).toBe('该订单当前不可开票')
-    expect(c.fakes.http.requests.at(-1)!.url).toContain(path)
+    expect(t.c.fakes.http.requests.at(-1)!.url).toContain(path)
     expect(sent().data).toBe(other.orderId)
     if (invoiceable) await expect(call(invoiceable.orderId as string, invoiceable.sign as string)).resolves.toMatchObject({ status: 200 })
   })
@@ -188,7 +170,7 @@ describe('trips and flight extras', () => {
     ['/inthtl/myorder/findmyjourneys', (a) => a.fetchIntHtljourneys(), 'billId'],
   ])('%s lists paid trips ahead, soonest first', async (path, call, key) => {
     const { list } = (await call(api)).data
-    expect(c.fakes.http.requests.at(-1)!.url).toContain(path)
+    expect(t.c.fakes.http.requests.at(-1)!.url).toContain(path)
     expect(list.length).toBeGreaterThan(0)
     const days = list.map((j) => j.remainDays as number)
     expect(days).toEqual([...days].sort((a, b) => a - b))
@@ -209,8 +191,8 @@ describe('trips and flight extras', () => {
   })
 
   it('answers the top-cashback flights without a session', async () => {
-    c.storage.remove('sid')
-    c.storage.remove('cto')
+    t.c.storage.remove('sid')
+    t.c.storage.remove('cto')
     const answer = await domair.fetchDacOrderFlightTop()
     expect(answer.data.list.length).toBeGreaterThan(0)
   })

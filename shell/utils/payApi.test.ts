@@ -1,38 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FakeContainer } from '@platform/container/fakes'
-import { startSandbox, type Sandbox } from '../../sandbox/server'
-import { routes } from '../../sandbox/routes/index'
+import { describe, expect, it } from 'vitest'
 import { ordersOf } from '../../sandbox/routes/orders'
+import { refusal, servicesOverSandbox } from './testing'
 
 type Rec = Record<string, unknown>
 
-let sb: Sandbox
-let c: FakeContainer
-let session: ReturnType<Sandbox['state']['createSession']>
-let shellOverSandbox: typeof import('../../tests/unit/sandboxHttp').shellOverSandbox
 let pay: typeof import('./payApi')
 let orders: typeof import('./orderApi')
 let zas: typeof import('./zasApi')
 
-// Each test signs in a user of its own, whose orders and wallet no other test touches.
-let n = 0
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true, routes })
-  vi.resetModules()
-  shellOverSandbox = (await import('../../tests/unit/sandboxHttp')).shellOverSandbox
-  shellOverSandbox(sb)
+const t = servicesOverSandbox('E40001', async () => {
   pay = await import('./payApi')
   orders = await import('./orderApi')
   zas = await import('./zasApi')
 })
-afterAll(() => sb.close())
-beforeEach(() => {
-  session = sb.state.createSession('E40001' + ++n, '13800138000')
-  c = shellOverSandbox(sb, session)
-})
-
-const refusal = (p: Promise<unknown>) => p.then(() => 'resolved', (e: { data?: { message?: string } }) => e.data?.message)
 
 /** The user's unpaid train orders, cheapest first. */
 async function unpaidTrains(): Promise<Rec[]> {
@@ -51,7 +32,7 @@ describe('the pay call against the stand-in', () => {
     expect(before.cashBackBalaAmount).toBe(12850)
 
     await payWith(row, 'QB')
-    const sent = c.fakes.http.requests.at(-1)!
+    const sent = t.c.fakes.http.requests.at(-1)!
     expect(new URL(sent.url, 'http://x').pathname).toMatch(/\/errand\/pubpay\/cashpayv2$/)
     expect(sent.data).toMatchObject({ data: { transPaymentNum: row.transPaymentNum, payplatformType: 'QB', vendorId: row.vendorId, clientType: 'APP', userInfoBean: expect.any(Object) }, sign: '' })
 
@@ -83,8 +64,8 @@ describe('the pay call against the stand-in', () => {
 
   it.each<[string, (row: Rec) => void, string, string?]>([
     ['another order\'s sign', () => {}, '订单签名不正确', 'forged'],
-    ['a payment past its time', (row) => void (ordersOf(sb.state, session).find((o) => o.id === row.orderId)!.payDeadline = Date.now() - 1000), '此订单已超过支付时间，无法继续支付'],
-    ['a cancelled order', (row) => void (ordersOf(sb.state, session).find((o) => o.id === row.orderId)!.row.currentStatusName = '已取消'), '订单已取消，无法支付'],
+    ['a payment past its time', (row) => void (ordersOf(t.sb.state, t.session).find((o) => o.id === row.orderId)!.payDeadline = Date.now() - 1000), '此订单已超过支付时间，无法继续支付'],
+    ['a cancelled order', (row) => void (ordersOf(t.sb.state, t.session).find((o) => o.id === row.orderId)!.row.currentStatusName = '已取消'), '订单已取消，无法支付'],
   ])('refuses to pay with %s', async (_case, arrange, message, sign = '') => {
     const [row] = await unpaidTrains()
     arrange(row)
