@@ -4,9 +4,6 @@
  * booking opens, and the booking state cleared once an order is submitted.
  */
 import MD5 from 'crypto-js/md5'
-import { HostNav } from '@/bridge/HostNav'
-import { moduleNavigate } from '@/bridge/moduleNavigate'
-import { leavesToHost } from '@/router/pageMethods'
 import type { H5Store } from '@/store'
 import { removeText, tryWriteText } from '@/store/web-storage'
 import type { HotelDetail } from '@/bo/components/hotel/detail/records'
@@ -46,11 +43,8 @@ export function orderDetailRoute(business: HotelBusinessType, bill: { billId?: u
   return `${path}?${q.toString()}`
 }
 
-/** The user's orders: the host's order tab inside a host, else the web app's order list of the business. */
-export function openOrderList(business: HotelBusinessType): void {
-  if (leavesToHost()) HostNav.nav2OrderList(true)
-  else moduleNavigate(business === 'INTHTL' ? '/menu/inthtl/order/list' : '/menu/hotel/order/list', null, true)
-}
+/** The web app's order list of the business. */
+export const orderListRoute = (business: HotelBusinessType): string => (business === 'INTHTL' ? '/menu/inthtl/order/list' : '/menu/hotel/order/list')
 
 /** Clears the booking state of a submitted order; the three hotel booking slots stay as they are. */
 export function clearBookingState(store: H5Store): void {

@@ -4,6 +4,8 @@ type Stamp = string | number | null | undefined
 
 /** One leg of a trip bill. */
 export interface BillJourney {
+  /** "bus", "hotel", "train", "boat"; anything else travels by air */
+  trafficTool?: string
   fromCity?: string
   toCity?: string
   [field: string]: unknown
@@ -45,6 +47,13 @@ export function billDay(value: Stamp): string {
   const text = textOf(value)
   const m = /^(\d{4})(\d{2})(\d{2})/.exec(text)
   return m ? `${m[1]}-${m[2]}-${m[3]}` : text
+}
+
+/** "20250301000000" → "03月01日"; a value that does not start with 8 digits shows as it came. */
+export function billMonthDay(value: Stamp): string {
+  const text = textOf(value)
+  const m = /^\d{4}(\d{2})(\d{2})/.exec(text)
+  return m ? `${m[1]}月${m[2]}日` : text
 }
 
 /** The route: `journeyInfo`, else the first leg's cities. */
