@@ -1,0 +1,5 @@
+import BookContact from './BookContact.vue'
+
+export type { ContactRecord } from './types'
+export { BookContact }
+export default BookContact
