@@ -25,8 +25,8 @@ describe('BookContact', () => {
     await input(w, 'contact-mobile').setValue('138001380001')
     await input(w, 'contact-email').setValue(' li@example.com ')
     expect(contact).toEqual({ contactName: '李雷', contactMobile: '13800138000', contactEmail: 'li@example.com' })
-    expect(input(w, 'contact-mobile').attributes('maxlength')).toBe('11')
-    expect(input(w, 'contact-email').attributes('maxlength')).toBe('100')
+    await input(w, 'contact-email').setValue('x'.repeat(101))
+    expect(contact.contactEmail).toHaveLength(100)
   })
 
   it('shows the host’s new values at once', async () => {
