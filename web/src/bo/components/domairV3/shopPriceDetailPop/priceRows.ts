@@ -2,7 +2,7 @@ import type { DacCabin, DacFeeDetail } from '@/base/api/domair/records'
 import { fenToYuan, yuanToFen } from '@/base/components/lib/price/money'
 
 /** The fee lines a booking shows: a service fee only when the vendor lets it show. */
-export const shownFeeDetails = (lines: DacFeeDetail[] | null | undefined): DacFeeDetail[] =>
+export const shownFeeDetails = <T extends { feeCode?: string; isShow?: string }>(lines: T[] | null | undefined): T[] =>
   (lines ?? []).filter((l) => l.feeCode !== 'SERVICE_FEE_AMOUNT' || l.isShow === 'Y')
 
 const fen = (v: unknown) => {

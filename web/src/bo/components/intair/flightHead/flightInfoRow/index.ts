@@ -1,0 +1,3 @@
+import FlightInfoRow from './FlightInfoRow.vue'
+
+export default FlightInfoRow

@@ -1,0 +1,4 @@
+import FlightHead from './FlightHead.vue'
+
+export { FlightHead }
+export default FlightHead

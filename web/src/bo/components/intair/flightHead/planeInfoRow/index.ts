@@ -1,0 +1,3 @@
+import PlaneInfoRow from './PlaneInfoRow.vue'
+
+export default PlaneInfoRow

@@ -1,0 +1,4 @@
+import IntairDetail from './IntairDetail.vue'
+
+export { IntairDetail }
+export default IntairDetail

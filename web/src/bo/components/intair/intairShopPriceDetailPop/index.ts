@@ -1,0 +1,4 @@
+import IntairShopPriceDetailPop from './IntairShopPriceDetailPop.vue'
+
+export { IntairShopPriceDetailPop }
+export default IntairShopPriceDetailPop
