@@ -1,4 +1,4 @@
-import type { DacCabin, DacFeeDetail } from '@/base/api/domair/records'
+import type { DacCabin } from '@/base/api/domair/records'
 import { fenToYuan, yuanToFen } from '@/base/components/lib/price/money'
 
 /** The fee lines a booking shows: a service fee only when the vendor lets it show. */
