@@ -11,6 +11,7 @@ import { hotelRoutes } from './hotel'
 import { hotelOrderRoutes } from './hotelOrders'
 import { insuranceRoutes } from './insurance'
 import { intairRoutes } from './intair'
+import { intairBookingRoutes } from './intairBooking'
 import { loginRoutes } from './login'
 import { logstoreRoutes } from './logstore'
 import { myinfoRoutes } from './myinfo'
@@ -34,6 +35,9 @@ routes.push(...activityRoutes, ...hotelRoutes, ...orderRoutes, ...domairRoutes, 
 
 // International flight shopping: offers and the price check with its rules.
 routes.push(...intairRoutes)
+
+// International flight booking: default travellers, the order check and the submission.
+routes.push(...intairBookingRoutes)
 
 // Frequent travellers, employee documents and the railway mobile check.
 routes.push(...travellerRoutes)

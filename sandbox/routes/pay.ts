@@ -20,6 +20,7 @@ function markPaid(o: OrderFixture): void {
   o.paid = true
   const hotel = o.type === 'HOTEL' || o.type === 'INTHTL'
   Object.assign(o.row, { isShowPay: 'N', isShowCancel: 'N' }, hotel ? { currentStatusName: '已确认', isShowBack: 'Y' } : { currentStatusName: '出票中' })
+  if (o.paidRow) Object.assign(o.row, o.paidRow)
 }
 
 const orderNumOf = (o: OrderFixture) => String(o.row.billNum ?? o.row.orderNum)

@@ -11,7 +11,7 @@ export const intairRoutes: RouteRecordRaw[] = [
   pageRoute('/intair/refund', 'TicketRefund', undefined),
   pageRoute('/intair/order/detail', 'interOrderDetail', undefined),
   pageRoute('/intair/inter-order-confirm', 'interOrderConfirm', undefined),
-  pageRoute('/intair/fill', 'intairfill', KEPT),
+  pageRoute('/intair/fill', 'intairfill', KEPT, () => import('@/bo/views/intair/shopping/fill/index.vue')),
   pageRoute('/intair/bookconfirm', 'intairBookConfirm', undefined),
 ]
 
