@@ -28,7 +28,7 @@ const order = (over: Rec = {}) => ({
   contactName: '周敏', contactMobile: '13300133061', contactEmail: '', flightType: 'OW', flights: [segment()],
   passengers: [{ passengerName: 'ZHOU/MIN', cardNum: 'E12345678', cardType: 1 }], invoiceApply: { invoicingFlag: 'N' }, ...over,
 })
-const filedCount = async () => (await post('/sandbox/intair/submitted', { account: ACCOUNT })).data.count
+const filedCount = async () => (await post('/sandbox/intair/submitted', { account: ACCOUNT })).data.count as number
 
 describe('international booking stand-in', () => {
   it('answers the configuration with a passport, a 港澳通行证 and a traveller without a document number', async () => {
