@@ -20,7 +20,8 @@
 // Settings: BENCH_RUNS, BENCH_PROFILES=A,C, BENCH_DIST (with BENCH_NO_BUILD), BENCH_ONLY=a comma list of road keys
 // (search-home, hotel-list, signed-in, signed-out, web-home, list-sizes, flight-list), BENCH_NO_BUILD=1 (measure
 // the builds already in dist/ and dist-bench/), BENCH_TRACE=dir (a performance trace of the last
-// project run of each road and profile, for chrome://tracing or the DevTools performance panel).
+// project run of each road and profile, for chrome://tracing or the DevTools performance panel, and
+// a CPU profile of the same run).
 // "list-sizes" (the hotel list answered with 100, 1,000 and 5,000 hotels, see
 // scripts/bench/hotelList.mjs) and "flight-list" (the domestic flight list after a search, answered
 // with 300 and 1,000 flights, see scripts/bench/flightList.mjs) run only when named.
@@ -203,7 +204,19 @@ async function tracing(page, name) {
   if (!TRACE_DIR) return { stop: async () => {} }
   mkdirSync(TRACE_DIR, { recursive: true })
   await browser.startTracing(page, { screenshots: false, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'netlog'] })
-  return { stop: async () => writeFileSync(join(TRACE_DIR, `${name}.json`), await browser.stopTracing()) }
+  // Beside the trace, a CPU profile of the page's main thread (a same-origin web view runs on it
+  // too), for the functions inside a long task: `${name}.cpuprofile`, opened by the DevTools panel.
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 250 })
+  await cdp.send('Profiler.start')
+  return {
+    stop: async () => {
+      const { profile } = await cdp.send('Profiler.stop')
+      writeFileSync(join(TRACE_DIR, `${name}.cpuprofile`), JSON.stringify(profile))
+      writeFileSync(join(TRACE_DIR, `${name}.json`), await browser.stopTracing())
+    },
+  }
 }
 
 /** One first screen: navigation start until the road's element is drawn. `before` runs in a fresh context first. */

@@ -66,6 +66,19 @@ describe('LaunchBanner', () => {
     expect(pictures(w)).toEqual(['默认'])
   })
 
+  it.each([
+    ['one banner as a picture', [banners[0]], false],
+    ['two banners in a carousel', banners, true],
+  ])('draws %s', async (_case, answer, carousel) => {
+    server.restore()
+    server = fakeServer({ '/zas/staticresissue/findlaunched': { status: 200, message: '', data: answer } })
+    const w = await open()
+    expect(w.find('.van-swipe').exists()).toBe(carousel)
+    expect(pictures(w)).toEqual(answer.map((b) => b.title))
+    await w.find('button').trigger('click')
+    expect(w.emitted('banner-click')?.[0]).toEqual([banners[0]])
+  })
+
   it('opens an outside page in the web-view route and asks a host for sign-in before a sign-in link', async () => {
     const bridges = enterHost('shell')
     const w = await open()
