@@ -21,8 +21,9 @@ async function start() {
     installScriptedFakes()
   }
   startPages([...pages, ...testPages])
-  // The launch's automatic sign-in needs them first; the read runs while the app mounts.
-  startReadingCredentials()
+  // The launch's automatic sign-in needs them first: read before the first screen is built (the
+  // first page's files keep loading meanwhile).
+  await startReadingCredentials()
   const app = createApp(App)
   app.config.globalProperties.$restartUtils = restartUtils
   // eslint-disable-next-line vue/component-definition-name-casing -- the tag pages write

@@ -139,12 +139,21 @@ function toastCall(use: (d: Dialogs) => void): void {
   else void withDialogs(use)
 }
 
+/**
+ * The end of a toast or of the loading: before anything was shown there is nothing to end, and the
+ * module is not fetched for it (pages end the loading at start-up, where its fetch would take the
+ * network from the first calls).
+ */
+function endCall(use: (d: Dialogs) => void): void {
+  if (dialogsModule) toastCall(use)
+}
+
 const ui: Interaction = {
   showToast: (options) => toastCall((d) => d.showToast(options)),
-  hideToast: () => toastCall((d) => d.hideToast()),
+  hideToast: () => endCall((d) => d.hideToast()),
   showModal: (o) => withDialogs((d) => d.showModal(o)),
   showLoading: (o) => toastCall((d) => d.showLoading(o)),
-  hideLoading: () => toastCall((d) => d.hideLoading()),
+  hideLoading: () => endCall((d) => d.hideLoading()),
   setNavigationBarTitle: (title) => pageStack.setTitle(title),
   stopPullDownRefresh() {
     refreshingPage.value = null

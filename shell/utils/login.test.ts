@@ -14,6 +14,7 @@ import {
   logOut,
   longinByWxMpAuth,
   navigateToLogin,
+  EARLY_READ_WAIT_MS,
   startReadingCredentials,
   storageValue,
   storeLoginInfo,
@@ -164,6 +165,33 @@ describe('automaticLogin', () => {
     await automaticLogin()
     expect(posted(c, '/login')[0].data).toMatchObject({ password })
     expect(get).toHaveBeenCalledTimes(reads)
+  })
+
+  it.each([
+    ['at once without a stored user', 'none'],
+    ['once the read is done', 'quick'],
+    ['once the read failed', 'failed'],
+    ['after its longest wait when the read hangs', 'hung'],
+  ] as const)('lets start-up go on %s', async (_name, read) => {
+    if (read !== 'none') await signedInBefore()
+    const get = vi.spyOn(c.credentials, 'get')
+    if (read === 'hung') get.mockReturnValueOnce(new Promise(() => {}))
+    if (read === 'failed') get.mockRejectedValueOnce(new Error('store closed'))
+    const goOn = vi.fn()
+    void startReadingCredentials().then(goOn)
+    await flushPromises()
+    if (read === 'hung') {
+      vi.advanceTimersByTime(EARLY_READ_WAIT_MS - 1)
+      await flushPromises()
+      expect(goOn).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(1)
+    } else if (read !== 'none') {
+      await (get.mock.results[0].value as Promise<unknown>).catch(() => undefined)
+    }
+    await flushPromises()
+    expect(goOn).toHaveBeenCalledOnce()
+    // A sign-in drops the read, so no later automatic sign-in takes it.
+    await storeLoginInfo({ sid: 's', cto: 'c' } as never)
   })
 
   it('ends the user when the server accepts without a session', async () => {

@@ -133,15 +133,28 @@ export async function storeLoginInfo(answer: LoginAnswer): Promise<void> {
 /** The read that start-up began before the shell mounted, for the launch's automatic sign-in. */
 let earlyRead: Promise<StoredRecord | undefined> | undefined
 
+/** How long start-up waits for the early read before it builds the first screen all the same. */
+export const EARLY_READ_WAIT_MS = 300
+
 /**
- * Starts reading the credentials of automatic sign-in when a user is stored, before the app mounts:
- * the first screen's work would otherwise hold the read back, and the sign-in call with it. The
- * launch's automatic sign-in takes the answer; a sign-in meanwhile drops it.
+ * Starts reading the credentials of automatic sign-in when a user is stored, before the app mounts.
+ * The read is a few steps of the protected store, each answered in a task of its own: behind the
+ * first screen's work they would come late, and the sign-in call with them. So the answer resolves
+ * once the read is done (at most `EARLY_READ_WAIT_MS`), at once without a stored user, never
+ * rejecting; the app mounts then, and the launch's automatic sign-in takes the credentials read and
+ * sends its call at once. A sign-in meanwhile drops the read.
  */
-export function startReadingCredentials(): void {
-  if (!storedMyInfo()) return
-  earlyRead = container.credentials.get(AUTO_LOGIN_CREDENTIALS)
-  earlyRead.catch(() => {})
+export function startReadingCredentials(): Promise<void> {
+  if (!storedMyInfo()) return Promise.resolve()
+  const read = container.credentials.get(AUTO_LOGIN_CREDENTIALS)
+  earlyRead = read
+  return new Promise<void>((done) => {
+    const timer = setTimeout(done, EARLY_READ_WAIT_MS)
+    read.catch(() => undefined).finally(() => {
+      clearTimeout(timer)
+      done()
+    })
+  })
 }
 
 async function readCredentials(): Promise<AutoLoginCredentials | null> {
