@@ -12,6 +12,8 @@ import { hotelOrderRoutes } from './hotelOrders'
 import { insuranceRoutes } from './insurance'
 import { intairRoutes } from './intair'
 import { intairBookingRoutes } from './intairBooking'
+import { intairQuotationRoutes } from './intairQuotation'
+import { intairRequestRoutes } from './intairRequests'
 import { loginRoutes } from './login'
 import { logstoreRoutes } from './logstore'
 import { myinfoRoutes } from './myinfo'
@@ -65,3 +67,6 @@ routes.push(...employeeRoutes)
 
 // One hotel order's detail and the orders booked together with it.
 routes.push(...hotelOrderRoutes)
+
+// International flight refund and change requests by trip, and the quotation ticketing.
+routes.push(...intairRequestRoutes, ...intairQuotationRoutes)
