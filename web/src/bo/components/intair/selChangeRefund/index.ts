@@ -1,0 +1,6 @@
+import SelChangeRefund from './SelChangeRefund.vue'
+
+export { SelChangeRefund }
+export type SelChangeRefundInstance = InstanceType<typeof SelChangeRefund>
+export * from './changeRefund'
+export default SelChangeRefund
