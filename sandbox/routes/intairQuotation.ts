@@ -135,7 +135,7 @@ function fileOrder(state: SandboxState, session: Session, q: Quotation, rec: Rec
   return {
     orderCheck: { result: 'SUCCESS', message: [] }, policyCheck: { result: 'SUCCESS' },
     orderNum: `${orderId}#${orderNum}#${orderSign(state, session, 'INTAIR', orderId)}`, transPaymentNum,
-    isPayment: approve ? 'N' : 'Y', isApprove: approve ? 'Y' : 'N', approveInfos: approve ? '李经理' : '',
+    isPayment: approve ? 'N' : 'Y', isApprove: approve ? 'Y' : 'N', approveInfos: approve ? [{ approveNames: ['李经理'] }] : [],
   }
 }
 

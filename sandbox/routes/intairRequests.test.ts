@@ -123,7 +123,7 @@ describe('quotation ticketing', () => {
     expect((await post('/intair/myquotation/submitorder', request(q, detail, { overReason: '客户会议' }), sign)).data.policyCheck).toMatchObject({ result: 'REMIND' })
     expect(await post('/intair/myquotation/submitorder', request(q, detail, { checkFlag: 'N' }), sign)).toMatchObject({ status: 999, message: '请填写超标原因' })
     const filed = await post('/intair/myquotation/submitorder', request(q, detail, { checkFlag: 'N', overReason: '客户会议' }), sign)
-    expect(filed.data).toMatchObject({ isPayment: 'N', isApprove: 'Y', approveInfos: '李经理' })
+    expect(filed.data).toMatchObject({ isPayment: 'N', isApprove: 'Y', approveInfos: [{ approveNames: ['李经理'] }] })
     expect(await rowOf(String(filed.data.orderNum).split('#')[0])).toMatchObject({ currentStatus: '200', currentStatusName: '待审批', overReason: '客户会议', isShowPay: 'N' })
   })
 

@@ -10,7 +10,7 @@ export const intairRoutes: RouteRecordRaw[] = [
   pageRoute('/intair/change', 'TicketChange', undefined),
   pageRoute('/intair/refund', 'TicketRefund', undefined),
   pageRoute('/intair/order/detail', 'interOrderDetail', undefined),
-  pageRoute('/intair/inter-order-confirm', 'interOrderConfirm', undefined),
+  pageRoute('/intair/inter-order-confirm', 'interOrderConfirm', undefined, () => import('@/bo/views/intair/interOrder/interOrderConfirm/index.vue')),
   pageRoute('/intair/fill', 'intairfill', KEPT, () => import('@/bo/views/intair/shopping/fill/index.vue')),
   pageRoute('/intair/bookconfirm', 'intairBookConfirm', undefined),
 ]
