@@ -34,8 +34,8 @@ describe('international refund and change requests', () => {
   it.each([
     ['a one-way ticket', 'IA000001', [['Y', 1]]],
     ['a trip through Frankfurt: one trip of two segments', 'IA000003', [['Y', 1]]],
-    ['a round trip', 'IA000005', [['Y', 1], ['Y', 2]]],
-    ['three trips, the first flown', 'IA000006', [['N', 1], ['Y', 2], ['Y', 3]]],
+    ['a round trip', 'IA000063', [['Y', 1], ['Y', 2]]],
+    ['three trips, the first flown', 'IA000064', [['N', 1], ['Y', 2], ['Y', 3]]],
     ['an order still being issued', 'IA000004', [['N', 1]]],
   ])('tells which trips of %s may be refunded or changed', async (_name, id, expected) => {
     const answer = await trips(await rowOf(id))
@@ -44,18 +44,18 @@ describe('international refund and change requests', () => {
   })
 
   it('refunds the ticked trips: the order reads 退票中 with nothing more to do', async () => {
-    const row = await rowOf('IA000005')
+    const row = await rowOf('IA000063')
     const answer = await post('/intair/myorder/applyrefund', { gtFlights: [{ flightSeq: 2 }], orderId: row.orderId, reason: '自愿退票', will: '0' }, row.sign as string)
     expect(answer).toMatchObject({ status: 200 })
-    expect(await rowOf('IA000005')).toMatchObject({ currentStatus: '301', currentStatusName: '退票中', isShowRefund: 'N', isShowChange: 'N', refundTrips: [2] })
+    expect(await rowOf('IA000063')).toMatchObject({ currentStatus: '301', currentStatusName: '退票中', isShowRefund: 'N', isShowChange: 'N', refundTrips: [2] })
     expect((await trips(row)).map((t) => t.isCanChangeOrRefundFlag)).toEqual(['N', 'N'])
   })
 
   it('changes trips to new days: the order reads 改签中', async () => {
-    const row = await rowOf('IA000006')
+    const row = await rowOf('IA000064')
     const answer = await post('/intair/myorder/applychange', { gtFlights: [{ flightSeq: 2, newTakeoffDate: compact(8) }, { flightSeq: 3, newTakeoffDate: compact(16) }], orderId: row.orderId, reason: '非自愿改签: 航班取消', will: '1' }, row.sign as string)
     expect(answer.status).toBe(200)
-    expect(await rowOf('IA000006')).toMatchObject({
+    expect(await rowOf('IA000064')).toMatchObject({
       currentStatus: '303', currentStatusName: '改签中', isShowChange: 'N',
       changeTrips: [{ flightSeq: 2, newTakeoffDate: dashed(dayFrom(new Date(), 8)) }, { flightSeq: 3, newTakeoffDate: dashed(dayFrom(new Date(), 16)) }],
     })
@@ -69,14 +69,14 @@ describe('international refund and change requests', () => {
     ['a day gone by', 'applychange', (r) => ({ gtFlights: [{ flightSeq: 2, newTakeoffDate: compact(-1) }], orderId: r.orderId, reason: '自愿改签', will: '0' }), '改签日期不能早于今天'],
     ['a day with a time', 'applychange', (r) => ({ gtFlights: [{ flightSeq: 2, newTakeoffDate: compact(9) + 120000 }], orderId: r.orderId, reason: '自愿改签', will: '0' }), '改签日期格式不正确'],
   ])('refuses %s and leaves the order as it was', async (_name, path, body, message) => {
-    const row = await rowOf('IA000006')
+    const row = await rowOf('IA000064')
     const answer = await post(`/intair/myorder/${path}`, body(row), row.sign as string)
     expect(answer).toMatchObject({ status: 999, message })
-    expect(await rowOf('IA000006')).toMatchObject({ currentStatusName: '已出票', isShowRefund: 'Y', isShowChange: 'Y' })
+    expect(await rowOf('IA000064')).toMatchObject({ currentStatusName: '已出票', isShowRefund: 'Y', isShowChange: 'Y' })
   })
 
   it('acts only on an order signed for this user', async () => {
-    const row = await rowOf('IA000005')
+    const row = await rowOf('IA000063')
     expect(await post('/intair/myorder/getcanchangerefundflights', row.orderId, 'forged')).toMatchObject({ status: 999, message: '订单签名不正确' })
     // A body naming another order than the signed one.
     const other = await rowOf('IA000001')
