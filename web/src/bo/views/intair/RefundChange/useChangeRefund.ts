@@ -3,7 +3,7 @@
  * order pages, or loaded for the address's hand-over), the picker's trips, the reason, and the one
  * request sent for the ticked trips with its confirmation, result page and failure dialog.
  */
-import { ref } from 'vue'
+import { ref, useTemplateRef } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { showConfirmDialog, showToast } from 'vant'
 import 'vant/es/dialog/style'
@@ -61,7 +61,7 @@ export function useChangeRefund(busType: ChangeRefundBusType) {
   const rows = ref<IntairChangeRefundTrip[]>([])
   const options = reasonOptions(busType)
   const reasonObj = ref<ReasonRecord>({ ...options[0] })
-  const reasonPicker = ref<RefundReasonInstance>()
+  const reasonPicker = useTemplateRef<RefundReasonInstance>('reasonPicker')
   /** A tap is being answered (its dialog or its request): further taps do nothing. */
   let running = false
 
@@ -134,5 +134,5 @@ export function useChangeRefund(busType: ChangeRefundBusType) {
     }
   }
 
-  return { order, isLoading, loadFailed, rows, options, reasonObj, reasonPicker, noOrder: 'none' in choice, getOrderDetail, onTrips, onReasonChange, submit }
+  return { order, isLoading, loadFailed, rows, options, reasonObj, noOrder: 'none' in choice, getOrderDetail, onTrips, onReasonChange, submit }
 }
