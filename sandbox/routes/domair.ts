@@ -30,7 +30,7 @@ function day(rec: Rec, key: string, label: string): string {
 const isPast = (date: string) => new Date(`${date}T00:00:00`).getTime() < dayFrom(new Date(), 0).getTime()
 
 /** The key of one search, handed back with the fares, the check and the order. */
-const ckOf = (from: string, to: string, date: string) => createHash('md5').update(`dac|${from}|${to}|${date}`).digest('hex').slice(0, 20)
+export const ckOf = (from: string, to: string, date: string) => createHash('md5').update(`dac|${from}|${to}|${date}`).digest('hex').slice(0, 20)
 
 /** A comma-separated city code list (the search city's) reduced to its first code. */
 const firstCode = (v: string) => v.split(',')[0].trim()
@@ -89,7 +89,7 @@ function patPrices(fare: Rec): Rec[] {
 }
 
 /** The price check's answer for one fare (and, while a recommendation is taken, for that one instead). */
-function checkAnswer(state: SandboxState, session: Session, rec: Rec): Rec {
+export function checkAnswer(state: SandboxState, session: Session, rec: Rec): Rec {
   const cabinReq = record(rec.cabin)
   const taking = rec.minPriceCabin !== undefined && rec.minPriceCabin !== null
   const req = taking ? record(rec.minPriceCabin) : cabinReq

@@ -5,6 +5,7 @@ import { advertRoutes } from './advert'
 import { cityRoutes } from './cities'
 import { domairRoutes } from './domair'
 import { domairOrderRoutes } from './domairOrders'
+import { domairOrderRequestRoutes } from './domairOrderRequests'
 import { employeeRoutes } from './employees'
 import { forgotPasswordRoutes } from './forgotPassword'
 import { hotelRoutes } from './hotel'
@@ -70,3 +71,5 @@ routes.push(...hotelOrderRoutes)
 
 // International flight refund and change requests by trip, and the quotation ticketing.
 routes.push(...intairRequestRoutes, ...intairQuotationRoutes)
+// Changes and refunds of domestic flight orders.
+routes.push(...domairOrderRequestRoutes)
