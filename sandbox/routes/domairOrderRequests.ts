@@ -114,7 +114,12 @@ export const domairOrderRequestRoutes: Route[] = [
       const cabin = record(rec.cabin)
       orderFor(state, session, cabin, body.sign, 'isShowChange')
       intentOf(cabin)
-      return ok(checkAnswer(state, session!, rec))
+      const answer = checkAnswer(state, session!, rec)
+      // The change check names a changed flight by its number and new times at the top of its result.
+      const result = answer.checkPriceResult as Rec
+      const first = (result.flights as Rec[] | undefined)?.[0]
+      if (result.rtFlag === 'D' && first) Object.assign(result, { flightNo: first.flightNo, takeoffTime: first.takeoffTime, landingTime: first.landingTime })
+      return ok(answer)
     },
   },
   {

@@ -295,6 +295,12 @@ export interface CheckPriceResult {
   flights?: CheckedSegment[]
   /** Sub-prices of a fare with `isShowCheckPrice` "Y"; such an answer carries no decision. */
   patPrices?: DacPatPrice[]
+  /** The change check's changed flight ("D"): its number and whichever days and times moved. */
+  flightNo?: string
+  takeoffDate?: string
+  landingDate?: string
+  takeoffTime?: string
+  landingTime?: string
 }
 
 /** The answer of a price check. */

@@ -101,10 +101,15 @@ export interface PriceDeltas {
 
 /**
  * Takes a changed price into the checked flight's fare: the shown and ticket price, the segments'
- * airport and fuel charges (by flight number, in segment order), the flight's charges, the total and
- * the fee lines, and the first sub-cabin's prices. Answers what moved.
+ * airport and fuel charges (in segment order: the shopping check names each by its flight number,
+ * the change check by its place only), the flight's charges, the total and the fee lines, and the
+ * first sub-cabin's prices. Answers what moved.
  */
-export function changeCabinPrice(flight: CabinFlight, result: Pick<CheckPriceResult, 'showPrice' | 'rtPrice' | 'rtTotalAmount' | 'flights'>): PriceDeltas {
+export function changeCabinPrice(
+  flight: CabinFlight,
+  result: Pick<CheckPriceResult, 'showPrice' | 'rtPrice' | 'rtTotalAmount' | 'flights'>,
+  segmentsBy: 'flightNo' | 'position' = 'flightNo',
+): PriceDeltas {
   const fare = flight.bookCabin
   if (!fare) return { show: 0, ticket: 0, airport: 0, fuel: 0 }
   const oldShow = num(fare.showPrice)
@@ -119,7 +124,7 @@ export function changeCabinPrice(flight: CabinFlight, result: Pick<CheckPriceRes
   const segments = flight.flightInfos ?? []
   ;(result.flights ?? []).forEach((entry, m) => {
     const segment = segments[m]
-    if (!segment || entry.flightNo !== segment.flightNo) return
+    if (!segment || (segmentsBy === 'flightNo' && entry.flightNo !== segment.flightNo)) return
     const airportNow = num(entry.airportPrice) || num(segment.airportPrice)
     airport += airportNow - num(segment.airportPrice)
     segment.airportPrice = airportNow
@@ -133,8 +138,10 @@ export function changeCabinPrice(flight: CabinFlight, result: Pick<CheckPriceRes
   if (given(result.rtPrice)) fare.ticketPrice = num(result.rtPrice)
   fare.totalAmount = given(result.rtTotalAmount) ? num(result.rtTotalAmount) : num(fare.totalAmount) + show + airport + fuel
   setFee(fare.feeDetails, 'TICKET_AMOUNT', fare.ticketPrice)
-  if (airport && num(flight.airportPrice)) setFee(fare.feeDetails, 'AIRPORT_AMOUNT', num(flight.airportPrice))
-  if (fuel && num(flight.fuelPrice)) setFee(fare.feeDetails, 'FUEL_AMOUNT', num(flight.fuelPrice))
+  // The change check's fee lines follow the flight's charges whatever moved.
+  const always = segmentsBy === 'position'
+  if ((airport || always) && num(flight.airportPrice)) setFee(fare.feeDetails, 'AIRPORT_AMOUNT', num(flight.airportPrice))
+  if ((fuel || always) && num(flight.fuelPrice)) setFee(fare.feeDetails, 'FUEL_AMOUNT', num(flight.fuelPrice))
 
   const first = fare.cabins?.[0]
   if (first && show) first.showPrice = num(first.showPrice) + show
@@ -146,7 +153,7 @@ export function changeCabinPrice(flight: CabinFlight, result: Pick<CheckPriceRes
 }
 
 /** A server value as emphasised markup of our own: the text is escaped, the class is ours. */
-const em = (text: string, cls = 'cabin-notice__em') => `<span class="${cls}">${escapeMarkup(text)}</span>`
+export const em = (text: string, cls = 'cabin-notice__em') => `<span class="${cls}">${escapeMarkup(text)}</span>`
 
 /** The notice of a changed price: "当前舱位价格已变成¥330，是否继续预订", the price emphasised. */
 export function priceChangeNotice(sign: string, rtPrice: unknown): string {

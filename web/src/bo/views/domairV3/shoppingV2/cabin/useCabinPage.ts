@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { showConfirmDialog, showDialog, showToast, type DialogOptions } from 'vant'
 import 'vant/es/dialog/style'
@@ -11,14 +11,14 @@ import { appBack } from '@/router/pageMethods'
 import { useH5Store, type DacBookFlight } from '@/store'
 import { H5StatReport } from '@/utils/H5StatReport'
 import { useCabinCheck } from './cabinCheck'
-import { deepCopy, FOLD_AT, handedIndex, highestCashback, nextStepOf, splitCabins, type CabinFlight } from './cabinBooking'
+import { deepCopy, handedIndex, nextStepOf, type CabinFlight } from './cabinBooking'
+import { useCabinGroups } from './useCabinGroups'
 
 export const NO_CABINS = '该航班没有舱位，将重新查询航班'
 export const NO_FLIGHT = '航班信息异常，请重新选择航班信息'
 export const STALE_TEXT = '您终于回来了~航班可能有变，为您重新查询'
 
 type SearchParam = Record<string, unknown> & { range?: unknown; startCity?: { name?: string }; endCity?: { name?: string } }
-type Group = 'Y' | 'C/F'
 /** What the page shows in its body: the cabins, or the failure of its first load. */
 type LoadState = 'loading' | 'done' | 'failed'
 
@@ -40,46 +40,17 @@ export function useCabinPage() {
   /** The store's `dacBookFlights` record itself: taps change its legs in place, the hand-over commits a copy. */
   const bookFlights = shallowRef<DacBookFlight[]>([])
   const flight = ref<CabinFlight>()
-  const capList = ref<DacCabin[]>([])
-  const baseCabinY = ref<DacCabin[]>([])
-  const baseCabinCF = ref<DacCabin[]>([])
-  const selectedCabin = ref<Group>('Y')
-  const isShowMoreCabinY = ref(false)
-  const isShowMoreCabinCF = ref(false)
+  const groups = useCabinGroups()
+  const { setGroups } = groups
   const isLoading = ref(false)
-  const animate = ref(false)
   const showExpandTrans = ref(false)
   const load = ref<LoadState>('loading')
 
   const element = () => bookFlights.value[handedIndex(range(), direction)]
-  const shownCabins = computed(() => {
-    const y = selectedCabin.value === 'Y'
-    const all = y ? baseCabinY.value : baseCabinCF.value
-    return (y ? isShowMoreCabinY.value : isShowMoreCabinCF.value) ? all.slice(0, FOLD_AT) : all
-  })
-  const folded = computed(() => (selectedCabin.value === 'Y' ? isShowMoreCabinY.value : isShowMoreCabinCF.value))
-  const cabinYHighest = computed(() => highestCashback(baseCabinY.value))
-  const cabinCFHighest = computed(() => highestCashback(baseCabinCF.value))
 
   function back(): void {
     store.commit('setDirection', direction)
     appBack()
-  }
-
-  function setGroups(cabins: DacCabin[]): void {
-    capList.value = cabins
-    const { y, cf } = splitCabins(cabins)
-    baseCabinY.value = y
-    baseCabinCF.value = cf
-    if (!y.length) selectedCabin.value = 'C/F'
-    isShowMoreCabinY.value = y.length > FOLD_AT
-    isShowMoreCabinCF.value = cf.length > FOLD_AT
-    animate.value = true
-  }
-
-  function unfold(): void {
-    if (selectedCabin.value === 'Y') isShowMoreCabinY.value = false
-    else isShowMoreCabinCF.value = false
   }
 
   /** The vendor the fares are asked at: on the return leg the outbound choice's (its lower fare's when taken). */
@@ -253,21 +224,12 @@ export function useCabinPage() {
     searchParam,
     range,
     flight,
-    capList,
-    baseCabinY,
-    baseCabinCF,
-    selectedCabin,
-    shownCabins,
-    folded,
-    cabinYHighest,
-    cabinCFHighest,
+    ...groups,
     isLoading,
-    animate,
     showExpandTrans,
     load,
     check,
     back,
-    unfold,
     start,
     retry,
     findCabinList,
