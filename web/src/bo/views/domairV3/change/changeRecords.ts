@@ -29,7 +29,12 @@ export interface DacChangeInfo {
 }
 
 /** A flight of the change road: a domestic flight with the fields the list and the cabin page add. */
-export type DacChangeFlight = Partial<DacFlight> & { flightInfos?: DacFlight['flightInfos'] }
+export type DacChangeFlight = Partial<DacFlight> & {
+  flightInfos?: DacFlight['flightInfos']
+  /** On the booked flight, an order segment: its carrier's name and change rules. */
+  airlineName?: string
+  changePolicy?: string
+}
 
 /** `dacBookFlights` in the change road's layout: the chosen flight, and the lower fare when one was taken. */
 export interface DacChangeBookFlights {

@@ -45,7 +45,7 @@ function setup(answers: (AnswerEnvelope<CabinCheckResp> | Error)[]) {
 }
 
 const ok = (resp: Resp): AnswerEnvelope<CabinCheckResp> => ({ status: 200, message: '', data: resp as CabinCheckResp })
-const lower = () => flightOf('CZ3001', fare('Q', 520))
+const lower = () => flightOf('CZ3001', fare('Q', 520)) as DacFlight
 
 describe('the change price check of a tapped fare', () => {
   // [case, answer, goes on, offer open, notice open (with this text), alert, cabins reloaded]
