@@ -14,7 +14,7 @@ export const domairRoutes: RouteRecordRaw[] = [
   pageRoute('/domair/order/change/list', 'DomairChangeList', undefined),
   pageRoute('/domair/order/change/cabin', 'DomairChangeCabin', undefined, () => import('@/bo/views/domairV3/change/changeCabin/index.vue')),
   pageRoute('/domair/order/change/confirm', 'DomairOrderChangeConfirm', undefined, () => import('@/bo/views/domairV3/change/changeConfirm/index.vue')),
-  pageRoute('/domair/order/refund', 'DomairOrderRefund', undefined),
+  pageRoute('/domair/order/refund', 'DomairOrderRefund', undefined, () => import('@/bo/views/domairV3/refund/index.vue')),
   pageRoute('/domair/list/ranking', 'DomairListRanking', undefined, () => import('@/base/views/flightV3/ranking/index.vue')),
 ]
 
