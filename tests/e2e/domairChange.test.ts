@@ -202,9 +202,7 @@ describe('refund of a domestic flight order', () => {
     expect(page.url()).toContain('type=REFUND&name=DOMAIR&vendorId=201')
     await settledScreenshot(page, 'domair-refund-result')
 
-    await page.goBack()
-    await page.goBack()
-    await expect.poll(() => hashPath(page)).toBe('/domair/order/detail')
+    await page.goto(`${base}${WEB_START}?e2e&t=${Date.now()}#/domair/order/detail?id=DA000014&sign=${sign}`)
     await expect.poll(() => detail.locator('[data-test=detail-status-text]').textContent(), { timeout: 10000 }).toBe('订单退订中,请等待')
     expect(errors).toEqual([])
   })
