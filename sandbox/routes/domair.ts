@@ -5,7 +5,7 @@ import { at, dashed, dayFrom, ymd, type OrderFixture } from '../fixtures/orders'
 import type { SandboxState } from '../state'
 import type { Route, Session } from '../types'
 import { FLIGHT_PRODUCTS } from '../fixtures/insurance'
-import { addOrder, ordersOf, orderSign, signedOrder } from './orders'
+import { addOrder, ordersOf, orderSign, saveBillingInformation, signedOrder } from './orders'
 import { answerOf, travellersOf } from './travellers'
 import { employeeIdOf } from './myinfo'
 
@@ -347,23 +347,7 @@ export const domairRoutes: Route[] = [
       return ok(fileOrder(state, session!, rec, order))
     },
   },
-  {
-    // The invoice request of an order, merged over what the order had.
-    path: '/domair/myorder/savebillinginformation',
-    handler: ({ data, body, state, session }) => {
-      const rec = record(data)
-      const orderId = text(rec, 'orderId', '订单编号')
-      if (String(rec.billId ?? orderId) !== orderId) throw new BadInput('订单编号不一致')
-      const flag = text(rec, 'invoicingFlag', '是否开票')
-      if (flag !== 'Y' && flag !== 'N') throw new BadInput('是否开票格式不正确')
-      const order = signedOrder(state, session, 'DOMAIR', orderId, body.sign)
-      const { userInfoBean, ...apply } = rec
-      void userInfoBean
-      order.row.invoiceApply = { ...((order.row.invoiceApply as Rec | undefined) ?? {}), ...apply }
-      if (flag === 'Y') order.row.isShowInvoice = 'N'
-      return ok(null, '申请开票成功')
-    },
-  },
+  saveBillingInformation('/domair/myorder/savebillinginformation', 'DOMAIR'),
   {
     // The most booked routes; the body is the bare number of rows.
     path: '/domair/dacorderflighttop/find',

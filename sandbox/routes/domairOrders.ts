@@ -12,7 +12,7 @@ import { CANCELLED, orderSign, ordersOf, signedOrder } from './orders'
  */
 
 /** An unpaid order past its time to pay is cancelled when it is next looked at. */
-function sweep(order: OrderFixture, now = Date.now()): void {
+export function sweep(order: OrderFixture, now = Date.now()): void {
   if (!order.paid && order.row.isShowPay === 'Y' && !order.payWindowSec && order.payDeadline !== undefined && order.payDeadline <= now) Object.assign(order.row, CANCELLED)
 }
 

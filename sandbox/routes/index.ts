@@ -6,6 +6,7 @@ import { cityRoutes } from './cities'
 import { domairRoutes } from './domair'
 import { domairOrderRoutes } from './domairOrders'
 import { domairOrderRequestRoutes } from './domairOrderRequests'
+import { intairOrderRoutes } from './intairOrders'
 import { employeeRoutes } from './employees'
 import { forgotPasswordRoutes } from './forgotPassword'
 import { hotelRoutes } from './hotel'
@@ -41,6 +42,9 @@ routes.push(...intairRoutes)
 
 // International flight booking: default travellers, the order check and the submission.
 routes.push(...intairBookingRoutes)
+
+// International flight orders: one order's detail and its invoice request.
+routes.push(...intairOrderRoutes)
 
 // Frequent travellers, employee documents and the railway mobile check.
 routes.push(...travellerRoutes)

@@ -1,6 +1,7 @@
 import { createHmac, randomBytes } from 'node:crypto'
 import { BadInput, int, ok, optText, record, text } from '../envelope'
 import { domairRow } from '../fixtures/domairOrders'
+import { intairRow } from '../fixtures/intairOrders'
 import { dayFrom, HOTEL_STATUS, seedOrders, type OrderBusiness, type OrderFixture } from '../fixtures/orders'
 import type { SandboxState } from '../state'
 import type { Route, Session } from '../types'
@@ -86,6 +87,7 @@ const listOf = (state: SandboxState, session: Session | undefined, type: OrderBu
 /** A row with its status code (and a hotel's badge colour), which a row filed without them takes from its status name. */
 function withStatus(type: OrderBusiness, row: Row): Row {
   if (type === 'DOMAIR') return domairRow(row)
+  if (type === 'INTAIR') return intairRow(row)
   if (type !== 'HOTEL' && type !== 'INTHTL') return row
   const known = HOTEL_STATUS[String(row.currentStatusName ?? '')]
   return { ...row, currentStatus: row.currentStatus ?? known?.code ?? '', colour: row.colour ?? known?.colour ?? 'BLUE' }
@@ -103,14 +105,14 @@ function orderList(path: string, type: OrderBusiness): Route {
       if (rec.con !== undefined && (typeof rec.con !== 'object' || rec.con === null || Array.isArray(rec.con))) throw new BadInput('查询条件格式不正确')
       const q = paging(rec)
       const rows = listOf(state, session, type).map((o) => withStatus(type, o.row))
-      const kept = type === 'DOMAIR' ? rows.filter(domairCondition(rec.con as Row | undefined)) : rows
+      const kept = type === 'DOMAIR' || type === 'INTAIR' ? rows.filter(flightCondition(rec.con as Row | undefined)) : rows
       return ok(paged(kept.map((row) => signed(state, session!, type, row)), q))
     },
   }
 }
 
-/** The conditions of a domestic flight list query; an empty value does not filter. */
-function domairCondition(con: Row | undefined): (row: Row) => boolean {
+/** The conditions of a flight list query (domestic or international); an empty value does not filter. */
+function flightCondition(con: Row | undefined): (row: Row) => boolean {
   const want = (key: string) => (typeof con?.[key] === 'string' ? (con[key] as string).trim() : '')
   const status = want('currentStatus')
   const from = want('fromCity')
@@ -194,6 +196,26 @@ function cancelHotel(path: string, type: 'HOTEL' | 'INTHTL'): Route {
         return ok(null, '退订申请已提交')
       }
       throw new BadInput('该订单当前不可取消')
+    },
+  }
+}
+
+/** The invoice request of a flight order, merged over what the order had. */
+export function saveBillingInformation(path: string, type: 'DOMAIR' | 'INTAIR'): Route {
+  return {
+    path,
+    handler: ({ data, body, state, session }) => {
+      const rec = record(data)
+      const orderId = text(rec, 'orderId', '订单编号')
+      if (String(rec.billId ?? orderId) !== orderId) throw new BadInput('订单编号不一致')
+      const flag = text(rec, 'invoicingFlag', '是否开票')
+      if (flag !== 'Y' && flag !== 'N') throw new BadInput('是否开票格式不正确')
+      const order = signedOrder(state, session, type, orderId, body.sign)
+      const { userInfoBean, ...apply } = rec
+      void userInfoBean
+      order.row.invoiceApply = { ...((order.row.invoiceApply as Row | undefined) ?? {}), ...apply }
+      if (flag === 'Y') order.row.isShowInvoice = 'N'
+      return ok(null, '申请开票成功')
     },
   }
 }
