@@ -151,20 +151,21 @@ export function dacDetailActionsOf(order: DacOrderDetail): { action: DacDetailAc
 }
 
 /**
- * The pay hand-over of an order: one order reference, and the cashback only when given (the list
- * leaves it out), in fen.
+ * The pay hand-over of a flight order: one order reference, and the cashback only when given (the
+ * lists and the international pages leave it out), in fen.
  */
 export function dacPayGatewayParam(
   order: Pick<DacOrderDetail, 'orderId' | 'orderNum' | 'vendorId' | 'transPaymentNum' | 'cashBackTotalAmount'>,
   sign: string,
   isPrivate: boolean,
   withCashback: boolean,
+  businessType: 'DOMAIR' | 'INTAIR' = 'DOMAIR',
 ): PayGatewayParam {
   const param: PayGatewayParam = {
     orderIdAndOrderNumAndSigns: `${order.orderId}#${order.orderNum ?? ''}#${sign}`,
     vendorId: order.vendorId,
     transPaymentNum: order.transPaymentNum,
-    businessType: 'DOMAIR',
+    businessType,
     isPrivate: isPrivate ? 'Y' : 'N',
   }
   if (withCashback) param.totalCashbackAmount = yuanToFen(Number(order.cashBackTotalAmount ?? 0) || 0)
@@ -178,13 +179,18 @@ export interface PaymentLine {
 }
 
 /**
- * The notice before paying or cancelling: with more than one domestic flight order in the unpaid
- * payment, the orders that go with this one; else the plain notice ("" before paying).
+ * The notice before paying or cancelling: with more than one flight order of the business in the
+ * unpaid payment, the orders that go with this one; else the plain notice ("" before paying; the
+ * international pages ask their cancel without a question mark).
  */
-export function paymentNotice(kind: 'pay' | 'cancel', unpaid: { status?: number | string; paymentLines?: PaymentLine[] } | null | undefined): string {
-  const plain = kind === 'pay' ? '' : '确认取消订单?'
+export function paymentNotice(
+  kind: 'pay' | 'cancel',
+  unpaid: { status?: number | string; paymentLines?: PaymentLine[] } | null | undefined,
+  businessType: 'DOMAIR' | 'INTAIR' = 'DOMAIR',
+): string {
+  const plain = kind === 'pay' ? '' : businessType === 'DOMAIR' ? '确认取消订单?' : '确认取消订单'
   if (Number(unpaid?.status) !== 2) return plain
-  const lines = (unpaid?.paymentLines ?? []).filter((l) => l.businessType === 'DOMAIR')
+  const lines = (unpaid?.paymentLines ?? []).filter((l) => l.businessType === businessType)
   if (lines.length <= 1) return plain
   const head = kind === 'pay' ? '以下订单会同时支付：' : '以下订单会同时取消，是否取消订单？'
   return head + lines.map((l) => `\n${l.businessOrderNum ?? ''}`).join('')

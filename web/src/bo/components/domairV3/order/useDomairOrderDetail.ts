@@ -6,38 +6,30 @@
  */
 import { computed, onMounted, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { showConfirmDialog, showDialog, showToast } from 'vant'
+import { showConfirmDialog, showDialog } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
-import type { AnswerEnvelope, DirectAnswer } from '@/api/types'
+import type { AnswerEnvelope } from '@/api/types'
 import { insuranceApi, type InsuranceOrder } from '@/base/components/common/insquery/insuranceApi'
-import { unpaidInfoApi } from '@/base/components/biz/payment/unpaidInfoApi'
-import { openPayGateway } from '@/bo/components/hotel/order/payHandOver'
 import { usePayCountdown } from '@/bo/components/hotel/order/payCountdown'
 import { dacApplyInvoicing, dacGetOrderByNum } from '@/bo/api/domair/domairApi'
-import { HostNav } from '@/bridge/HostNav'
 import { moduleNavigate } from '@/bridge/moduleNavigate'
 import { telHref } from '@/config/serviceTel'
-import { HistoryNav } from '@/router/HistoryNav'
-import { kestoBack, kestoRouter, leavesToHost } from '@/router/pageMethods'
+import { kestoRouter } from '@/router/pageMethods'
 import { MutationTypes, useH5Store } from '@/store'
 import { removeText } from '@/store/web-storage'
 import { fmtDate } from '@/utils/date'
-import { sourceErrandBillNumLabel } from '@/utils/myCfg'
 import {
   countdownSeconds,
   dacDetailActionsOf,
-  dacPayGatewayParam,
   dacRemarkList,
   dacStatusTextOf,
-  paymentNotice,
   type DacDetailAction,
   type DacOrderDetail,
 } from './dacOrderRecord'
+import { useDetailBack, useFlightOrderActions, withSourceRelation } from './flightOrderActions'
 
 export const LIST_FROM_RESULT = '/menu/domair/order/list?tabcode=DOMAIR&from=result'
-export const CANCELLED = '订单取消成功'
-export const INVOICE_ASKED = '申请开票成功'
 export const TRANSFER_TITLE = '温馨提示'
 export const TRANSFER_CALL = '此单是中转联程特殊订单，需线下处理，退改请联系客服热线，是否拨打客服电话？'
 export const TRANSFER_ONLY = '此单是中转联程特殊订单，需线下处理，退改请联系客服热线'
@@ -50,14 +42,6 @@ const confirmed = (p: Promise<unknown>) =>
     () => true,
     () => false,
   )
-
-/**
- * How the page leaves: by history when the web app is not inside a host, or when it has history and
- * was not opened by the booking or the shell; otherwise the host closes the web view.
- */
-export function leavesByHistory(from: string, inHost: boolean, canGoBack: boolean): boolean {
-  return !inHost || (canGoBack && from !== 'shop' && from !== 'sso')
-}
 
 export function useDomairOrderDetail() {
   const route = useRoute()
@@ -94,9 +78,7 @@ export function useDomairOrderDetail() {
 
   function updateOrderDetail(record: DacOrderDetail): void {
     const order: DacOrderDetail = { ...record, sign }
-    if (order.sourceErrandBillNum) {
-      order.relationLabels = [{ labelType: 'SOURCE_ERRAND_BILL', labelName: sourceErrandBillNumLabel(), dataValue: order.sourceErrandBillNum }, ...(order.relationLabels ?? [])]
-    }
+    withSourceRelation(order)
     store.commit(MutationTypes.SET_DAC_ORDER_FLIGHT, order as never)
     ticket.value = order
     loadFailed.value = false
@@ -136,72 +118,16 @@ export function useDomairOrderDetail() {
     settle(answer, !!id)
   }
 
-  /** The notice about orders paid together; undefined when the lookup failed (the step ends). */
-  async function noticeOf(kind: 'pay' | 'cancel', order: DacOrderDetail): Promise<string | undefined> {
-    if (order.isShowPay !== 'Y') return paymentNotice(kind, undefined)
-    let answer: DirectAnswer<{ status?: number; paymentLines?: { businessType?: string; businessOrderNum?: string }[] }>
-    try {
-      answer = await unpaidInfoApi({ transPaymentNum: order.transPaymentNum, vendorId: order.vendorId }, sign)
-    } catch {
-      return undefined
-    }
-    return paymentNotice(kind, answer.data.data)
-  }
-
-  async function go2Pay(): Promise<void> {
-    const order = ticket.value
-    if (!order) return
-    order.sign = sign
-    const notice = await noticeOf('pay', order)
-    if (notice === undefined) return
-    if (notice && !(await confirmed(showConfirmDialog({ title: '提示', message: notice, confirmButtonText: '支付' })))) return
-    openPayGateway(dacPayGatewayParam(order, sign, store.getters.getPrivateModal.isPrivate, true))
-  }
-
-  async function go2Cancel(): Promise<void> {
-    const order = ticket.value
-    if (!order || isLoading.value) return
-    order.sign = sign
-    const notice = await noticeOf('cancel', order)
-    if (notice === undefined) return
-    if (!(await confirmed(showConfirmDialog({ title: '取消提示', message: notice })))) return
-    isLoading.value = true
-    let answer: AnswerEnvelope | undefined
-    try {
-      answer = (await store.dispatch('cancelOrder', { data: order.orderId, sign })) as AnswerEnvelope
-    } catch {
-      // Shown by the request road; nothing changes.
-    } finally {
-      isLoading.value = false
-    }
-    // Only a 200 answer is a cancellation.
-    if (answer?.status === 200) {
-      showToast(CANCELLED)
-      await getOrderDetail()
-    } else if (answer?.message) {
-      showToast(answer.message)
-    }
-  }
-
-  async function go2Invoice(): Promise<void> {
-    const order = ticket.value
-    if (!order || !(await confirmed(showConfirmDialog({ title: '确定现在申请开具发票？' })))) return
-    isLoading.value = true
-    let answer: AnswerEnvelope | undefined
-    try {
-      answer = (await dacApplyInvoicing(order.orderId, order.sign ?? sign)).data
-    } catch {
-      // Shown by the request road; the page does not reload.
-    } finally {
-      isLoading.value = false
-    }
-    if (answer?.status === 200) {
-      showToast(INVOICE_ASKED)
-      await getOrderDetail()
-    } else if (answer?.message) {
-      showToast(answer.message)
-    }
-  }
+  const { go2Pay, go2Cancel, go2Invoice } = useFlightOrderActions({
+    business: 'DOMAIR',
+    order: ticket,
+    sign,
+    isLoading,
+    reload: getOrderDetail,
+    cancelAction: 'cancelOrder',
+    applyInvoicing: dacApplyInvoicing,
+    withCashback: true,
+  })
 
   function go2InvoiceApply(): void {
     const order = ticket.value
@@ -250,25 +176,7 @@ export function useDomairOrderDetail() {
     moduleNavigate('/domair/home', 'flight')
   }
 
-  const byHistory = () => leavesByHistory(from, leavesToHost(), HistoryNav.canGoBack())
-
-  /** The title bar's arrow. */
-  function back(): void {
-    if (!byHistory()) HostNav.navigateBack()
-    else if (from === 'list') kestoBack(LIST_FROM_RESULT)
-    else void router.push(LIST_FROM_RESULT)
-  }
-
-  /** The back gesture: from the list the gesture's own step back returns there. */
-  function trackBack(): boolean {
-    if (!byHistory()) {
-      HostNav.navigateBack()
-      return false
-    }
-    if (from === 'list') return true
-    void router.push(LIST_FROM_RESULT)
-    return false
-  }
+  const { back, trackBack } = useDetailBack(from, LIST_FROM_RESULT, false)
 
   function onAction(action: DacDetailAction): void {
     if (action === 'rebook') bookingAgain()

@@ -199,7 +199,7 @@ export function detailActionsOf(order: HotelOrderDetail, business: HotelOrderBus
 export interface PayGatewayParam {
   vendorId?: string | number
   transPaymentNum?: string
-  businessType: HotelOrderBusiness | 'DOMAIR'
+  businessType: HotelOrderBusiness | 'DOMAIR' | 'INTAIR'
   isPrivate: 'Y' | 'N'
   orderIdAndOrderNumAndSigns: string
   totalCashbackAmount?: number | null

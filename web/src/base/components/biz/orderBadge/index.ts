@@ -1,0 +1,1 @@
+export { ORDER_BADGES, intairStatusBadge, type OrderBadge, type OrderBadgeKind } from './orderBadges'
