@@ -9,10 +9,10 @@ export const intairRoutes: RouteRecordRaw[] = [
   pageRoute('/intair/ticketList', 'TicketList', undefined, () => import('@/bo/views/intair/shopping/ticketList/index.vue')),
   pageRoute('/intair/change', 'TicketChange', undefined, () => import('@/bo/views/intair/RefundChange/ticketChange/index.vue')),
   pageRoute('/intair/refund', 'TicketRefund', undefined, () => import('@/bo/views/intair/RefundChange/ticketRefund/index.vue')),
-  pageRoute('/intair/order/detail', 'interOrderDetail', undefined),
+  pageRoute('/intair/order/detail', 'interOrderDetail', undefined, () => import('@/bo/views/intair/interOrder/interOrderdetail.vue')),
   pageRoute('/intair/inter-order-confirm', 'interOrderConfirm', undefined, () => import('@/bo/views/intair/interOrder/interOrderConfirm/index.vue')),
   pageRoute('/intair/fill', 'intairfill', KEPT, () => import('@/bo/views/intair/shopping/fill/index.vue')),
   pageRoute('/intair/bookconfirm', 'intairBookConfirm', undefined),
 ]
 
-export const intairOrderLists: OrderListRoutes = [pageRoute('/menu/intair/order/list', 'interOrderList', KEPT_MAIN)]
+export const intairOrderLists: OrderListRoutes = [pageRoute('/menu/intair/order/list', 'interOrderList', { ...KEPT_MAIN, rank: 100 }, () => import('@/bo/views/intair/interOrder/interOrderList.vue'))]

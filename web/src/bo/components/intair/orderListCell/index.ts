@@ -1,0 +1,4 @@
+import OrderListCell from './OrderListCell.vue'
+
+export { OrderListCell }
+export default OrderListCell
