@@ -1,30 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../server'
-import { routes } from './index'
+import { describe, expect, it } from 'vitest'
+import { sandboxForFile } from '../testing'
 
 type Rec = Record<string, unknown>
 
-let sb: Sandbox
-let who: { sid: string; cto: string }
-let n = 0
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true, routes })
-})
-afterAll(() => sb.close())
 // Each test has a user of its own, whose orders no other test changes.
-beforeEach(() => {
-  who = sb.state.createSession('E62' + ++n, '13800138000')
-})
-
-const post = async (path: string, data: unknown, sign = '') => {
-  const r = await fetch(`${sb.url}/stduiapi${path}?__cto=${who.cto}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', tripcid: who.sid },
-    body: JSON.stringify({ data, sign, source: 'MB', equipment: '' }),
-  })
-  return (await r.json()) as { status: number; message: string; data: Rec & { list: Rec[] } }
-}
+const sandbox = sandboxForFile({ staffNo: 'E62', mobile: '13800138000', perTest: true })
+const post = (path: string, data: unknown, sign = ''): Promise<{ status: number; message: string; data: Rec & { list: Rec[] } }> => sandbox.post(path, data, { sign })
 const list = async (con: Rec = {}) => (await post('/intair/myorder/findordersv2', { con, pageNo: 1, pageSize: 50 })).data.list
 const row = async (orderId: string) => (await list()).find((r) => r.orderId === orderId)!
 const detail = async (orderId: string) => {
@@ -36,30 +18,31 @@ describe('international flight order list', () => {
   it('gives every row the status code of its name, the trip text and kind, and the currency', async () => {
     const rows = await list()
     expect(rows.map((r) => [r.orderId, r.currentStatus])).toEqual([
-      ['IA000001', '300'], ['IA000002', '201'], ['IA000003', '300'], ['IA000004', '202'], ['IA000005', '201'], ['IA000006', '201'],
+      ['IA000001', '300'], ['IA000002', '201'], ['IA000003', '300'], ['IA000004', '202'], ['IA000005', '300'], ['IA000006', '300'], ['IA000007', '201'], ['IA000008', '201'],
     ])
     expect(rows[0]).toMatchObject({ journeyInfo: '北京-东京', flightType: 'OW', flightTypeName: '单程', currency: 'CNY' })
     expect(rows.find((r) => r.orderId === 'IA000003')).toMatchObject({ journeyInfo: '北京-巴黎' })
-    expect(rows.find((r) => r.orderId === 'IA000005')).toMatchObject({ journeyInfo: '上海-新加坡', flightType: 'RT', flightTypeName: '往返' })
+    expect(rows.find((r) => r.orderId === 'IA000007')).toMatchObject({ journeyInfo: '上海-新加坡', flightType: 'RT', flightTypeName: '往返' })
+    expect(rows.find((r) => r.orderId === 'IA000006')).toMatchObject({ journeyInfo: '北京-东京', flightType: 'ML', flightTypeName: '多程' })
   })
 
   it.each<[string, Rec, string[]]>([
-    ['status', { currentStatus: '201' }, ['IA000002', 'IA000005', 'IA000006']],
+    ['status', { currentStatus: '201' }, ['IA000002', 'IA000007', 'IA000008']],
     ['arrival city', { toCity: 'PAR' }, ['IA000003']],
-    ['traveller', { passengerName: '李娜' }, ['IA000006']],
+    ['traveller', { passengerName: '李娜' }, ['IA000008']],
     ['order number', { orderNum: 'none' }, []],
-    ['empty values', { currentStatus: '', fromCity: '', bookedEmployeeId: '' }, ['IA000001', 'IA000002', 'IA000003', 'IA000004', 'IA000005', 'IA000006']],
+    ['empty values', { currentStatus: '', fromCity: '', bookedEmployeeId: '' }, ['IA000001', 'IA000002', 'IA000003', 'IA000004', 'IA000005', 'IA000006', 'IA000007', 'IA000008']],
   ])('filters by %s', async (_, con, ids) => {
     expect((await list(con)).map((r) => r.orderId)).toEqual(ids)
   })
 
   it('cancels an unpaid order with the one paid together with it, both then read 已取消 with code 100', async () => {
-    const r = await row('IA000005')
-    expect(await post('/intair/myorder/cancelorder', 'IA000005', r.sign as string)).toMatchObject({ status: 200 })
+    const r = await row('IA000007')
+    expect(await post('/intair/myorder/cancelorder', 'IA000007', r.sign as string)).toMatchObject({ status: 200 })
     const after = await list({ currentStatus: '100' })
     expect(after.map((o) => [o.orderId, o.currentStatusName, o.isShowPay])).toEqual([
-      ['IA000005', '已取消', 'N'],
-      ['IA000006', '已取消', 'N'],
+      ['IA000007', '已取消', 'N'],
+      ['IA000008', '已取消', 'N'],
     ])
   })
 })
@@ -80,9 +63,14 @@ describe('international flight order detail', () => {
     expect((d.flights as Rec[])[0]!.refundRules).toHaveLength(2)
   })
 
+  it('offers the segments of a ticketed order for a refund, but not one already flown', async () => {
+    expect(((await detail('IA000006')).flights as Rec[]).map((s) => s.isCanRefund)).toEqual([false, true, true])
+    expect(((await detail('IA000004')).flights as Rec[]).map((s) => s.isCanRefund)).toEqual([false])
+  })
+
   it('numbers a round trip\'s segments by trip and a connection\'s by position', async () => {
     const seq = (d: Rec) => (d.flights as Rec[]).map((s) => [s.flightSeq, s.flightPassageSeq])
-    expect(seq(await detail('IA000005'))).toEqual([[1, 1], [2, 1]])
+    expect(seq(await detail('IA000007'))).toEqual([[1, 1], [2, 1]])
     expect(seq(await detail('IA000003'))).toEqual([[1, 1], [1, 2]])
   })
 
@@ -99,7 +87,7 @@ describe('international flight order detail', () => {
   })
 
   it('tells the two international orders of one payment', async () => {
-    const r = await row('IA000005')
+    const r = await row('IA000007')
     const unpaid = (await post('/errand/pubpay/getunpaidinfo', { transPaymentNum: r.transPaymentNum, vendorId: r.vendorId }, r.sign as string)).data
     expect(unpaid).toMatchObject({ status: 2, paymentLines: [{ businessType: 'INTAIR' }, { businessType: 'INTAIR' }] })
   })
