@@ -18,12 +18,12 @@ describe('international flight order list', () => {
   it('gives every row the status code of its name, the trip text and kind, and the currency', async () => {
     const rows = await list()
     expect(rows.map((r) => [r.orderId, r.currentStatus])).toEqual([
-      ['IA000001', '300'], ['IA000002', '201'], ['IA000003', '300'], ['IA000004', '202'], ['IA000005', '300'], ['IA000006', '300'], ['IA000007', '201'], ['IA000008', '201'],
+      ['IA000001', '300'], ['IA000002', '201'], ['IA000003', '300'], ['IA000004', '202'], ['IA000063', '300'], ['IA000064', '300'], ['IA000007', '201'], ['IA000008', '201'],
     ])
     expect(rows[0]).toMatchObject({ journeyInfo: '北京-东京', flightType: 'OW', flightTypeName: '单程', currency: 'CNY' })
     expect(rows.find((r) => r.orderId === 'IA000003')).toMatchObject({ journeyInfo: '北京-巴黎' })
     expect(rows.find((r) => r.orderId === 'IA000007')).toMatchObject({ journeyInfo: '上海-新加坡', flightType: 'RT', flightTypeName: '往返' })
-    expect(rows.find((r) => r.orderId === 'IA000006')).toMatchObject({ journeyInfo: '北京-东京', flightType: 'ML', flightTypeName: '多程' })
+    expect(rows.find((r) => r.orderId === 'IA000064')).toMatchObject({ journeyInfo: '北京-东京', flightType: 'ML', flightTypeName: '多程' })
   })
 
   it.each<[string, Rec, string[]]>([
@@ -31,7 +31,7 @@ describe('international flight order list', () => {
     ['arrival city', { toCity: 'PAR' }, ['IA000003']],
     ['traveller', { passengerName: '李娜' }, ['IA000008']],
     ['order number', { orderNum: 'none' }, []],
-    ['empty values', { currentStatus: '', fromCity: '', bookedEmployeeId: '' }, ['IA000001', 'IA000002', 'IA000003', 'IA000004', 'IA000005', 'IA000006', 'IA000007', 'IA000008']],
+    ['empty values', { currentStatus: '', fromCity: '', bookedEmployeeId: '' }, ['IA000001', 'IA000002', 'IA000003', 'IA000004', 'IA000063', 'IA000064', 'IA000007', 'IA000008']],
   ])('filters by %s', async (_, con, ids) => {
     expect((await list(con)).map((r) => r.orderId)).toEqual(ids)
   })
@@ -64,7 +64,7 @@ describe('international flight order detail', () => {
   })
 
   it('offers the segments of a ticketed order for a refund, but not one already flown', async () => {
-    expect(((await detail('IA000006')).flights as Rec[]).map((s) => s.isCanRefund)).toEqual([false, true, true])
+    expect(((await detail('IA000064')).flights as Rec[]).map((s) => s.isCanRefund)).toEqual([false, true, true])
     expect(((await detail('IA000004')).flights as Rec[]).map((s) => s.isCanRefund)).toEqual([false])
   })
 
