@@ -32,6 +32,9 @@ export default defineConfig({
           globalSetup: ['tests/e2e/global-setup.ts'],
           testTimeout: 60000,
           hookTimeout: 60000,
+          // A page's first answer can take seconds on a busy machine (the CI box runs builds beside
+          // the browser); the default second of expect.poll then fails a road that works.
+          expect: { poll: { timeout: 5000 } },
           fileParallelism: false,
         },
       },
