@@ -12,7 +12,7 @@ export const intairRoutes: RouteRecordRaw[] = [
   pageRoute('/intair/order/detail', 'interOrderDetail', undefined, () => import('@/bo/views/intair/interOrder/interOrderdetail.vue')),
   pageRoute('/intair/inter-order-confirm', 'interOrderConfirm', undefined, () => import('@/bo/views/intair/interOrder/interOrderConfirm/index.vue')),
   pageRoute('/intair/fill', 'intairfill', KEPT, () => import('@/bo/views/intair/shopping/fill/index.vue')),
-  pageRoute('/intair/bookconfirm', 'intairBookConfirm', undefined),
+  pageRoute('/intair/bookconfirm', 'intairBookConfirm', undefined, () => import('@/bo/views/intair/shopping/bookConfirm/index.vue')),
 ]
 
 export const intairOrderLists: OrderListRoutes = [pageRoute('/menu/intair/order/list', 'interOrderList', { ...KEPT_MAIN, rank: 100 }, () => import('@/bo/views/intair/interOrder/interOrderList.vue'))]
