@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { AxeResults, RunOptions } from 'axe-core'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type Frame, type Page } from 'playwright-core'
 import { inject } from 'vitest'
 
 /** The Chromium to drive: CHROMIUM_PATH, else the first chromium found on PATH. Never a downloaded browser. */
@@ -89,7 +89,7 @@ let axeScript: string | undefined
  *
  * @example expect(await axeFindings(page, [{ node: 'meta[name="viewport"]', why: 'zoom lock' }])).toEqual([])
  */
-export async function axeFindings(page: Page, allowed: readonly AxeAllowance[] = []): Promise<string[]> {
+export async function axeFindings(page: Page | Frame, allowed: readonly AxeAllowance[] = []): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
     axeScript ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
     await page.addScriptTag({ content: axeScript })

@@ -83,7 +83,8 @@ describe('booking an international flight from the home tab', () => {
     const price = web.locator('[data-test=intair-price-detail]')
     expect(await price.textContent()).toContain('单程香港-纽约')
     await shot(page, 'intair-road-fill')
-    expect(await axeFindings(page, ALLOWED)).toEqual([])
+    expect(await axeFindings(page)).toEqual([])
+    expect(await axeFindings(web, ALLOWED)).toEqual([])
     await price.click()
     await fill.locator('[data-test=iac-fill-next]').click()
 
@@ -93,7 +94,7 @@ describe('booking an international flight from the home tab', () => {
     await expect.poll(() => confirm.locator('[data-test=iac-confirm-total]').textContent()).toBe('USD1580')
     expect(await confirm.textContent()).toContain('ZHOU/MIN')
     await shot(page, 'intair-road-confirm')
-    expect(await axeFindings(page, ALLOWED)).toEqual([])
+    expect(await axeFindings(web, ALLOWED)).toEqual([])
     await sandbox(page, '/sandbox/wallet/topup', { account: PHONE, amount: 158000 })
     await confirm.locator('[data-test=iac-confirm-pay]').click()
 
