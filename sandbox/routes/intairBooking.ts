@@ -32,11 +32,11 @@ export function iacDefaultTravellers(session: Session): Rec[] {
       birthday: '19880512', sex: 'F', nationality: 'CN', nationalityName: '中国', issueAddress: 'CN', issueAddressName: '中国', mobilePhone: '133【0013】3061',
     },
     {
-      usefulPassengerId: 'UP100062', employeeId: '100062', selfEmployeeId: '100062', passengerType: 'EMPLOYEE',
+      usefulPassengerId: 'UP100081', employeeId: '100081', selfEmployeeId: '100081', passengerType: 'EMPLOYEE',
       passengerName: ' 陈晨 ', cardType: '4', cardTypeName: '港澳通行证', cardNum: 'C1【23456】7', cardValidDate: '20300630000000',
       birthday: '1990-02-03', sex: 'M', mobilePhone: '13100131000',
     },
-    { usefulPassengerId: 'UP100063', employeeId: '100063', selfEmployeeId: '100063', passengerType: 'EMPLOYEE', passengerName: '刘洋', cardType: '1', cardTypeName: '护照', cardNum: '' },
+    { usefulPassengerId: 'UP100082', employeeId: '100082', selfEmployeeId: '100082', passengerType: 'EMPLOYEE', passengerName: '刘洋', cardType: '1', cardTypeName: '护照', cardNum: '' },
   ]
 }
 
