@@ -11,6 +11,7 @@ import { openUrl } from '@shell/utils/navigateUtil'
 import { fetchUnpaidInfo, type PaymentLine } from '@shell/utils/orderApi'
 import type { AnswerEnvelope } from '@shell/utils/request'
 import { sso2PayGateWay } from '@shell/utils/SsoUtil'
+import type { OrderLeg } from './OrderCardFace.vue'
 
 export type OrderBusiness = 'HOTEL' | 'INTHTL' | 'DOMAIR' | 'INTAIR' | 'TRAIN'
 export type Flag = 'Y' | 'N' | string
@@ -329,6 +330,15 @@ export async function transferNotice(row: FlightOrderItem): Promise<boolean> {
 // The working copy of the flight and train cards
 
 export type WorkingCopy<T> = T & { moreList?: T[]; showMoreOrder?: boolean }
+
+/** What the face of a flight or train order shows of its row (`OrderCardWithSubs`). */
+export interface OrderFaceText {
+  legs: [OrderLeg, OrderLeg]
+  amount: string
+  /** The title: the day of departure, then the flight or train. */
+  day: unknown
+  trip: string
+}
 
 /**
  * The card's working copy of its row: a shallow copy taken again whenever the row changes, which
