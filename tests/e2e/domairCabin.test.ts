@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { axeFindings, hashPath, launch, phonePage, settledScreenshot as shot, WEB_START, type AxeAllowance } from './browser'
-import { DEMO_ACCOUNT, harnessSession, openHarness } from './webHarness'
+import { harnessSession, openWithTabStore, standInData, tabStored } from './webHarness'
 
 // The cabin page and the high-cashback flights in the web app alone (a plain browser), against the
 // stand-in server: a flight's fares, the price check with its outcomes and the lower fare, and the
@@ -26,15 +26,7 @@ const inDays = (n: number) => {
 }
 const DAY = inDays(9)
 
-async function call<T>(base: string, path: string, data: unknown): Promise<T> {
-  const session = await harnessSession(base, DEMO_ACCOUNT)
-  const r = await fetch(`${base}/stduiapi${path}?__cto=${session.cto}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', tripcid: session.sid },
-    body: JSON.stringify({ data, sign: null, source: 'MB', equipment: '' }),
-  })
-  return ((await r.json()) as { data: T }).data
-}
+const call = async <T>(base: string, path: string, data: unknown): Promise<T> => standInData<T>(base, await harnessSession(base), path, data)
 
 /** The direct flight at `slot` of the day between Beijing and Shanghai, as the list hands it over. */
 async function listedFlight(base: string, slot: number): Promise<Rec> {
@@ -51,21 +43,13 @@ const searchParam = (range: number) => ({
 
 /** Opens the cabin page as the list leaves it: the search and the chosen flight in the tab's store. */
 async function openCabins(page: Page, base: string, flight: Rec, range = 0): Promise<void> {
-  await openHarness(page, base, 'webViewLink', { goto: '', title: '' })
-  await page.evaluate(
-    ([dacBookFlights, dacSearchParam]) => {
-      const kept = JSON.parse(sessionStorage.getItem('h5-store') ?? '{}')
-      sessionStorage.setItem('h5-store', JSON.stringify({ ...kept, dacBookFlights, dacSearchParam }))
-    },
-    [[{ flight }], searchParam(range)] as const,
-  )
-  await page.goto(base + WEB_START + '?e2e&t=' + Date.now() + '#/domair/shopping/cabin?direction=1')
+  await openWithTabStore(page, base, '/domair/shopping/cabin?direction=1', { dacBookFlights: [{ flight }], dacSearchParam: searchParam(range) })
   await cards(page).first().waitFor()
 }
 
 const cabinPage = (page: Page) => page.locator('.dac-cabin')
 const cards = (page: Page) => cabinPage(page).locator('[data-test=cabin-item], [data-test=pat-cabin-item]')
-const storedLegs = (page: Page) => page.evaluate(() => JSON.parse(sessionStorage.getItem('h5-store') ?? '{}').dacBookFlights as Rec[])
+const storedLegs = (page: Page) => tabStored<Rec[]>(page, 'dacBookFlights')
 /** The book button of the fare whose booking class is `cabin`. */
 const bookOf = (page: Page, cabin: string) =>
   cabinPage(page).getByRole('button', { name: new RegExp(`^预订[^ ]*${cabin} ¥\\d+ 订`) }).first()

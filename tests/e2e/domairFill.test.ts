@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { axeFindings, hashPath, launch, phonePage, screenshot, WEB_START } from './browser'
-import { DEMO_ACCOUNT, harnessSession, openHarness } from './webHarness'
+import { DEMO_ACCOUNT, harnessSession, openHarness, openWithTabStore, standInData as call, tabStored } from './webHarness'
 
 // The domestic flight booking form in the web app alone (a plain browser), against the stand-in
 // server: the chosen flight goes into the tab's store as the cabin page leaves it.
@@ -21,15 +21,6 @@ const inDays = (n: number) => {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 
-async function call<T>(base: string, session: { sid: string; cto: string }, path: string, data: unknown): Promise<T> {
-  const r = await fetch(`${base}/stduiapi${path}?__cto=${session.cto}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', tripcid: session.sid },
-    body: JSON.stringify({ data, sign: null, source: 'MB', equipment: '' }),
-  })
-  return ((await r.json()) as { data: T }).data
-}
-
 /** A business-class fare of a direct flight, attached as the cabin page attaches the chosen one. */
 async function chosenLeg(base: string): Promise<Rec[]> {
   const session = await harnessSession(base, DEMO_ACCOUNT)
@@ -47,12 +38,7 @@ async function chosenLeg(base: string): Promise<Rec[]> {
 }
 
 async function openFill(page: Page, base: string, legs: Rec[]): Promise<void> {
-  await openHarness(page, base, 'webViewLink', { goto: '', title: '' })
-  await page.evaluate((dacBookFlights) => {
-    const kept = JSON.parse(sessionStorage.getItem('h5-store') ?? '{}')
-    sessionStorage.setItem('h5-store', JSON.stringify({ ...kept, dacBookFlights }))
-  }, legs)
-  await page.goto(base + WEB_START + '?e2e&t=' + Date.now() + '#/domair/shopping/fill')
+  await openWithTabStore(page, base, '/domair/shopping/fill', { dacBookFlights: legs })
   await fill(page).locator('[data-test=dac-passenger]').first().waitFor()
 }
 
@@ -122,7 +108,7 @@ describe('domestic flight booking form in a plain browser', () => {
     await mask.locator('[data-test=errand-continue]').click()
 
     await expect.poll(() => hashPath(page)).toBe('/domair/shopping/confirm')
-    const stored = await page.evaluate(() => JSON.parse(sessionStorage.getItem('h5-store') ?? '{}').dacOrderCreateReqVo)
+    const stored = await tabStored<Rec & { passengers: Rec[]; insOrders: { insInfos: Rec[] }[] }>(page, 'dacOrderCreateReqVo')
     expect(stored).toMatchObject({ overReason: '客户临时会议', totalAmount: 2 * fare + 90, contactEmail: 'zhang@example.com', flightType: 'OW', invoiceApply: { invoiceCount: 2 } })
     expect(stored.passengers.map((p: Rec) => p.passengerName)).toEqual([expect.any(String), '王小红'])
     expect(stored.insOrders[1].insInfos).toEqual([expect.objectContaining({ insurId: 'ACC30', buyNum: 2, flightSeq: 1, flightPassageSeq: 1 })])

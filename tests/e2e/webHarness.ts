@@ -60,3 +60,37 @@ export async function harnessEvents(page: Page): Promise<HarnessEvent[]> {
 
 /** Whether the harness closed the component on one of its closing events. */
 export const harnessClosed = (page: Page) => page.locator('.e2e-harness[data-harness=closed]').isVisible()
+
+/** The key under which the web app keeps the tab's store across reloads. */
+const TAB_STORE_KEY = 'h5-store'
+
+/**
+ * Opens `route` of the web app as an earlier page of the road leaves it: signs in through the
+ * harness, lays `state` over what the tab's kept store holds, then loads the route afresh, so the
+ * page reads `state` as it starts.
+ */
+export async function openWithTabStore(page: Page, base: string, route: string, state: Record<string, unknown>): Promise<void> {
+  await openHarness(page, base, 'webViewLink', { goto: '', title: '' })
+  await page.evaluate(
+    ([key, laid]) => {
+      const kept = JSON.parse(sessionStorage.getItem(key) ?? '{}')
+      sessionStorage.setItem(key, JSON.stringify({ ...kept, ...laid }))
+    },
+    [TAB_STORE_KEY, state] as const,
+  )
+  await page.goto(base + WEB_START + '?e2e&t=' + Date.now() + '#' + route)
+}
+
+/** What the tab's kept store holds under `field`. */
+export const tabStored = <T>(page: Page, field: string): Promise<T> =>
+  page.evaluate(([key, name]) => JSON.parse(sessionStorage.getItem(key) ?? '{}')[name] as T, [TAB_STORE_KEY, field] as const)
+
+/** Posts `data` to the stand-in at `base` as `session` (without a sign) and answers the envelope's data. */
+export async function standInData<T>(base: string, session: HarnessSession, path: string, data: unknown): Promise<T> {
+  const r = await fetch(`${base}/stduiapi${path}?__cto=${session.cto}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', tripcid: session.sid },
+    body: JSON.stringify({ data, sign: null, source: 'MB', equipment: '' }),
+  })
+  return ((await r.json()) as { data: T }).data
+}
