@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
   applyBaseCabin,
+  CHANGE_FILTERS,
+  SHOPPING_FILTERS,
   cabinStrOf,
   checkDomairAviation,
   checkDomairStop,
@@ -18,6 +20,7 @@ import {
   sortFlights,
   tickDirectFlights,
   type FilterFlight,
+  type FilterRules,
   type FilterList,
   type FlightFilterLists,
 } from './flightFilters'
@@ -178,5 +181,29 @@ describe('flight filters', () => {
       fl('c', { takeoffTime: '2100', cashBackAmount: 1, minfareCabins: [{ showPrice: 300, discount: 50 }] }),
     ]
     expect(sortFlights(flights, sortType).map((f) => f.id)).toEqual(order)
+  })
+})
+
+describe('the change road\'s filter rules beside the shopping list\'s', () => {
+  const mu = fl('mu', {}, [['MU', '东方航空']])
+  const fm = fl('fm', { takeoffPortName: '北京首都国际机场' }, [['FM', '上海东方航空']])
+  const direct = fl('direct')
+  it.each<[string, FilterRules, string[], string[], string[], (string | undefined)[]]>([
+    ['shopping', SHOPPING_FILTERS, ['不限', '直飞', '经停', '中转'], ['mu', 'fm'], ['不限', '首都国际机场'], [undefined, 'MU', 'FM']],
+    ['change', CHANGE_FILTERS, ['不限', '直飞', '经停'], ['mu'], ['不限', '首都国际机场', '北京首都国际机场'], [undefined, undefined, undefined]],
+  ])('%s: stops offered, airline "东方航空" passes, entries keyed', (_road, rules, stops, passing, airports, airlineCodes) => {
+    const lists = createFilterLists(rules)
+    initialMergeFun(lists, null)
+    expect(lists.stopList.map((e) => e.text)).toEqual(stops)
+    // both flights leave from PEK, under two names
+    getCompanyAndFlight(lists, [mu, fm], rules)
+    expect(lists.airportList.map((e) => e.text)).toEqual(airports)
+    expect(lists.aviationList.map((e) => e.code)).toEqual(airlineCodes)
+    tick(lists.aviationList, '东方航空')
+    expect(filterFlightList(lists, [mu, fm, direct], rules).map((f) => f.id)).toEqual(passing)
+    // an airport entry still matches by its code under both rules
+    showSort(lists.aviationList[0], lists.aviationList)
+    tick(lists.airportList, '首都国际机场')
+    expect(filterFlightList(lists, [mu, fm], rules).map((f) => f.id)).toEqual(['mu', 'fm'])
   })
 })

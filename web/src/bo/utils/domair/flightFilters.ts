@@ -34,6 +34,20 @@ export interface FlightFilterLists {
 
 export type FilterListName = keyof FlightFilterLists
 
+/**
+ * Where the shopping list and the change road's candidates differ: the change road offers no
+ * "中转" (its candidates are single flights), keys its airport and airline entries by their text,
+ * and matches an airline by its whole name rather than by containment.
+ */
+export interface FilterRules {
+  connecting: boolean
+  keyBy: 'code' | 'text'
+  airline: 'contains' | 'equals'
+}
+
+export const SHOPPING_FILTERS: Readonly<FilterRules> = { connecting: true, keyBy: 'code', airline: 'contains' }
+export const CHANGE_FILTERS: Readonly<FilterRules> = { connecting: false, keyBy: 'text', airline: 'equals' }
+
 /** The six lists in the counter's and the screen's order of concern. */
 export const FILTER_LIST_NAMES: FilterListName[] = ['timeList', 'cabinList', 'stopList', 'airportList', 'landingPortList', 'aviationList']
 
@@ -52,18 +66,18 @@ export const STOP_DIRECT = '直飞'
 export const STOP_STOPPING = '经停'
 export const STOP_CONNECTING = '中转'
 
-export const stopListDefault = (): FilterList => [
+export const stopListDefault = (connecting = true): FilterList => [
   { ...unlimited(), type: '' },
   entry(STOP_DIRECT, { type: STOP_DIRECT }),
   entry(STOP_STOPPING, { type: STOP_STOPPING }),
-  entry(STOP_CONNECTING, { type: STOP_CONNECTING }),
+  ...(connecting ? [entry(STOP_CONNECTING, { type: STOP_CONNECTING })] : []),
 ]
 
 export const cabinListDefault = (): FilterList => [{ ...unlimited(), type: '' }, entry('头等舱', { type: 'F' }), entry('公务舱', { type: 'C' }), entry('经济舱', { type: 'Y' })]
 
 /** Fresh lists: the fixed three, and the built three empty until the restore adds their "不限". */
-export function createFilterLists(): FlightFilterLists {
-  return { timeList: timeListDefault(), stopList: stopListDefault(), cabinList: cabinListDefault(), airportList: [], landingPortList: [], aviationList: [] }
+export function createFilterLists(rules: FilterRules = SHOPPING_FILTERS): FlightFilterLists {
+  return { timeList: timeListDefault(), stopList: stopListDefault(rules.connecting), cabinList: cabinListDefault(), airportList: [], landingPortList: [], aviationList: [] }
 }
 
 const isActive = (list: FilterList): boolean => list.length > 0 && !list[0].isSelected
@@ -129,18 +143,22 @@ export type FilterFlight = Pick<DacFlight, 'takeoffTime' | 'takeoffPort' | 'take
 }
 
 /**
- * The airports and airlines of an answer merged into the built lists: what no entry has yet is
- * appended, unticked, in answer order; entries of earlier days stay.
+ * The airports and airlines of an answer merged into the built lists: what no entry has yet (by
+ * code, or by text under the change road's rules) is appended, unticked, in answer order; entries
+ * of earlier days stay.
  */
-export function getCompanyAndFlight(lists: FlightFilterLists, flights: FilterFlight[]): void {
-  const add = (list: FilterList, code: string | undefined, text: string | undefined) => {
-    if (!code || list.some((e) => !e.unlimited && e.code === code)) return
-    list.push(entry(text ?? code, { code }))
+export function getCompanyAndFlight(lists: FlightFilterLists, flights: FilterFlight[], rules: FilterRules = SHOPPING_FILTERS): void {
+  const byText = rules.keyBy === 'text'
+  const add = (list: FilterList, code: string | undefined, text: string | undefined, withCode = true) => {
+    const key = byText ? text : code
+    if (!key || list.some((e) => !e.unlimited && (byText ? e.text === key : e.code === key))) return
+    list.push(entry(text ?? key, withCode && code ? { code } : {}))
   }
   for (const f of flights) {
     add(lists.airportList, f.takeoffPort, f.takeoffPortName)
     add(lists.landingPortList, f.landingPort, f.landingPortName)
-    add(lists.aviationList, f.flightInfos[0]?.airline, f.flightInfos[0]?.airlineName)
+    // The change road's airline entries are their names alone.
+    add(lists.aviationList, f.flightInfos[0]?.airline, f.flightInfos[0]?.airlineName, !byText)
   }
 }
 
@@ -196,9 +214,9 @@ export function checkDomairStop(list: FilterList, f: FilterFlight): boolean {
   return passes(list, (e) => (e.type === STOP_DIRECT && stops <= 0 && n < 2) || (e.type === STOP_STOPPING && stops > 0) || (e.type === STOP_CONNECTING && n > 1))
 }
 
-export function checkDomairAviation(list: FilterList, f: FilterFlight): boolean {
+export function checkDomairAviation(list: FilterList, f: FilterFlight, rules: FilterRules = SHOPPING_FILTERS): boolean {
   const name = f.flightInfos[0]?.airlineName ?? ''
-  return passes(list, (e) => name.includes(e.text))
+  return passes(list, (e) => (rules.airline === 'equals' ? name === e.text : name.includes(e.text)))
 }
 
 export function checkDomairAirport(list: FilterList, f: FilterFlight): boolean {
@@ -210,12 +228,12 @@ export function checkDomairLandingPort(list: FilterList, f: FilterFlight): boole
 }
 
 /** The flights that pass all five tests, in their order. */
-export function filterFlightList<F extends FilterFlight>(lists: FlightFilterLists, flights: F[]): F[] {
+export function filterFlightList<F extends FilterFlight>(lists: FlightFilterLists, flights: F[], rules: FilterRules = SHOPPING_FILTERS): F[] {
   return flights.filter(
     (f) =>
       checkDomairTime(lists.timeList, f) &&
       checkDomairStop(lists.stopList, f) &&
-      checkDomairAviation(lists.aviationList, f) &&
+      checkDomairAviation(lists.aviationList, f, rules) &&
       checkDomairAirport(lists.airportList, f) &&
       checkDomairLandingPort(lists.landingPortList, f),
   )

@@ -1,4 +1,4 @@
-import { computed, getCurrentInstance, nextTick, reactive, ref, shallowRef, watch } from 'vue'
+import { computed, getCurrentInstance, nextTick, reactive, ref, shallowRef } from 'vue'
 import { useRoute } from 'vue-router'
 import { showConfirmDialog, showToast } from 'vant'
 import 'vant/es/dialog/style'
@@ -13,34 +13,27 @@ import type { DateSelectResult } from '@/base/components/DateSelect'
 import { filterReturnLegFlights } from '@/bo/utils/domair/filterReturnLegFlights'
 import {
   applyBaseCabin,
-  cabinStrOf,
-  createFilterLists,
-  filterCondCnt as countFilters,
-  filterFlightList,
   getCompanyAndFlight,
   initDefaultFilterCond,
   initialMergeFun,
-  onClearFilter as clearFilterLists,
   parseSavedFilters,
   SAVED_FILTER_KEYS,
   savedFilterRecord,
-  showSort as tapFilterEntry,
-  sortFlights,
+  SHOPPING_FILTERS,
   tickDirectFlights,
-  type FilterEntry,
-  type FilterList,
-  type FlightSortType,
   type QueryCity,
 } from '@/bo/utils/domair/flightFilters'
 import { FLIGHT_LIST_ENTRY, FlightListCache, takeCachedAnswer } from '@/bo/utils/domair/flightListCache'
 import { createOvertimeReferee, FLIGHT_STALE_MS, type OvertimeReferee } from '@/bo/utils/domair/overtimeReferee'
-import { pageValues } from '@/config/pageValues'
 import { kestoBack, kestoRouter } from '@/router/pageMethods'
 import { MutationTypes, useH5Store, type DacBookFlight } from '@/store'
 import { readText, removeText, writeText } from '@/store/web-storage'
 import { fmtDate } from '@/utils/date'
 import { deepCopy } from '@/utils/text'
 import { H5StatReport } from '@/utils/H5StatReport'
+import { useFlightListView } from './flightListView'
+
+export { cashbackSortOptions, priceSortOptions, timeSortOptions, type ListMenu, type SortMenu, type SortOption } from './flightListView'
 
 /*
  * The domestic flight list `DomairShoppingList` as a composable: one leg of the query the search
@@ -53,7 +46,6 @@ export const LOST_OUTBOUND = '去程航班信息丢失，请返回重新搜索�
 export const STALE_MESSAGE = '您终于回来了~航班可能有变，为您重新查询'
 /** Shown where the list would be when a search failed with nothing on screen. */
 export const SEARCH_FAILED = '航班查询失败，请稍后重试'
-const COUNT_LINE_MS = 2000
 
 /** A city of the query: `code` a city code, or "city,airport". */
 export interface ListCity extends QueryCity {
@@ -82,31 +74,6 @@ export interface BookedLeg {
   flight: ListFlight
   minPriceFlight: ListFlight | null
 }
-
-export interface SortOption {
-  text: string
-  value: FlightSortType
-}
-export type SortMenu = 'TIME' | 'PRICE' | 'CASHBACK'
-export type ListMenu = '' | 'FILTER' | SortMenu
-
-export const timeSortOptions: SortOption[] = [
-  { text: '默认排序', value: '' },
-  { text: '从早到晚', value: 'TIME-ASC' },
-  { text: '从晚到早', value: 'TIME-DESC' },
-]
-export const priceSortOptions: SortOption[] = [
-  { text: '默认排序', value: '' },
-  { text: '从高到低', value: 'PRICE-DESC' },
-  { text: '从低到高', value: 'PRICE-ASC' },
-  { text: '折扣升序', value: 'DISCOUNT-ASC' },
-  { text: '折扣降序', value: 'DISCOUNT-DESC' },
-]
-export const cashbackSortOptions = (cashbackTxt: string): SortOption[] => [
-  { text: '默认排序', value: '' },
-  { text: `${cashbackTxt}升序`, value: 'CASHBACK-ASC' },
-  { text: `${cashbackTxt}降序`, value: 'CASHBACK-DESC' },
-]
 
 /** A date of the query, which may come back from storage as text. */
 export function dayOf(v: unknown): Date | undefined {
@@ -162,7 +129,6 @@ export function useDomairShoppingList(options: DomairShoppingListOptions = {}) {
   const store = useH5Store()
   const route = useRoute()
   const exclusive = mutexOptions(getCurrentInstance())
-  const { cashbackTxt } = pageValues()
 
   const stored = store.getters.getDacSearchParam as ListSearchParam | '' | null | undefined
   const fallback: ListSearchParam = { baseCabin: 'Y', range: 0, startDate: new Date(now()), endDate: new Date(now() + 86400000) }
@@ -175,27 +141,17 @@ export function useDomairShoppingList(options: DomairShoppingListOptions = {}) {
   const dacBookFlights = shallowRef<BookedLeg[]>([])
   const searchResp = shallowRef<DacFlightSearchResp | undefined>()
   const queryParas = shallowRef<DacQueryPara[]>([])
-  const orgListData = shallowRef<ListFlight[]>([])
-  const showListData = shallowRef<ListFlight[]>([])
-  const cabinStr = ref('')
-  const sortType = ref<FlightSortType | string>('CASHBACK-DESC')
-  const dorpTimeValue = ref('')
-  const dorpPriceValue = ref('')
-  const dorpCashBackValue = ref('')
-  const lists = reactive(createFilterLists())
+  const view = useFlightListView<ListFlight>({ rules: SHOPPING_FILTERS, sortType: 'CASHBACK-DESC', requery: () => getFlightList(), waitRequery: true })
+  const { lists, cabinStr, showListData, closeMenus } = view
   const isLoading = ref(false)
-  const isShowFlight = ref(false)
   const animate = ref(false)
   const isShowSelDate = ref(false)
   const range = ref(0)
-  const openMenu = ref<ListMenu>('')
   /** The text of a failed search while nothing is on screen (with its 重新加载). */
   const loadError = ref('')
   let overTimer: OvertimeReferee | undefined
   let searchSeq = 0
-  let countTimer: ReturnType<typeof setTimeout> | undefined
 
-  const filterCondCnt = computed(() => countFilters(lists))
   const selectedDate = computed(() => (isRoundTrip() && direction === 2 ? { startDate: dayOf(searchParam.endDate) } : { startDate: dayOf(searchParam.startDate), endDate: dayOf(searchParam.endDate) }))
   const flightOneWayList = computed(() => showListData.value.filter((f) => f.flightInfos.length === 1))
   const flightConnectionList = computed(() => showListData.value.filter((f) => f.flightInfos.length > 1))
@@ -204,7 +160,6 @@ export function useDomairShoppingList(options: DomairShoppingListOptions = {}) {
 
   const query = () => buildMinQueryParam(searchParam, direction, cabinStr.value, vendorId)
   const keyOf = (q: DacFlightQuery) => MD5(JSON.stringify(q)).toString()
-  const closeMenus = () => (openMenu.value = '')
 
   function back(): void {
     store.commit(MutationTypes.SET_FLIGHT_DIRECTION, 1)
@@ -229,7 +184,7 @@ export function useDomairShoppingList(options: DomairShoppingListOptions = {}) {
       if (record) {
         animate.value = false
       } else {
-        const { data } = await dacFindFlights(q, { ...exclusive, noToast: filterCondCnt.value === '' })
+        const { data } = await dacFindFlights(q, { ...exclusive, noToast: view.filterCondCnt.value === '' })
         record = data.data ?? undefined
         animate.value = true
       }
@@ -257,7 +212,7 @@ export function useDomairShoppingList(options: DomairShoppingListOptions = {}) {
       f.productType = f.minfareCabins?.[0]?.productTypes?.[0] ?? ''
       f.airwayslogo = airlineLogoClass(f.flightInfos?.[0]?.airline)
     }
-    orgListData.value = deepCopy(flights)
+    view.takeRows(deepCopy(flights))
     getCompanyAndFlight(lists, flights)
     if (initial) {
       const [from, to] = direction === 2 ? [searchParam.endCity, searchParam.startCity] : [searchParam.startCity, searchParam.endCity]
@@ -265,58 +220,7 @@ export function useDomairShoppingList(options: DomairShoppingListOptions = {}) {
       if (queryParas.value.some((p) => p.type === 'DIRECT_TYPE' && p.value === 'Y')) tickDirectFlights(lists)
     }
     await nextTick()
-    await filterFlights()
-  }
-
-  async function filterFlights(): Promise<void> {
-    const cabin = cabinStrOf(lists.cabinList)
-    if (cabin !== cabinStr.value) {
-      // The class is the server's condition, not a local filter.
-      cabinStr.value = cabin
-      await getFlightList()
-    }
-    // The kept flights as copies of their own, so that a tap's mark (`flightSeq`, a member of the
-    // flight itself) never reaches the answer's records; nested records are only read.
-    showListData.value = filterFlightList(lists, orgListData.value).map((f) => ({ ...f }))
-    sortShowFlightList()
-  }
-
-  function sortShowFlightList(): void {
-    closeMenus()
-    const kind = String(sortType.value).split('-')[0]
-    if (kind === 'TIME') {
-      dorpPriceValue.value = ''
-      dorpCashBackValue.value = ''
-    } else if (kind === 'PRICE' || kind === 'DISCOUNT') {
-      dorpTimeValue.value = ''
-      dorpCashBackValue.value = ''
-    } else if (kind === 'CASHBACK') {
-      dorpTimeValue.value = ''
-      dorpPriceValue.value = ''
-    }
-    // A new array, so that the rows see the new order.
-    showListData.value = sortFlights([...showListData.value], sortType.value)
-  }
-
-  function chooseSort(menu: SortMenu, option: SortOption): void {
-    const text = option.value ? option.text : ''
-    if (menu === 'TIME') dorpTimeValue.value = text
-    else if (menu === 'PRICE') dorpPriceValue.value = text
-    else dorpCashBackValue.value = text
-    sortType.value = option.value
-    sortShowFlightList()
-  }
-
-  function showSort(entry: FilterEntry, list: FilterList): void {
-    tapFilterEntry(entry, list)
-  }
-
-  function onClearFilter(): void {
-    clearFilterLists(lists)
-  }
-
-  async function confirmFilter(): Promise<void> {
-    await filterFlights()
+    await view.filterFlights()
   }
 
   function research(): void {
@@ -408,21 +312,6 @@ export function useDomairShoppingList(options: DomairShoppingListOptions = {}) {
     )
   }
 
-  // The count line shows for a while whenever the number of flights changes.
-  let shownLength: number | undefined
-  watch(
-    showListData,
-    (list) => {
-      if (list.length !== shownLength && list.length) {
-        isShowFlight.value = true
-        if (countTimer) clearTimeout(countTimer)
-        countTimer = setTimeout(() => (isShowFlight.value = false), COUNT_LINE_MS)
-      }
-      shownLength = list.length
-    },
-    { immediate: true },
-  )
-
   /** Creation: the query checked, the leg's filters restored, the first search. Answers whether the page stays. */
   function created(): boolean {
     if (!searchParam.startCity || !searchParam.endCity) {
@@ -452,6 +341,7 @@ export function useDomairShoppingList(options: DomairShoppingListOptions = {}) {
   const stays = created()
 
   return {
+    ...view,
     stays,
     searchParam,
     direction,
@@ -461,43 +351,21 @@ export function useDomairShoppingList(options: DomairShoppingListOptions = {}) {
     dacBookFlights,
     searchResp,
     queryParas,
-    orgListData,
-    showListData,
     flightOneWayList,
     flightConnectionList,
-    cabinStr,
-    sortType,
-    dorpTimeValue,
-    dorpPriceValue,
-    dorpCashBackValue,
-    lists,
-    filterCondCnt,
     selectedDate,
     isLoading,
-    isShowFlight,
     animate,
     isShowSelDate,
     range,
-    openMenu,
     loadError,
-    cashbackTxt,
-    timeSortOptions,
-    priceSortOptions,
-    cashbackSortOptions: cashbackSortOptions(cashbackTxt),
     getFlightList,
-    filterFlights,
-    confirmFilter,
-    sortShowFlightList,
-    chooseSort,
-    showSort,
-    onClearFilter,
     selectedDay,
     selectDate,
     handleSelectDate,
     handleChooseFlight,
     onVisibilityChange,
     back,
-    dispose: () => countTimer && clearTimeout(countTimer),
   }
 }
 
