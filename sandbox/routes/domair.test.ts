@@ -375,3 +375,46 @@ describe('top routes and high cashback', () => {
     expect(data.list[0].cashBackAmount).toBeGreaterThanOrEqual(data.list[19].cashBackAmount)
   })
 })
+
+describe('domestic flight changes', () => {
+  const signed = async (orderId: string) => {
+    const { list } = (await post<{ list: Rec[] }>('/domair/myorder/findmyordersv2', { pageNo: 1, pageSize: 30 }, '')).data
+    return String(list.find((r) => r.orderId === orderId)!.sign)
+  }
+  const ask = (over: Rec = {}) => ({
+    errandType: '01_ON_COMPANY', orderId: 'DA000002', incShare: 'Y', takeoffDate: inDays(4), fromCity: 'SHA', toCity: 'SZX',
+    changeReason: { code: '0', will: '0', msg: '自愿改签（因旅客行程改变引起的改签）', reason: '自愿改签' }, insOrders: [], ...over,
+  })
+
+  it('lists the single flights of the order’s route on the asked day, with the day’s key', async () => {
+    const sign = await signed('DA000002')
+    const answer = await post<Search>('/domair/myorder/findchangeflights', ask(), sign)
+    expect(answer.status).toBe(200)
+    const { flights, ck } = answer.data
+    expect(flights.length).toBeGreaterThan(0)
+    for (const f of flights) expect(f).toMatchObject({ fromCity: 'SHA', toCity: 'SZX', takeoffDate: inDays(4), airline: expect.any(String), airlineName: expect.any(String) })
+    expect(flights.every((f) => f.flightInfos === undefined)).toBe(true)
+    expect(ck).toBe((await search('SHA', 'SZX', inDays(4))).data.ck)
+  })
+
+  it.each<[string, (sign: string) => [Rec, string], string]>([
+    ['a forged sign', () => [ask(), 'forged'], '订单签名不正确'],
+    ['no reason', (sign) => [ask({ changeReason: { code: '0', will: '0', msg: '自愿改签' } }), sign], '请选择/填写改签原因'],
+    ['a day gone by', (sign) => [ask({ takeoffDate: inDays(-1) }), sign], '所选日期暂无可改签航班，请更换日期'],
+    ['a day in the wrong form', (sign) => [ask({ takeoffDate: '2027/01/05' }), sign], '起飞日期格式不正确'],
+  ])('refuses %s', async (_case, make, message) => {
+    const [data, sign] = make(await signed('DA000002'))
+    expect(await post('/domair/myorder/findchangeflights', data, sign)).toMatchObject({ status: 999, message })
+  })
+
+  it('refuses an order that cannot be changed', async () => {
+    expect(await post('/domair/myorder/findchangeflights', ask({ orderId: 'DA000001' }), await signed('DA000001'))).toMatchObject({ status: 999, message: '该订单不可改签' })
+  })
+
+  it('answers the plain flight query as the shopping one', async () => {
+    const query = { fromCity: 'BJS', toCity: 'SHA', takeoffDate: inDays(3), baseCabin: 'Y', errandType: '01_ON_COMPANY', vendorId: '' }
+    const plain = await post<Search>('/domair/shopping/findflights', query)
+    expect(plain).toEqual(await post<Search>('/domair/transfershopping/findflights', query))
+    expect(plain.data.flights.length).toBeGreaterThan(0)
+  })
+})

@@ -286,6 +286,49 @@ function defaultPassengers(state: SandboxState, session: Session, rec: Rec): Rec
   return { ...config, canUsedCardTypes: [], passengers: self ? [self, colleague] : [colleague] }
 }
 
+/** A day's flights of a search, with the search's key. */
+function findFlights(rec: Rec): Rec {
+  const { from, to, date } = routeOf(rec)
+  if (from === to) throw new BadInput('出发城市和到达城市不能相同')
+  const cabins = (optText(rec, 'baseCabin') ?? '').split('/').filter(Boolean)
+  const flightNo = optText(rec, 'flightNo')
+  const vendorId = (optText(rec, 'vendorId') ?? '').trim()
+  if (isDacCity(from) && isDacCity(to) && !hasFlights(from, to)) throw new BadInput('该航线暂无航班，请更换出发或到达城市')
+  // Nothing is sold for a day gone by, nor between cities without an airport of ours.
+  let flights = isPast(date) || !isDacCity(from) || !isDacCity(to) ? [] : publicFlights(from, to, date, cabins, vendorId)
+  // Asked by number (the cabin page opened without the list), the flight comes with all its fares.
+  if (flightNo) flights = flights.some((f) => f.flightNo === flightNo) ? [publicFlightWithFares(from, to, date, flightNo, cabins)].filter((f): f is Rec => !!f) : []
+  return { flights, queryParas: [{ type: 'DIRECT_TYPE', value: directOnly(from, to) ? 'Y' : 'N' }], ck: ckOf(from, to, date) }
+}
+
+export const NO_CHANGE_FLIGHTS = '所选日期暂无可改签航班，请更换日期'
+
+/**
+ * The change candidates of a change request: the order (by its id and the sign sent) must be
+ * changeable and the reason given; the candidates are the single flights of the order's route on
+ * the asked day, each with its segment's fields on the flight itself. A day without any is refused.
+ */
+function changeFlights(state: SandboxState, session: Session | undefined, rec: Rec, sign: unknown): Rec {
+  const order = signedOrder(state, session, 'DOMAIR', text(rec, 'orderId', '订单编号'), sign)
+  if (order.row.isShowChange !== 'Y') throw new BadInput('该订单不可改签')
+  const reason = rec.changeReason === undefined ? {} : record(rec.changeReason)
+  if (!optText(reason, 'reason')?.trim()) throw new BadInput('请选择/填写改签原因')
+  const date = day(rec, 'takeoffDate', '起飞日期')
+  const first = ((order.row.flights as Rec[] | undefined) ?? [])[0] ?? {}
+  const from = firstCode(String(first.fromCity ?? ''))
+  const to = firstCode(String(first.toCity ?? ''))
+  const flights = isPast(date)
+    ? []
+    : publicFlights(from, to, date, [])
+        .filter((f) => (f.flightInfos as Rec[]).length === 1)
+        .map(({ flightInfos, ...f }) => {
+          const [g] = flightInfos as Rec[]
+          return { ...f, airline: g.airline, airlineName: g.airlineName, planeType: g.planeType, meal: g.meal, codeShare: g.codeShare, stopInfos: g.stopInfos ?? [] }
+        })
+  if (!flights.length) throw new BadInput(NO_CHANGE_FLIGHTS)
+  return { flights, queryParas: [{ type: 'DIRECT_TYPE', value: directOnly(from, to) ? 'Y' : 'N' }], ck: ckOf(from, to, date) }
+}
+
 export const domairRoutes: Route[] = [
   {
     path: '/domair/shopping/finddefaultpassender',
@@ -293,20 +336,17 @@ export const domairRoutes: Route[] = [
   },
   {
     path: '/domair/transfershopping/findflights',
-    handler: ({ data }) => {
-      const rec = record(data)
-      const { from, to, date } = routeOf(rec)
-      if (from === to) throw new BadInput('出发城市和到达城市不能相同')
-      const cabins = (optText(rec, 'baseCabin') ?? '').split('/').filter(Boolean)
-      const flightNo = optText(rec, 'flightNo')
-      const vendorId = (optText(rec, 'vendorId') ?? '').trim()
-      if (isDacCity(from) && isDacCity(to) && !hasFlights(from, to)) throw new BadInput('该航线暂无航班，请更换出发或到达城市')
-      // Nothing is sold for a day gone by, nor between cities without an airport of ours.
-      let flights = isPast(date) || !isDacCity(from) || !isDacCity(to) ? [] : publicFlights(from, to, date, cabins, vendorId)
-      // Asked by number (the cabin page opened without the list), the flight comes with all its fares.
-      if (flightNo) flights = flights.some((f) => f.flightNo === flightNo) ? [publicFlightWithFares(from, to, date, flightNo, cabins)].filter((f): f is Rec => !!f) : []
-      return ok({ flights, queryParas: [{ type: 'DIRECT_TYPE', value: directOnly(from, to) ? 'Y' : 'N' }], ck: ckOf(from, to, date) })
-    },
+    handler: ({ data }) => ok(findFlights(record(data))),
+  },
+  {
+    // The plain flight query (the change list without a change request) over the same timetable.
+    path: '/domair/shopping/findflights',
+    handler: ({ data }) => ok(findFlights(record(data))),
+  },
+  {
+    // The flights a ticketed order can be changed to on a day: its route's single flights.
+    path: '/domair/myorder/findchangeflights',
+    handler: ({ data, body, state, session }) => ok(changeFlights(state, session, record(data), body.sign)),
   },
   {
     path: '/domair/transfershopping/findflightcabins',
