@@ -156,6 +156,9 @@ export function useDomairOrderChange(options: DomairOrderChangeOptions = {}) {
   /** The reason picker, asked to complete the reason before the search. */
   const picker = options.picker ?? ref<RefundReasonInstance | null>(null)
 
+  /** Set once the order and the first choices are in: only then is a draft worth keeping. */
+  let settled = false
+
   const changePolicy = computed(() => orderDetail.value?.flights?.[0]?.changePolicy || NOTICE_FALLBACK)
   const canSearch = computed(() => !!orderDetail.value && !isLoading.value)
   const dayText = computed(() => fmtDate(startDate.value, 'yyyy-MM-dd'))
@@ -238,13 +241,14 @@ export function useDomairOrderChange(options: DomairOrderChangeOptions = {}) {
     }
     store.commit(MutationTypes.SET_DAC_CHANGE_INFO, buildChangeInfo(order, reasonObj.value, startDate.value, target.sign, insList.value) as never)
     store.commit(MutationTypes.SET_DAC_SEARCH_PARAM, changeSearchParam(order, startDate.value) as never)
-    // Back from the list the page starts from its defaults again.
+    // Back from the list the page starts from its defaults again (the reason just written must not
+    // bring the draft back).
+    settled = false
     removeText('session', DRAFT_KEY)
     void router.push(CHANGE_LIST_PATH)
   }
 
   /** Keeps what was set for a reload of the tab, until the search goes on. */
-  let settled = false
   function keepDraft(): void {
     if (!settled || !target || !orderDetail.value) return
     const draft: ChangeDraft = { orderId: target.id, reasonObj: reasonObj.value, reason: picker.value?.reason ?? '', startDate: startDate.value.getTime(), isDate: isDate.value }
