@@ -5,7 +5,7 @@ import { at, dashed, dayFrom, ymd, type OrderFixture } from '../fixtures/orders'
 import type { SandboxState } from '../state'
 import type { Route, Session } from '../types'
 import { FLIGHT_PRODUCTS } from '../fixtures/insurance'
-import { addOrder, ordersOf, orderSign, saveBillingInformation } from './orders'
+import { addOrder, ordersOf, orderSign, saveBillingInformation, signedOrder } from './orders'
 import { answerOf, travellersOf } from './travellers'
 import { employeeIdOf } from './myinfo'
 
