@@ -33,10 +33,12 @@ export function roadPreloads(table: RoadPreloads, projectRoot: string): Plugin {
           const file = resolve(projectRoot, spec)
           const pkg = `${sep}node_modules${sep}${spec.split('/').join(sep)}${sep}`
           const own = chunks.filter((c) => !c.isEntry)
-          // A package's chunk may have a wrapper module in front of the package's own files.
+          // A package's chunk may have a wrapper module in front of the package's own files; a file
+          // that several chunks import may sit in a shared chunk that is no one's facade.
           return (
             own.find((c) => c.facadeModuleId === file || c.facadeModuleId?.includes(pkg)) ??
-            own.find((c) => c.moduleIds.some((id) => id.includes(pkg) && /[\\/]node_modules[\\/][^\\/]+[\\/][^\\/]+$/.test(id)))
+            own.find((c) => c.moduleIds.some((id) => id.includes(pkg) && /[\\/]node_modules[\\/][^\\/]+[\\/][^\\/]+$/.test(id))) ??
+            own.find((c) => c.moduleIds.includes(file))
           )
         }
         const roads: Record<string, [string[], string[]]> = {}

@@ -9,6 +9,8 @@ import { webPage } from './web/page/plugin.ts'
 const root = fileURLToPath(new URL('.', import.meta.url))
 const handOver = ['web/src/base/views/sso/LoginApp.vue', 'dayjs']
 const home = ['web/src/main/views/mainCompose/index.vue', 'web/src/main/views/home/index.vue', 'dayjs']
+// The sign-in pages draw the kit's input, which the entry registers without its code.
+const input = 'web/src/base/components/lib/kestoInput/KestoInput.vue'
 
 // The web app, opened by the shell at /hybrid/html/release/index.html?t={time}#/sso-app.
 export default defineConfig({
@@ -26,8 +28,8 @@ export default defineConfig({
       {
         '/sso-app': handOver,
         '/login-app': handOver,
-        '/login': ['web/src/base/views/login/index.vue', 'dayjs'],
-        '/forgot': ['web/src/base/views/forgot/index.vue', 'dayjs'],
+        '/login': ['web/src/base/views/login/index.vue', input, 'dayjs'],
+        '/forgot': ['web/src/base/views/forgot/index.vue', input, 'dayjs'],
         '/main': home,
         '/main/home': home,
       },

@@ -3,7 +3,7 @@ import { KestoPage, backTrackerKey, type BackTrackerFactory } from './layout/Kes
 import { KestoPageBody } from './layout/KestoPageBody'
 import { KestoFlex } from './layout/KestoFlex'
 import { KestoFlexCol } from './layout/KestoFlexCol'
-import { KestoInput } from './kestoInput'
+import type { KestoInput } from './kestoInput'
 import type { KestoZone } from './KestoZone'
 import type { KestoSliceCard } from './KestoSliceCard'
 import { KestoRadiusCard } from './kestoRadiusCard'
@@ -22,10 +22,11 @@ import type { KestoPopupConfirm } from './kestoPopupConfirm'
 import type { KestoPopup } from './kestoPopup'
 
 /**
- * A kit component that no first screen shows (the first screens use the page frame, its body, the
- * flex boxes, the input and the radius card): registered under its name at once, its code loaded
- * the first time a page draws it, so the start-up bundle does not carry it (nor the primitives it
- * is built on). A template ref on it reaches the component itself once it is loaded.
+ * A kit component that the first screens of the roads into the app do not show (they use the page
+ * frame, its body, the flex boxes and the radius card; the sign-in pages draw the input and preload
+ * its code): registered under its name at once, its code loaded the first time a page draws it, so
+ * the start-up bundle does not carry it (nor the primitives it is built on). A template ref on it
+ * reaches the component itself once it is loaded.
  */
 const later = (load: () => Promise<{ default: Component }>): Component => defineAsyncComponent(load)
 
@@ -43,7 +44,7 @@ export const kitComponents: ReadonlyArray<readonly [name: string, component: Com
   ['KestoDialog', later(() => import('./kestoDialog/KestoDialog.vue'))],
   ['KestoSliceCard', later(() => import('./KestoSliceCard/KestoSliceCard.vue'))],
   ['KestoRadiusCard', KestoRadiusCard],
-  ['KestoInput', KestoInput],
+  ['KestoInput', later(() => import('./kestoInput/KestoInput.vue'))],
   ['KestoPage', KestoPage],
   ['KestoPageBody', KestoPageBody],
   ['KestoFormItem', later(() => import('./kestoFormItem/KestoFormItem.vue'))],

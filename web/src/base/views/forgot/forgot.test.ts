@@ -37,6 +37,8 @@ async function mountForgot(table: Record<string, FakeAnswer> = {}) {
     attachTo: document.body,
     global: { plugins: [[createH5Store({ persistKey: 'forgot-test' }), h5StoreKey], router, kestoKit], directives: { loading: loadingDirective } },
   })
+  // The kit's input comes with its first drawing.
+  await vi.dynamicImportSettled()
   await flushPromises()
   return { wrapper, router }
 }
@@ -252,6 +254,8 @@ describe('password reset page', () => {
     await router.push({ name: 'changePs', params: { employeeNum: 'TV100003', employeeName: '王芳', employeeId: '100003' } })
     expect(router.currentRoute.value.fullPath).toBe('/forgot?account=TV100003')
     const wrapper = mount(ForgotPage, { global: { plugins: [[createH5Store({ persistKey: 'forgot-test' }), h5StoreKey], router, kestoKit], directives: { loading: loadingDirective } } })
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect((inputs(wrapper)[0].element as HTMLInputElement).value).toBe('TV100003')
   })
 })

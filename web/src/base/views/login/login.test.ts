@@ -44,6 +44,8 @@ async function mountLogin(table: Record<string, FakeAnswer> = {}) {
   const router = createAppRouter(createMemoryHistory())
   await router.push('/login')
   const wrapper = mount(LoginPage, { attachTo: document.body, global: { plugins: [[store, h5StoreKey], router, kestoKit], directives: { loading: loadingDirective } } })
+  // The kit's input comes with its first drawing.
+  await vi.dynamicImportSettled()
   await flushPromises()
   return { wrapper, router }
 }
