@@ -91,6 +91,8 @@ describe('domestic flight change', () => {
     const flightNo = await rows.first().getAttribute('data-flight-no')
     await rows.first().locator('[data-test=flight-open]').click()
     await expect.poll(() => hashPath(page)).toBe('/domair/order/change/cabin')
+    // The change cabins list the fares of the chosen candidate.
+    await page.locator('[data-test=change-cabin-item]').first().waitFor({ timeout: 10000 })
     const saved = await stored(page)
     expect(saved.dacBookFlights.flights[0]).toMatchObject({ flightNo, flightSeq: 1, ck: expect.any(String) })
     expect(saved.dacChangeInfo).toMatchObject({ orderId: 'DA000002', takeoffDate: ymd(day), changeReason: { will: '1', reason: '非自愿改签: 航班取消' } })
