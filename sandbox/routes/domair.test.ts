@@ -352,6 +352,38 @@ describe('domestic order check and submission', () => {
     expect(await post('/domair/shopping/finddefaultpassender', { businessType: 'HOTEL' }, '')).toMatchObject({ status: 999 })
   })
 
+  it('counts the orders it files, pays one from the wallet and issues its ticket at once', async () => {
+    // The wallet of the account's own employee.
+    who = sb.state.createSession('100001', '13800138000')
+    const count = async () => (await post<{ count: number }>('/sandbox/domair/submitted', { account: '13800138000' })).data.count
+    const before = await count()
+    const filed = (await post<Rec>('/domair/transfershopping/submitorder', { ...(await orderOf('Y')), checkFlag: 'Y' })).data
+    expect(await count()).toBe(before + 1)
+    const [id, orderNum, sign] = String(filed.orderNum).split('#')
+    await post('/sandbox/wallet/topup', { account: '13800138000', amount: 500000 })
+    const paid = await post('/errand/pubpay/cashpayv2', { transPaymentNum: filed.transPaymentNum, vendorId: filed.vendorId, payplatformType: 'QB', clientType: 'APP' }, sign)
+    expect(paid).toMatchObject({ status: 200 })
+    const detail = (await post<Rec>('/domair/myorder/getorderbynum', orderNum, sign)).data
+    expect(detail).toMatchObject({ orderId: id, currentStatusName: '已出票', currentStatus: '10301', isShowPay: 'N', isShowChange: 'Y', isShowRefund: 'Y', isShowInvoice: 'Y' })
+  })
+
+  it('files the booking of an employee who needs approval without a payment, naming the approver', async () => {
+    who = sb.state.createSession('100002', '13900139000')
+    const filed = (await post<Rec>('/domair/transfershopping/submitorder', { ...(await orderOf('Y')), checkFlag: 'Y' })).data
+    expect(filed).toMatchObject({ isPayment: 'N', isApprove: 'Y', approveInfos: [{ approveNames: ['王经理'] }] })
+    const [, orderNum, sign] = String(filed.orderNum).split('#')
+    expect((await post<Rec>('/domair/myorder/getorderbynum', orderNum, sign)).data).toMatchObject({ currentStatusName: '待审批', isShowPay: 'N' })
+  })
+
+  it('lists the agreements of the booked airlines once each, pointing at a local page', async () => {
+    const answer = await post<Rec[]>('/domair/shopping/findairlinerule', { vendorId: '201', airlines: ['CA', 'MU', 'CA', 'XX', ''] }, '')
+    expect(answer.data).toEqual([
+      { ruleTitle: '中国国际航空旅客运输总条件', visitUrl: '/tmcres/tarvela/protocol.html?airline=CA' },
+      { ruleTitle: '东方航空旅客运输总条件', visitUrl: '/tmcres/tarvela/protocol.html?airline=MU' },
+    ])
+    expect(await post('/domair/shopping/findairlinerule', { vendorId: '201' }, '')).toMatchObject({ status: 999, message: '航司不能为空' })
+  })
+
   it('saves the invoice request of a signed order', async () => {
     const { list } = (await post<{ list: Rec[] }>('/domair/myorder/findmyordersv2', { pageNo: 1, pageSize: 30 }, '')).data
     const used = list.find((r) => r.isShowInvoice === 'Y')!

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { BadInput, int, ok, optText, record, text } from '../envelope'
-import { cabinRules, cashbackTop, cityOfPort, DAC_VENDOR, directOnly, RESTRICTED_CARDS, findFlight, hasFlights, isDacCity, publicFare, publicFlight, publicFlightWithFares, publicFlights, timetable, topRoutes, type CheckOutcome } from '../fixtures/domair'
+import { airlineNameOf, cabinRules, cashbackTop, cityOfPort, DAC_VENDOR, directOnly, RESTRICTED_CARDS, findFlight, hasFlights, isDacCity, publicFare, publicFlight, publicFlightWithFares, publicFlights, timetable, topRoutes, type CheckOutcome } from '../fixtures/domair'
 import { at, dashed, dayFrom, ymd, type OrderFixture } from '../fixtures/orders'
 import type { SandboxState } from '../state'
 import type { Route, Session } from '../types'
@@ -233,6 +233,13 @@ function checkRecord(order: Order, state?: SandboxState, session?: Session): Rec
 }
 
 const sequence = (state: SandboxState) => state.bag('domair.sequence', () => ({ next: 5001 }))
+const submitted = (state: SandboxState) => state.bag('domair.submitted', () => new Map<string, { orderId: string; orderNum: string; isPayment: string }[]>())
+
+/** Employees whose bookings wait for their manager's approval before anything is paid. */
+const APPROVED_BY: Record<number, string[]> = { 100002: ['王经理'] }
+
+/** An agreement page of the stand-in's own origin, one per airline booked. */
+const AGREEMENT_PAGE = '/tmcres/tarvela/protocol.html'
 
 /** Files the order in the user's order book, unpaid, with its payment. */
 function fileOrder(state: SandboxState, session: Session, rec: Rec, order: Order): Rec {
@@ -248,24 +255,32 @@ function fileOrder(state: SandboxState, session: Session, rec: Rec, order: Order
     return { ...g, cabin: fare.cabin, cabinGrade: fare.cabinGrade, baseCabin: fare.baseCabin, ticketPrice: line.ticketPrice, flightSeq: line.flightSeq ?? 1 }
   })
   const cashBack = order.found.reduce((s, { fare }) => s + Number(fare.cashBackAmount), 0) * order.names.length
+  const approvers = APPROVED_BY[employeeIdOf(session)]
   const fixture: OrderFixture = {
     type: 'DOMAIR', id: orderId, sub: [], tripDay: new Date(`${first.takeoffDate}T00:00:00`).getTime(), paid: false,
     payFen: Math.round(order.totalAmount * 100), payDeadline: Date.now() + PAY_MINUTES * 60000,
+    // Booked here, a paid ticket is issued at once, and can then be changed, refunded and invoiced.
+    paidRow: { currentStatusName: '已出票', currentStatus: '10301', isShowChange: 'Y', isShowRefund: 'Y', isShowInvoice: 'Y' },
     row: {
       orderId, orderNum, vendorId: Number(DAC_VENDOR.vendorId), vendorShortName: DAC_VENDOR.vendorShortName, vendorTelephone: DAC_VENDOR.vendorTelephone,
-      transPaymentNum, currentStatusName: '待支付', flightType: rec.flightType === 'RT' ? 'RT' : 'OW',
+      transPaymentNum, currentStatusName: approvers ? '待审批' : '待支付', flightType: rec.flightType === 'RT' ? 'RT' : 'OW',
       totalAmount: order.totalAmount, cashBackAmount: cashBack, cashBackTotalAmount: cashBack, passengerName: order.names.join(','),
       contactName: rec.contactName, contactMobile: rec.contactMobile, contactEmail: rec.contactEmail ?? '',
       errandReason: optText(rec, 'errandReason') ?? '', overReason: optText(rec, 'overReason') ?? '',
       flights: segments, orderDate: at(now, '120000'), submitDate: Number(at(now, '120000')),
-      isShowCancel: 'Y', isShowChange: 'N', isShowRefund: 'N', isShowPay: 'Y', isShowInvoice: 'N', isShowBack: 'N', isOpenList: 'N',
+      isShowCancel: 'Y', isShowChange: 'N', isShowRefund: 'N', isShowPay: approvers ? 'N' : 'Y', isShowInvoice: 'N', isShowBack: 'N', isOpenList: 'N',
     },
   }
   addOrder(state, session, fixture)
   const sign = orderSign(state, session, 'DOMAIR', orderId)
+  const isPayment = approvers ? 'N' : 'Y'
+  const mine = submitted(state).get(session.account) ?? []
+  mine.push({ orderId, orderNum, isPayment })
+  submitted(state).set(session.account, mine)
   return {
     orderCheck: { result: 'SUCCESS', message: [] }, policyCheck: { result: 'SUCCESS' },
-    orderId, orderNum: `${orderId}#${orderNum}#${sign}`, sign, isPayment: 'Y', transPaymentNum, vendorId: Number(DAC_VENDOR.vendorId), isApprove: 'N', approveInfos: [],
+    orderId, orderNum: `${orderId}#${orderNum}#${sign}`, sign, isPayment, transPaymentNum, vendorId: Number(DAC_VENDOR.vendorId),
+    isApprove: approvers ? 'Y' : 'N', approveInfos: approvers ? [{ approveNames: approvers }] : [],
   }
 }
 
@@ -385,6 +400,29 @@ export const domairRoutes: Route[] = [
       if (check && (check.orderCheck as Rec).result === 'NO') return ok(check)
       if (rec.checkFlag !== 'N' && check && !optText(rec, 'overReason')?.trim()) return ok(check)
       return ok(fileOrder(state, session!, rec, order))
+    },
+  },
+  {
+    // The agreements of the booked airlines, in the order first booked; an unknown code has none.
+    path: '/domair/shopping/findairlinerule',
+    handler: ({ data }) => {
+      const rec = record(data)
+      if (!Array.isArray(rec.airlines)) throw new BadInput('航司不能为空')
+      const codes = [...new Set(rec.airlines.map((a) => String(a ?? '').trim()).filter(Boolean))]
+      return ok(codes.flatMap((code) => {
+        const name = airlineNameOf(code)
+        return name ? [{ ruleTitle: `${name}旅客运输总条件`, visitUrl: `${AGREEMENT_PAGE}?airline=${encodeURIComponent(code)}` }] : []
+      }))
+    },
+  },
+  {
+    // Stand-in only: the domestic flight orders that the confirmation filed for an account in this server run.
+    path: '/sandbox/domair/submitted',
+    anonymous: true,
+    handler: ({ data, state }) => {
+      const account = text(record(data), 'account', '账号')
+      const list = submitted(state).get(account) ?? []
+      return ok({ count: list.length, list })
     },
   },
   saveBillingInformation('/domair/myorder/savebillinginformation', 'DOMAIR'),

@@ -8,7 +8,7 @@ export const domairRoutes: RouteRecordRaw[] = [
   pageRoute('/domair/shopping/list', 'DomairShoppingList', { rank: 50 }, () => import('@/bo/views/domairV3/shoppingV2/list/index.vue')),
   pageRoute('/domair/shopping/cabin', 'DomairShoppingCabin', { rank: 150 }, () => import('@/bo/views/domairV3/shoppingV2/cabin/index.vue')),
   pageRoute('/domair/shopping/fill', 'DomairShoppingFill', KEPT, () => import('@/bo/views/domairV3/shoppingV2/fill/index.vue')),
-  pageRoute('/domair/shopping/confirm', 'TicketOrder', undefined),
+  pageRoute('/domair/shopping/confirm', 'TicketOrder', undefined, () => import('@/bo/views/domairV3/shoppingV2/confirm/index.vue')),
   pageRoute('/domair/order/detail', 'DomairOrderDetail', undefined, () => import('@/bo/views/domairV3/order/orderDetail.vue')),
   pageRoute('/domair/order/change', 'DomairOrderChange', undefined, () => import('@/bo/views/domairV3/change/request/index.vue')),
   pageRoute('/domair/order/change/list', 'DomairChangeList', undefined, () => import('@/bo/views/domairV3/change/list/index.vue')),

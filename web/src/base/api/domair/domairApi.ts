@@ -37,3 +37,14 @@ export function dacFindFlightTop(rows: number): Promise<DirectAnswer<DacTopRoute
 export function dacFindCashbackTop(data: DacCashbackTopQuery): Promise<DirectAnswer<DacCashbackTopResp>> {
   return apiRequest<DacCashbackTopResp>('/domair/shopping/anon/cashbacktop', data, '')
 }
+
+/** An airline's agreement as `/domair/shopping/findairlinerule` lists it. */
+export interface DacAirlineRule {
+  ruleTitle?: string
+  visitUrl?: string
+}
+
+/** The agreements of the booked airlines: the first flight's vendor and every segment's airline, repeats kept. */
+export function dacFindAirlineRule(data: { vendorId?: string | number; airlines: string[] }): Promise<DirectAnswer<DacAirlineRule[] | null>> {
+  return apiRequest<DacAirlineRule[] | null>('/domair/shopping/findairlinerule', data, '')
+}

@@ -1,0 +1,4 @@
+import BookedCabins from './BookedCabins.vue'
+
+export { BookedCabins }
+export default BookedCabins
