@@ -3,7 +3,7 @@ import type { Browser, FrameLocator, Page } from 'playwright-core'
 import { loginSettings } from '../../sandbox/fixtures/accounts'
 import { axeFindings, hashPath, launch, phonePage, WEB_START } from './browser'
 import { route, shot, signInBySms, top } from './signIn'
-import { harnessSession, openHarness, type HarnessAccount } from './webHarness'
+import { harnessSession, openHarness, standInData, type HarnessAccount } from './webHarness'
 
 /**
  * One domestic flight booking from end to end in the shell: "国内机票", the search, the list, the
@@ -136,14 +136,7 @@ const inDays = (n: number) => {
 /** The first economy fare of a direct flight, kept as the cabin page keeps the chosen leg. */
 async function chosenLeg(base: string): Promise<Rec[]> {
   const session = await harnessSession(base, ACCOUNT)
-  const call = async <T>(path: string, data: unknown): Promise<T> => {
-    const r = await fetch(`${base}/stduiapi${path}?__cto=${session.cto}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', tripcid: session.sid },
-      body: JSON.stringify({ data, sign: null, source: 'MB', equipment: '' }),
-    })
-    return ((await r.json()) as { data: T }).data
-  }
+  const call = <T>(path: string, data: unknown) => standInData<T>(base, session, path, data)
   const query = { fromCity: 'BJS', toCity: 'SHA', takeoffDate: inDays(11), baseCabin: '', errandType: '01_ON_COMPANY', vendorId: '' }
   const { flights, ck } = await call<{ flights: Rec[]; ck: string }>('/domair/transfershopping/findflights', query)
   const flight = flights.find((f) => (f.flightInfos as Rec[]).length === 1 && !f.stops)!
