@@ -19,6 +19,8 @@ export default defineConfig({
           // The first test of a file pays for its lazy imports (pages, the HTTP library); on a busy
           // machine that alone outlasts the default 5 s. A test that hangs still fails.
           testTimeout: 20000,
+          // A file's set-up (a stand-in server, modules loaded over it) pays the same on a busy machine.
+          hookTimeout: 30000,
           // Vant's components import their own stylesheets; run it through Vite rather than Node.
           server: { deps: { inline: ['vant'] } },
         },
