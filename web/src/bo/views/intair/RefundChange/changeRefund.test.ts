@@ -215,3 +215,27 @@ describe('change request', () => {
     expect(dialogs.shown).toEqual([['订单改签失败', '航班已满']])
   })
 })
+
+describe('what was chosen, after a reload', () => {
+  it('brings back the ticks, the moved day and the typed reason of the same order, and forgets them once sent', async () => {
+    let w = await open('/intair/change', HELD)
+    await w.findAll('[data-test=trip-tick]')[0].trigger('click')
+    await w.findAll('[data-test=trip-date]')[1].trigger('click')
+    w.getComponent({ name: 'DateSelect' }).vm.$emit('sendDate', { bool: false, date: { startDate: new Date(2030, 6, 15), endDate: new Date(2030, 6, 16) } })
+    await w.findAll('[data-test=reason-option]')[1].trigger('click')
+    await w.get('[data-test=reason-text]').setValue('航班取消')
+    await flushPromises()
+    w.unmount()
+    server?.restore()
+
+    // The tab reloads: a new store from the tab's storage, and the server's trips as before.
+    store = createH5Store({ persistKey: 'intair-request-test' })
+    w = await open('/intair/change', '')
+    expect(w.findAll('[data-test=trip-tick]').map((t) => t.attributes('aria-checked'))).toEqual(['false', 'true'])
+    expect(w.findAll('[data-test=trip-date]').map((d) => d.text())).toEqual(['2030-05-02', '2030-07-15'])
+    expect((w.get('[data-test=reason-text]').element as HTMLTextAreaElement).value).toBe('航班取消')
+    await submit(w)
+    expect(calls('applychange').map((b) => b.data)).toEqual([expect.objectContaining({ gtFlights: [{ flightSeq: 2, newTakeoffDate: 20300715000000 }], reason: '非自愿改签: 航班取消', will: '1' })])
+    expect(Object.keys(sessionStorage).filter((k) => k.startsWith('intairRequest:'))).toEqual([])
+  })
+})
