@@ -39,7 +39,8 @@ describe('international refund and change requests', () => {
     ['an order still being issued', 'IA000004', [['N', 1]]],
   ])('tells which trips of %s may be refunded or changed', async (_name, id, expected) => {
     const answer = await trips(await rowOf(id))
-    expect(answer.map((t) => [t.isCanChangeOrRefundFlag, (t.flights as Rec[])[0].flightSeq ?? 1])).toEqual(expected)
+    // Every trip is answered with its number, also where the order's segments carry none: the request names trips by it.
+    expect(answer.map((t) => [t.isCanChangeOrRefundFlag, (t.flights as Rec[])[0].flightSeq])).toEqual(expected)
     for (const t of answer) expect((t.flights as Rec[])[0].takeoffDate).toMatch(/^\d{4}-\d{2}-\d{2}$/)
   })
 

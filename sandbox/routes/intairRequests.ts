@@ -18,12 +18,15 @@ const REFUNDING = { currentStatus: '301', currentStatusName: '退票中' }
 const CHANGING = { currentStatus: '303', currentStatusName: '改签中' }
 const REQUESTED = { isShowCancel: 'N', isShowPay: 'N', isShowChange: 'N', isShowRefund: 'N' }
 
-/** The trips of an order in their order; a segment without a trip number belongs to the first trip. */
+/**
+ * The trips of an order in their order; a segment without a trip number belongs to the first trip,
+ * and is answered with that number, since the request names trips by it.
+ */
 function tripsOf(order: OrderFixture): { flightSeq: number; flights: Rec[] }[] {
   const trips = new Map<number, Rec[]>()
   for (const s of (order.row.flights as Rec[] | undefined) ?? []) {
     const seq = Number(s.flightSeq ?? 1) || 1
-    trips.set(seq, [...(trips.get(seq) ?? []), s])
+    trips.set(seq, [...(trips.get(seq) ?? []), { ...s, flightSeq: seq }])
   }
   return [...trips].map(([flightSeq, flights]) => ({ flightSeq, flights }))
 }

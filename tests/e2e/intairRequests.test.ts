@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { loginSettings } from '../../sandbox/fixtures/accounts'
 import { axeFindings, hashPath, launch, phonePage, settledScreenshot, WEB_START, type AxeAllowance } from './browser'
+import { route, shot, signInBySms, top } from './signIn'
 import { harnessSession, openHarness } from './webHarness'
 
 // International orders after the booking: refund and change requests by trip, and the quotation
@@ -43,6 +44,48 @@ async function openWithHeld(page: Page, base: string, path: string, order: Rec) 
 }
 const ticks = (page: Page) => page.locator('[data-test=trip-tick]')
 const confirmDialog = (page: Page, title: string) => page.locator('.van-dialog').filter({ hasText: title })
+
+// The shell's road comes first: it only opens refund pages, and the order it holds is refunded below.
+describe('international refund from the shell\'s order tab', () => {
+  it('the tab\'s "退票" opens the refund of its own order while another order is held', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await page.goto(base + '/')
+    await signInBySms(page, WHO.account)
+    await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain('周婷')
+    await top(page).locator('[data-test=tab-ORDER]').click()
+    const orderTab = top(page).locator('[data-test=order-tab]')
+    const settled = () => expect.poll(() => orderTab.getAttribute('data-loading')).toBe('false')
+    await settled()
+    await orderTab.getByRole('tab', { name: '国际机票' }).click()
+    const card = (id: string) => orderTab.locator(`[data-test=order-card-INTAIR][data-order="${id}"]`)
+    await card('IA000003').waitFor()
+    await settled()
+
+    // The detail's "退票" holds IA000001 in the web view's store.
+    await card('IA000001').locator('[data-test=order-card-main]').click()
+    await expect.poll(() => route(page)).toBe('pages/webView/webView')
+    const web = top(page).locator('iframe.webview').contentFrame()
+    await expect.poll(() => web.locator('[data-test=detail-status]').textContent(), { timeout: 10000 }).toBe('已出票')
+    await web.locator('[data-test=detail-refund]').click()
+    const title = web.locator('.screen-head__title')
+    await web.locator('[data-test=trip-row]').first().waitFor({ timeout: 10000 })
+    expect(await title.textContent()).toBe('北京 - 东京')
+
+    await expect.poll(async () => {
+      if ((await route(page)) !== 'pages/home/home') await page.goBack()
+      return route(page)
+    }, { timeout: 10000 }).toBe('pages/home/home')
+    await settled()
+    await card('IA000003').getByRole('button', { name: '退票', exact: true }).click()
+    await expect.poll(() => route(page)).toBe('pages/webView/webView')
+    await web.locator('[data-test=trip-row]').first().waitFor({ timeout: 10000 })
+    await expect.poll(() => title.textContent()).toBe('北京 - 法兰克福')
+    await web.getByText('LH723', { exact: true }).first().waitFor()
+    expect(await web.getByText('JL20', { exact: true }).count()).toBe(0)
+    await shot(page, 'intair-refund-from-shell')
+    expect(errors).toEqual([])
+  })
+})
 
 describe('international refund and change requests', () => {
   it('refunds the return trip of a round trip and ends on the result page, the order being refunded', async () => {
@@ -99,6 +142,37 @@ describe('international refund and change requests', () => {
     await expect.poll(() => hashPath(page), { timeout: 10000 }).toBe('/refundChange/result')
     expect(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('type')).toBe('CHANGE')
     expect(await rowOf(base, 'IA000064')).toMatchObject({ currentStatus: '303', currentStatusName: '改签中', changeTrips: [{ flightSeq: 2, newTakeoffDate: movedText }], changeReason: '非自愿改签: 航班取消' })
+    expect(errors).toEqual([])
+  })
+})
+
+describe('international refund from the web order detail', () => {
+  it('"退票" on the detail reaches the result page, and the detail opened again shows the order being refunded', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    const { sign } = await rowOf(base, 'IA000001')
+    await openHarness(page, base, 'webViewLink', { goto: '', title: '' }, { signIn: WHO })
+    const detailAt = `${base}${WEB_START}?e2e&t=${Date.now()}#/intair/order/detail?id=IA000001&sign=${encodeURIComponent(String(sign))}`
+    await page.goto(detailAt)
+    const detail = page.locator('.intair-order-detail')
+    await expect.poll(() => detail.locator('[data-test=detail-status]').textContent(), { timeout: 10000 }).toBe('已出票')
+    await detail.locator('[data-test=detail-refund]').click()
+    await expect.poll(() => hashPath(page)).toBe('/intair/refund')
+    await page.locator('[data-test=trip-row]').first().waitFor({ timeout: 10000 })
+    expect(await page.locator('.screen-head__title').textContent()).toBe('北京 - 东京')
+    // A one-way order's segment carries no trip number: it is the outward trip.
+    expect(await page.locator('[data-test=trip-row] .sel-change-refund__title').allTextContents()).toEqual(['去程退票'])
+    expect(await ticks(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked')))).toEqual(['true'])
+
+    await page.getByRole('button', { name: '申请退票' }).click()
+    const dialog = confirmDialog(page, '退票提示')
+    await dialog.waitFor()
+    await dialog.locator('.van-dialog__confirm').click()
+    await expect.poll(() => hashPath(page), { timeout: 10000 }).toBe('/refundChange/result')
+
+    await page.goto(detailAt.replace(/t=\d+/, `t=${Date.now()}`))
+    await expect.poll(() => detail.locator('[data-test=detail-status]').textContent(), { timeout: 10000 }).toBe('退票中')
+    expect(await detail.locator('[data-test=detail-refund]').count()).toBe(0)
+    await settledScreenshot(page, 'intair-detail-refunding')
     expect(errors).toEqual([])
   })
 })
