@@ -131,3 +131,35 @@ describe('refund request page', () => {
     expect(plain.find('[data-test=refund-code-share]').exists()).toBe(false)
   })
 })
+
+describe('the chosen reason, after a reload of the tab', () => {
+  const checked = (page: Awaited<ReturnType<typeof open>>) => page.findAll('[data-test=reason-option]').map((o) => o.attributes('aria-checked'))
+  // The text box shows under the involuntary reason only.
+  const typed = (page: Awaited<ReturnType<typeof open>>) => {
+    const box = page.find('textarea')
+    return box.exists() ? (box.element as HTMLTextAreaElement).value : ''
+  }
+
+  it.each([
+    { name: 'brings back the reason and its text of the same order', reopen: 'DA14', sent: false, want: { checked: ['false', 'true'], text: '航班取消' } },
+    { name: 'starts another order clean', reopen: 'DA15', sent: false, want: { checked: ['true', 'false'], text: '' } },
+    { name: 'forgets them once the refund went through', reopen: 'DA14', sent: true, want: { checked: ['true', 'false'], text: '' } },
+  ])('$name', async ({ reopen, sent, want }) => {
+    route.query = { id: 'DA14', sign: 's14' }
+    let page = await open({ fetchFlightOrderDetail: [ok(order)], fetchCheckRefund: [ok({ fee: 0 })], fetchRefundTicket: [ok(null)] })
+    await page.findAll('[data-test=reason-option]')[1].trigger('click')
+    await page.get('textarea').setValue('航班取消')
+    await flushPromises()
+    if (sent) {
+      await page.find('[data-test=refund-apply]').trigger('click')
+      await flushPromises()
+      expect(router.push).toHaveBeenCalled()
+    }
+    page.unmount()
+
+    route.query = { id: reopen, sign: 's' }
+    page = await open({ fetchFlightOrderDetail: [ok({ ...order, orderId: reopen })] })
+    await flushPromises()
+    expect({ checked: checked(page), text: typed(page) }).toEqual(want)
+  })
+})

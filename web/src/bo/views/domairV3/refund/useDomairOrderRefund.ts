@@ -6,6 +6,7 @@ import 'vant/es/toast/style'
 import type { AnswerEnvelope } from '@/api/types'
 import { kestoDialog } from '@/base/components/lib'
 import { reasonOptions, type ReasonOption, type ReasonRecord, type RefundReasonInstance } from '@/base/components/biz/flightV3/refundReason'
+import { useReasonDraft } from '@/bo/components/booking/reasonDraft'
 import type { DacOrderDetail } from '@/bo/components/domairV3/order/dacOrderRecord'
 import { kestoBack } from '@/router/pageMethods'
 import { useH5Store } from '@/store'
@@ -26,6 +27,7 @@ export function useDomairOrderRefund(picker: () => RefundReasonInstance | null |
   const refundOptions = reasonOptions('refund')
   const reasonObj = ref<ReasonRecord>({})
   const orderDetail = ref<DacOrderDetail>()
+  const draft = useReasonDraft('domairRefundDraft', { reasonObj, options: refundOptions, picker })
 
   async function flightDetail(): Promise<void> {
     isLoading.value = true
@@ -47,6 +49,7 @@ export function useDomairOrderRefund(picker: () => RefundReasonInstance | null |
     for (const flight of order.flights ?? []) (flight as { flightInfos?: unknown[] }).flightInfos = [flight]
     orderDetail.value = order
     reasonObj.value = { ...refundOptions[0] }
+    void draft.restore(order.orderId)
   }
 
   function reasonChange(option: ReasonOption): void {
@@ -94,6 +97,7 @@ export function useDomairOrderRefund(picker: () => RefundReasonInstance | null |
     const answer = await call('fetchRefundTicket')
     if (!answer) return
     if (answer.status === 200) {
+      draft.clear()
       void router.push(`/refundChange/result?type=REFUND&name=DOMAIR&vendorId=${encodeURIComponent(String(orderDetail.value?.vendorId ?? ''))}`)
     } else if (answer.message) await kestoDialog(answer.message, FAILED_TITLE)
   }
