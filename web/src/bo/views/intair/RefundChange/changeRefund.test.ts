@@ -238,4 +238,27 @@ describe('what was chosen, after a reload', () => {
     expect(calls('applychange').map((b) => b.data)).toEqual([expect.objectContaining({ gtFlights: [{ flightSeq: 2, newTakeoffDate: 20300715000000 }], reason: '非自愿改签: 航班取消', will: '1' })])
     expect(Object.keys(sessionStorage).filter((k) => k.startsWith('intairRequest:'))).toEqual([])
   })
+
+  it.each([
+    ['the refund page brings back the reason of the same order', '/intair/refund', '', { checked: ['false', 'true'], text: '行程取消' }],
+    ['the refund page starts another order clean', '/intair/refund?orderId=IA6&sign=query-sign', '', { checked: ['true', 'false'], text: '' }],
+    ['the change page starts another order clean', '/intair/change?orderId=IA6&sign=query-sign', '', { checked: ['true', 'false'], text: '' }],
+  ])('%s', async (_name, reopen, held, want) => {
+    const path = reopen.split('?')[0]
+    let w = await open(path, HELD)
+    await w.findAll('[data-test=reason-option]')[1].trigger('click')
+    await w.get('[data-test=reason-text]').setValue('行程取消')
+    await flushPromises()
+    w.unmount()
+    server?.restore()
+
+    store = createH5Store({ persistKey: 'intair-request-test' })
+    w = await open(reopen, held)
+    const box = w.find('[data-test=reason-text]')
+    expect({
+      checked: w.findAll('[data-test=reason-option]').map((o) => o.attributes('aria-checked')),
+      // The text box shows under the involuntary reason only.
+      text: box.exists() ? (box.element as HTMLTextAreaElement).value : '',
+    }).toEqual(want)
+  })
 })

@@ -3,7 +3,7 @@
  * order pages, or loaded for the address's hand-over), the picker's trips, the reason, and the one
  * request sent for the ticked trips with its confirmation, result page and failure dialog.
  */
-import { ref, useTemplateRef, watch } from 'vue'
+import { ref, useTemplateRef } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { showConfirmDialog, showToast } from 'vant'
 import 'vant/es/dialog/style'
@@ -11,6 +11,7 @@ import 'vant/es/toast/style'
 import type { AnswerEnvelope } from '@/api/types'
 import { reasonOptions, type RefundReasonInstance, type ReasonOption, type ReasonRecord } from '@/base/components/biz/flightV3/refundReason'
 import { kestoDialog } from '@/base/components/lib/kestoDialog/kestoDialog'
+import { useReasonDraft } from '@/bo/components/booking/reasonDraft'
 import {
   changeRefundRequest,
   chosenOrder,
@@ -19,7 +20,6 @@ import {
   type IntairRequestOrder,
 } from '@/bo/components/intair/selChangeRefund'
 import { useH5Store } from '@/store'
-import { readText, removeText, tryWriteText } from '@/store/web-storage'
 
 interface Texts {
   none: string
@@ -49,23 +49,10 @@ export const TEXTS: Record<ChangeRefundBusType, Texts> = {
   },
 }
 
-/** What the traveller chose on a request page, kept per tab and order so a reload brings it back. */
-interface Draft {
+/** Which open trips the traveller ticked and the days they moved, by the first flight's number. */
+interface TripsDraft {
   ticks: Record<string, boolean>
   days: Record<string, string>
-  will?: string
-  text: string
-}
-
-const draftKey = (busType: ChangeRefundBusType, orderId: unknown) => `intairRequest:${busType}:${String(orderId ?? '')}`
-
-function readDraft(key: string): Draft | undefined {
-  try {
-    const value: unknown = JSON.parse(readText('session', key) ?? 'null')
-    return value && typeof value === 'object' ? (value as Draft) : undefined
-  } catch {
-    return undefined
-  }
 }
 
 export function useChangeRefund(busType: ChangeRefundBusType) {
@@ -114,43 +101,41 @@ export function useChangeRefund(busType: ChangeRefundBusType) {
   /** Set once the server's trips came and the draft of an earlier visit was laid over them. */
   let restored = false
 
-  function saveDraft(): void {
-    if (!restored || !order.value) return
-    const draft: Draft = { ticks: {}, days: {}, will: reasonObj.value.will, text: reasonPicker.value?.reason ?? '' }
-    for (const row of rows.value) {
-      const first = row.flights?.[0]
-      if (!first) continue
-      draft.ticks[String(first.flightSeq)] = row.active
-      if (busType === 'change' && first.takeoffDate) draft.days[String(first.flightSeq)] = first.takeoffDate
-    }
-    tryWriteText('session', draftKey(busType, order.value.orderId), JSON.stringify(draft))
-  }
-
-  function restoreDraft(): void {
-    const draft = order.value ? readDraft(draftKey(busType, order.value.orderId)) : undefined
-    if (!draft) return
-    for (const row of rows.value) {
-      const first = row.flights?.[0]
-      const seq = String(first?.flightSeq)
-      // The server decides which trips are open: a draft never ticks a locked one.
-      if (!row.disabled && typeof draft.ticks?.[seq] === 'boolean') row.active = draft.ticks[seq]
-      if (busType === 'change' && first && typeof draft.days?.[seq] === 'string') first.takeoffDate = draft.days[seq]
-    }
-    const option = options.find((o) => o.will === draft.will)
-    if (option) reasonObj.value = { ...option }
-    if (draft.text && reasonPicker.value) reasonPicker.value.reason = draft.text
-  }
+  const draft = useReasonDraft<TripsDraft>(`intairRequest:${busType}`, {
+    reasonObj,
+    options,
+    picker: () => reasonPicker.value,
+    more: {
+      source: rows,
+      read() {
+        const trips: TripsDraft = { ticks: {}, days: {} }
+        for (const row of rows.value) {
+          const first = row.flights?.[0]
+          if (!first) continue
+          trips.ticks[String(first.flightSeq)] = row.active
+          if (busType === 'change' && first.takeoffDate) trips.days[String(first.flightSeq)] = first.takeoffDate
+        }
+        return trips
+      },
+      lay(trips) {
+        for (const row of rows.value) {
+          const first = row.flights?.[0]
+          const seq = String(first?.flightSeq)
+          // The server decides which trips are open: a draft never ticks a locked one.
+          if (!row.disabled && typeof trips.ticks?.[seq] === 'boolean') row.active = trips.ticks[seq]
+          if (busType === 'change' && first && typeof trips.days?.[seq] === 'string') first.takeoffDate = trips.days[seq]
+        }
+      },
+    },
+  })
 
   function onTrips(value: { changeRefundFlightArr: IntairChangeRefundTrip[] }): void {
     rows.value = value.changeRefundFlightArr
-    if (!restored) {
+    if (!restored && order.value) {
       restored = true
-      restoreDraft()
+      void draft.restore(order.value.orderId)
     }
-    saveDraft()
   }
-
-  watch([rows, reasonObj, () => reasonPicker.value?.reason], saveDraft, { deep: true })
 
   function onReasonChange(option: ReasonOption): void {
     reasonObj.value = option
@@ -182,7 +167,7 @@ export function useChangeRefund(busType: ChangeRefundBusType) {
         isLoading.value = false
       }
       if (answer?.status === 200) {
-        removeText('session', draftKey(busType, target.orderId))
+        draft.clear()
         await router.push({ path: '/refundChange/result', query: { type: texts.result, name: 'INTAIR', vendorId: String(target.vendorId ?? '') } })
       } else if (answer?.message) {
         await kestoDialog(answer.message, texts.failedTitle).catch(() => undefined)
