@@ -32,7 +32,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { tsImport } from 'tsx/esm/api'
 import { build, ensureDeps, findChromium, root, run } from './lib.mjs'
-import { hotelListRun } from './bench/hotelList.mjs'
+import { hotelListRun, HOTEL_SCROLL_AT } from './bench/hotelList.mjs'
 import { flightListRun, FLIGHT_SCROLL_AT } from './bench/flightList.mjs'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7))
@@ -426,12 +426,40 @@ for (let i = 0; i < RUNS; i++) {
   process.stdout.write(`run ${i + 1}/${RUNS} done\n`)
 }
 
-// The hotel list answered with more hotels: fewer runs, as each signs in and draws up to 5,000 rows.
+// The long lists: the hotel list answered with more hotels, the domestic flight list after a search
+// answered with many flights at once. Fewer runs, as each signs in and draws up to thousands of rows.
 const LIST_RUNS = Math.max(3, Math.floor(RUNS / 3))
-// BENCH_LIST_ROWS=1000 (a comma list, 0 for the stand-in's own page) times only those answers.
-const LIST_SIZES = process.env.BENCH_LIST_ROWS ? process.env.BENCH_LIST_ROWS.split(',').map(Number) : [0, 100, 1000, 5000]
-if (wants('list-sizes')) {
-  const { hotelsOfCity } = await tsImport('../sandbox/fixtures/hotelList.ts', import.meta.url)
+/** A comma list of row counts from the environment (0 for the stand-in's own answer), or the defaults. */
+const rowCounts = (setting, defaults) => (setting ? setting.split(',').map(Number) : defaults)
+const lists = [
+  {
+    key: 'list-sizes',
+    sample: 'list',
+    label: 'hotel list',
+    title: 'Hotel list after the hand-over (tap → rows drawn in the web view)',
+    standIn: "the stand-in's first page (30)",
+    rowsName: 'hotels',
+    // BENCH_LIST_ROWS=1000 times only those answers.
+    sizes: rowCounts(process.env.BENCH_LIST_ROWS, [0, 100, 1000, 5000]),
+    scrollAt: HOTEL_SCROLL_AT,
+    run: hotelListRun,
+    data: async () => ({ hotels: (await tsImport('../sandbox/fixtures/hotelList.ts', import.meta.url)).hotelsOfCity('HOTEL', '北京') }),
+  },
+  {
+    key: 'flight-list',
+    sample: 'flights',
+    label: 'flight list',
+    title: 'Domestic flight list after a search (tap → rows drawn in the web view)',
+    standIn: "the stand-in's answer",
+    rowsName: 'flights',
+    sizes: rowCounts(process.env.BENCH_FLIGHT_ROWS, [0, 300, 1000]),
+    scrollAt: FLIGHT_SCROLL_AT,
+    run: flightListRun,
+    data: async () => ({ publicFlights: (await tsImport('../sandbox/fixtures/domair.ts', import.meta.url)).publicFlights }),
+  },
+].filter((l) => wants(l.key))
+
+for (const list of lists) {
   const env = {
     browser,
     PHONE,
@@ -440,44 +468,18 @@ if (wants('list-sizes')) {
     slowDown: (ctx, page) => slowDown(ctx, page, 'A'),
     origin,
     tapAndWaitFramed,
-    hotels: hotelsOfCity('HOTEL', '北京'),
+    ...(await list.data()),
   }
   for (let i = 0; i < LIST_RUNS; i++) {
-    for (const rows of LIST_SIZES) {
+    for (const rows of list.sizes) {
       try {
-        const r = await hotelListRun(env, rows)
-        for (const [k, v] of Object.entries(r)) add(`list|${rows}|${k}`, v)
+        const r = await list.run(env, rows)
+        for (const [k, v] of Object.entries(r)) add(`${list.sample}|${rows}|${k}`, v)
       } catch (e) {
-        failed(`hotel list ${rows}`, e)
+        failed(`${list.label} ${rows}`, e)
       }
     }
-    process.stdout.write(`hotel list run ${i + 1}/${LIST_RUNS} done\n`)
-  }
-}
-// The domestic flight list after a search, answered with many flights at once.
-const FLIGHT_SIZES = process.env.BENCH_FLIGHT_ROWS ? process.env.BENCH_FLIGHT_ROWS.split(',').map(Number) : [0, 300, 1000]
-if (wants('flight-list')) {
-  const { publicFlights } = await tsImport('../sandbox/fixtures/domair.ts', import.meta.url)
-  const env = {
-    browser,
-    PHONE,
-    markDrawn,
-    signIn: (page) => signIn(page, origin('tap')),
-    slowDown: (ctx, page) => slowDown(ctx, page, 'A'),
-    origin,
-    tapAndWaitFramed,
-    publicFlights,
-  }
-  for (let i = 0; i < LIST_RUNS; i++) {
-    for (const rows of FLIGHT_SIZES) {
-      try {
-        const r = await flightListRun(env, rows)
-        for (const [k, v] of Object.entries(r)) add(`flights|${rows}|${k}`, v)
-      } catch (e) {
-        failed(`flight list ${rows}`, e)
-      }
-    }
-    process.stdout.write(`flight list run ${i + 1}/${LIST_RUNS} done\n`)
+    process.stdout.write(`${list.label} run ${i + 1}/${LIST_RUNS} done\n`)
   }
 }
 await browser.close()
@@ -513,26 +515,14 @@ if (roads.length) {
   if (TRACE_DIR) console.info(`\nTraces of the last project run of each road: ${TRACE_DIR}`)
 }
 
-if (wants('list-sizes')) {
-  console.info(`\nHotel list after the hand-over (tap → rows drawn in the web view), CPU ${CPU_SLOWDOWN}× slower, median of ${LIST_RUNS}`)
-  console.info(`\n| answer | first row drawn | all hotels in the list, the screen drawn | longest task after the first row, until then | longest task scrolling to the end |`)
+for (const list of lists) {
+  console.info(`\n${list.title}, CPU ${CPU_SLOWDOWN}× slower, median of ${LIST_RUNS}`)
+  console.info(`\n| answer | first row drawn | all ${list.rowsName} in the list, the screen drawn | longest task after the first row, until then | longest task scrolling to the end |`)
   console.info('|---|---|---|---|---|')
-  console.info(`| the stand-in's first page (30) | ${ms(median(samples.get('list|0|first')))} | | | |`)
-  for (const rows of LIST_SIZES.filter((n) => n > 0)) {
-    const m = (k) => median(samples.get(`list|${rows}|${k}`))
-    console.info(`| ${rows.toLocaleString('en')} hotels at once | ${ms(m('first'))} | ${ms(m('all'))} | ${ms(m('drawing'))} | ${rows === 1000 ? ms(m('scrolling')) : ''} |`)
-  }
-  console.info('\nA task of 50 ms or more counts as long; "0 ms" means none was seen.')
-}
-
-if (wants('flight-list')) {
-  console.info(`\nDomestic flight list after a search (tap → rows drawn in the web view), CPU ${CPU_SLOWDOWN}× slower, median of ${LIST_RUNS}`)
-  console.info(`\n| answer | first row drawn | all flights in the list, the screen drawn | longest task after the first row, until then | longest task scrolling to the end |`)
-  console.info('|---|---|---|---|---|')
-  const m = (rows, k) => median(samples.get(`flights|${rows}|${k}`))
-  if (FLIGHT_SIZES.includes(0)) console.info(`| the stand-in's answer | ${ms(m(0, 'first'))} | | | |`)
-  for (const rows of FLIGHT_SIZES.filter((n) => n > 0)) {
-    console.info(`| ${rows.toLocaleString('en')} flights at once | ${ms(m(rows, 'first'))} | ${ms(m(rows, 'all'))} | ${ms(m(rows, 'drawing'))} | ${rows === FLIGHT_SCROLL_AT ? ms(m(rows, 'scrolling')) : ''} |`)
+  const m = (rows, k) => median(samples.get(`${list.sample}|${rows}|${k}`))
+  if (list.sizes.includes(0)) console.info(`| ${list.standIn} | ${ms(m(0, 'first'))} | | | |`)
+  for (const rows of list.sizes.filter((n) => n > 0)) {
+    console.info(`| ${rows.toLocaleString('en')} ${list.rowsName} at once | ${ms(m(rows, 'first'))} | ${ms(m(rows, 'all'))} | ${ms(m(rows, 'drawing'))} | ${rows === list.scrollAt ? ms(m(rows, 'scrolling')) : ''} |`)
   }
   console.info('\nA task of 50 ms or more counts as long; "0 ms" means none was seen.')
 }

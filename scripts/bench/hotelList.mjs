@@ -122,6 +122,9 @@ export async function listRun(env, { value, route, body, rows, scrollAt, tests, 
   }
 }
 
+/** The answer whose run also times scrolling to the list's end. */
+export const HOTEL_SCROLL_AT = 1000
+
 /** The hotel list of 北京; `rows` (when given) replaces the stand-in's answer by that many hotels. */
 export function hotelListRun(env, rows) {
   return listRun(env, {
@@ -129,7 +132,7 @@ export function hotelListRun(env, rows) {
     route: '**/stduiapi/hotel/htcshopping/queryhotels*',
     body: rows ? listAnswer(env.hotels, rows) : undefined,
     rows,
-    scrollAt: 1000,
+    scrollAt: HOTEL_SCROLL_AT,
     tests: { row: 'hotel-row', window: 'hotel-list-window', body: 'hotel-list-body' },
     // The list's first visit shows its guide; this is a later visit.
     prepare: () => localStorage.setItem('hlg', '1'),
