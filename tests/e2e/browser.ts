@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { AxeResults, RunOptions } from 'axe-core'
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { afterAll, beforeAll, inject } from 'vitest'
 
 /** The Chromium to drive: CHROMIUM_PATH, else the first chromium found on PATH. Never a downloaded browser. */
 export function findChromium(): string | undefined {
@@ -30,6 +30,25 @@ export async function launch(): Promise<Browser> {
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
+}
+
+/**
+ * One browser for the test file: launched before its tests, closed after them. Call it in the
+ * file's body; inside a test, `phone()` opens a fresh phone page in it (see `phonePage`).
+ */
+export function browserPerFile(): { browser: () => Browser; phone: () => ReturnType<typeof phonePage> } {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launch()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  const current = () => {
+    if (!browser) throw new Error('the browser is launched before the tests run')
+    return browser
+  }
+  return { browser: current, phone: () => phonePage(current()) }
 }
 
 /** A phone-sized page that fails the test on console errors it collects, and refuses every address but the app's. */
@@ -79,6 +98,9 @@ export interface AxeAllowance {
   node: string
   why: string
 }
+
+/** The web app's page head locks zoom (as a phone web view wants): a finding the tests of web pages accept. */
+export const WEB_ZOOM_LOCK: AxeAllowance = { node: 'meta[name="viewport"]', why: 'the web page head locks zoom' }
 
 let axeScript: string | undefined
 

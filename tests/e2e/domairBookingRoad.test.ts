@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, FrameLocator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { loginSettings } from '../../sandbox/fixtures/accounts'
-import { axeFindings, hashPath, launch, phonePage, WEB_START } from './browser'
-import { route, shot, signInBySms, top } from './signIn'
-import { harnessSession, openHarness, standInData, type HarnessAccount } from './webHarness'
+import { axeFindings, browserPerFile, hashPath, WEB_START } from './browser'
+import { closeHomeAdvert, route, shot, signInFromHome, top, webView as web } from './signIn'
+import { harnessSession, openHarness, standInData, standInFromPage, type HarnessAccount } from './webHarness'
 
 /**
  * One domestic flight booking from end to end in the shell: "国内机票", the search, the list, the
@@ -13,41 +13,18 @@ import { harnessSession, openHarness, standInData, type HarnessAccount } from '.
 const PHONE = loginSettings.flightPhone
 const ACCOUNT: HarnessAccount = { account: PHONE, password: loginSettings.demoPassword }
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
-/** A stand-in-only call, from the page's origin. */
-async function sandbox<T>(page: Page, path: string, data: Record<string, unknown>): Promise<T> {
-  return page.evaluate(
-    async ([url, body]) => {
-      const r = await fetch(url, { method: 'POST', body: JSON.stringify({ data: body }), headers: { 'Content-Type': 'application/json' } })
-      return (await r.json()).data
-    },
-    ['/stduiapi' + path, data] as const,
-  ) as Promise<T>
-}
-const submitted = (page: Page) => sandbox<{ count: number; list: { orderId: string; orderNum: string }[] }>(page, '/sandbox/domair/submitted', { account: PHONE })
+const submitted = (page: Page) => standInFromPage<{ count: number; list: { orderId: string; orderNum: string }[] }>(page, '/sandbox/domair/submitted', { account: PHONE })
 
-const web = (page: Page): FrameLocator => top(page).locator('iframe.webview').contentFrame()
 const webPath = (page: Page) => web(page).locator('body').evaluate(() => window.location.hash.replace(/^#/, '').split('?')[0])
 
 describe('booking a domestic flight from the home tab', () => {
   it('searches, books an economy fare, accepts the agreements, pays from the wallet and finds the ticketed order in the order tab', async () => {
-    const { page, errors, base } = await phonePage(browser)
-    await page.goto(base + '/')
-    await expect.poll(() => route(page)).toBe('pages/home/home')
-    await signInBySms(page, PHONE)
+    const { page, errors, base } = await phone()
+    await signInFromHome(page, base, PHONE)
     await top(page).locator('[data-test=main-tab-bar]').getByRole('button', { name: '首页' }).click()
-    const offer = top(page).locator('[data-test=home-advert]')
-    await offer
-      .waitFor({ timeout: 2000 })
-      .then(() => offer.locator('[data-test=home-advert-close]').click())
-      .catch(() => {})
+    await closeHomeAdvert(page)
     const before = (await submitted(page)).count
 
     // The search and the list: the first flight of the day.
@@ -95,7 +72,7 @@ describe('booking a domestic flight from the home tab', () => {
 
     // The wallet gets just what the ticket costs, so that it ends as it began.
     const fen = Math.round(Number(total.replace(/[^\d.]/g, '')) * 100)
-    await sandbox(page, '/sandbox/wallet/topup', { account: PHONE, amount: fen })
+    await standInFromPage(page, '/sandbox/wallet/topup', { account: PHONE, amount: fen })
     await confirm.locator('[data-test=dac-confirm-pay]').click()
     await expect.poll(() => route(page), { timeout: 10000 }).toBe('pages/payGateway/payGateway')
     const gateway = top(page).locator('[data-test=pay-gateway]')
@@ -149,7 +126,7 @@ async function chosenLeg(base: string): Promise<Rec[]> {
 
 describe('the domestic flight confirmation in a plain browser', () => {
   it('is readable by everyone, opens an agreement, and hands the booked order to its detail', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     const legs = await chosenLeg(base)
     await openHarness(page, base, 'webViewLink', { goto: '', title: '' }, { signIn: ACCOUNT })
     await page.evaluate((dacBookFlights) => {

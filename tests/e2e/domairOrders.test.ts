@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { axeFindings, hashPath, launch, phonePage, settledScreenshot, WEB_START, type AxeAllowance } from './browser'
+import { describe, expect, it } from 'vitest'
+import { axeFindings, browserPerFile, hashPath, settledScreenshot, WEB_START, WEB_ZOOM_LOCK } from './browser'
 import { loginSettings } from '../../sandbox/fixtures/accounts'
-import { route, shot, signInBySms, top } from './signIn'
+import { openOrderCard, orderTabSettled as settled, route, shot, signInFromHome, webView as web } from './signIn'
 import { openHarness } from './webHarness'
 
 // Domestic flight orders: from the shell's order tab into the web app's order detail, cancelled
@@ -10,31 +9,15 @@ import { openHarness } from './webHarness'
 // browser test changes.
 const ORDERS_USER = { account: loginSettings.ordersPhone, password: loginSettings.demoPassword }
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
-const WEB_FIXED: AxeAllowance[] = [{ node: 'meta[name="viewport"]', why: 'the web page head locks zoom' }]
-const orderTab = (page: Page) => top(page).locator('[data-test=order-tab]')
-const settled = (page: Page) => expect.poll(() => orderTab(page).getAttribute('data-loading')).toBe('false')
-const web = (page: Page) => top(page).locator('iframe.webview').contentFrame()
+const WEB_FIXED = [WEB_ZOOM_LOCK]
 
 describe('domestic flight orders from the shell', () => {
   it('opens an unpaid order in the web app\'s detail, cancels it there, and both the detail and the shell\'s tab show it cancelled', async () => {
-    const { page, errors, base } = await phonePage(browser)
-    await page.goto(base + '/')
-    await signInBySms(page, ORDERS_USER.account)
-    await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain('孙丽')
-    await top(page).locator('[data-test=tab-ORDER]').click()
-    await settled(page)
-    await orderTab(page).getByRole('tab', { name: '国内机票' }).click()
-    const card = orderTab(page).locator('[data-test=order-card-DOMAIR][data-order="DA000001"]')
-    await card.waitFor()
-    await settled(page)
+    const { page, errors, base } = await phone()
+    await signInFromHome(page, base, ORDERS_USER.account, '孙丽')
+    const card = await openOrderCard(page, '国内机票', 'DOMAIR', 'DA000001')
     expect(await card.locator('[data-test=order-status]').textContent()).toBe('待支付')
     await card.locator('[data-test=order-card-main]').click()
     await expect.poll(() => route(page)).toBe('pages/webView/webView')
@@ -75,7 +58,7 @@ describe('domestic flight orders from the shell', () => {
 
 describe('domestic flight order list of the web app', () => {
   it('lists the orders with 支付 only on unpaid ones, unfolds the connected ones, and returns from a detail to the same place', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openHarness(page, base, 'webViewLink', {}, { signIn: ORDERS_USER })
     await page.goto(`${base}${WEB_START}?e2e#/menu/domair/order/list?tabcode=DOMAIR`)
     await page.locator('[data-test=flight-order]').first().waitFor({ timeout: 10000 })

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, FrameLocator, Page } from 'playwright-core'
-import { axeFindings, launch, phonePage } from './browser'
-import { fillSignInForm, route, shot, top } from './signIn'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { axeFindings, browserPerFile } from './browser'
+import { closeHomeAdvert, fillSignInForm, route, shot, top, webView as web } from './signIn'
+import { standInFromPage } from './webHarness'
 
 /**
  * One booking from end to end: the shell's search card, the web app's hotel list, detail, fill and
@@ -10,42 +11,21 @@ import { fillSignInForm, route, shot, top } from './signIn'
  */
 const PHONE = '13600136000'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
-/** A stand-in-only call, from the page's origin. */
-async function sandbox<T>(page: Page, path: string, data: Record<string, unknown>): Promise<T> {
-  return page.evaluate(
-    async ([url, body]) => {
-      const r = await fetch(url, { method: 'POST', body: JSON.stringify({ data: body }), headers: { 'Content-Type': 'application/json' } })
-      return (await r.json()).data
-    },
-    ['/stduiapi' + path, data] as const,
-  ) as Promise<T>
-}
-const submitted = (page: Page) => sandbox<{ count: number; list: { billId: string; billNum: string; hotelName: string }[] }>(page, '/sandbox/hotel/submitted', { account: PHONE })
+const submitted = (page: Page) => standInFromPage<{ count: number; list: { billId: string; billNum: string; hotelName: string }[] }>(page, '/sandbox/hotel/submitted', { account: PHONE })
 
 const card = (page: Page) => top(page).locator('[data-test=hotel-search-card]')
-const web = (page: Page): FrameLocator => top(page).locator('iframe.webview').contentFrame()
 const webPath = (page: Page) => web(page).locator('body').evaluate(() => window.location.hash.replace(/^#/, '').split('?')[0])
 
 describe('booking a hotel from the home tab', () => {
   it('searches, books a room above the standard with a reason and a coupon, pays from the wallet and finds the order in the order tab', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + '/')
     await top(page).locator('[data-test=home][data-ready=true]').waitFor()
     const guide = top(page).locator('[data-test=home-guide-button]')
     if (await guide.isVisible()) await guide.click()
-    const offer = top(page).locator('[data-test=home-advert]')
-    await offer
-      .waitFor({ timeout: 3000 })
-      .then(() => offer.locator('[data-test=home-advert-close]').click())
-      .catch(() => {})
+    await closeHomeAdvert(page, 3000)
     const before = (await submitted(page)).count
 
     // The search card: Shanghai, the stay it proposes; the search asks for a sign-in first.
@@ -114,7 +94,7 @@ describe('booking a hotel from the home tab', () => {
     await shot(page, 'road-hotel-confirm')
     // The wallet of 128.50 gets just what the stay costs, so that it ends as it began.
     const fen = Math.round(Number(total.replace(/[^\d.]/g, '')) * 100)
-    await sandbox(page, '/sandbox/wallet/topup', { account: PHONE, amount: fen })
+    await standInFromPage(page, '/sandbox/wallet/topup', { account: PHONE, amount: fen })
     await confirm.locator('[data-test=footer-next]').click()
     await expect.poll(() => route(page), { timeout: 10000 }).toBe('pages/payGateway/payGateway')
     const gateway = top(page).locator('[data-test=pay-gateway]')

@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Frame, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Frame, Page } from 'playwright-core'
 import { loginSettings } from '../../sandbox/fixtures/accounts'
-import { axeFindings, launch, phonePage, type AxeAllowance } from './browser'
-import { route, shot, signInBySms, top } from './signIn'
+import { axeFindings, browserPerFile, WEB_ZOOM_LOCK, type AxeAllowance } from './browser'
+import { closeHomeAdvert, route, shot, signInFromHome, top } from './signIn'
+import { standInFromPage } from './webHarness'
 
 /**
  * One international booking from end to end: the shell's "国际机票" entry, 香港 to 纽约, an offer,
@@ -10,27 +11,11 @@ import { route, shot, signInBySms, top } from './signIn'
  * wallet, the pay result and the order tab. A returning user whom no other browser test books for.
  */
 const PHONE = loginSettings.intairPhone
-const ALLOWED: AxeAllowance[] = [{ node: 'meta[name="viewport"]', why: 'the web page head locks zoom' }]
+const ALLOWED: AxeAllowance[] = [WEB_ZOOM_LOCK]
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
-/** A stand-in-only call, from the page's origin. */
-async function sandbox<T>(page: Page, path: string, data: Record<string, unknown>): Promise<T> {
-  return page.evaluate(
-    async ([url, body]) => {
-      const r = await fetch(url, { method: 'POST', body: JSON.stringify({ data: body }), headers: { 'Content-Type': 'application/json' } })
-      return (await r.json()).data
-    },
-    ['/stduiapi' + path, data] as const,
-  ) as Promise<T>
-}
-const submitted = (page: Page) => sandbox<{ count: number; list: { orderId: string; orderNum: string }[] }>(page, '/sandbox/intair/submitted', { account: PHONE })
+const submitted = (page: Page) => standInFromPage<{ count: number; list: { orderId: string; orderNum: string }[] }>(page, '/sandbox/intair/submitted', { account: PHONE })
 
 /** The web app inside the shell's web-view page, once it shows the route `path`. */
 async function webAt(page: Page, path: string): Promise<Frame> {
@@ -44,17 +29,10 @@ const hashOf = (frame: Frame) => new URL(frame.url()).hash.slice(1).split('?')[0
 
 describe('booking an international flight from the home tab', () => {
   it('books 香港 to 纽约 for one passport traveller, pays from the wallet and finds the order in the order tab', async () => {
-    const { page, errors, base } = await phonePage(browser)
-    await page.goto(base + '/')
-    await expect.poll(() => route(page)).toBe('pages/home/home')
-    await signInBySms(page, PHONE)
-    await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain('周敏')
+    const { page, errors, base } = await phone()
+    await signInFromHome(page, base, PHONE, '周敏')
     await top(page).locator('[data-test=main-tab-bar]').getByRole('button', { name: '首页' }).click()
-    const offer = top(page).locator('[data-test=home-advert]')
-    await offer
-      .waitFor({ timeout: 2000 })
-      .then(() => offer.locator('[data-test=home-advert-close]').click())
-      .catch(() => {})
+    await closeHomeAdvert(page)
     const before = (await submitted(page)).count
 
     // "国际机票": 香港 to 纽约 as it opens, the list, the direct CX840.
@@ -95,7 +73,7 @@ describe('booking an international flight from the home tab', () => {
     expect(await confirm.textContent()).toContain('ZHOU/MIN')
     await shot(page, 'intair-road-confirm')
     expect(await axeFindings(web, ALLOWED)).toEqual([])
-    await sandbox(page, '/sandbox/wallet/topup', { account: PHONE, amount: 158000 })
+    await standInFromPage(page, '/sandbox/wallet/topup', { account: PHONE, amount: 158000 })
     await confirm.locator('[data-test=iac-confirm-pay]').click()
 
     // The shell's pay gateway pays from the wallet; the pay result says so.

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { axeFindings, hashPath, launch, phonePage, settledScreenshot, WEB_START, type AxeAllowance } from './browser'
+import { describe, expect, it } from 'vitest'
+import { axeFindings, browserPerFile, hashPath, settledScreenshot, WEB_START, WEB_ZOOM_LOCK } from './browser'
 import { loginSettings } from '../../sandbox/fixtures/accounts'
-import { route, shot, signInBySms, top } from './signIn'
+import { openOrderCard, orderTab, orderTabSettled as settled, route, shot, signInFromHome, webView as web } from './signIn'
 import { openHarness } from './webHarness'
 
 // International flight orders: from the shell's order tab into the web app's order detail, cancelled
@@ -10,31 +9,15 @@ import { openHarness } from './webHarness'
 // 吴磊, whose international orders no other browser test changes.
 const USER = { account: loginSettings.intairOrdersPhone, password: loginSettings.demoPassword }
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
-const WEB_FIXED: AxeAllowance[] = [{ node: 'meta[name="viewport"]', why: 'the web page head locks zoom' }]
-const orderTab = (page: Page) => top(page).locator('[data-test=order-tab]')
-const settled = (page: Page) => expect.poll(() => orderTab(page).getAttribute('data-loading')).toBe('false')
-const web = (page: Page) => top(page).locator('iframe.webview').contentFrame()
+const WEB_FIXED = [WEB_ZOOM_LOCK]
 
 describe('international flight orders from the shell', () => {
   it('opens an unpaid order in the web app\'s detail, cancels it with the one paid together, and both the detail and the tab show it cancelled', async () => {
-    const { page, errors, base } = await phonePage(browser)
-    await page.goto(base + '/')
-    await signInBySms(page, USER.account)
-    await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain('吴磊')
-    await top(page).locator('[data-test=tab-ORDER]').click()
-    await settled(page)
-    await orderTab(page).getByRole('tab', { name: '国际机票' }).click()
-    const card = orderTab(page).locator('[data-test=order-card-INTAIR][data-order="IA000007"]')
-    await card.waitFor()
-    await settled(page)
+    const { page, errors, base } = await phone()
+    await signInFromHome(page, base, USER.account, '吴磊')
+    const card = await openOrderCard(page, '国际机票', 'INTAIR', 'IA000007')
     await card.locator('[data-test=order-card-main]').click()
     await expect.poll(() => route(page)).toBe('pages/webView/webView')
 
@@ -71,7 +54,7 @@ describe('international flight orders from the shell', () => {
 
 describe('international flight order list of the web app', () => {
   it('lists the orders with their badges and buttons, unfolds the one booked together, and opens an order and goes back', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openHarness(page, base, 'webViewLink', {}, { signIn: USER })
     await page.goto(`${base}${WEB_START}?e2e#/menu/intair/order/list?tabcode=INTAIR`)
     await page.locator('[data-test=intair-order]').first().waitFor({ timeout: 10000 })

@@ -1,6 +1,9 @@
-/** The shell's sign-in by SMS against the stand-in server, for the browser tests that need a user. */
+/**
+ * The shell's sign-in by SMS against the stand-in server, for the browser tests that need a user,
+ * and the shell's pages those tests start from (home, order tab, web view).
+ */
 import { expect } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { FrameLocator, Page } from 'playwright-core'
 import { hashPath, screenshot, WEB_START as WEB } from './browser'
 
 // The stand-in server's demo settings (README).
@@ -34,6 +37,44 @@ export async function openMineTab(page: Page) {
   const guide = top(page).locator('[data-test=home-guide-button]')
   if (await guide.isVisible()) await guide.click()
   await top(page).locator('[data-test=tab-MINE]').click()
+}
+
+/** The web app inside the shell's web-view page on top. */
+export const webView = (page: Page): FrameLocator => top(page).locator('iframe.webview').contentFrame()
+
+/** Closes the home page's offer when it shows within `timeout` ms. */
+export async function closeHomeAdvert(page: Page, timeout = 2000) {
+  const offer = top(page).locator('[data-test=home-advert]')
+  await offer
+    .waitFor({ timeout })
+    .then(() => offer.locator('[data-test=home-advert-close]').click())
+    .catch(() => {})
+}
+
+/** Opens the shell at `base`, signs `phone` in from the Mine tab and, given `name`, waits until the tab greets that user. */
+export async function signInFromHome(page: Page, base: string, phone: string, name?: string) {
+  await page.goto(base + '/')
+  await expect.poll(() => route(page)).toBe('pages/home/home')
+  await signInBySms(page, phone)
+  if (name) await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain(name)
+}
+
+/** The shell's order tab, and its wait until the tab's list has loaded. */
+export const orderTab = (page: Page) => top(page).locator('[data-test=order-tab]')
+export const orderTabSettled = (page: Page) => expect.poll(() => orderTab(page).getAttribute('data-loading')).toBe('false')
+
+/**
+ * From the signed-in home: the order tab's `business` tab (its name, as "国内机票"), and the card of
+ * `order` of that kind (as "DOMAIR") in it, once the list has settled. Answers the card.
+ */
+export async function openOrderCard(page: Page, business: string, kind: string, order: string) {
+  await top(page).locator('[data-test=tab-ORDER]').click()
+  await orderTabSettled(page)
+  await orderTab(page).getByRole('tab', { name: business }).click()
+  const card = orderTab(page).locator(`[data-test=order-card-${kind}][data-order="${order}"]`)
+  await card.waitFor()
+  await orderTabSettled(page)
+  return card
 }
 
 export async function signInBySms(page: Page, phone: string, shotName?: string) {

@@ -94,3 +94,17 @@ export async function standInData<T>(base: string, session: HarnessSession, path
   })
   return ((await r.json()) as { data: T }).data
 }
+
+/**
+ * Posts `data` to a path of the stand-in from the page's own origin, as the page's scripts would
+ * (a stand-in-only path needs no session), and answers the envelope's data.
+ */
+export async function standInFromPage<T>(page: Page, path: string, data: Record<string, unknown>): Promise<T> {
+  return page.evaluate(
+    async ([url, body]) => {
+      const r = await fetch(url, { method: 'POST', body: JSON.stringify({ data: body }), headers: { 'Content-Type': 'application/json' } })
+      return (await r.json()).data
+    },
+    ['/stduiapi' + path, data] as const,
+  ) as Promise<T>
+}
