@@ -1,30 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../server'
-import { routes } from './index'
+import { describe, expect, it } from 'vitest'
+import { sandboxForFile } from '../testing'
 
 type Rec = Record<string, unknown>
 
-let sb: Sandbox
-let who: { sid: string; cto: string }
-let n = 0
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true, routes })
-})
-afterAll(() => sb.close())
 // Each test has a user of its own, whose orders no other test changes.
-beforeEach(() => {
-  who = sb.state.createSession('E59' + ++n, '13800138000')
-})
+const sandbox = sandboxForFile({ staffNo: 'E59', mobile: '13800138000', perTest: true })
 
-const post = async (path: string, data: unknown, sign = '') => {
-  const r = await fetch(`${sb.url}/stduiapi${path}?__cto=${who.cto}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', tripcid: who.sid },
-    body: JSON.stringify({ data, sign, source: 'MB', equipment: '' }),
-  })
-  return (await r.json()) as { status: number; message: string; data: Rec }
-}
+const post = async (path: string, data: unknown, sign = '') => (await sandbox.post(path, data, { sign })) as { status: number; message: string; data: Rec }
 const rowOf = async (orderId: string) => {
   const { data } = await post('/domair/myorder/findmyordersv2', { con: {}, pageNo: 1, pageSize: 50 })
   return (data.list as Rec[]).find((r) => r.orderId === orderId)!

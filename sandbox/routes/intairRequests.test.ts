@@ -1,31 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../server'
+import { describe, expect, it } from 'vitest'
 import { dashed, dayFrom } from '../fixtures/orders'
-import { routes } from './index'
+import { sandboxForFile, type Caller } from '../testing'
 
 type Rec = Record<string, unknown>
 
-let sb: Sandbox
-let who: { sid: string; cto: string }
-let n = 0
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true, routes })
-})
-afterAll(() => sb.close())
 // Each test has a user of its own, whose orders no other test changes.
-beforeEach(() => {
-  who = sb.state.createSession('E63' + ++n, '13800138000')
-})
+const sandbox = sandboxForFile({ staffNo: 'E63', mobile: '13800138000', perTest: true })
 
-const post = async (path: string, data: unknown, sign = '') => {
-  const r = await fetch(`${sb.url}/stduiapi${path}?__cto=${who.cto}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', tripcid: who.sid },
-    body: JSON.stringify({ data, sign, source: 'MB', equipment: '' }),
-  })
-  return (await r.json()) as { status: number; message: string; data: Rec & Rec[] }
-}
+const post = async (path: string, data: unknown, sign = '', as?: Caller) => (await sandbox.post(path, data, { sign, as })) as { status: number; message: string; data: Rec & Rec[] }
 const rowOf = async (orderId: string) => ((await post('/intair/myorder/findordersv2', { con: {}, pageNo: 1, pageSize: 50 })).data.list as Rec[]).find((r) => r.orderId === orderId)!
 const trips = async (row: Rec) => (await post('/intair/myorder/getcanchangerefundflights', row.orderId, row.sign as string)).data
 const compact = (days: number) => Number(dashed(dayFrom(new Date(), days)).replace(/-/g, '') + '000000')
@@ -82,8 +65,8 @@ describe('international refund and change requests', () => {
     // A body naming another order than the signed one.
     const other = await rowOf('IA000001')
     expect(await post('/intair/myorder/applyrefund', { gtFlights: [{ flightSeq: 1 }], orderId: other.orderId, reason: '自愿退票', will: '0' }, row.sign as string)).toMatchObject({ status: 999, message: '订单签名不正确' })
-    who = sb.state.createSession('E63-other', '13800138000')
-    expect(await post('/intair/myorder/applyrefund', { gtFlights: [{ flightSeq: 1 }], orderId: row.orderId, reason: '自愿退票', will: '0' }, row.sign as string)).toMatchObject({ status: 999, message: '订单签名不正确' })
+    const stranger = sandbox.sb.state.createSession('E63-other', '13800138000')
+    expect(await post('/intair/myorder/applyrefund', { gtFlights: [{ flightSeq: 1 }], orderId: row.orderId, reason: '自愿退票', will: '0' }, row.sign as string, stranger)).toMatchObject({ status: 999, message: '订单签名不正确' })
   })
 })
 

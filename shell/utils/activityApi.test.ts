@@ -1,33 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FakeContainer } from '@platform/container/fakes'
-import { startSandbox, type Sandbox } from '../../sandbox/server'
-import { routes } from '../../sandbox/routes/index'
+import { describe, expect, it } from 'vitest'
+import { refusal, servicesOverSandbox } from './testing'
 
-let sb: Sandbox
-let c: FakeContainer
-let shellOverSandbox: typeof import('../../tests/unit/sandboxHttp').shellOverSandbox
 let api: typeof import('./activityApi')
 let zas: typeof import('./zasApi')
 
-// One stand-in and one load of the modules for the file; each test signs in a user of its own,
-// whose orders and wallet no other test touches.
-let n = 0
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true, routes })
-  vi.resetModules()
-  shellOverSandbox = (await import('../../tests/unit/sandboxHttp')).shellOverSandbox
-  shellOverSandbox(sb)
+const t = servicesOverSandbox('E50001', async () => {
   api = await import('./activityApi')
   zas = await import('./zasApi')
 })
-afterAll(() => sb.close())
-beforeEach(() => {
-  c = shellOverSandbox(sb, sb.state.createSession('E50001' + ++n, '13800138000'))
-})
 
-const sent = () => c.fakes.http.requests.at(-1)!.data as { data: unknown }
-const refusal = (p: Promise<unknown>) => p.then(() => 'resolved', (e: { data?: { message?: string } }) => e.data?.message)
+const sent = () => t.c.fakes.http.requests.at(-1)!.data as { data: unknown }
 
 describe('activity service', () => {
   it('sends the activity code bare and gives the detail picture when the activity has one', async () => {
