@@ -17,7 +17,7 @@ import { visibilityChange } from './base/directives/visibilityChange'
 import { installErrorHandler, mountReplacing, neverRejectNavigation, removeStartupMarks } from './config/bootstrap'
 import { installPageGlobals } from './config/pageGlobals'
 import { tellStorageFull } from './config/storageFull'
-import { getAppRouter, installRouting } from './router'
+import { getAppRouter, installRouting, prefetchRoutesAfterFirstPage } from './router'
 import { listenToHostBack } from './router/backOwner'
 import { h5Store, h5StoreKey } from './store'
 import { setStorageRefusedListener } from './utils/webStorage'
@@ -49,6 +49,7 @@ async function start(): Promise<void> {
   // Browser tests only: with "?e2e" the app also serves their component harness (tests/e2e/web-harness).
   if (new URLSearchParams(location.search).has('e2e')) (await import('../../tests/e2e/web-harness')).addHarnessRoute(router)
   installRouting(app, router)
+  prefetchRoutesAfterFirstPage(router)
   listenToHostBack(shellBridge())
   mountReplacing(app, 'app')
   removeStartupMarks()

@@ -20,7 +20,10 @@ export function isChunkLoadFailure(error: unknown): boolean {
  * and its address, so the same tap can be tried again. Other navigation errors are left to the router.
  */
 export function reportChunkFailures(router: Router): void {
-  router.onError((error) => {
-    if (isChunkLoadFailure(error)) showToast(PAGE_LOAD_FAILED)
-  })
+  router.onError(tellChunkFailure)
+}
+
+/** Says so when `error` is code that did not arrive; other errors are left to their callers. */
+export function tellChunkFailure(error: unknown): void {
+  if (isChunkLoadFailure(error)) showToast(PAGE_LOAD_FAILED)
 }

@@ -1,6 +1,7 @@
 import type { App } from 'vue'
 import { createRouter, createWebHashHistory, type RouteLocationNormalized, type Router, type RouterHistory } from 'vue-router'
 import { bindAppRouter } from '@/bridge/moduleNavigate'
+import { installBusinessRoutes, prefetchBusinessRoutes, routesFor } from './businessRoutes'
 import './meta'
 import { reportChunkFailures } from './chunkFailure'
 import { NavBackTracker } from './NavBackTracker'
@@ -8,11 +9,13 @@ import { pageStack } from './pageStack'
 import { routes } from './routes'
 
 /**
- * A router over the route tables. No scroll behaviour and no guards of its own: the page stack keeps
- * scroll positions and kept pages.
+ * A router over the route tables, which adds a business's tables the first time it goes there. No
+ * scroll behaviour and no global guards of its own: the page stack keeps scroll positions and kept pages.
  */
 export function createAppRouter(history: RouterHistory = createWebHashHistory()): Router {
-  return createRouter({ history, routes })
+  const router = createRouter({ history, routes })
+  installBusinessRoutes(router)
+  return router
 }
 
 let appRouter: Router | null = null
@@ -38,14 +41,18 @@ export function installRouting(app: App, router: Router = getAppRouter()): Route
 
 /**
  * Starts loading the page chunks of the routes that `to` matches, ahead of navigating there; the
- * router later takes them from what is loaded. A location no route serves loads nothing.
+ * router later takes them from what is loaded. A location no route serves loads nothing. Settles,
+ * never failing, once the chunks are asked for (after the business's routes, where they had to load).
  */
-export function loadRouteChunks(router: Router, to: string): void {
+export function loadRouteChunks(router: Router, to: string): Promise<void> {
+  const waiting = routesFor(router, to)
+  // Navigating there reports a table that does not load.
+  if (waiting) return waiting.then(() => loadRouteChunks(router, to), () => undefined)
   let matched: RouteLocationNormalized['matched']
   try {
     matched = router.resolve(to).matched
   } catch {
-    return
+    return Promise.resolve()
   }
   for (const record of matched) {
     const component = record.components?.default
@@ -56,6 +63,19 @@ export function loadRouteChunks(router: Router, to: string): void {
       })
     }
   }
+  return Promise.resolve()
+}
+
+/**
+ * Once the first page past the hand-over entry has been shown, loads the other businesses' tables
+ * while the page is idle (see `prefetchBusinessRoutes`).
+ */
+export function prefetchRoutesAfterFirstPage(router: Router, entries: readonly string[] = ['/sso-app', '/login-app', '/view']): void {
+  const stop = router.afterEach((to, _from, failure) => {
+    if (failure || entries.includes(to.path)) return
+    stop()
+    prefetchBusinessRoutes(router)
+  })
 }
 
 export { pageStack } from './pageStack'

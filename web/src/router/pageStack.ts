@@ -1,5 +1,6 @@
 import { computed, nextTick, reactive, ref, type ComponentPublicInstance, type ComputedRef, type InjectionKey } from 'vue'
 import type { RouteLocationNormalized, Router } from 'vue-router'
+import { onBusinessRoutesAdded } from './businessRoutes'
 import { leafMeta, leafRecord } from './meta'
 import { cacheNameOf } from './page'
 
@@ -79,6 +80,7 @@ export class PageStack {
     if (this.router) return
     this.router = router
     this.keptNames.value = keptNamesOf(router)
+    onBusinessRoutesAdded(router, () => (this.keptNames.value = keptNamesOf(router)))
     router.beforeResolve((to, from) => {
       // Stepping onto a history entry of the same address (a back tracker's own entries) is no move.
       if (from.matched.length && to.fullPath === from.fullPath) return

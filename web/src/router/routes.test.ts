@@ -1,8 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createMemoryHistory, type RouteRecordRaw } from 'vue-router'
+import { loadBusinessRoutes } from './businessRoutes'
 import { createAppRouter } from './index'
 import { leafMeta } from './meta'
 import { routes } from './routes'
+import { businessOfName, businessOfPath, businessRouteNames, businessTables, type Business } from './routes/businesses'
+
+const businesses = Object.keys(businessTables) as Business[]
+const tables = () => Promise.all(businesses.map(async (b) => [b, await businessTables[b]()] as const))
 
 function allRecords(list: RouteRecordRaw[]): RouteRecordRaw[] {
   return list.flatMap((r) => [r, ...allRecords(r.children ?? [])])
@@ -19,8 +24,9 @@ describe('route tables', () => {
   // that lands there times its navigation rather than the loading (it outlasted its wait on a busy machine).
   beforeAll(() => land('/main/home'), 30000)
 
-  it('gives every named route a name of its own', () => {
-    const names = allRecords(routes).flatMap((r) => (r.name ? [String(r.name)] : []))
+  it('gives every named route a name of its own', async () => {
+    const all = [...routes, ...(await tables()).flatMap(([, records]) => records)]
+    const names = allRecords(all).flatMap((r) => (r.name ? [String(r.name)] : []))
     const seen = new Set<string>()
     const twice = names.filter((n) => (seen.has(n) ? true : (seen.add(n), false)))
     expect(twice).toEqual([])
@@ -30,6 +36,7 @@ describe('route tables', () => {
 
   it('serves every declared path with a page of its own or a redirect', async () => {
     const router = createAppRouter(createMemoryHistory())
+    await Promise.all(businesses.map((b) => loadBusinessRoutes(router, b)))
     for (const record of router.getRoutes()) {
       if (record.path.includes(':')) continue
       const resolved = router.resolve(record.path)
@@ -142,5 +149,19 @@ describe('route tables', () => {
     await router.push({ name: 'webview', params: { goto, title: '活动' } })
     expect(router.currentRoute.value.params).toEqual({ goto, title: '活动' })
     expect((await land('/webview?goto=x')).name).toBe('webview')
+  })
+})
+
+describe('business tables', () => {
+  it('lists every route name of a business and claims every one of its paths, and none of the entry routes', async () => {
+    for (const [business, records] of await tables()) {
+      const all = allRecords(records)
+      expect(all.flatMap((r) => (r.name ? [String(r.name)] : [])).sort(), business).toEqual([...businessRouteNames[business]].sort())
+      for (const r of all) expect(businessOfPath(r.path), r.path).toBe(business)
+    }
+    for (const r of allRecords(routes)) {
+      expect(businessOfPath(r.path), r.path).toBeUndefined()
+      if (r.name) expect(businessOfName(String(r.name)), String(r.name)).toBeUndefined()
+    }
   })
 })

@@ -1,6 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { KEPT, KEPT_MAIN, pageRoute, redirectRoute } from '../page'
-import type { OrderListRoutes } from './orderListFrame'
+import { KEPT, pageRoute, redirectRoute } from '../page'
 
 export const domairRoutes: RouteRecordRaw[] = [
   redirectRoute('/domair/home', 'domairHome', '/flight/main'),
@@ -16,8 +15,4 @@ export const domairRoutes: RouteRecordRaw[] = [
   pageRoute('/domair/order/change/confirm', 'DomairOrderChangeConfirm', undefined, () => import('@/bo/views/domairV3/change/changeConfirm/index.vue')),
   pageRoute('/domair/order/refund', 'DomairOrderRefund', undefined, () => import('@/bo/views/domairV3/refund/index.vue')),
   pageRoute('/domair/list/ranking', 'DomairListRanking', undefined, () => import('@/base/views/flightV3/ranking/index.vue')),
-]
-
-export const domairOrderLists: OrderListRoutes = [
-  pageRoute('/menu/domair/order/list', 'DomairOrderList', { ...KEPT_MAIN, rank: 100 }, () => import('@/bo/views/domairV3/order/orderList.vue')),
 ]

@@ -1,6 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { KEPT, KEPT_MAIN, pageRoute, redirectRoute } from '../page'
-import type { OrderListRoutes } from './orderListFrame'
 
 // Domestic and international hotel lists, details and maps alike.
 export const hotelRoutes: RouteRecordRaw[] = [
@@ -18,9 +17,4 @@ export const hotelRoutes: RouteRecordRaw[] = [
   pageRoute('/hotel/order/detail', 'HotelOrderDetails', { rank: 900 }, () => import('@/bo/views/hotel/orderStd/orderDetails.vue')),
   pageRoute('/hotel/highCash/list', 'highCashList', undefined, () => import('@/bo/views/hotel/highCashList/index.vue')),
   pageRoute('/hotel/guestRoom/home', 'hotelGuestRoomHome', undefined),
-]
-
-export const hotelOrderLists: OrderListRoutes = [
-  redirectRoute('/menu/hotel/order-list', undefined, '/menu/hotel/order/list'),
-  pageRoute('/menu/hotel/order/list', 'HotelOrderList', { ...KEPT_MAIN, rank: 10 }, () => import('@/bo/views/hotel/orderStd/orderList.vue')),
 ]

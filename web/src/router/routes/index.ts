@@ -1,16 +1,11 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { annoRoutes } from './anno'
 import { commonRoutes } from './common'
-import { domairOrderLists, domairRoutes } from './domair'
-import { flightRoutes } from './flight'
-import { hotelOrderLists, hotelRoutes } from './hotel'
-import { intairOrderLists, intairRoutes } from './intair'
-import { inthtlOrderLists, inthtlRoutes } from './inthtl'
 import { invoiceRoutes } from './invoice'
 import { mainExtrasRoutes } from './mainExtras'
 import { mainFrameRoutes } from './mainFrame'
 import { orderListFrame } from './orderListFrame'
-import { trainOrderLists, trainRoutes } from './train'
+import { domairOrderLists, hotelOrderLists, intairOrderLists, inthtlOrderLists, trainOrderLists } from './orderLists'
 import { viewRoutes } from './view'
 
 /** The message that `/error` shows for a location no route serves. */
@@ -33,17 +28,14 @@ const unroutedNames: RouteRecordRaw[] = [
   },
 ]
 
-/** Every route of the web app, in table order, ending with the fallback to `/error`. */
+/**
+ * The routes the app starts with, in table order, ending with the fallback to `/error`: every route
+ * but the businesses' own pages, whose tables (./businesses) load the first time the app goes there.
+ */
 export const routes: RouteRecordRaw[] = [
   ...mainFrameRoutes,
   ...mainExtrasRoutes,
-  ...flightRoutes,
-  ...domairRoutes,
-  ...intairRoutes,
-  ...hotelRoutes,
-  ...trainRoutes,
   ...invoiceRoutes,
-  ...inthtlRoutes,
   orderListFrame(domairOrderLists, intairOrderLists, hotelOrderLists, trainOrderLists, inthtlOrderLists),
   ...annoRoutes,
   ...viewRoutes,

@@ -1,6 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { KEPT, KEPT_MAIN, pageRoute, redirectRoute } from '../page'
-import type { OrderListRoutes } from './orderListFrame'
 
 export const intairRoutes: RouteRecordRaw[] = [
   redirectRoute('/intair/home', 'intairHome', '/intair/main'),
@@ -14,5 +13,3 @@ export const intairRoutes: RouteRecordRaw[] = [
   pageRoute('/intair/fill', 'intairfill', KEPT, () => import('@/bo/views/intair/shopping/fill/index.vue')),
   pageRoute('/intair/bookconfirm', 'intairBookConfirm', undefined, () => import('@/bo/views/intair/shopping/bookConfirm/index.vue')),
 ]
-
-export const intairOrderLists: OrderListRoutes = [pageRoute('/menu/intair/order/list', 'interOrderList', { ...KEPT_MAIN, rank: 100 }, () => import('@/bo/views/intair/interOrder/interOrderList.vue'))]

@@ -1,6 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { KEPT, KEPT_MAIN, MAIN, pageRoute, redirectRoute } from '../page'
-import type { OrderListRoutes } from './orderListFrame'
+import { KEPT, MAIN, pageRoute, redirectRoute } from '../page'
 
 export const trainRoutes: RouteRecordRaw[] = [
   redirectRoute('/train/home', 'trainHome', '/train/search'),
@@ -18,6 +17,3 @@ export const trainRoutes: RouteRecordRaw[] = [
   pageRoute('/train/change/detail', 'trainChangeDetail', undefined),
   pageRoute('/train/order/detail', 'trainOrderDetail', undefined),
 ]
-
-// Written with a capital L, as its callers write it.
-export const trainOrderLists: OrderListRoutes = [pageRoute('/menu/train/order/List', 'trainOrderList', KEPT_MAIN)]

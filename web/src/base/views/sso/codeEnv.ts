@@ -24,7 +24,11 @@ export function liveCodeEnv(): CodeEnv {
   }
 }
 
-/** True when `path` names a route of the tables; the fallback to `/error` and the unrouted names do not count. */
+/**
+ * True when `path` names a route of the tables; the fallback to `/error` and the unrouted names do
+ * not count. A path of a business whose table has not loaded yet counts: going there loads it (the
+ * entry's warm has loaded it by then), and a page the table lacks then shows `/error`.
+ */
 export function routeOfTables(router: Router, path: string): boolean {
   try {
     const target = router.resolve(path)

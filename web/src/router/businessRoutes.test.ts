@@ -1,0 +1,105 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory, type Router } from 'vue-router'
+
+const toast = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: toast.showToast }))
+
+import { prefetchBusinessRoutes } from './businessRoutes'
+import { PAGE_LOAD_FAILED } from './chunkFailure'
+import { createAppRouter, loadRouteChunks } from './index'
+import { PageStack } from './pageStack'
+import { businessTables } from './routes/businesses'
+
+const hasName = (router: Router, name: string) => router.getRoutes().some((r) => r.name === name)
+
+describe('business routes on demand', () => {
+  beforeEach(() => {
+    toast.showToast.mockClear()
+    vi.restoreAllMocks()
+  })
+
+  it('starts with the entry routes only', () => {
+    const router = createAppRouter(createMemoryHistory())
+    expect(hasName(router, 'home')).toBe(true)
+    expect(['HotelMain', 'flightMain', 'DomairShoppingList', 'intairSearch', 'trainSearch', 'intHotelOrderDetails'].filter((n) => hasName(router, n))).toEqual([])
+  })
+
+  it.each([
+    [{ name: 'HotelShoppingList', query: { a: '1' } }, '/hotel/shopping/list'],
+    [{ name: 'DomairShoppingList' }, '/domair/shopping/list'],
+    [{ name: 'domairHome' }, '/flight/main'],
+    [{ name: 'intairMain' }, '/intair/search'],
+    [{ name: 'trainFill' }, '/train/fill'],
+    [{ name: 'intHotelFacilities' }, '/inthtl/shopping/hotel-facilities'],
+    [{ path: '/hotel/collection' }, '/hotel/collection'],
+    ['/train/home?type=1', '/train/search'],
+  ])('goes by name or path into a business not loaded yet: %j', async (to, path) => {
+    const router = createAppRouter(createMemoryHistory())
+    await router.push('/main/home')
+    await router.push(to)
+    expect(router.currentRoute.value.path).toBe(path)
+    // A push, not a replace: back leads home.
+    router.back()
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/main/home'))
+  })
+
+  it('takes a history entry of a business not loaded yet in that same entry', async () => {
+    const history = createMemoryHistory()
+    const router = createAppRouter(history)
+    history.push('/train/search?x=1')
+    history.push('/main/home')
+    await router.push('/main/home')
+    router.back()
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/train/search?x=1'))
+    expect(router.currentRoute.value.name).toBe('trainSearch')
+    expect(history.location).toBe('/train/search?x=1')
+  })
+
+  it('sends an unknown page of a business to /error once its table is there', async () => {
+    const router = createAppRouter(createMemoryHistory())
+    await router.push('/hotel/no-such-page')
+    expect(router.currentRoute.value.path).toBe('/error')
+    expect(hasName(router, 'HotelMain')).toBe(true)
+  })
+
+  it('says so when a table does not load, stays, and loads it on the next try', async () => {
+    const load = businessTables.hotel
+    vi.spyOn(businessTables, 'hotel').mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module: /assets/hotel.js')).mockImplementation(load)
+    const router = createAppRouter(createMemoryHistory())
+    await router.push('/main/home')
+    await expect(router.push({ name: 'HotelMain' })).rejects.toThrow(/dynamically imported/)
+    expect(toast.showToast).toHaveBeenCalledWith(PAGE_LOAD_FAILED)
+    expect(router.currentRoute.value.path).toBe('/main/home')
+    await router.push({ name: 'HotelMain' })
+    expect(router.currentRoute.value.path).toBe('/hotel/main')
+  })
+
+  it('lets the page stack keep the pages of a business added later', async () => {
+    const router = createAppRouter(createMemoryHistory())
+    const stack = new PageStack(undefined)
+    stack.init(router)
+    expect(stack.include.value).not.toContain('route:/hotel/shopping/list')
+    await router.push('/hotel/shopping/list')
+    expect(stack.include.value).toContain('route:/hotel/shopping/list')
+  })
+
+  it('warms a target in a business not loaded yet: its table, then its page', async () => {
+    const router = createAppRouter(createMemoryHistory())
+    await loadRouteChunks(router, '/hotel/main?x=1')
+    expect(hasName(router, 'HotelMain')).toBe(true)
+  })
+
+  it('prefetches every other table once, each when the page is idle', async () => {
+    const router = createAppRouter(createMemoryHistory())
+    await router.push('/hotel/main')
+    const spies = Object.keys(businessTables).map((b) => vi.spyOn(businessTables, b as keyof typeof businessTables))
+    let idles = 0
+    prefetchBusinessRoutes(router, (run) => {
+      idles++
+      setTimeout(run, 0)
+    })
+    await vi.waitFor(() => expect(['flightMain', 'intairSearch', 'trainSearch', 'intHotelOrderDetails'].every((n) => hasName(router, n))).toBe(true))
+    expect(idles).toBe(4)
+    expect(spies.map((s) => s.mock.calls.length)).toEqual(Object.keys(businessTables).map((b) => (b === 'hotel' ? 0 : 1)))
+  })
+})

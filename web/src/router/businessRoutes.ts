@@ -1,0 +1,117 @@
+import type { RouteLocationRaw, Router } from 'vue-router'
+import { tellChunkFailure } from './chunkFailure'
+import { businessOfName, businessOfPath, businessSegments, businessTables, type Business } from './routes/businesses'
+
+interface TableState {
+  loaded: Set<Business>
+  loading: Map<Business, Promise<void>>
+  added: Array<() => void>
+}
+
+const states = new WeakMap<Router, TableState>()
+
+function stateOf(router: Router): TableState {
+  let state = states.get(router)
+  if (!state) {
+    state = { loaded: new Set(), loading: new Map(), added: [] }
+    states.set(router, state)
+  }
+  return state
+}
+
+const pendingName = (segment: string) => 'routesPending:' + segment
+
+/** The business a navigation goes into; none for the entry's own routes and for a move of params only. */
+export function businessOf(to: RouteLocationRaw): Business | undefined {
+  if (typeof to === 'string') return businessOfPath(to)
+  if ('name' in to && to.name != null) return businessOfName(String(to.name))
+  if ('path' in to && typeof to.path === 'string') return businessOfPath(to.path)
+  return undefined
+}
+
+/** Adds a business's routes to the router once; a load that failed is tried again the next time. */
+export function loadBusinessRoutes(router: Router, business: Business): Promise<void> {
+  const state = stateOf(router)
+  if (state.loaded.has(business)) return Promise.resolve()
+  let loading = state.loading.get(business)
+  if (!loading) {
+    loading = businessTables[business]()
+      .then((records) => {
+        if (state.loaded.has(business)) return
+        for (const record of records) router.addRoute(record)
+        for (const [segment, owner] of Object.entries(businessSegments)) {
+          if (owner === business && router.hasRoute(pendingName(segment))) router.removeRoute(pendingName(segment))
+        }
+        state.loaded.add(business)
+        for (const listener of state.added) listener()
+      })
+      .finally(() => state.loading.delete(business))
+    state.loading.set(business, loading)
+  }
+  return loading
+}
+
+/** What `to` waits for before the router can resolve it: null when its routes are there. */
+export function routesFor(router: Router, to: RouteLocationRaw): Promise<void> | null {
+  const business = businessOf(to)
+  return business && !stateOf(router).loaded.has(business) ? loadBusinessRoutes(router, business) : null
+}
+
+/** Runs `listener` each time a business's routes are added. */
+export function onBusinessRoutesAdded(router: Router, listener: () => void): void {
+  stateOf(router).added.push(listener)
+}
+
+/**
+ * Lets the router go into a business whose tables are not loaded yet: a push or replace loads them
+ * first (by the route's name or its path), and a location the router meets on its own (the first
+ * address, back and forward, a typed address) lands on a stand-in route of the business's first
+ * path segment, which loads the tables and takes the same location again in its history entry.
+ */
+export function installBusinessRoutes(router: Router): void {
+  const wrap =
+    (go: Router['push']): Router['push'] =>
+    (to) => {
+      const waiting = routesFor(router, to)
+      if (!waiting) return go(to)
+      return waiting.then(
+        () => go(to),
+        (error: unknown) => {
+          tellChunkFailure(error)
+          throw error
+        },
+      )
+    }
+  router.push = wrap(router.push.bind(router))
+  router.replace = wrap(router.replace.bind(router))
+  for (const [segment, business] of Object.entries(businessSegments)) {
+    router.addRoute({
+      path: `/${segment}/:rest(.*)*`,
+      name: pendingName(segment),
+      children: [],
+      beforeEnter: (to) =>
+        loadBusinessRoutes(router, business).then(() => ({ path: to.path, query: to.query, hash: to.hash, replace: true })),
+    })
+  }
+}
+
+/**
+ * Loads the tables of every business one by one while the page is idle, so that a later tap into
+ * another business does not wait for its table.
+ */
+export function prefetchBusinessRoutes(router: Router, idle: (run: () => void) => void = whenIdle): void {
+  const rest = (Object.keys(businessTables) as Business[]).filter((b) => !stateOf(router).loaded.has(b))
+  const next = () => {
+    const business = rest.shift()
+    if (!business) return
+    idle(() => {
+      loadBusinessRoutes(router, business).then(next, next)
+    })
+  }
+  next()
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 })
+  else setTimeout(run, 200)
+}

@@ -1,0 +1,99 @@
+import type { RouteRecordRaw } from 'vue-router'
+
+/** The businesses whose route tables load the first time the app goes into one of their pages. */
+export type Business = 'flight' | 'intair' | 'hotel' | 'train' | 'inthtl'
+
+/**
+ * Each business's tables, as a module loads them. The domestic flight pages and the flight search
+ * come together: their redirects lead from one table into the other.
+ */
+export const businessTables: Record<Business, () => Promise<RouteRecordRaw[]>> = {
+  flight: () => Promise.all([import('./flight'), import('./domair')]).then(([f, d]) => [...f.flightRoutes, ...d.domairRoutes]),
+  intair: () => import('./intair').then((m) => m.intairRoutes),
+  hotel: () => import('./hotel').then((m) => m.hotelRoutes),
+  train: () => import('./train').then((m) => m.trainRoutes),
+  inthtl: () => import('./inthtl').then((m) => m.inthtlRoutes),
+}
+
+/** The first path segment of every route of a business's tables. */
+export const businessSegments: Record<string, Business> = {
+  flight: 'flight',
+  domair: 'flight',
+  intair: 'intair',
+  hotel: 'hotel',
+  train: 'train',
+  inthtl: 'inthtl',
+}
+
+/**
+ * The route names of the businesses' tables, so that a push by name finds its business before its
+ * table is there (a unit test holds this list to the tables).
+ */
+export const businessRouteNames: Record<Business, readonly string[]> = {
+  flight: [
+    'flightHome',
+    'flightMain',
+    'flightHighCashList',
+    'domairHome',
+    'DomairMain',
+    'DomairShoppingList',
+    'DomairShoppingCabin',
+    'DomairShoppingFill',
+    'TicketOrder',
+    'DomairOrderDetail',
+    'DomairOrderChange',
+    'DomairChangeList',
+    'DomairChangeCabin',
+    'DomairOrderChangeConfirm',
+    'DomairOrderRefund',
+    'DomairListRanking',
+  ],
+  intair: ['intairHome', 'intairMain', 'intairSearch', 'TicketList', 'TicketChange', 'TicketRefund', 'interOrderDetail', 'interOrderConfirm', 'intairfill', 'intairBookConfirm'],
+  hotel: [
+    'hotelHome',
+    'HotelMain',
+    'HotelCollection',
+    'HotelShoppingPreferredList',
+    'HotelShoppingList',
+    'HotelShoppingHotelDetails',
+    'HotelShoppingHotelFacilities',
+    'HotelShoppingFill',
+    'HotelShoppingConfirm',
+    'HotelShoppingMap',
+    'HotelShoppingHotelMap',
+    'HotelOrderDetails',
+    'highCashList',
+    'hotelGuestRoomHome',
+  ],
+  train: [
+    'trainHome',
+    'trainMain',
+    'trainSearch',
+    'trainList',
+    'trainDetail',
+    'trainFill',
+    'trainRobFill',
+    'trainConfirm',
+    'trainRobConfirm',
+    'trainResult',
+    'trainRefund',
+    'trainChange',
+    'trainChangeDetail',
+    'trainOrderDetail',
+  ],
+  inthtl: ['intHotelShoppingHotelMap', 'intHotelOrderDetails', 'intHotelFacilities'],
+}
+
+let byName: Map<string, Business> | null = null
+
+/** The business whose tables hold the route of this name; none for the entry's own routes. */
+export function businessOfName(name: string): Business | undefined {
+  byName ??= new Map(Object.entries(businessRouteNames).flatMap(([b, names]) => names.map((n) => [n, b as Business] as const)))
+  return byName.get(name)
+}
+
+/** The business whose tables serve this location (path, query and hash alike); none for the entry's own. */
+export function businessOfPath(location: string): Business | undefined {
+  const segment = /^\/([^/?#]+)\//.exec(location)?.[1]
+  return segment && Object.hasOwn(businessSegments, segment) ? businessSegments[segment] : undefined
+}
