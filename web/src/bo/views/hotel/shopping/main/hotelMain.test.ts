@@ -33,11 +33,18 @@ afterEach(() => {
   leaveHosts()
 })
 
-async function open(path: string) {
+/** The frame drawn and the timer after it: what the page builds behind its first screen is there. */
+const firstPaint = async () => {
+  await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+  await flushPromises()
+}
+
+async function open(path: string, { painted = true } = {}) {
   await router.push(path)
   const App = defineComponent({ setup: () => () => h(RouterView, null, { default: ({ Component }: { Component: unknown }) => h(KeepAlive, null, [Component ? h(Component as never) : null]) }) })
   const w = mount(App, { global: { plugins: [router, [createH5Store({ persistKey: 'hotel-main-test' }), h5StoreKey], kestoKit], stubs } })
   await flushPromises()
+  if (painted) await firstPaint()
   return w
 }
 type Page = Awaited<ReturnType<typeof open>>
@@ -82,6 +89,19 @@ describe('hotel search home page', () => {
     cards[1].vm.$emit('input', { cityName: '东京' })
     await flushPromises()
     expect(w.findComponent(stubs.LocalRecommend).props('location')).toEqual({ cityName: '杭州' })
+  })
+
+  it.each([
+    ['/hotel/main', ['HOTEL'], true],
+    ['/hotel/main?businessType=INTHTL', ['INTHTL'], false],
+  ])('%s draws the chosen tab’s card first, and the other card and the blocks once drawn', async (path, first, blocks) => {
+    const w = await open(path, { painted: false })
+    const cards = () => w.findAllComponents(stubs.HotelHomeSearchCard).map((c) => c.props('businessType'))
+    expect(cards()).toEqual(first)
+    expect(w.find('.high-cash-stub').exists() || w.find('.local-stub').exists()).toBe(false)
+    await firstPaint()
+    expect(cards()).toEqual(['HOTEL', 'INTHTL'])
+    expect(hasBlocks(w)).toBe(blocks)
   })
 
   it('reports a banner tap with its title, an empty one without', async () => {
