@@ -4,15 +4,17 @@ import { getCurrentInstance, nextTick, onActivated, onMounted, readonly, ref, ty
 export const FIRST_PAINT_WAIT_MS = 250
 
 /**
- * A flag that turns true once the browser has drawn the frame being built now: a page builds
- * what its first screen does not show behind it, so that the first screen comes out of a shorter
- * task. The frame's callback runs before that frame is painted, the timer after it.
+ * A flag that turns true once the browser has drawn the frame being built now (in a component:
+ * the frame its mounting ends in): a page builds what its first screen does not show behind it,
+ * so that the first screen comes out of a shorter task. The frame's callback runs before that
+ * frame is painted, the timer after it.
  */
 export function afterFirstPaint(): Readonly<Ref<boolean>> {
   const painted = ref(false)
-  const done = () => (painted.value = true)
-  const fallback = setTimeout(done, FIRST_PAINT_WAIT_MS)
-  if (typeof requestAnimationFrame === 'function') {
+  const start = () => {
+    const done = () => (painted.value = true)
+    const fallback = setTimeout(done, FIRST_PAINT_WAIT_MS)
+    if (typeof requestAnimationFrame !== 'function') return
     requestAnimationFrame(() =>
       setTimeout(() => {
         clearTimeout(fallback)
@@ -20,6 +22,8 @@ export function afterFirstPaint(): Readonly<Ref<boolean>> {
       }, 0),
     )
   }
+  if (getCurrentInstance()) onMounted(start)
+  else start()
   return readonly(painted)
 }
 
