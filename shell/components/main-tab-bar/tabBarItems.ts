@@ -1,15 +1,17 @@
-// The bar's pictures ship inside the app (small enough to be inlined), not on the image host: both
-// states of every entry must be at hand offline, where an icon fetched on the first tap would break.
-import homeIcon from './icons/tab-home.svg'
-import homeActiveIcon from './icons/tab-home-active.svg'
-import mineIcon from './icons/tab-mine.svg'
-import mineActiveIcon from './icons/tab-mine-active.svg'
-import orderIcon from './icons/tab-order.svg'
-import orderActiveIcon from './icons/tab-order-active.svg'
-import serverIcon from './icons/tab-server.svg'
-import serverActiveIcon from './icons/tab-server-active.svg'
-import strategyIcon from './icons/tab-strategy.svg'
-import topIcon from './icons/tab-top.svg'
+// The bar's pictures ship inside the app, not on the image host: both states of every entry must be
+// at hand offline, where an icon fetched on the first tap would break. They are drawn as markup of
+// the page itself (the bar's own files, never outside text): an <img> of an SVG is a document of
+// its own to load, parse and lay out, five of them on the first screen.
+import homeIcon from './icons/tab-home.svg?raw'
+import homeActiveIcon from './icons/tab-home-active.svg?raw'
+import mineIcon from './icons/tab-mine.svg?raw'
+import mineActiveIcon from './icons/tab-mine-active.svg?raw'
+import orderIcon from './icons/tab-order.svg?raw'
+import orderActiveIcon from './icons/tab-order-active.svg?raw'
+import serverIcon from './icons/tab-server.svg?raw'
+import serverActiveIcon from './icons/tab-server-active.svg?raw'
+import strategyIcon from './icons/tab-strategy.svg?raw'
+import topIcon from './icons/tab-top.svg?raw'
 
 export type TabBarCode = 'MAIN' | 'ORDER' | 'STRATEGY' | 'SERVER' | 'MINE'
 
@@ -18,6 +20,7 @@ export interface TabBarItem {
   /** Empty for the raised middle button, which names itself by `label`. */
   text: string
   label: string
+  /** SVG markup. */
   icon: string
   activeIcon: string
 }
@@ -34,4 +37,5 @@ export const TAB_BAR_ITEMS: readonly TabBarItem[] = [
 export const SERVICE_PAGE = '/packageA/pages/service/service'
 /** Scrolled further than this on the home tab, entry 0 offers the way back to the top. */
 export const BACK_TO_TOP_OFFSET = 500
+/** SVG markup of the back-to-top picture. */
 export const TOP_IMAGE = topIcon

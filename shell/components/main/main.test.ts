@@ -87,6 +87,18 @@ describe('home tab for a signed-out user', () => {
     expect(w!.findAll('[data-test=home-banner]').map((b) => b.attributes('aria-label'))).toEqual(['返现攻略', '返现攻略', '关于我们'])
   })
 
+  it('draws the banner in view without the carousel on its first screen, the carousel after it', async () => {
+    w = mount(Home, { props: { type: 'VIEW', height: 700, firstScreenOnly: true }, attachTo: document.body, global: { stubs: { HotelSearchCard: CardStub } } })
+    await flushPromises()
+    expect(w.find('.van-swipe').exists()).toBe(false)
+    expect(w.findAll('[data-test=home-banner]').map((b) => b.attributes('aria-label'))).toEqual(['返现攻略'])
+    await w.get('[data-test=home-banner]').trigger('click')
+    expect(clicks()).toEqual([expect.objectContaining({ eventCode: 'INDEX_PAGE_CLICK_THE_BANNER', dataName: '返现攻略' })])
+    await w.setProps({ firstScreenOnly: false })
+    expect(w.find('.van-swipe').exists()).toBe(true)
+    expect(w.findAll('[data-test=home-banner]')).toHaveLength(3)
+  })
+
   it('opens the 800 popup 1000 ms after init, whose button asks for sign-in with "gq320"', async () => {
     await mountHome()
     vi.advanceTimersByTime(999)

@@ -145,3 +145,14 @@ export function mergeJourneys(domair: JourneyItem[], intair: JourneyItem[], trai
     .sort((a, b) => days(a.item) - days(b.item) || (a.start !== undefined && b.start !== undefined ? a.start - b.start : 0))
     .map(({ item }) => item)
 }
+
+/**
+ * What tells one journey from another: its business and the id of its order (a hotel's bill);
+ * undefined for a row without either.
+ *
+ * @example journeyKey({ businessType: 'HOTEL', billId: 'HB1' }) === 'HOTEL:HB1'
+ */
+export function journeyKey(item: JourneyItem): string | undefined {
+  const id = item.businessType === 'HOTEL' ? item.billId : item.orderId
+  return item.businessType && id ? `${item.businessType}:${id}` : undefined
+}

@@ -107,6 +107,19 @@ describe('trip carousel', () => {
   it('draws nothing for a journey of another business', async () => {
     expect(await mountSwiper([{ ...hotel(), businessType: 'CAR' }])).toHaveLength(0)
   })
+
+  it('keeps the card of a trip that a later answer only moved, and draws repeated journeys each', async () => {
+    const [trainCard, hotelCard] = (await mountSwiper([train, hotel()])).map((card) => card.element)
+    // The home tab's next answer puts an earlier flight in front.
+    await w!.setProps({ list: [overnight, train, hotel()] })
+    const cards = w!.findAll('[data-test=trip-card]')
+    expect(cards.map((card) => card.attributes('data-business'))).toEqual(['DOMAIR', 'TRAIN', 'HOTEL'])
+    expect([cards[1].element, cards[2].element]).toEqual([trainCard, hotelCard])
+    expect(cards[2].text()).toContain('上海虹桥枢纽亚朵酒店')
+    // One bill twice, and rows without an id: a card for each.
+    await w!.setProps({ list: [hotel(), hotel({ hotelName: '第二家' }), { ...train, orderId: undefined }, { ...train, orderId: undefined }] })
+    expect(w!.findAll('[data-test=trip-card]').map((card) => card.text().includes('第二家'))).toEqual([false, true, false, false])
+  })
 })
 
 describe('trip carousel turning', () => {
