@@ -1,0 +1,16 @@
+import { warmPage } from '@shell/components/pageModules'
+import { WEB_VIEW_PAGE } from '@shell/utils/SsoUtil'
+
+/** How long the home waits for an idle moment before it prepares the web view anyway. */
+export const PREPARE_WAIT_MS = 3000
+
+/**
+ * Called once the home's first screen is drawn: when the page is next idle, the web view's code
+ * runs (its file came with the home), so a tap on a business or the search card puts the web
+ * app's frame on the screen in the tap itself.
+ */
+export function prepareWebView(win: Window = window): void {
+  const run = () => void warmPage(WEB_VIEW_PAGE)
+  if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(run, { timeout: PREPARE_WAIT_MS })
+  else win.setTimeout(run, 0)
+}
