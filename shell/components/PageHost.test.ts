@@ -6,6 +6,7 @@ import { onAppShow, onBackPress, onHide, onLaunch, onLoad, onReady, onShow, onUn
 import { pageStack, startPages } from '@platform/container/runtime'
 import type { PageConfig } from '@platform/container/types'
 import PageHost from './PageHost.vue'
+import { loadedPage, warmPage } from './pageModules'
 
 const log: string[] = []
 let keep = false
@@ -25,9 +26,19 @@ function loggingPage(name: string) {
   })
 }
 
+/** The third page's code fails to arrive the first time it is asked for. */
+let threeFetches = 0
 const pages: PageConfig[] = [
   { path: 'pages/one/one', title: '一', component: async () => loggingPage('one') },
   { path: 'pages/two/two', title: '二', component: async () => loggingPage('two') },
+  {
+    path: 'pages/three/three',
+    title: '三',
+    component: async () => {
+      if (++threeFetches === 1) throw new Error('offline')
+      return { default: loggingPage('three'), [Symbol.toStringTag]: 'Module' }
+    },
+  },
 ]
 
 const Root = defineComponent({
@@ -73,6 +84,26 @@ describe('page host', () => {
     expect(log).toEqual(['two:unload', 'one:show'])
     expect(wrapper.findAll('.page-frame')).toHaveLength(1)
     expect(window.location.hash).toBe('#/pages/one/one?x=1')
+    wrapper.unmount()
+  })
+
+  it('draws a page whose code was warmed in the same tick as its frame, and asks again for code that failed', async () => {
+    window.location.hash = '#/pages/one/one'
+    startPages(pages)
+    const wrapper = mount(Root, { attachTo: document.body })
+    await settle()
+    const three = pages[2]
+
+    await warmPage('/pages/three/three')
+    expect(loadedPage(three)).toBeUndefined()
+    await warmPage('/pages/three/three')
+    expect(loadedPage(three)).toBeDefined()
+
+    log.length = 0
+    await pageStack.navigateTo('/pages/three/three')
+    expect(wrapper.find('.page-three').exists()).toBe(true)
+    expect(log).toContain('three:load:{}')
+    expect(threeFetches).toBe(2)
     wrapper.unmount()
   })
 })
