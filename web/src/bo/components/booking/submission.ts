@@ -130,7 +130,8 @@ export function useBookingSubmission<R extends CheckOrderResp = CheckOrderResp>(
     }
   }
 
-  function onContinue(answer: ContinueAnswer): void {
+  /** Resolves once what the answer started (the resubmission with "N") has ended. */
+  async function onContinue(answer: ContinueAnswer): Promise<void> {
     if (submitted.value) return
     if (answer.type === 'PASS') {
       const filed = checkOrderResp.value
@@ -138,7 +139,7 @@ export function useBookingSubmission<R extends CheckOrderResp = CheckOrderResp>(
       return
     }
     if (answer.reason !== undefined) road.keepReason(answer.reason)
-    void submitOrder('N')
+    await submitOrder('N')
   }
 
   return { isLoading, submitted, checkOrderResp, submitOrder, onContinue }

@@ -1,17 +1,15 @@
 /**
- * Quotation ticketing: the quotation detail of the quote held in the store, the order check and the
- * submission through the policy dialog, and the hand-over of the filed order to the shell's pay
- * gateway, the order detail or the booking result.
+ * Quotation ticketing: the quotation detail of the quote held in the store, the order check through
+ * the policy dialog, then the submission road every booking confirmation shares, and the hand-over
+ * of the filed order to the shell's pay gateway, the order detail or the booking result.
  */
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
-import { outcomeUnknown } from '@/api'
 import type { AnswerEnvelope } from '@/api/types'
 import { policyCheckDialog, type CheckOrderResp, type PolicyAnswer } from '@/base/components/biz/common/policyCheckDialog'
-import { HostNav, HostPages } from '@/bridge/HostNav'
-import { moduleNavigate } from '@/bridge/moduleNavigate'
-import { kestoRouter, leavesToHost } from '@/router/pageMethods'
+import { handOverPayment, orderDetailOf, SUBMIT_TEXTS, toOrderList, useBookingSubmission, type CheckFlag } from '@/bo/components/booking/submission'
+import { kestoRouter } from '@/router/pageMethods'
 import { useH5Store, type H5Store } from '@/store'
 import type { IacQuoteInfo, ShoppingResult } from '@/store/types'
 import { fmtDate, str2Date, weekName } from '@/utils/date'
@@ -70,8 +68,8 @@ export interface QuoteSubmitAnswer extends CheckOrderResp {
 
 export const CHECK_FAILED = '改签校验失败，请稍侯重试'
 export const SUBMIT_FAILED = '提交失败，请稍侯重试'
-export const SUBMITTED_WITHOUT_ANSWER = '订单已提交，请在订单列表中查看'
-export const OUTCOME_UNKNOWN = '提交结果未知，请在订单列表中查看订单'
+export const SUBMITTED_WITHOUT_ANSWER = SUBMIT_TEXTS.filedWithoutAnswer
+export const OUTCOME_UNKNOWN = SUBMIT_TEXTS.outcomeUnknown
 export const BOOK_RESULT_TIP = '预定不能保证成功，取决于您的提交时间和选择的航班剩余票量，请留意预定的消息通知。'
 export const APPROVAL_TIP = '请催促领导尽快审批，长时间未审批可能导致无票！'
 export const ORDER_LIST = '/menu/intair/order/list?tabcode=INTAIR&from=result'
@@ -123,12 +121,6 @@ export function buildShoppingResult(answer: QuoteSubmitAnswer, detail: Quotation
   }
 }
 
-/** The user's international orders: the host's order tab inside a host, else the web app's list. */
-export function openOrderList(): void {
-  if (leavesToHost()) HostNav.nav2OrderList(true)
-  else moduleNavigate(ORDER_LIST, null, true)
-}
-
 /**
  * Where a filed order goes: inside a host with a payment due, the shell's pay gateway replaces the
  * web view; in a plain browser a payable order opens its detail, which pays it; an order with
@@ -136,19 +128,14 @@ export function openOrderList(): void {
  */
 export function handOver(store: H5Store, answer: QuoteSubmitAnswer, detail: QuotationDetail): void {
   if (answer.isPayment === 'Y') {
-    if (leavesToHost()) {
-      const param = {
-        vendorId: detail.quotation?.flights?.[0]?.vendorId,
-        transPaymentNum: answer.transPaymentNum,
-        businessType: 'INTAIR',
-        isPrivate: store.getters.getPrivateModal.isPrivate ? 'Y' : 'N',
-        orderIdAndOrderNumAndSigns: answer.orderNum,
-      }
-      HostNav.nav2Page(`${HostPages.payGateway}?param=${encodeURIComponent(JSON.stringify(param))}&from=shop`, true)
-      return
+    const param = {
+      vendorId: detail.quotation?.flights?.[0]?.vendorId,
+      transPaymentNum: answer.transPaymentNum,
+      businessType: 'INTAIR',
+      isPrivate: store.getters.getPrivateModal.isPrivate ? 'Y' : 'N',
+      orderIdAndOrderNumAndSigns: answer.orderNum,
     }
-    const [id = '', , sign = ''] = String(answer.orderNum ?? '').split(',')[0].split('#')
-    moduleNavigate(`/intair/order/detail?${new URLSearchParams({ id, sign, from: 'shop' }).toString()}`, null, true)
+    handOverPayment(param, orderDetailOf('/intair/order/detail', answer.orderNum))
     return
   }
   store.commit('setShoppingResult', buildShoppingResult(answer, detail))
@@ -162,18 +149,35 @@ export function useQuotationConfirm(dialog: Dialog = (resp) => policyCheckDialog
   const store = useH5Store()
   const ticket = (store.getters.getIntQuoteInfo || {}) as IacQuoteInfo & { currency?: string; totalAmount?: number | string }
   const orderObj = (store.getters.getIntOrderFlight || {}) as { billId?: unknown }
-  const isLoading = ref(false)
+  /** The load and the check; the submission road keeps its own. */
+  const busy = ref(false)
   const quotationDetail = ref<QuotationDetail>()
-  /** Set once the order is known to be filed, or may have been: nothing submits it again. */
-  const submitted = ref(false)
   let submitParam: IntairQuoteSubmit | undefined
 
-  async function send<T>(action: 'fetchIntOrderJoureny' | 'fetchIntDemandCheckOrder' | 'fetchQuotationSubmit', data: unknown): Promise<AnswerEnvelope<T> | undefined> {
-    isLoading.value = true
+  // A second policy dialog on the submission's answer: going on past it submits again with "N" (a
+  // reason given there replaces the check's); a pass hands this submission's order over.
+  const { isLoading: submitting, submitted, checkOrderResp: submitOrderResp, submitOrder, onContinue } = useBookingSubmission<QuoteSubmitAnswer>({
+    submit: (flag) => {
+      submitParam!.checkFlag = flag
+      return store.dispatch<QuoteSubmitAnswer>('fetchQuotationSubmit', { data: { ...submitParam }, sign: ticket.sign })
+    },
+    keepReason: (reason) => {
+      submitParam!.overReason = reason
+    },
+    handOver: (answer) => (answer?.orderNum ? handOver(store, answer, quotationDetail.value!) : toOrderList(SUBMITTED_WITHOUT_ANSWER, ORDER_LIST)),
+    clearState: () => {},
+    orderList: ORDER_LIST,
+    refused: (answer) => showToast(answer.message || SUBMIT_FAILED),
+    withoutData: () => toOrderList(SUBMITTED_WITHOUT_ANSWER, ORDER_LIST),
+  })
+  const isLoading = computed(() => busy.value || submitting.value)
+
+  async function send<T>(action: 'fetchIntOrderJoureny' | 'fetchIntDemandCheckOrder', data: unknown): Promise<AnswerEnvelope<T> | undefined> {
+    busy.value = true
     try {
       return await store.dispatch<T>(action, { data, sign: ticket.sign })
     } finally {
-      isLoading.value = false
+      busy.value = false
     }
   }
 
@@ -208,6 +212,7 @@ export function useQuotationConfirm(dialog: Dialog = (resp) => policyCheckDialog
     if (choice.type === 'PASS' || choice.type === 'CONTINUE') await finishPolicyCheck(choice)
   }
 
+  /** After the check's dialog: its reason (or none) goes with the submission. */
   async function finishPolicyCheck(event?: PolicyAnswer): Promise<void> {
     if (!submitParam) return
     const reason = event?.type === 'CONTINUE' ? event.reason : undefined
@@ -216,44 +221,16 @@ export function useQuotationConfirm(dialog: Dialog = (resp) => policyCheckDialog
     await submitQuotation('Y')
   }
 
-  function filedWithoutAnswer(message: string): void {
-    submitted.value = true
-    showToast(message)
-    openOrderList()
-  }
-
-  async function submitQuotation(checkFlag: 'Y' | 'N' = 'Y'): Promise<void> {
-    if (!submitParam || !quotationDetail.value) return
-    submitParam.checkFlag = checkFlag
-    let answer: AnswerEnvelope<QuoteSubmitAnswer> | undefined
-    try {
-      answer = await send<QuoteSubmitAnswer>('fetchQuotationSubmit', { ...submitParam })
-    } catch (failure) {
-      // Nobody knows whether the order was filed: it must not be submitted twice.
-      if (outcomeUnknown(failure)) filedWithoutAnswer(OUTCOME_UNKNOWN)
-      return
+  /** Submits, and puts each new record of the answers to the policy dialog until the order is handed over or the traveller stays. */
+  async function submitQuotation(flag: CheckFlag): Promise<void> {
+    let shown = submitOrderResp.value
+    await submitOrder(flag)
+    while (!submitted.value && submitOrderResp.value && submitOrderResp.value !== shown) {
+      shown = submitOrderResp.value
+      const choice = await dialog(shown)
+      if (choice.type !== 'PASS' && choice.type !== 'CONTINUE') return
+      await onContinue(choice)
     }
-    if (answer?.status !== 200) {
-      showToast(answer?.message || SUBMIT_FAILED)
-      return
-    }
-    if (!answer.data) return filedWithoutAnswer(SUBMITTED_WITHOUT_ANSWER)
-    const resp = answer.data
-    const choice = await dialog(resp)
-    await finishSubmitCheck(choice, resp)
-  }
-
-  /** After the second dialog: go on past it with "N" (and its reason), or hand this submission's order over. */
-  async function finishSubmitCheck(event: PolicyAnswer, resp: QuoteSubmitAnswer): Promise<void> {
-    if (event.type === 'CONTINUE') {
-      if (event.reason !== undefined && submitParam) submitParam.overReason = event.reason
-      await submitQuotation('N')
-      return
-    }
-    if (event.type !== 'PASS') return
-    if (!resp.orderNum) return filedWithoutAnswer(SUBMITTED_WITHOUT_ANSWER)
-    submitted.value = true
-    handOver(store, resp, quotationDetail.value!)
   }
 
   return { ticket, orderObj, isLoading, quotationDetail, submitted, getQuotationJourney, checkOrder }
