@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
@@ -8,8 +8,8 @@ import { reasonOptions, type ReasonRecord, type RefundReasonInstance } from '@/b
 import type { DateSelectResult } from '@/base/components/DateSelect'
 import type { DacOrderDetail } from '@/bo/components/domairV3/order/dacOrderRecord'
 import { DAC_ERRAND_TYPE } from '@/bo/api/domair/records'
+import { useReasonDraft } from '@/bo/components/booking/reasonDraft'
 import { MutationTypes, useH5Store } from '@/store'
-import { readText, removeText, writeText } from '@/store/web-storage'
 import { fmtDate } from '@/utils/date'
 
 /*
@@ -109,24 +109,12 @@ export function changeSearchParam(order: DacOrderDetail, day: Date) {
   }
 }
 
-/** What the traveller set on the page, kept in the tab until the search goes on. */
-interface ChangeDraft {
-  orderId: string
-  reasonObj: ReasonRecord
-  reason: string
+/** What the traveller set on the page beside the reason, kept in the tab until the search goes on. */
+interface ChangeDraftMore {
   startDate: number
   isDate: boolean
 }
 const DRAFT_KEY = 'domairOrderChangeDraft'
-
-function readDraft(orderId: string): ChangeDraft | null {
-  try {
-    const draft = JSON.parse(readText('session', DRAFT_KEY) ?? 'null') as ChangeDraft | null
-    return draft && draft.orderId === orderId && typeof draft.startDate === 'number' && typeof draft.reasonObj?.msg === 'string' ? draft : null
-  } catch {
-    return null
-  }
-}
 
 export interface DomairOrderChangeOptions {
   now?: () => number
@@ -156,8 +144,20 @@ export function useDomairOrderChange(options: DomairOrderChangeOptions = {}) {
   /** The reason picker, asked to complete the reason before the search. */
   const picker = options.picker ?? ref<RefundReasonInstance | null>(null)
 
-  /** Set once the order and the first choices are in: only then is a draft worth keeping. */
-  let settled = false
+  // What was set is kept for a reload of the tab, from the moment the order and its first choices are in until the search goes on.
+  const draft = useReasonDraft<ChangeDraftMore>(DRAFT_KEY, {
+    reasonObj,
+    options: changeOptions,
+    picker: () => picker.value,
+    more: {
+      read: () => ({ startDate: startDate.value.getTime(), isDate: isDate.value }),
+      lay: (more) => {
+        if (typeof more.startDate === 'number') startDate.value = new Date(more.startDate)
+        if (typeof more.isDate === 'boolean') isDate.value = more.isDate
+      },
+      source: () => [startDate.value.getTime(), isDate.value],
+    },
+  })
 
   const changePolicy = computed(() => orderDetail.value?.flights?.[0]?.changePolicy || NOTICE_FALLBACK)
   const canSearch = computed(() => !!orderDetail.value && !isLoading.value)
@@ -243,33 +243,16 @@ export function useDomairOrderChange(options: DomairOrderChangeOptions = {}) {
     store.commit(MutationTypes.SET_DAC_SEARCH_PARAM, changeSearchParam(order, startDate.value) as never)
     // Back from the list the page starts from its defaults again (the reason just written must not
     // bring the draft back).
-    settled = false
-    removeText('session', DRAFT_KEY)
+    draft.clear()
     void router.push(CHANGE_LIST_PATH)
   }
-
-  /** Keeps what was set for a reload of the tab, until the search goes on. */
-  function keepDraft(): void {
-    if (!settled || !target || !orderDetail.value) return
-    const draft: ChangeDraft = { orderId: target.id, reasonObj: reasonObj.value, reason: picker.value?.reason ?? '', startDate: startDate.value.getTime(), isDate: isDate.value }
-    writeText('session', DRAFT_KEY, JSON.stringify(draft))
-  }
-  watch([reasonObj, startDate, isDate, () => picker.value?.reason], keepDraft, { deep: true })
 
   async function created(): Promise<void> {
     store.commit(MutationTypes.SET_SELECTEDSTARTCITY, '' as never)
     store.commit(MutationTypes.SET_SELECTEDENDCITY, '' as never)
     await flightDetail()
-    const draft = target && orderDetail.value ? readDraft(target.id) : null
-    if (draft) {
-      reasonObj.value = draft.reasonObj
-      startDate.value = new Date(draft.startDate)
-      isDate.value = draft.isDate
-      if (picker.value) picker.value.reason = draft.reason
-    } else {
-      reasonObj.value = { ...changeOptions[0] }
-    }
-    settled = !!orderDetail.value
+    reasonObj.value = { ...changeOptions[0] }
+    if (target && orderDetail.value) await draft.restore(target.id)
   }
 
   /** The first load again, after it failed. */
