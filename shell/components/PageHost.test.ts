@@ -79,7 +79,10 @@ describe('page host', () => {
     await settle()
     expect(pageStack.getCurrentPages()).toHaveLength(2)
     keep = false
-    await wrapper.find('.page-frame:not(.page-frame--hidden) .van-nav-bar__left').trigger('click')
+    // The arrow is a button of its own, named for screen readers; its click is the bar's.
+    const arrow = wrapper.find('.page-frame:not(.page-frame--hidden) .van-nav-bar__left button')
+    expect(arrow.attributes('aria-label')).toBe('返回')
+    await arrow.trigger('click')
     await settle()
     expect(log).toEqual(['two:unload', 'one:show'])
     expect(wrapper.findAll('.page-frame')).toHaveLength(1)
