@@ -45,11 +45,11 @@ describe('international flight list', () => {
     expect(airlines.slice(0, 4)).toEqual(['国泰航空 CX840', '国泰航空 CX830', '美国联合航空 UA116', '国泰航空 CX888'])
     expect(airlines.slice(4)).toEqual(['全日空', '大韩航空'])
     expect(await rows(web).first().locator('[data-test=intair-item-price]').textContent()).toContain('USD')
-    expect(await web.locator('[data-test=intair-filter-badge]').textContent()).toBe('1')
+    expect(await web.locator('[data-test=filter-badge]').textContent()).toBe('1')
     await shot(page, 'intair-list')
     expect(await axeFindings(page, FIXED)).toEqual([])
 
-    await web.locator('[data-test=intair-menu-FILTER]').click()
+    await web.locator('[data-test=filter-menu-FILTER]').click()
     const screen = web.locator('[data-test=intair-filter-screen]')
     await screen.getByRole('tab', { name: '中转次数' }).click()
     await screen.getByRole('checkbox', { name: '中转' }).click()
@@ -57,14 +57,14 @@ describe('international flight list', () => {
     expect(await axeFindings(page, FIXED)).toEqual([])
     await screen.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => firstNumbers(web)).toEqual(['全日空', '大韩航空'])
-    expect(await web.locator('[data-test=intair-filter-badge]').textContent()).toBe('2')
+    expect(await web.locator('[data-test=filter-badge]').textContent()).toBe('2')
 
-    await web.locator('[data-test=intair-menu-PRICE]').click()
-    await web.locator('[data-test=intair-sort-PRICE-DESC]').click()
+    await web.locator('[data-test=filter-menu-PRICE]').click()
+    await web.locator('[data-test=sort-PRICE-DESC]').click()
     await expect.poll(() => firstNumbers(web)).toEqual(['全日空', '大韩航空'])
-    expect(await web.locator('[data-test=intair-menu-PRICE]').textContent()).toContain('从高到低')
-    await web.locator('[data-test=intair-menu-PRICE]').click()
-    await web.locator('[data-test=intair-sort-PRICE-ASC]').click()
+    expect(await web.locator('[data-test=filter-menu-PRICE]').textContent()).toContain('从高到低')
+    await web.locator('[data-test=filter-menu-PRICE]').click()
+    await web.locator('[data-test=sort-PRICE-ASC]').click()
     await expect.poll(() => firstNumbers(web)).toEqual(['大韩航空', '全日空'])
 
     // A row's segment detail opens under it without choosing it.
@@ -109,7 +109,7 @@ describe('international flight list', () => {
     expect(await going.locator('[data-test=intair-item-price]').textContent()).toMatch(/起往返含税价/)
     expect(await going.locator('[data-test=intair-item-rules]').count()).toBe(0)
     // A filter of the going list: only direct offers.
-    await web.locator('[data-test=intair-menu-FILTER]').click()
+    await web.locator('[data-test=filter-menu-FILTER]').click()
     const screen = web.locator('[data-test=intair-filter-screen]')
     await screen.getByRole('tab', { name: '中转次数' }).click()
     await screen.getByRole('checkbox', { name: '直飞' }).click()
@@ -125,7 +125,7 @@ describe('international flight list', () => {
     await web.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => web.locator('[data-test=intair-list-title]').textContent()).toBe('去程(香港-纽约)')
     await expect.poll(() => rows(web).count()).toBe(4)
-    expect(await web.locator('[data-test=intair-filter-badge]').textContent()).toBe('2')
+    expect(await web.locator('[data-test=filter-badge]').textContent()).toBe('2')
 
     await rows(web).filter({ hasText: 'CX840' }).locator('[data-test=intair-item-choose]').click()
     await expect.poll(() => web.locator('[data-test=intair-list-title]').textContent()).toBe('返程(纽约-香港)')

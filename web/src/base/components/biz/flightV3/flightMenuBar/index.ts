@@ -1,0 +1,4 @@
+import FlightMenuBar from './FlightMenuBar.vue'
+
+export default FlightMenuBar
+export type { MenuSort } from './menuSort'
