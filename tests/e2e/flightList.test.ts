@@ -16,7 +16,7 @@ afterAll(async () => {
 
 const ALLOWED: AxeAllowance[] = [
   { node: 'meta[name="viewport"]', why: 'the web page head locks zoom' },
-  { node: '.drop-filter-screen__confirm', why: 'text on the theme colour #ff5500' },
+  { node: '.drop-filter-screen .filter-columns__confirm', why: 'text on the theme colour #ff5500' },
   { node: '.day-strip__tile--on > span', why: 'the chosen day on the theme colour #ff5500' },
 ]
 
