@@ -191,7 +191,8 @@ describe('hotel list: searching and paging', () => {
     serve(paged(3))
     const { w } = await open()
     await w.get('[data-test=bar-map]').trigger('click')
-    await flushPromises()
+    // The map's code comes on the first turn to the map.
+    await vi.waitFor(() => w.get('[data-test=open-map-search]'))
     await w.get('[data-test=open-map-search]').trigger('click')
     expect(kestoRouter).toHaveBeenCalledWith('/hotel/shopping/map', false, true)
   })
