@@ -189,10 +189,12 @@ describe('hotel list: searching and paging', () => {
 
   it('opens the map search from its map mode, in place of the list', async () => {
     serve(paged(3))
+    // The map's code comes on the first turn to the map: here already loaded, as a busy machine
+    // can take longer to load it than a wait should last.
+    await import('@/bo/components/hotel/list/listSearchMap/ListSearchMap.vue')
     const { w } = await open()
     await w.get('[data-test=bar-map]').trigger('click')
-    // The map's code comes on the first turn to the map.
-    await vi.waitFor(() => w.get('[data-test=open-map-search]'))
+    await vi.waitFor(() => w.get('[data-test=open-map-search]'), { timeout: 5000 })
     await w.get('[data-test=open-map-search]').trigger('click')
     expect(kestoRouter).toHaveBeenCalledWith('/hotel/shopping/map', false, true)
   })
