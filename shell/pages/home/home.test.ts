@@ -8,6 +8,13 @@ import { DEMO_USER, installShell, mountTopPage, posted } from '../../../tests/un
 import Home from './home.vue'
 import { mergeStartupArguments, parseActionValue, parseStartupArguments } from './homeOptions'
 
+/** What the page hears of the launch's automatic sign-in: as it is, unless a test holds its answer. */
+const signInWait = vi.hoisted(() => ({ held: undefined as Promise<unknown> | undefined }))
+vi.mock('@shell/utils/login', async (actual) => {
+  const real = await actual<typeof import('@shell/utils/login')>()
+  return { ...real, automaticLoginSettled: () => signInWait.held ?? real.automaticLoginSettled() }
+})
+
 let c: FakeContainer
 let w: VueWrapper | undefined
 /** What the tabs were asked, in order ("ORDER:show"). */
@@ -287,6 +294,23 @@ describe('tabs and tab bar', () => {
     expect(w!.find('[data-test=tab-back-to-top]').exists()).toBe(false)
     await w!.get('[data-test=tab-MAIN]').trigger('click')
     expect(w!.find('[data-test=tab-back-to-top]').exists()).toBe(true)
+  })
+})
+
+describe('blocks under the first screen', () => {
+  afterEach(() => (signInWait.held = undefined))
+
+  it('are built once the first screen is drawn and the launch\'s sign-in has its answer', async () => {
+    let answer = () => {}
+    signInWait.held = new Promise<void>((done) => (answer = done))
+    await open()
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+    await settled()
+    const firstScreenOnly = () => w!.get('[data-test=stub-MAIN]').attributes('first-screen-only')
+    expect(firstScreenOnly()).toBe('true')
+    answer()
+    await settled()
+    expect(firstScreenOnly()).toBe('false')
   })
 })
 
