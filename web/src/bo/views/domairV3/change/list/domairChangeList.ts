@@ -1,4 +1,4 @@
-import { computed, getCurrentInstance, nextTick, reactive, ref, shallowRef } from 'vue'
+import { computed, getCurrentInstance, nextTick, ref, shallowRef } from 'vue'
 import { useRoute } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
@@ -14,7 +14,7 @@ import { MutationTypes, useH5Store, type DacChangeBookFlights } from '@/store'
 import { readText, removeText, writeText } from '@/store/web-storage'
 import { fmtDate } from '@/utils/date'
 import { deepCopy } from '@/utils/text'
-import { buildMinQueryParam, dayOf, legOf, listTitle, LOST_OUTBOUND, SEARCH_FAILED, type ListSearchParam } from '../../shoppingV2/list/domairShoppingList'
+import { buildMinQueryParam, dayOf, legOf, listTitle, LOST_OUTBOUND, SEARCH_FAILED, storedSearchParam, type ListSearchParam } from '../../shoppingV2/list/domairShoppingList'
 import { useFlightListView } from '../../shoppingV2/list/flightListView'
 
 /*
@@ -73,10 +73,8 @@ export function useDomairChangeList(options: DomairChangeListOptions = {}) {
   const route = useRoute()
   const exclusive = mutexOptions(getCurrentInstance())
 
-  const stored = store.getters.getDacSearchParam as ListSearchParam | '' | null | undefined
-  const fallback: ListSearchParam = { baseCabin: 'Y', range: 0, startDate: new Date(now()), endDate: new Date(now() + 86400000) }
-  // The store's own record: the page moves its day in place and commits it on a choice.
-  const searchParam = reactive(stored && typeof stored === 'object' ? stored : fallback) as ListSearchParam
+  // The page moves its day in place and commits it on a choice.
+  const searchParam = storedSearchParam(store.getters.getDacSearchParam, now)
   const heldChange = store.getters.getDacChangeInfo as ChangeRequest | '' | null | undefined
   const changeInfo: ChangeRequest | '' = heldChange && typeof heldChange === 'object' ? heldChange : ''
   const direction = legOf(route.query.direction)

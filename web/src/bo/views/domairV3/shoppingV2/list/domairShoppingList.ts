@@ -120,6 +120,15 @@ function failureText(failure: unknown): string {
   return message && message !== ERROR ? message : SEARCH_FAILED
 }
 
+/**
+ * The search a list page works on: the store's own record, which the page edits in place and
+ * commits on a choice, or without one a day from now in economy.
+ */
+export function storedSearchParam(stored: unknown, now: () => number): ListSearchParam {
+  const fallback: ListSearchParam = { baseCabin: 'Y', range: 0, startDate: new Date(now()), endDate: new Date(now() + 86400000) }
+  return reactive(stored && typeof stored === 'object' ? (stored as ListSearchParam) : fallback) as ListSearchParam
+}
+
 export interface DomairShoppingListOptions {
   now?: () => number
 }
@@ -130,10 +139,8 @@ export function useDomairShoppingList(options: DomairShoppingListOptions = {}) {
   const route = useRoute()
   const exclusive = mutexOptions(getCurrentInstance())
 
-  const stored = store.getters.getDacSearchParam as ListSearchParam | '' | null | undefined
-  const fallback: ListSearchParam = { baseCabin: 'Y', range: 0, startDate: new Date(now()), endDate: new Date(now() + 86400000) }
-  // The store's own record: the page edits its dates and class in place and commits it on a tap.
-  const searchParam = reactive(stored && typeof stored === 'object' ? stored : fallback) as ListSearchParam
+  // The page edits its dates and class in place and commits them on a tap.
+  const searchParam = storedSearchParam(store.getters.getDacSearchParam, now)
   const direction = legOf(route.query.direction)
   const vendorId = typeof route.query.vendorId === 'string' ? route.query.vendorId : ''
   const isRoundTrip = () => Number(searchParam.range) === 1
