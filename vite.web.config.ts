@@ -7,7 +7,10 @@ import { roadPreloads } from './vite.preloads.ts'
 import { webPage } from './web/page/plugin.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
-const handOver = ['web/src/base/views/sso/LoginApp.vue', 'dayjs']
+// The store's action catalogue: the hand-over's targets dispatch on their first screens (the search
+// homes' banners); the web home does not.
+const catalogue = 'web/src/store/catalogue.ts'
+const handOver = ['web/src/base/views/sso/LoginApp.vue', catalogue, 'dayjs']
 const home = ['web/src/main/views/mainCompose/index.vue', 'web/src/main/views/home/index.vue', 'dayjs']
 // The sign-in pages draw the kit's input, which the entry registers without its code.
 const input = 'web/src/base/components/lib/kestoInput/KestoInput.vue'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeServer, later } from '@/api/testing'
 import { createH5Store, type H5Store } from './index'
-import { actionPaths } from './actions'
+import { actionPaths } from './catalogue'
 
 vi.mock('vant', () => ({ showFailToast: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/bridge/HostNav', () => ({ HostNav: { nav2Home: vi.fn() } }))
@@ -109,5 +109,25 @@ describe('store actions', () => {
       const text = typeof path === 'function' ? path({ type: 'hotel' }) : path
       expect(text, name).toMatch(/^(\/[a-z0-9.]+)+$/)
     }
+  })
+})
+
+describe('the catalogue on first dispatch', () => {
+  it('sends calls dispatched while it loads, in their order, and hands names it lacks to Vuex', async () => {
+    vi.resetModules()
+    const { catalogueDispatch } = await import('./actions')
+    // The fresh modules send through a fresh transport.
+    const testing = await import('@/api/testing')
+    server = testing.fakeServer({ '/zas/myinfo/findzones': ok, '/zas/myinfo/getcfg': ok })
+    const vuex = vi.fn(() => Promise.resolve('vuex'))
+    const dispatch = catalogueDispatch(null, vuex)
+    const answers = [dispatch('fetchZones'), dispatch('fetchCfg', { data: 1 }), dispatch('notInTheCatalogue', { data: 2 })]
+    expect(server.calls).toHaveLength(0)
+    expect(await Promise.all(answers)).toEqual([ok, ok, 'vuex'])
+    expect(server.calls.map((c) => c.path)).toEqual(['/zas/myinfo/findzones', '/zas/myinfo/getcfg'])
+    expect(vuex).toHaveBeenCalledWith('notInTheCatalogue', { data: 2 })
+    // Once it is there, a dispatch sends its call at once.
+    void dispatch('fetchZones')
+    expect(server.calls).toHaveLength(3)
   })
 })

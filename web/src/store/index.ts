@@ -1,6 +1,6 @@
 import type { InjectionKey } from 'vue'
 import { createStore, useStore, type Store } from 'vuex'
-import { actions, type H5Dispatch } from './actions'
+import { catalogueDispatch, type H5Dispatch } from './actions'
 import { getters, type H5Getters } from './getters'
 import type { MutationName } from './mutation-types'
 import { mutations, type MutationPayloads } from './mutations'
@@ -38,9 +38,9 @@ export function createH5Store({ now = new Date(), persistKey = PERSIST_KEY, owns
     state: () => restoreState(createInitialState(now), persistKey),
     getters,
     mutations,
-    actions,
     plugins: [persistPerTab(persistKey)],
   })
+  store.dispatch = catalogueDispatch(store, store.dispatch.bind(store)) as Store<H5State>['dispatch']
   if (ownsSession) connectStoreSession(store)
   // Vuex types commits and getters loosely; H5Store narrows them to the names registered above.
   return store as unknown as H5Store
