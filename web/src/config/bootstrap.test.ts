@@ -34,7 +34,7 @@ describe('start-up', () => {
     expect(router.currentRoute.value.path).toBe('/')
   })
 
-  it('an error escaping a page reaches the remote log and the console', () => {
+  it('an error escaping a page reaches the remote log and the console', async () => {
     const logged = vi.spyOn(remoteLog, 'jsExceptionLog').mockImplementation(() => {})
     const consoled = vi.spyOn(console, 'error').mockImplementation(() => {})
     const app = createApp(rootOf(() => h('button', { onClick: () => { throw new Error('boom') } })))
@@ -42,8 +42,8 @@ describe('start-up', () => {
     document.body.innerHTML = '<div id="host"></div>'
     app.mount('#host')
     document.querySelector('button')?.click()
-    expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: 'boom' }))
     expect(consoled).toHaveBeenCalled()
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: 'boom' })))
     app.unmount()
   })
 

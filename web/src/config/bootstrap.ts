@@ -1,6 +1,5 @@
 import type { App } from 'vue'
 import type { Router } from 'vue-router'
-import { remoteLog } from '@/utils/remoteLog'
 
 /** How long the start-up dots stay after the first render. */
 export const LOADER_LINGER_MS = 2000
@@ -24,7 +23,11 @@ export function neverRejectNavigation(router: Router): void {
 /** Errors that escape a page go to the remote log and the console; the page stays as it is. */
 export function installErrorHandler(app: App): void {
   app.config.errorHandler = (error, _instance, info) => {
-    remoteLog.jsExceptionLog(error)
+    // The remote log is not part of the entry: the first error that needs it loads it.
+    void import('@/utils/remoteLog').then(
+      ({ remoteLog }) => remoteLog.jsExceptionLog(error),
+      () => undefined,
+    )
     console.error(error, info)
   }
 }
