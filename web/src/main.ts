@@ -17,9 +17,10 @@ import { visibilityChange } from './base/directives/visibilityChange'
 import { installErrorHandler, mountReplacing, neverRejectNavigation, removeStartupMarks } from './config/bootstrap'
 import { installPageGlobals } from './config/pageGlobals'
 import { tellStorageFull } from './config/storageFull'
-import { getAppRouter, installRouting, prefetchRoutesAfterFirstPage } from './router'
+import { afterFirstPage, getAppRouter, installRouting, prefetchBusinessRoutes, whenIdle } from './router'
 import { listenToHostBack } from './router/backOwner'
 import { h5Store, h5StoreKey } from './store'
+import { loadCatalogue } from './store/actions'
 import { setStorageRefusedListener } from './utils/webStorage'
 
 insertResetStyle()
@@ -49,7 +50,12 @@ async function start(): Promise<void> {
   // Browser tests only: with "?e2e" the app also serves their component harness (tests/e2e/web-harness).
   if (new URLSearchParams(location.search).has('e2e')) (await import('../../tests/e2e/web-harness')).addHarnessRoute(router)
   installRouting(app, router)
-  prefetchRoutesAfterFirstPage(router)
+  // What the first screens did not need comes while the page is idle: the other businesses' route
+  // tables and the store's action catalogue.
+  afterFirstPage(router, () => {
+    prefetchBusinessRoutes(router)
+    whenIdle(() => void loadCatalogue().catch(() => undefined))
+  })
   listenToHostBack(shellBridge())
   mountReplacing(app, 'app')
   removeStartupMarks()

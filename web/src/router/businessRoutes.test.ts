@@ -32,6 +32,8 @@ describe('business routes on demand', () => {
     [{ name: 'trainFill' }, '/train/fill'],
     [{ name: 'intHotelFacilities' }, '/inthtl/shopping/hotel-facilities'],
     [{ path: '/hotel/collection' }, '/hotel/collection'],
+    [{ name: 'trainOrderList' }, '/menu/train/order/List'],
+    ['/menu', '/menu'],
     ['/train/home?type=1', '/train/search'],
   ])('goes by name or path into a business not loaded yet: %j', async (to, path) => {
     const router = createAppRouter(createMemoryHistory())
@@ -43,16 +45,21 @@ describe('business routes on demand', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/main/home'))
   })
 
-  it('takes a history entry of a business not loaded yet in that same entry', async () => {
+  it.each([
+    ['/train/search?x=1', 'trainSearch'],
+    ['/menu', undefined],
+    ['/menu/hotel/order/list', 'HotelOrderList'],
+  ])('takes a history entry of a business not loaded yet, %s, in that same entry', async (location, name) => {
     const history = createMemoryHistory()
     const router = createAppRouter(history)
-    history.push('/train/search?x=1')
+    history.push(location)
     history.push('/main/home')
     await router.push('/main/home')
     router.back()
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/train/search?x=1'))
-    expect(router.currentRoute.value.name).toBe('trainSearch')
-    expect(history.location).toBe('/train/search?x=1')
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(location))
+    expect(router.currentRoute.value.name).toBe(name)
+    expect(router.currentRoute.value.matched.length).toBeGreaterThan(0)
+    expect(history.location).toBe(location)
   })
 
   it('sends an unknown page of a business to /error once its table is there', async () => {
@@ -98,8 +105,8 @@ describe('business routes on demand', () => {
       idles++
       setTimeout(run, 0)
     })
-    await vi.waitFor(() => expect(['flightMain', 'intairSearch', 'trainSearch', 'intHotelOrderDetails'].every((n) => hasName(router, n))).toBe(true))
-    expect(idles).toBe(4)
+    await vi.waitFor(() => expect(['flightMain', 'intairSearch', 'trainSearch', 'intHotelOrderDetails', 'HotelOrderList'].every((n) => hasName(router, n))).toBe(true))
+    expect(idles).toBe(Object.keys(businessTables).length - 1)
     expect(spies.map((s) => s.mock.calls.length)).toEqual(Object.keys(businessTables).map((b) => (b === 'hotel' ? 0 : 1)))
   })
 })

@@ -111,7 +111,8 @@ export function prefetchBusinessRoutes(router: Router, idle: (run: () => void) =
   next()
 }
 
-function whenIdle(run: () => void): void {
+/** Runs `run` when the page is next idle (at the latest after a few seconds). */
+export function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 })
   else setTimeout(run, 200)
 }

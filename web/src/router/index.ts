@@ -67,15 +67,17 @@ export function loadRouteChunks(router: Router, to: string): Promise<void> {
 }
 
 /**
- * Once the first page past the hand-over entry has been shown, loads the other businesses' tables
- * while the page is idle (see `prefetchBusinessRoutes`).
+ * Runs `then` once the first page past the hand-over entry has been shown (the code the app loads
+ * behind its first screens waits for it): by default, loading the other businesses' tables while
+ * the page is idle (see `prefetchBusinessRoutes`).
  */
-export function prefetchRoutesAfterFirstPage(router: Router, entries: readonly string[] = ['/sso-app', '/login-app', '/view']): void {
+export function afterFirstPage(router: Router, then: () => void = () => prefetchBusinessRoutes(router), entries: readonly string[] = ['/sso-app', '/login-app', '/view']): void {
   const stop = router.afterEach((to, _from, failure) => {
     if (failure || entries.includes(to.path)) return
     stop()
-    prefetchBusinessRoutes(router)
+    then()
   })
 }
 
 export { pageStack } from './pageStack'
+export { prefetchBusinessRoutes, whenIdle } from './businessRoutes'

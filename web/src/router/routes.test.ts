@@ -116,8 +116,8 @@ describe('route tables', () => {
     expect(sp.name).toBe('loginSp')
   })
 
-  it('joins the five order lists under one frame', () => {
-    const frames = routes.filter((r) => r.path === '/menu')
+  it('joins the five order lists under one frame', async () => {
+    const frames = (await businessTables.orders()).filter((r) => r.path === '/menu')
     expect(frames).toHaveLength(1)
     expect(frames[0].children?.map((c) => c.path)).toEqual([
       '/menu/domair/order/list',

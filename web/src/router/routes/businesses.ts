@@ -1,11 +1,12 @@
 import type { RouteRecordRaw } from 'vue-router'
 
 /** The businesses whose route tables load the first time the app goes into one of their pages. */
-export type Business = 'flight' | 'intair' | 'hotel' | 'train' | 'inthtl'
+export type Business = 'flight' | 'intair' | 'hotel' | 'train' | 'inthtl' | 'orders'
 
 /**
  * Each business's tables, as a module loads them. The domestic flight pages and the flight search
- * come together: their redirects lead from one table into the other.
+ * come together: their redirects lead from one table into the other. The order lists of every
+ * business share one frame, `/menu`, and load together.
  */
 export const businessTables: Record<Business, () => Promise<RouteRecordRaw[]>> = {
   flight: () => Promise.all([import('./flight'), import('./domair')]).then(([f, d]) => [...f.flightRoutes, ...d.domairRoutes]),
@@ -13,6 +14,7 @@ export const businessTables: Record<Business, () => Promise<RouteRecordRaw[]>> =
   hotel: () => import('./hotel').then((m) => m.hotelRoutes),
   train: () => import('./train').then((m) => m.trainRoutes),
   inthtl: () => import('./inthtl').then((m) => m.inthtlRoutes),
+  orders: () => import('./orderLists').then((m) => [m.orderListRoutes]),
 }
 
 /** The first path segment of every route of a business's tables. */
@@ -23,6 +25,7 @@ export const businessSegments: Record<string, Business> = {
   hotel: 'hotel',
   train: 'train',
   inthtl: 'inthtl',
+  menu: 'orders',
 }
 
 /**
@@ -82,6 +85,7 @@ export const businessRouteNames: Record<Business, readonly string[]> = {
     'trainOrderDetail',
   ],
   inthtl: ['intHotelShoppingHotelMap', 'intHotelOrderDetails', 'intHotelFacilities'],
+  orders: ['DomairOrderList', 'interOrderList', 'HotelOrderList', 'trainOrderList', 'intHotelOrderList'],
 }
 
 let byName: Map<string, Business> | null = null
@@ -94,6 +98,6 @@ export function businessOfName(name: string): Business | undefined {
 
 /** The business whose tables serve this location (path, query and hash alike); none for the entry's own. */
 export function businessOfPath(location: string): Business | undefined {
-  const segment = /^\/([^/?#]+)\//.exec(location)?.[1]
+  const segment = /^\/([^/?#]+)(?:[/?#]|$)/.exec(location)?.[1]
   return segment && Object.hasOwn(businessSegments, segment) ? businessSegments[segment] : undefined
 }

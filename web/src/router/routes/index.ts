@@ -4,8 +4,6 @@ import { commonRoutes } from './common'
 import { invoiceRoutes } from './invoice'
 import { mainExtrasRoutes } from './mainExtras'
 import { mainFrameRoutes } from './mainFrame'
-import { orderListFrame } from './orderListFrame'
-import { domairOrderLists, hotelOrderLists, intairOrderLists, inthtlOrderLists, trainOrderLists } from './orderLists'
 import { viewRoutes } from './view'
 
 /** The message that `/error` shows for a location no route serves. */
@@ -36,7 +34,6 @@ export const routes: RouteRecordRaw[] = [
   ...mainFrameRoutes,
   ...mainExtrasRoutes,
   ...invoiceRoutes,
-  orderListFrame(domairOrderLists, intairOrderLists, hotelOrderLists, trainOrderLists, inthtlOrderLists),
   ...annoRoutes,
   ...viewRoutes,
   ...commonRoutes,

@@ -1,8 +1,9 @@
 import { KEPT_MAIN, pageRoute, redirectRoute } from '../page'
-import type { OrderListRoutes } from './orderListFrame'
+import type { RouteRecordRaw } from 'vue-router'
+import { orderListFrame, type OrderListRoutes } from './orderListFrame'
 
-// Each business's order lists, shown inside the order-list frame `/menu`. They sit apart from the
-// businesses' own tables: the frame is in the entry, the tables load when a business is first entered.
+// Each business's order lists, shown inside the order-list frame `/menu`, in one table of their own:
+// moving between two businesses' lists keeps the same frame.
 
 export const domairOrderLists: OrderListRoutes = [
   pageRoute('/menu/domair/order/list', 'DomairOrderList', { ...KEPT_MAIN, rank: 100 }, () => import('@/bo/views/domairV3/order/orderList.vue')),
@@ -19,3 +20,6 @@ export const hotelOrderLists: OrderListRoutes = [
 export const trainOrderLists: OrderListRoutes = [pageRoute('/menu/train/order/List', 'trainOrderList', KEPT_MAIN)]
 
 export const inthtlOrderLists: OrderListRoutes = [pageRoute('/menu/inthtl/order/list', 'intHotelOrderList', KEPT_MAIN, () => import('@/bo/views/inthtl/order/orderList.vue'))]
+
+/** The order-list frame with every business's lists, in table order. */
+export const orderListRoutes: RouteRecordRaw = orderListFrame(domairOrderLists, intairOrderLists, hotelOrderLists, trainOrderLists, inthtlOrderLists)

@@ -213,6 +213,7 @@ describe('the target page loads while the calls run', () => {
   const warming = (query: EntryQuery, known?: (p: string) => boolean) => {
     const e = entry(query, {}, { known })
     e.deps.warmRoute = (to) => void e.log.push(['warm', to])
+    e.deps.prepareRoute = (to) => void e.log.push(['prepare', to])
     return e
   }
 
@@ -228,10 +229,15 @@ describe('the target page loads while the calls run', () => {
       return new Promise((ok) => setTimeout(() => ok(answer), 5))
     }
     await e.run()
-    const names = e.log.map((x) => (x[0] === 'commit' ? `commit ${x[1]}` : x[0] === 'get' ? `get ${x[1]}` : x[0]))
+    const all = e.log.map((x) => (x[0] === 'commit' ? `commit ${x[1]}` : x[0] === 'get' ? `get ${x[1]}` : x[0]))
+    const names = all.filter((n) => n !== 'prepare')
     expect(names.indexOf('warm')).toBe(names.indexOf('get cfg') + 2)
     expect(names.indexOf('warm')).toBeLessThan(names.indexOf('commit SET_USERCONFIGS'))
     expect(e.of('warm')).toEqual([[to]])
+    // What the router needs to know the route goes out beside the first calls.
+    expect(e.of('prepare')).toEqual([[to]])
+    expect(all.indexOf('prepare')).toBeGreaterThan(Math.max(all.indexOf('get user'), all.indexOf('get zones')))
+    expect(all.indexOf('prepare')).toBeLessThan(all.indexOf('warm'))
     expect(e.of('navigate')[0][0]).toBe(to)
   })
 
@@ -240,6 +246,7 @@ describe('the target page loads while the calls run', () => {
     await e.run()
     await new Promise((ok) => setTimeout(ok, 0))
     expect(e.of('warm')).toEqual([])
+    expect(e.of('prepare')).toEqual([])
     expect(e.of('navigate')).toEqual([])
   })
 })

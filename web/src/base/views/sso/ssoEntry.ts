@@ -44,6 +44,11 @@ export interface EntryDeps {
   isKnownRoute(path: string): boolean
   /** Starts loading the chunks of the route `to` names; where the entry goes does not depend on it. */
   warmRoute?(to: string): void
+  /**
+   * Starts loading what the router needs to know the route `to` names (its business's route table,
+   * a small file): it goes out beside the first calls, so that the warm does not wait for it.
+   */
+  prepareRoute?(to: string): void
   actionLog(mode: string, content: string, data?: unknown): void
   toast(message: string): void
   setMessage(message: string): void
@@ -171,6 +176,13 @@ async function getSsoData(deps: EntryDeps): Promise<void> {
   // and the small calls would wait behind them on a slow network.
   const texts = { user: USER_FAILED, zones: ZONE_FAILED, cfg: CFG_FAILED }
   const signedIn = finishSignIn(deps, deps, texts, { sent: () => void setTimeout(() => warmTarget(deps), 0) })
+  const prepare = deps.prepareRoute
+  if (prepare) {
+    setTimeout(() => {
+      const to = targetOf(deps)
+      if (to) prepare(to)
+    }, 0)
+  }
   try {
     await signedIn
   } catch (e) {
@@ -199,16 +211,19 @@ async function getSsoData(deps: EntryDeps): Promise<void> {
  * A target that cannot be told yet is left alone: routing reports it once the calls are done.
  */
 function warmTarget(deps: EntryDeps): void {
-  if (!deps.warmRoute) return
+  const to = deps.warmRoute && targetOf(deps)
+  if (to) deps.warmRoute?.(to)
+}
+
+/** The route the entry is about to open, where it can be told before the calls answered. */
+function targetOf(deps: EntryDeps): string | null {
   const q = deps.query
   try {
-    if (q.path) {
-      if (acceptablePath(q.path, true, deps.isKnownRoute)) deps.warmRoute(q.path)
-      return
-    }
-    deps.warmRoute(planSsoCode(q.page ?? '', q, deps.codeEnv).to)
+    if (q.path) return acceptablePath(q.path, true, deps.isKnownRoute) ? q.path : null
+    return planSsoCode(q.page ?? '', q, deps.codeEnv).to
   } catch {
     // An unreadable code fails the same way when the entry routes.
+    return null
   }
 }
 
