@@ -4,6 +4,11 @@
  */
 import { headersFor, HttpFailure, replaceHttpSend, type HttpRequest, type HttpResponse } from './http'
 
+// The app loads the store's action catalogue with its first dispatch, or before (the hand-over
+// preloads it, the start loads it at idle); the pages and components under test find it loaded,
+// as they do in the app. The load on first dispatch has a test of its own (store/actions.test.ts).
+await import('@/store/actions').then((m) => m.loadCatalogue())
+
 /** How a fake call ends when it gets no envelope. */
 export type FakeFailure = 'offline' | 'timeout' | { httpStatus: number; body?: unknown }
 

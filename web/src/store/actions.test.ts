@@ -115,19 +115,26 @@ describe('store actions', () => {
 describe('the catalogue on first dispatch', () => {
   it('sends calls dispatched while it loads, in their order, and hands names it lacks to Vuex', async () => {
     vi.resetModules()
+    const sent: string[] = []
+    let arrive = () => {}
+    const arrived = new Promise<void>((ok) => (arrive = ok))
+    vi.doMock('./catalogue', async () => {
+      await arrived
+      return { isActionName: (n: string) => n.startsWith('fetch'), runAction: (_c: unknown, n: string) => (sent.push(n), Promise.resolve(ok)) }
+    })
     const { catalogueDispatch } = await import('./actions')
-    // The fresh modules send through a fresh transport.
-    const testing = await import('@/api/testing')
-    server = testing.fakeServer({ '/zas/myinfo/findzones': ok, '/zas/myinfo/getcfg': ok })
     const vuex = vi.fn(() => Promise.resolve('vuex'))
     const dispatch = catalogueDispatch(null, vuex)
     const answers = [dispatch('fetchZones'), dispatch('fetchCfg', { data: 1 }), dispatch('notInTheCatalogue', { data: 2 })]
-    expect(server.calls).toHaveLength(0)
+    await new Promise((done) => setTimeout(done, 0))
+    expect(sent).toEqual([])
+    arrive()
     expect(await Promise.all(answers)).toEqual([ok, ok, 'vuex'])
-    expect(server.calls.map((c) => c.path)).toEqual(['/zas/myinfo/findzones', '/zas/myinfo/getcfg'])
+    expect(sent).toEqual(['fetchZones', 'fetchCfg'])
     expect(vuex).toHaveBeenCalledWith('notInTheCatalogue', { data: 2 })
     // Once it is there, a dispatch sends its call at once.
     void dispatch('fetchZones')
-    expect(server.calls).toHaveLength(3)
+    expect(sent).toHaveLength(3)
+    vi.doUnmock('./catalogue')
   })
 })
