@@ -17,7 +17,7 @@ import { visibilityChange } from './base/directives/visibilityChange'
 import { installErrorHandler, mountReplacing, neverRejectNavigation, removeStartupMarks } from './config/bootstrap'
 import { installPageGlobals } from './config/pageGlobals'
 import { tellStorageFull } from './config/storageFull'
-import { afterFirstPage, getAppRouter, installRouting, prefetchBusinessRoutes, whenIdle } from './router'
+import { afterFirstPage, getAppRouter, installRouting, prefetchBusinessRoutes } from './router'
 import { listenToHostBack } from './router/backOwner'
 import { h5Store, h5StoreKey } from './store'
 import { loadCatalogue } from './store/actions'
@@ -52,10 +52,7 @@ async function start(): Promise<void> {
   installRouting(app, router)
   // What the first screens did not need comes while the page is idle: the other businesses' route
   // tables and the store's action catalogue.
-  afterFirstPage(router, () => {
-    prefetchBusinessRoutes(router)
-    whenIdle(() => void loadCatalogue().catch(() => undefined))
-  })
+  afterFirstPage(router, () => prefetchBusinessRoutes(router, () => void loadCatalogue().catch(() => undefined)))
   listenToHostBack(shellBridge())
   mountReplacing(app, 'app')
   removeStartupMarks()

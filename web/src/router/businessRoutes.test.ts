@@ -96,17 +96,29 @@ describe('business routes on demand', () => {
     expect(hasName(router, 'HotelMain')).toBe(true)
   })
 
-  it('prefetches every other table once, each when the page is idle', async () => {
+  it('prefetches every other table once, one at a time, each when the page is idle, then what comes after', async () => {
     const router = createAppRouter(createMemoryHistory())
     await router.push('/hotel/main')
-    const spies = Object.keys(businessTables).map((b) => vi.spyOn(businessTables, b as keyof typeof businessTables))
+    let inFlight = 0
+    let most = 0
+    const spies = (Object.keys(businessTables) as Array<keyof typeof businessTables>).map((b) => {
+      const load = businessTables[b]
+      return vi.spyOn(businessTables, b).mockImplementation(() => {
+        most = Math.max(most, ++inFlight)
+        return load().finally(() => inFlight--)
+      })
+    })
     let idles = 0
-    prefetchBusinessRoutes(router, (run) => {
+    const after = vi.fn()
+    prefetchBusinessRoutes(router, after, (run) => {
       idles++
       setTimeout(run, 0)
     })
-    await vi.waitFor(() => expect(['flightMain', 'intairSearch', 'trainSearch', 'intHotelOrderDetails', 'HotelOrderList'].every((n) => hasName(router, n))).toBe(true))
-    expect(idles).toBe(Object.keys(businessTables).length - 1)
+    await vi.waitFor(() => expect(after).toHaveBeenCalled())
+    expect(['flightMain', 'intairSearch', 'trainSearch', 'intHotelOrderDetails', 'HotelOrderList', 'webview'].every((n) => hasName(router, n))).toBe(true)
+    expect(most).toBe(1)
+    // One idle callback per table left, and one for what comes after them.
+    expect(idles).toBe(Object.keys(businessTables).length)
     expect(spies.map((s) => s.mock.calls.length)).toEqual(Object.keys(businessTables).map((b) => (b === 'hotel' ? 0 : 1)))
   })
 })

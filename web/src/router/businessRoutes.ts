@@ -97,13 +97,17 @@ export function installBusinessRoutes(router: Router): void {
 
 /**
  * Loads the tables of every business one by one while the page is idle, so that a later tap into
- * another business does not wait for its table.
+ * another business does not wait for its table; then runs `after` when the page is next idle. One
+ * small file at a time, so that what a tap asks for meanwhile does not queue behind them.
  */
-export function prefetchBusinessRoutes(router: Router, idle: (run: () => void) => void = whenIdle): void {
+export function prefetchBusinessRoutes(router: Router, after?: () => void, idle: (run: () => void) => void = whenIdle): void {
   const rest = (Object.keys(businessTables) as Business[]).filter((b) => !stateOf(router).loaded.has(b))
   const next = () => {
     const business = rest.shift()
-    if (!business) return
+    if (!business) {
+      if (after) idle(after)
+      return
+    }
     idle(() => {
       loadBusinessRoutes(router, business).then(next, next)
     })

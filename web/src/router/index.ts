@@ -80,4 +80,4 @@ export function afterFirstPage(router: Router, then: () => void = () => prefetch
 }
 
 export { pageStack } from './pageStack'
-export { prefetchBusinessRoutes, whenIdle } from './businessRoutes'
+export { prefetchBusinessRoutes } from './businessRoutes'

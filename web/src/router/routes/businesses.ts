@@ -1,7 +1,10 @@
 import type { RouteRecordRaw } from 'vue-router'
 
-/** The businesses whose route tables load the first time the app goes into one of their pages. */
-export type Business = 'flight' | 'intair' | 'hotel' | 'train' | 'inthtl' | 'orders'
+/**
+ * The businesses whose route tables load the first time the app goes into one of their pages, and
+ * the pages they share on the way (`utility`: results, the date page, the web view).
+ */
+export type Business = 'flight' | 'intair' | 'hotel' | 'train' | 'inthtl' | 'orders' | 'utility'
 
 /**
  * Each business's tables, as a module loads them. The domestic flight pages and the flight search
@@ -15,6 +18,7 @@ export const businessTables: Record<Business, () => Promise<RouteRecordRaw[]>> =
   train: () => import('./train').then((m) => m.trainRoutes),
   inthtl: () => import('./inthtl').then((m) => m.inthtlRoutes),
   orders: () => import('./orderLists').then((m) => [m.orderListRoutes]),
+  utility: () => import('./utility').then((m) => m.utilityRoutes),
 }
 
 /** The first path segment of every route of a business's tables. */
@@ -26,6 +30,10 @@ export const businessSegments: Record<string, Business> = {
   train: 'train',
   inthtl: 'inthtl',
   menu: 'orders',
+  dateSelect: 'utility',
+  refundChange: 'utility',
+  shopping: 'utility',
+  webview: 'utility',
 }
 
 /**
@@ -86,6 +94,7 @@ export const businessRouteNames: Record<Business, readonly string[]> = {
   ],
   inthtl: ['intHotelShoppingHotelMap', 'intHotelOrderDetails', 'intHotelFacilities'],
   orders: ['DomairOrderList', 'interOrderList', 'HotelOrderList', 'trainOrderList', 'intHotelOrderList'],
+  utility: ['dateSelect', 'refundChangeResult', 'shoppingResult', 'webview'],
 }
 
 let byName: Map<string, Business> | null = null

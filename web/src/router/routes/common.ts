@@ -4,18 +4,12 @@ import { pageRoute } from '../page'
 // The hand-over entry, shared by both of its routes.
 const loginApp = () => import('@/base/views/sso/LoginApp.vue')
 
-// Sign-in, entry, result, account and utility pages.
+// Sign-in, entry, error and account pages (the result, date and web-view pages are in ./utility).
 export const commonRoutes: RouteRecordRaw[] = [
   // `/login/sp` has no page of its own: the sign-in page shows for it.
   pageRoute('/login', 'login', { stackMain: true, stackClearMode: 'CLEAR_ALL' }, () => import('@/base/views/login/index.vue'), [{ path: '/login/sp', name: 'loginSp', children: [] }]),
   pageRoute('/login-app', 'loginApp', undefined, loginApp),
   pageRoute('/sso-app', 'ssoApp', undefined, loginApp),
-  pageRoute('/dateSelect', 'dateSelect', undefined, () => import('@/base/views/DateSelect/index.vue')),
-  pageRoute('/refundChange/result', 'refundChangeResult', undefined, () => import('@/base/views/refundChangeResult/index.vue')),
-  pageRoute('/shopping/result', 'shoppingResult', undefined, () => import('@/base/views/result/shoppingResult.vue')),
-  // Optional params, so that the banners' push by name with `goto` and `title` keeps them (vue-router 4
-  // drops params a path does not declare); the page reads the same keys from the query too.
-  pageRoute('/webview/:goto?/:title?', 'webview', undefined, () => import('@/base/views/webView/index.vue')),
   pageRoute('/error', 'error', undefined, () => import('@/main/views/errorPage/index.vue')),
   pageRoute('/', undefined, undefined, () => import('@/main/views/Page.vue')),
   pageRoute('/forgot', 'forgot', undefined, () => import('@/base/views/forgot/index.vue')),
