@@ -1,18 +1,5 @@
-import type { AnswerEnvelope, StoreRoadOptions } from '@/api/types'
-import type { ActionName } from './catalogue'
-
-/** What a page dispatches: the parameters under `data` or `obj` (as the action reads), `sign`, options. */
-export interface ActionPayload {
-  data?: unknown
-  obj?: unknown
-  sign?: string
-  /** Read only by the actions that take options (list pages pass `mutexOptions`). */
-  options?: StoreRoadOptions
-  /** The business word of the order-by-bill path. */
-  type?: string
-  /** The business word of the journey paths ("domair" when absent). */
-  businessType?: string
-}
+import type { AnswerEnvelope } from '@/api/types'
+import type { ActionName, ActionPayload } from './catalogue'
 
 /** The store's `dispatch` as Vuex has it: the wrapper below hands it every name the catalogue lacks. */
 type Dispatch = (type: string, payload?: unknown) => Promise<unknown>
@@ -52,4 +39,4 @@ export interface H5Dispatch {
   <T = unknown>(type: ActionName, payload?: ActionPayload): Promise<AnswerEnvelope<T>>
 }
 
-export type { ActionName } from './catalogue'
+export type { ActionName, ActionPayload } from './catalogue'

@@ -1,6 +1,18 @@
 import { SHOPPING_TIMEOUT, storeRequest } from '@/api/storeRequest'
 import type { AnswerEnvelope, StoreRoadOptions } from '@/api/types'
-import type { ActionPayload } from './actions'
+
+/** What a page dispatches: the parameters under `data` or `obj` (as the action reads), `sign`, options. */
+export interface ActionPayload {
+  data?: unknown
+  obj?: unknown
+  sign?: string
+  /** Read only by the actions that take options (list pages pass `mutexOptions`). */
+  options?: StoreRoadOptions
+  /** The business word of the order-by-bill path. */
+  type?: string
+  /** The business word of the journey paths ("domair" when absent). */
+  businessType?: string
+}
 
 /**
  * How an action calls the store road:
