@@ -176,13 +176,10 @@ async function getSsoData(deps: EntryDeps): Promise<void> {
   // and the small calls would wait behind them on a slow network.
   const texts = { user: USER_FAILED, zones: ZONE_FAILED, cfg: CFG_FAILED }
   const signedIn = finishSignIn(deps, deps, texts, { sent: () => void setTimeout(() => warmTarget(deps), 0) })
-  const prepare = deps.prepareRoute
-  if (prepare) {
-    setTimeout(() => {
-      const to = targetOf(deps)
-      if (to) prepare(to)
-    }, 0)
-  }
+  // In the same task as the first calls (they are asked for by now), so that the target's route
+  // table is there by the time the warm starts.
+  const to = deps.prepareRoute && targetOf(deps)
+  if (to) deps.prepareRoute?.(to)
   try {
     await signedIn
   } catch (e) {
