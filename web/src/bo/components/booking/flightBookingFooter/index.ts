@@ -1,0 +1,4 @@
+import FlightBookingFooter from './FlightBookingFooter.vue'
+
+export { FlightBookingFooter }
+export default FlightBookingFooter
