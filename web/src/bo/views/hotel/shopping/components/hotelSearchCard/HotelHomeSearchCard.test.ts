@@ -71,11 +71,18 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-async function mountCard(props: Record<string, unknown> = {}, locator = scriptedLocator().locator, stubs: Record<string, boolean> = {}) {
+/** The frame drawn and the timer after it: what the card builds behind its first screen is there. */
+const firstPaint = async () => {
+  await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+  await flushPromises()
+}
+
+async function mountCard(props: Record<string, unknown> = {}, locator = scriptedLocator().locator, stubs: Record<string, boolean> = {}, { painted = true } = {}) {
   // The card lives on a kept page: its showing step is the keep-alive's activation.
   const Host = defineComponent({ setup: () => () => h(KeepAlive, null, [h(HotelHomeSearchCard, props)]) })
   const w = mount(Host, { attachTo: document.body, global: { plugins: [[store, h5StoreKey], kestoKit], provide: { [cityLocatorKey as symbol]: locator }, stubs } })
   await flushPromises()
+  if (painted) await firstPaint()
   return { w, card: w.findComponent(HotelHomeSearchCard) }
 }
 type Card = Awaited<ReturnType<typeof mountCard>>['card']
@@ -90,6 +97,22 @@ const prompt = () => document.querySelector('.standard-prompt') as HTMLElement |
 const promptShown = () => !!prompt() && prompt()!.style.display !== 'none'
 
 describe('home search card: first use and locating', () => {
+  it.each([
+    ['on first use', null, false, true],
+    ['once the prompt was closed', 'N', false, false],
+    ['inside Douyin', null, true, false],
+  ])('%s, the first render holds one standard field and no prompt, which comes once the card is drawn where it shows', async (_, closed, douyin, shows) => {
+    if (closed) localStorage.setItem('isStandardPrompt', closed)
+    vi.spyOn(H5Env, 'h5InTouTiao').mockReturnValue(douyin)
+    await mountCard({ businessType: 'HOTEL' }, undefined, {}, { painted: false })
+    expect(prompt()).toBeNull()
+    expect(document.querySelectorAll('.kesto-price-input')).toHaveLength(1)
+    await firstPaint()
+    expect(promptShown()).toBe(shows)
+    // A prompt that never shows builds no popup at all.
+    expect(document.querySelectorAll('.kesto-price-input')).toHaveLength(shows ? 2 : 1)
+  })
+
   it('on first use shows the standard prompt and locates only after "下一步", with the prompt’s amount', async () => {
     const { locator, answer } = scriptedLocator()
     const { card } = await mountCard({ businessType: 'HOTEL' }, locator)
