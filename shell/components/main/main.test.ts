@@ -6,6 +6,7 @@ import type { FakeContainer } from '@platform/container/fakes'
 import { setMyInfo } from '@shell/store'
 import { DEMO_USER, installShell, posted, testNow } from '../../../tests/unit/shell'
 import CouponRedEnvelope from '@shell/components/red-envelope/CouponRedEnvelope.vue'
+import NoticeColumnScroll from '@shell/components/notice-column-scroll/NoticeColumnScroll.vue'
 import TrialFeeEnvelope from '@shell/components/trial-fee-envelope/TrialFeeEnvelope.vue'
 import Home from './main.vue'
 
@@ -171,6 +172,43 @@ describe('home tab for a signed-in user', () => {
     expect(w!.get('[data-test=home-wallet-balance]').text()).toBe('128.50')
     expect(w!.get('[data-test=home-wallet-total]').text()).toBe('累计:+300.00')
     expect(w!.findAll('[data-test=trip-card]').map((t) => t.attributes('data-business'))).toEqual(['HOTEL', 'DOMAIR', 'TRAIN'])
+  })
+
+  it.each<[string, { firstScreenOnly: boolean; tripsHeld: boolean }, string[]]>([
+    ['before the first paint', { firstScreenOnly: true, tripsHeld: true }, []],
+    ['painted, the rest under the first screen still waiting', { firstScreenOnly: true, tripsHeld: false }, ['trips']],
+    ['all drawn', { firstScreenOnly: false, tripsHeld: false }, ['trips', 'carousel', 'ranking', 'shortcuts']],
+  ])('%s: draws the blocks under the first screen it is given', async (_name, props, blocks) => {
+    signIn()
+    w = mount(Home, { props: { type: 'VIEW', height: 700, ...props }, attachTo: document.body, global: { stubs: { HotelSearchCard: CardStub } } })
+    await flushPromises()
+    const drawn = {
+      trips: w.find('[data-test=home-trips]').exists(),
+      carousel: w.find('.van-swipe').exists(),
+      ranking: w.findComponent(NoticeColumnScroll).exists(),
+      shortcuts: w.find('[data-test=home-preferred]').exists(),
+    }
+    expect(Object.keys(drawn).filter((k) => drawn[k as keyof typeof drawn])).toEqual(blocks)
+    // The first screen itself is there at every stage, the wallet answered.
+    expect(w.get('[data-test=home-wallet-balance]').text()).toBe('128.50')
+    expect(w.findAll('[data-test=home-entry-HOTEL]')).toHaveLength(1)
+  })
+
+  it('tells when the wallet and the trips of the newest load have their answers, failed ones too', async () => {
+    let answerWallet = () => {}
+    c.fakes.http.answer('/zas/mywallet/detail', () => new Promise((done) => (answerWallet = () => done({ statusCode: 200, header: {}, data: { status: 500, message: '服务器内部错误', data: null } }))))
+    const tab = (await mountHome({}, false)) as HomeTab & { userBlocksSettled(): Promise<void> }
+    // No user: nothing to wait for.
+    await expect(tab.userBlocksSettled()).resolves.toBeUndefined()
+    signIn()
+    let settled = false
+    void tab.userBlocksSettled().then(() => (settled = true))
+    await flushPromises()
+    for (const path of JOURNEY_PATHS) expect(posted(c, path)).toHaveLength(1)
+    expect(settled).toBe(false)
+    answerWallet()
+    await flushPromises()
+    expect(settled).toBe(true)
   })
 
   it('keeps the trips it has when a later answer is empty or fails', async () => {

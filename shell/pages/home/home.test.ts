@@ -10,6 +10,8 @@ import { mergeStartupArguments, parseActionValue, parseStartupArguments } from '
 
 /** What the page hears of the launch's automatic sign-in: as it is, unless a test holds its answer. */
 const signInWait = vi.hoisted(() => ({ held: undefined as Promise<unknown> | undefined }))
+/** The home tab's wallet and trips answers: in at once, unless a test holds them. */
+const tripsWait = { held: undefined as Promise<void> | undefined }
 vi.mock('@shell/utils/login', async (actual) => {
   const real = await actual<typeof import('@shell/utils/login')>()
   return { ...real, automaticLoginSettled: () => signInWait.held ?? real.automaticLoginSettled() }
@@ -29,7 +31,7 @@ function tab(name: string, code: string, ops: string[]) {
     setup(props, { expose, emit }) {
       const exposed: Record<string, (...a: unknown[]) => void> = {}
       for (const op of ops) exposed[op] = () => log.push(`${code}:${op}`)
-      expose(exposed)
+      expose(code === 'MAIN' ? { ...exposed, userBlocksSettled: () => tripsWait.held ?? Promise.resolve() } : exposed)
       return () =>
         h('div', { 'data-test': 'stub-' + code, 'data-type': props.type, 'data-show-tabs': String(props.isShowTabs) }, [
           h('button', { 'data-test': 'scroll-' + code, onClick: () => emit('changeScrollTop', 800) }),
@@ -298,19 +300,64 @@ describe('tabs and tab bar', () => {
 })
 
 describe('blocks under the first screen', () => {
-  afterEach(() => (signInWait.held = undefined))
+  afterEach(() => {
+    signInWait.held = undefined
+    tripsWait.held = undefined
+  })
 
-  it('are built once the first screen is drawn and the launch\'s sign-in has its answer', async () => {
-    let answer = () => {}
-    signInWait.held = new Promise<void>((done) => (answer = done))
-    await open()
-    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+  /** Two frames and the moment after them: the first screen is on the screen. */
+  const frames = async () => {
+    for (let i = 0; i < 2; i++) await new Promise((done) => requestAnimationFrame(done))
+    await new Promise((done) => setTimeout(done, 0))
     await settled()
-    const firstScreenOnly = () => w!.get('[data-test=stub-MAIN]').attributes('first-screen-only')
-    expect(firstScreenOnly()).toBe('true')
-    answer()
+  }
+
+  it('wait for the paint, the launch\'s sign-in and the trips\' answers, the trips only for the paint', async () => {
+    let answerSignIn = () => {}
+    let answerTrips = () => {}
+    signInWait.held = new Promise<void>((done) => (answerSignIn = done))
+    tripsWait.held = new Promise<void>((done) => (answerTrips = done))
+    const stages: [string, { tripsHeld: string; firstScreenOnly: string }][] = []
+    const note = (stage: string) => {
+      const tab = w!.get('[data-test=stub-MAIN]')
+      stages.push([stage, { tripsHeld: tab.attributes('trips-held')!, firstScreenOnly: tab.attributes('first-screen-only')! }])
+    }
+    await c.pages.reLaunch('/pages/home/home')
+    log = []
+    w = (await mountTopPage(c, Home, STUBS)).wrapper
+    await flushPromises()
+    note('mounted')
+    await frames()
+    note('painted')
+    answerSignIn()
+    await frames()
+    note('signed in')
+    answerTrips()
     await settled()
-    expect(firstScreenOnly()).toBe('false')
+    await frames()
+    note('trips answered')
+    expect(stages).toEqual([
+      ['mounted', { tripsHeld: 'true', firstScreenOnly: 'true' }],
+      ['painted', { tripsHeld: 'false', firstScreenOnly: 'true' }],
+      ['signed in', { tripsHeld: 'false', firstScreenOnly: 'true' }],
+      ['trips answered', { tripsHeld: 'false', firstScreenOnly: 'false' }],
+    ])
+  })
+
+  it('under the guide: the home tab and the pictures not in view come once the guide is on the screen', async () => {
+    c.storage.remove('launch_flag')
+    await c.pages.reLaunch('/pages/home/home')
+    log = []
+    w = (await mountTopPage(c, Home, STUBS)).wrapper
+    await flushPromises()
+    const pictures = () => w!.findAll('.guide__picture').map((p) => p.attributes('src') ?? '')
+    expect(w!.find('[data-test=stub-MAIN]').exists()).toBe(false)
+    expect(pictures().map((src) => src.replace(/^.*\//, ''))).toEqual(['guide-1.svg', '', ''])
+    expect(log).toEqual([])
+    await frames()
+    expect(w!.find('[data-test=stub-MAIN]').exists()).toBe(true)
+    expect(pictures().map((src) => src.replace(/^.*\//, ''))).toEqual(['guide-1.svg', 'guide-2.svg', 'guide-3.svg'])
+    expect(log).toEqual(['MAIN:init', 'MAIN:onShowImpl'])
   })
 })
 

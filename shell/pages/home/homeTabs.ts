@@ -17,9 +17,11 @@ export interface HomeTab {
   onPullDownRefreshImpl?(): void
   /** The tab bar's back-to-top picture was tapped. */
   clickScrollTo?(): void
+  /** The home tab's only: resolves once the signed-in user's wallet and trips have their answers. */
+  userBlocksSettled?(): Promise<void>
 }
 
-export type TabOperation = Exclude<keyof HomeTab, 'init'>
+export type TabOperation = Exclude<keyof HomeTab, 'init' | 'userBlocksSettled'>
 
 /** Calls an operation of a tab when the tab is there and offers it; reports whether it did. */
 export function callTab(tab: HomeTab | null | undefined, operation: TabOperation): boolean {
