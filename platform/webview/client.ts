@@ -9,6 +9,12 @@ export interface BridgeError {
 
 type Events = Record<string, (...args: unknown[]) => void>
 
+/** What the shell hands a page in standby: the route behind its "#" and its query (with its "?"). */
+export interface HandedAddress {
+  route: string
+  search: string
+}
+
 /** The web app's end of the phone shell's web-view bridge. */
 export interface ShellBridge {
   /** True once the shell announced itself on this page. */
@@ -17,6 +23,13 @@ export interface ShellBridge {
   onReady(fn: () => void): () => void
   /** Runs on every press of the shell bar's arrow over this page; returns an unsubscribe. */
   onBack(fn: () => void): () => void
+  /**
+   * Standby only: tells the shell that this page is ready, and hands `fn` each address the shell
+   * sends, until `fn` answers that it took one. Outside a frame it does nothing.
+   */
+  standBy(fn: (address: HandedAddress) => boolean): void
+  /** Greets the shell again, as the page does when it starts: after a standby, the web view answers it. */
+  greet(): void
   /** Opens a shell page on top; `events` hear what that page emits on its channel. */
   navigateTo(o: { url: string; events?: Events }): Promise<void>
   redirectTo(o: { url: string }): Promise<void>
@@ -66,6 +79,7 @@ export function createShellBridge(options: ShellBridgeOptions = {}): ShellBridge
   let nextId = 1
   const readyHandlers = new Set<() => void>()
   const backHandlers = new Set<() => void>()
+  let onOpen: ((address: HandedAddress) => boolean) | undefined
   const waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: BridgeError) => void; timer: ReturnType<typeof setTimeout> }>()
   const listeners = new Map<number, Events>()
 
@@ -80,6 +94,11 @@ export function createShellBridge(options: ShellBridgeOptions = {}): ShellBridge
     }
     if (m.type === 'back') {
       for (const fn of [...backHandlers]) fn()
+      return
+    }
+    if (m.type === 'open') {
+      if (!onOpen || typeof m.route !== 'string' || typeof m.search !== 'string') return
+      if (onOpen({ route: m.route, search: m.search })) onOpen = undefined
       return
     }
     if (m.type === 'event') {
@@ -134,7 +153,10 @@ export function createShellBridge(options: ShellBridgeOptions = {}): ShellBridge
     })
   }
 
-  if (framed) win.parent.postMessage({ ns: BRIDGE_NS, type: 'hello' }, shellOrigin)
+  const greet = () => {
+    if (framed) win.parent.postMessage({ ns: BRIDGE_NS, type: 'hello' }, shellOrigin)
+  }
+  greet()
 
   return {
     get ready() {
@@ -145,6 +167,12 @@ export function createShellBridge(options: ShellBridgeOptions = {}): ShellBridge
       backHandlers.add(fn)
       return () => backHandlers.delete(fn)
     },
+    standBy(fn) {
+      if (!framed) return
+      onOpen = fn
+      win.parent.postMessage({ ns: BRIDGE_NS, type: 'standby' }, shellOrigin)
+    },
+    greet,
     navigateTo: async ({ url, events }) => {
       await call('navigateTo', { url, events: events ? Object.keys(events) : undefined }, events)
     },

@@ -25,7 +25,7 @@ export interface WebViewHostOptions {
  * while that frame shows the web app's origin: a page of any other origin inside the web view (or
  * any other window) gets no answer and moves nothing.
  */
-export function createWebViewHost(o: WebViewHostOptions): { dispose(): void; announce(): void; back(): boolean } {
+export function createWebViewHost(o: WebViewHostOptions): { dispose(): void; announce(): void; back(): boolean; open(route: string, search: string): void } {
   const win = o.win ?? window
   /** The page now in the frame greeted the bridge: it is the web app, listening. */
   let greeted = false
@@ -126,9 +126,29 @@ export function createWebViewHost(o: WebViewHostOptions): { dispose(): void; ann
   return {
     announce,
     back,
+    /** Hands a web app waiting in standby the address its web view was opened with; it greets once it took it. */
+    open(route: string, search: string) {
+      send({ ns: BRIDGE_NS, type: 'open', route, search })
+    },
     dispose() {
       win.removeEventListener('message', listener)
       o.frame.removeEventListener('load', announce)
     },
   }
+}
+
+/**
+ * Waits for the web app in a standby frame to report that it is ready: only its own frame's window
+ * at the web app's origin counts, as for every bridge message. Returns the stop.
+ */
+export function onStandbyReady(frame: HTMLIFrameElement, webAppOrigin: string, ready: () => void, win: Window = window): () => void {
+  const listener = (ev: MessageEvent) => {
+    if (ev.source !== frame.contentWindow || ev.origin !== webAppOrigin) return
+    if (!isBridgeMessage(ev.data) || ev.data.type !== 'standby') return
+    stop()
+    ready()
+  }
+  const stop = () => win.removeEventListener('message', listener)
+  win.addEventListener('message', listener)
+  return stop
 }

@@ -4,6 +4,15 @@
  */
 export const BRIDGE_NS = 'kesto-webview/1'
 
+/**
+ * The query key of the web app's standby address: the shell's hidden, pooled frame loads the start
+ * page with it, and the web app then waits for the address of the web view that adopts the frame.
+ */
+export const STANDBY_KEY = 'standby'
+
+/** The routes a frame in standby is handed: the web app's sign-in hand-over entries, which the shell's taps open. */
+export const HAND_OVER_ROUTES: readonly string[] = ['/sso-app', '/login-app']
+
 /** What the shell tells the web app about where it runs (the web app keeps it as `containerEnv`). */
 export type ContainerEnv = {
   /** True: the web app runs in the phone shell. */
@@ -33,6 +42,11 @@ export type BridgeMethod = keyof BridgeCalls
 /** Web app → shell. */
 export type ClientMessage =
   | { ns: typeof BRIDGE_NS; type: 'hello' }
+  /**
+   * A web app started in standby (a hidden frame the shell keeps ready before a tap): its entry has
+   * run and it waits, mounting nothing, for the address it is to show.
+   */
+  | { ns: typeof BRIDGE_NS; type: 'standby' }
   | { [M in BridgeMethod]: { ns: typeof BRIDGE_NS; type: 'call'; id: number; method: M; args: BridgeCalls[M] } }[BridgeMethod]
 
 /** Shell → web app. */
@@ -47,6 +61,12 @@ export type HostMessage =
    * `navigateBack` itself when it has nowhere left to go, as a phone's web view does with its history.
    */
   | { ns: typeof BRIDGE_NS; type: 'back' }
+  /**
+   * To a web app in standby: the address its web view was opened with, as the hash route and the
+   * page's query. The web app takes it only for a route of its own, and then starts as it would
+   * have on a load of that address.
+   */
+  | { ns: typeof BRIDGE_NS; type: 'open'; route: string; search: string }
 
 export const BRIDGE_METHODS: readonly BridgeMethod[] = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack', 'postMessage', 'getEnv']
 

@@ -126,6 +126,27 @@ function endSession(): void {
  * @example const { data } = await request<WalletDetail>('/zas/mywallet/detail')
  */
 export async function request<T = unknown>(path = '', data: RequestData = {}, sign = '', options: RequestCallOptions = {}): Promise<AnswerEnvelope<T>> {
+  inFlight++
+  try {
+    return await send<T>(path, data, sign, options)
+  } finally {
+    if (--inFlight === 0) for (const done of settled.splice(0)) done(true)
+  }
+}
+
+let inFlight = 0
+const settled: ((waited: boolean) => void)[] = []
+
+/**
+ * Settles once no call of the shell is under way: at once (with false) when none is, else (with
+ * true) when the last one answered. Work that must not hold the first answers waits for it.
+ */
+export function whenCallsSettled(): Promise<boolean> {
+  if (inFlight === 0) return Promise.resolve(false)
+  return new Promise((done) => settled.push(done))
+}
+
+async function send<T>(path: string, data: RequestData, sign: string, options: RequestCallOptions): Promise<AnswerEnvelope<T>> {
   const cto = storedText(StorageKeys.CTO)
   const sid = storedText(StorageKeys.SID)
   const showErrorToast = options.showErrorToast ?? true

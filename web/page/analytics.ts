@@ -16,13 +16,18 @@ export function analyticsCode(href: string, s: AnalyticsSettings): string {
   return ''
 }
 
-export function runAnalytics(win: Window, s: AnalyticsSettings): void {
+export function runAnalytics(win: Window & { __analyticsOnOpen?: () => void }, s: AnalyticsSettings): void {
   const code = analyticsCode(win.location.href, s)
   if (!code || !s.loader) return
-  const doc = win.document
-  const script = doc.createElement('script')
-  script.src = s.loader + '?' + encodeURIComponent(code)
-  const first = doc.getElementsByTagName('script')[0]
-  if (first && first.parentNode) first.parentNode.insertBefore(script, first)
-  else doc.head.appendChild(script)
+  const start = function () {
+    const doc = win.document
+    const script = doc.createElement('script')
+    script.src = s.loader + '?' + encodeURIComponent(code)
+    const first = doc.getElementsByTagName('script')[0]
+    if (first && first.parentNode) first.parentNode.insertBefore(script, first)
+    else doc.head.appendChild(script)
+  }
+  // The shell's standby frame is no visit yet: it counts once the shell hands it its address.
+  if (win.parent !== win && /[?&]standby(=|&|$)/.test(win.location.search)) win.__analyticsOnOpen = start
+  else start()
 }

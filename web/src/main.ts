@@ -10,6 +10,7 @@ import { insertResetStyle } from './styles'
 import App from './App.vue'
 import { kestoKit } from './base/components/lib'
 import { handToEntry } from './base/views/sso/businessHands'
+import { startWhenHanded } from './base/views/sso/standby'
 import { fileHandedKeyword } from './bo/utils/hotel/hotelListConds'
 import { installLoading } from './base/directives/loading'
 import { interceptBack } from './base/directives/interceptBack'
@@ -31,7 +32,6 @@ handToEntry({ fileHotelKeyword: fileHandedKeyword })
 // The shell's bridge reports ready after the application has started; until then the shell test is false.
 recordContainerEnv()
 
-const router = getAppRouter()
 const app = createApp(App)
 for (const primitive of [Toast, Button, Icon, Popup, Loading]) app.use(primitive)
 // The dialog under its global name too (templates write it <van-dialog>), loaded with its style the
@@ -41,12 +41,15 @@ app.use(kestoKit)
 installLoading(app)
 app.directive('visibility-change', visibilityChange)
 app.directive('intercept-back', interceptBack)
-neverRejectNavigation(router)
 installErrorHandler(app)
 installPageGlobals(app)
 app.use(h5Store, h5StoreKey)
 
 async function start(): Promise<void> {
+  // Made here, not with the entry: the router reads the address as it is made, and a page kept in
+  // standby by the shell gets its address only now.
+  const router = getAppRouter()
+  neverRejectNavigation(router)
   // Browser tests only: with "?e2e" the app also serves their component harness (tests/e2e/web-harness).
   if (new URLSearchParams(location.search).has('e2e')) (await import('../../tests/e2e/web-harness')).addHarnessRoute(router)
   installRouting(app, router)
@@ -58,4 +61,5 @@ async function start(): Promise<void> {
   removeStartupMarks()
 }
 
-void start()
+// In the shell's standby frame the page waits for its web view's address; anywhere else it starts now.
+startWhenHanded(() => void start(), shellBridge())

@@ -7,10 +7,12 @@ export const PREPARE_WAIT_MS = 3000
 /**
  * Called once the home's first screen is drawn: when the page is next idle, the web view's code
  * runs (its file came with the home), so a tap on a business or the search card puts the web
- * app's frame on the screen in the tap itself.
+ * app's frame on the screen in the tap itself; then, once the home's calls have answered, the web
+ * app itself is made ready in a hidden frame that the tap adopts (see ./pool).
  */
 export function prepareWebView(win: Window = window): void {
-  const run = () => void warmPage(WEB_VIEW_PAGE)
+  // The pool comes with the web view's own file, not with the home's.
+  const run = () => void warmPage(WEB_VIEW_PAGE).then(() => import('./pool').then((pool) => pool.fillWhenQuiet(win), () => undefined))
   if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(run, { timeout: PREPARE_WAIT_MS })
   else win.setTimeout(run, 0)
 }

@@ -1,0 +1,260 @@
+/**
+ * The web view made ready before the tap, as a phone's web-view pool does: once the home is drawn,
+ * its first calls answered and a user signed in, the shell loads ONE hidden frame of the web app's
+ * start page in standby. The web app runs its entry there and waits. A web-view page opened on a
+ * hand-over address adopts that frame (moved, not reloaded) and hands it the address; every other
+ * opening, and a frame that is not ready or no longer fits the session, takes a fresh frame as
+ * before. A frame is used once: the web view that adopted it discards it when it closes.
+ */
+import { watch } from 'vue'
+import { container } from '@platform/container'
+import { stackView } from '@platform/container/runtime'
+import { onStandbyReady } from '@platform/webview/host'
+import { HAND_OVER_ROUTES, STANDBY_KEY } from '@platform/webview/protocol'
+import type { HandedAddress } from '@platform/webview/client'
+import { webAppOrigin } from '@platform/webview/settings'
+import { store } from '@shell/store'
+import { isLogin } from '@shell/utils/login'
+import { whenCallsSettled } from '@shell/utils/request'
+import { webAppStartPath } from '@shell/utils/SsoUtil'
+import { StorageKeys } from '@shell/utils/StorageKeys'
+
+/** After this long in the background a web view closes on its next show, and a pooled frame is dropped. */
+export const MAX_HIDDEN_MS = 14400000
+/** A pooled frame that has not reported ready by then failed: it is dropped. */
+export const READY_WAIT_MS = 30000
+/** How long the pool waits for an idle moment before it makes its frame anyway. */
+export const FILL_WAIT_MS = 3000
+
+const HOME_ROUTE = 'pages/home/home'
+
+/** Why an opening takes a fresh frame. */
+export type FreshReason = 'none' | 'failed' | 'not-ready' | 'stale' | 'address' | 'second' | 'no-move'
+
+/** The pooled frame as the choice sees it. */
+export interface PooledState {
+  ready: boolean
+  failed: boolean
+  /** The session it was made for. */
+  session: string
+  /** The local day it was made on: the web app's search dates start from the day it started. */
+  day: string
+}
+
+/** The opening as the choice sees it. */
+export interface Opening {
+  /** The hand-over route and query of the address, or null for any other address. */
+  handed: HandedAddress | null
+  /** Web-view pages open besides this one. */
+  openViews: number
+  /** The browser moves a frame without reloading it. */
+  canMove: boolean
+  session: string
+  day: string
+}
+
+/** Whether an opening adopts the pooled frame, or why it takes a fresh one. */
+export function choosePooled(pooled: PooledState | undefined, o: Opening): 'adopt' | FreshReason {
+  if (!o.canMove) return 'no-move'
+  if (!o.handed) return 'address'
+  if (o.openViews > 0) return 'second'
+  if (!pooled) return 'none'
+  if (pooled.failed) return 'failed'
+  if (!pooled.ready) return 'not-ready'
+  if (!o.session || pooled.session !== o.session || pooled.day !== o.day) return 'stale'
+  return 'adopt'
+}
+
+/**
+ * The hand-over route and query of an address of the web app's own start page, or null for any
+ * other address (another page, another origin, a route that is no hand-over entry).
+ */
+export function handedAddressOf(address: string, base: string = location.href): HandedAddress | null {
+  let url: URL
+  try {
+    url = new URL(address, base)
+  } catch {
+    return null
+  }
+  if (url.origin !== webAppOrigin() || url.pathname !== webAppStartPath()) return null
+  const route = url.hash.replace(/^#/, '')
+  if (!HAND_OVER_ROUTES.includes(route.split('?', 1)[0])) return null
+  return { route, search: url.search }
+}
+
+/** The standby address: the start page with a fresh cache stamp, on the hand-over's route (its files are preloaded). */
+export function standbyAddress(now = Date.now()): string {
+  return `${webAppStartPath()}?t=${now}&${STANDBY_KEY}=1#${HAND_OVER_ROUTES[0]}`
+}
+
+const canMove = (doc: Document) => typeof (doc.documentElement as { moveBefore?: unknown }).moveBefore === 'function'
+
+const storedText = (key: string): string => {
+  const v = container.storage.get(key)
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+}
+
+/** The signed-in session as one text; empty when no user or no session is stored. */
+export function currentSession(): string {
+  const sid = storedText(StorageKeys.SID)
+  const cto = storedText(StorageKeys.CTO)
+  return isLogin() && sid && cto ? sid + '\n' + cto : ''
+}
+
+const today = (now = new Date()) => now.toDateString()
+
+interface Pooled {
+  frame: HTMLIFrameElement
+  state: PooledState
+  stop(): void
+}
+
+let pooled: Pooled | undefined
+let openViews = 0
+let hiddenAt = 0
+let watching = false
+
+function discard(): void {
+  pooled?.stop()
+  pooled?.frame.remove()
+  pooled = undefined
+}
+
+/** Drops a frame made before a long stay in the background, and makes a new one at the next idle on the home. */
+function watchVisibility(doc: Document): void {
+  if (watching) return
+  watching = true
+  doc.addEventListener('visibilitychange', () => {
+    if (doc.visibilityState === 'hidden') {
+      hiddenAt = Date.now()
+      return
+    }
+    if (hiddenAt && Date.now() - hiddenAt > MAX_HIDDEN_MS) {
+      discard()
+      fillWhenQuiet()
+    }
+    hiddenAt = 0
+  })
+}
+
+let watchingMoments = false
+
+/**
+ * The moments after which the pool may need a frame: the home coming back on top (a web view or
+ * the sign-in page closed), and a sign-in or sign-out, which also drops a frame made for the session before.
+ */
+function watchMoments(win: Window): void {
+  if (watchingMoments) return
+  watchingMoments = true
+  watch(
+    () => stackView.value.at(-1)?.route,
+    (route) => {
+      if (route === HOME_ROUTE) fillWhenQuiet(win)
+    },
+  )
+  store.watch(
+    (state) => state.myInfo,
+    () => {
+      if (pooled && pooled.state.session !== currentSession()) discard()
+      fillWhenQuiet(win)
+    },
+  )
+}
+
+/** Makes the pooled frame now, where the moment fits: signed in, on the home, no web view open, none pooled. */
+export function fillPool(doc: Document = document): void {
+  watchVisibility(doc)
+  const session = currentSession()
+  if (pooled && pooled.state.session !== session) discard()
+  if (pooled || openViews > 0 || !session || !canMove(doc) || doc.visibilityState === 'hidden') return
+  if (container.pages.getCurrentPages().at(-1)?.route !== HOME_ROUTE) return
+  const frame = doc.createElement('iframe')
+  frame.className = 'webview-pool'
+  frame.title = '网页内容'
+  frame.referrerPolicy = 'strict-origin-when-cross-origin'
+  frame.allow = 'geolocation; clipboard-write'
+  frame.tabIndex = -1
+  frame.setAttribute('aria-hidden', 'true')
+  frame.inert = true
+  // Laid out as the web view will show it, so that the page does not change size when adopted;
+  // hidden and out of the way until then.
+  frame.style.cssText = 'position:fixed;left:0;top:0;width:100%;height:100%;border:0;visibility:hidden;pointer-events:none;z-index:-1'
+  const state: PooledState = { ready: false, failed: false, session, day: today() }
+  const stopListening = onStandbyReady(frame, webAppOrigin(), () => {
+    clearTimeout(timer)
+    state.ready = true
+    frame.dataset.pool = 'ready'
+  })
+  const timer = setTimeout(() => {
+    stopListening()
+    state.failed = true
+    if (pooled?.frame === frame) discard()
+  }, READY_WAIT_MS)
+  const entry: Pooled = {
+    frame,
+    state,
+    stop: () => {
+      clearTimeout(timer)
+      stopListening()
+    },
+  }
+  pooled = entry
+  frame.src = standbyAddress()
+  doc.body.appendChild(frame)
+}
+
+const idle = (win: Window, fn: () => void) => {
+  if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(fn, { timeout: FILL_WAIT_MS })
+  else win.setTimeout(fn, 0)
+}
+
+/**
+ * Makes the pooled frame once the shell's calls under way have all answered and the page is next
+ * idle: the home's first screen and its first answers come before it.
+ */
+export function fillWhenQuiet(win: Window = window): void {
+  watchMoments(win)
+  void whenCallsSettled().then(() =>
+    idle(win, () => {
+      void whenCallsSettled().then((waited) => (waited ? fillWhenQuiet(win) : fillPool(win.document)))
+    }),
+  )
+}
+
+/**
+ * A web-view page opens on `address`: the pooled frame where it may adopt it (with the route and
+ * query to hand it), else null, and then the pooled frame, if any, is dropped, since it no longer
+ * fits (the page's visit changes the state the web app starts from). Pair with `closeWebView`.
+ */
+export function openWebView(address: string, doc: Document = document): { frame: HTMLIFrameElement; handed: HandedAddress } | null {
+  const handed = handedAddressOf(address)
+  const choice = choosePooled(pooled?.state, { handed, openViews, canMove: canMove(doc), session: currentSession(), day: today() })
+  openViews++
+  if (choice !== 'adopt' || !pooled || !handed) {
+    discard()
+    return null
+  }
+  const { frame } = pooled
+  pooled.stop()
+  pooled = undefined
+  frame.removeAttribute('style')
+  frame.removeAttribute('aria-hidden')
+  frame.removeAttribute('tabindex')
+  frame.inert = false
+  delete frame.dataset.pool
+  frame.className = 'webview'
+  return { frame, handed }
+}
+
+/** A web-view page closed (its frame goes with it): the pool makes a new frame at the next idle on the home. */
+export function closeWebView(win: Window = window): void {
+  openViews = Math.max(0, openViews - 1)
+  if (openViews === 0) fillWhenQuiet(win)
+}
+
+/** Tests only: forgets the pooled frame and the open pages. */
+export function resetPool(): void {
+  discard()
+  openViews = 0
+  hiddenAt = 0
+}
