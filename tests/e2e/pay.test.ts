@@ -24,6 +24,8 @@ const orderTab = (page: Page) => top(page).locator('[data-test=order-tab]')
 const trainCard = (page: Page, station: string) => orderTab(page).locator('[data-test=order-card-TRAIN]').filter({ hasText: station })
 const settled = (page: Page) => expect.poll(() => orderTab(page).getAttribute('data-loading')).toBe('false')
 const gateway = (page: Page) => top(page).locator('[data-test=pay-gateway]')
+/** The address the web view's frame shows now (a frame adopted from the home's pool got it by message, not by `src`). */
+const webAddress = async (page: Page) => (await (await top(page).locator('iframe').elementHandle())?.contentFrame())?.url() ?? ''
 
 async function openTrainOrders(page: Page) {
   await top(page).locator('[data-test=tab-MINE]').click()
@@ -109,7 +111,8 @@ describe('paying from the order tab', () => {
     await gateway(page).getByRole('button', { name: '立即支付' }).click()
     await expect.poll(() => page.locator('.van-toast').textContent()).toBe('微信不可用')
     await expect.poll(() => route(page)).toBe('pages/webView/webView')
-    expect(await top(page).locator('iframe').getAttribute('src')).toContain('page=trainorderDetail')
+    // The web view may have adopted the frame made ready on the home, which takes its address by message.
+    await expect.poll(() => webAddress(page)).toContain('#/train/order/detail?')
     await shot(page, 'pay-wechat-absent')
     expect(errors).toEqual([])
   })
@@ -132,7 +135,7 @@ describe('paying from the order tab', () => {
     expect(await axeFindings(page)).toEqual([])
     await recommend.locator('[data-test=recommend-hotel]').first().click()
     await expect.poll(() => route(page)).toBe('pages/webView/webView')
-    expect(await top(page).locator('iframe').getAttribute('src')).toContain('page=hotelDetail')
+    await expect.poll(() => webAddress(page)).toContain('#/hotel/shopping/hotel-detail?')
     expect(errors).toEqual([])
   })
 })
