@@ -215,10 +215,18 @@ const idle = (win: Window, fn: () => void) => {
 export function fillWhenQuiet(win: Window = window): void {
   watchMoments(win)
   void whenCallsSettled().then(() =>
-    idle(win, () => {
-      void whenCallsSettled().then((waited) => (waited ? fillWhenQuiet(win) : fillPool(win.document)))
-    }),
+    // What the answers changed is drawn first (two frames), then the page waits for an idle moment.
+    afterFrames(win, () =>
+      idle(win, () => {
+        void whenCallsSettled().then((waited) => (waited ? fillWhenQuiet(win) : fillPool(win.document)))
+      }),
+    ),
   )
+}
+
+const afterFrames = (win: Window, fn: () => void) => {
+  if (typeof win.requestAnimationFrame !== 'function') return fn()
+  win.requestAnimationFrame(() => win.requestAnimationFrame(() => fn()))
 }
 
 /**
