@@ -1,21 +1,19 @@
-import { computed, getCurrentInstance, nextTick, ref, shallowRef } from 'vue'
-import { useRoute } from 'vue-router'
+import { computed, nextTick, shallowRef } from 'vue'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
-import { isCancel, mutexOptions, RequestError, ERROR } from '@/api'
+import { isCancel, RequestError, ERROR } from '@/api'
 import type { AnswerEnvelope } from '@/api/types'
 import type { DacFlight, DacFlightInfo, DacFlightSearchResp } from '@/bo/api/domair/records'
 import { airlineLogoClass } from '@/base/components/biz/flightV3/flightTexts'
 import type { DateSelectResult } from '@/base/components/DateSelect'
 import { filterReturnLegFlights } from '@/bo/utils/domair/filterReturnLegFlights'
-import { CHANGE_FILTERS, getCompanyAndFlight, initDefaultFilterCond, initialMergeFun, parseSavedFilters, SAVED_FILTER_KEYS, savedFilterRecord, tickDirectFlights } from '@/bo/utils/domair/flightFilters'
-import { kestoBack, kestoRouter } from '@/router/pageMethods'
-import { MutationTypes, useH5Store, type DacChangeBookFlights } from '@/store'
-import { readText, removeText, writeText } from '@/store/web-storage'
+import { CHANGE_FILTERS, getCompanyAndFlight } from '@/bo/utils/domair/flightFilters'
+import { kestoRouter } from '@/router/pageMethods'
+import { MutationTypes, type DacChangeBookFlights } from '@/store'
 import { fmtDate } from '@/utils/date'
 import { deepCopy } from '@/utils/text'
-import { buildMinQueryParam, dayOf, legOf, listTitle, LOST_OUTBOUND, SEARCH_FAILED, storedSearchParam, type ListSearchParam } from '../../shoppingV2/list/domairShoppingList'
-import { useFlightListView } from '../../shoppingV2/list/flightListView'
+import { buildMinQueryParam, listTitle, LOST_OUTBOUND, SEARCH_FAILED } from '../../shoppingV2/list/domairShoppingList'
+import { dayOf, useFlightListView, type ListSearchParam } from '../../shoppingV2/list/flightListView'
 
 /*
  * The change road's candidate list `DomairChangeList`: the flights a booked domestic flight can be
@@ -69,38 +67,18 @@ export interface DomairChangeListOptions {
 
 export function useDomairChangeList(options: DomairChangeListOptions = {}) {
   const now = options.now ?? Date.now
-  const store = useH5Store()
-  const route = useRoute()
-  const exclusive = mutexOptions(getCurrentInstance())
-
-  // The page moves its day in place and commits it on a choice.
-  const searchParam = storedSearchParam(store.getters.getDacSearchParam, now)
+  const dacBookFlights = shallowRef<DacChangeBookFlights>({})
+  const { store, exclusive, ...view } = useFlightListView<ChangeFlight>({ rules: CHANGE_FILTERS, sortType: '', requery: () => getFlightList(), waitRequery: false, now })
+  const { searchParam, direction, vendorId, isLoading, animate, isShowSelDate, loadError, lists, cabinStr, closeMenus } = view
   const heldChange = store.getters.getDacChangeInfo as ChangeRequest | '' | null | undefined
   const changeInfo: ChangeRequest | '' = heldChange && typeof heldChange === 'object' ? heldChange : ''
-  const direction = legOf(route.query.direction)
-  const vendorId = typeof route.query.vendorId === 'string' ? route.query.vendorId : ''
-  const isRoundTrip = () => Number(searchParam.range) === 1
-
-  const dacBookFlights = shallowRef<DacChangeBookFlights>({})
-  const view = useFlightListView<ChangeFlight>({ rules: CHANGE_FILTERS, sortType: '', requery: () => getFlightList(), waitRequery: false })
-  const { lists, cabinStr, closeMenus } = view
   const queryParas = shallowRef<DacFlightSearchResp['queryParas']>([])
-  const isLoading = ref(false)
-  const animate = ref(false)
-  const isShowSelDate = ref(false)
-  /** A query that got no answer at all, while no rows show (with its 重新加载). */
-  const loadError = ref('')
   let searchSeq = 0
 
   const title = computed(() => changeListTitle(changeInfo, searchParam, direction))
-  const stripDay = computed(() => dayOf(direction === 2 ? searchParam.endDate : searchParam.startDate) ?? new Date(now()))
-  const selectedDate = computed(() => (isRoundTrip() && direction === 2 ? { startDate: dayOf(searchParam.endDate) } : { startDate: dayOf(searchParam.startDate), endDate: dayOf(searchParam.endDate) }))
 
-  function back(): void {
-    store.commit(MutationTypes.SET_FLIGHT_DIRECTION, 1)
-    // Opened afresh in a tab without history, the change request is the page before this one.
-    kestoBack(CHANGE_REQUEST_PATH, true)
-  }
+  // Opened afresh in a tab without history, the change request is the page before this one.
+  const back = () => view.leave(CHANGE_REQUEST_PATH)
 
   const outbound = () => dacBookFlights.value.minPriceFlights?.[0] ?? dacBookFlights.value.flights?.[0]
 
@@ -145,11 +123,7 @@ export function useDomairChangeList(options: DomairChangeListOptions = {}) {
     const copy = deepCopy(flights)
     view.takeRows(copy)
     getCompanyAndFlight(lists, copy, CHANGE_FILTERS)
-    if (first) {
-      const [from, to] = direction === 2 ? [searchParam.endCity, searchParam.startCity] : [searchParam.startCity, searchParam.endCity]
-      initDefaultFilterCond(lists, from, to)
-      if (queryParas.value?.some((p) => p.type === 'DIRECT_TYPE' && p.value === 'Y')) tickDirectFlights(lists)
-    }
+    if (first) view.firstAnswerFilters(queryParas.value)
     await nextTick()
     await view.filterFlights()
   }
@@ -205,18 +179,13 @@ export function useDomairChangeList(options: DomairChangeListOptions = {}) {
     dacBookFlights.value = chosen
     store.commit(MutationTypes.SET_DAC_SEARCH_PARAM, searchParam)
     store.commit(MutationTypes.SET_DAC_BOOK_FLIGHTS, chosen)
-    writeText('session', SAVED_FILTER_KEYS[direction], JSON.stringify(savedFilterRecord(lists, direction)))
+    view.saveFilters()
     kestoRouter(`${CHANGE_CABIN_PATH}?direction=${direction}`)
   }
 
   /** Creation: the search record checked, the leg's filters restored, the first query. Answers whether the page stays. */
   function created(): boolean {
-    if (!searchParam.startCity || !searchParam.endCity) {
-      kestoRouter('/domair/main', false, true)
-      return false
-    }
-    if (!dayOf(searchParam.startDate)) searchParam.startDate = new Date(now())
-    if (isRoundTrip() && !dayOf(searchParam.endDate)) searchParam.endDate = new Date(now())
+    if (!view.searchIsWhole()) return false
     if (direction === 1) store.commit(MutationTypes.SET_DAC_BOOK_FLIGHTS, {})
     const booked = store.getters.getDacBookFlights
     dacBookFlights.value = booked && typeof booked === 'object' && !Array.isArray(booked) ? booked : {}
@@ -225,10 +194,7 @@ export function useDomairChangeList(options: DomairChangeListOptions = {}) {
       back()
       return false
     }
-    const key = SAVED_FILTER_KEYS[direction]
-    const restored = initialMergeFun(lists, parseSavedFilters(readText('session', key)))
-    removeText('session', key)
-    if (restored !== undefined) cabinStr.value = restored
+    view.restoreFilters()
     void getFlightList(true)
     return true
   }
@@ -238,18 +204,10 @@ export function useDomairChangeList(options: DomairChangeListOptions = {}) {
   return {
     ...view,
     stays,
-    searchParam,
     changeInfo,
-    direction,
     title,
-    stripDay,
-    selectedDate,
     dacBookFlights,
     queryParas,
-    isLoading,
-    animate,
-    isShowSelDate,
-    loadError,
     getFlightList,
     selectedDay,
     selectDate,
