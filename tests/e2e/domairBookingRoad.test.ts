@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { loginSettings } from '../../sandbox/fixtures/accounts'
 import { axeFindings, browserPerFile, hashPath, WEB_START } from './browser'
+import { openPayGateway, ordersFromPayResult, payOnGateway } from './payRoad'
 import { closeHomeAdvert, route, shot, signInFromHome, top, webView as web } from './signIn'
 import { harnessSession, openHarness, standInData, standInFromPage, type HarnessAccount } from './webHarness'
 
@@ -72,30 +73,17 @@ describe('booking a domestic flight from the home tab', () => {
 
     // The wallet gets just what the ticket costs, so that it ends as it began.
     const fen = Math.round(Number(total.replace(/[^\d.]/g, '')) * 100)
-    await standInFromPage(page, '/sandbox/wallet/topup', { account: PHONE, amount: fen })
-    await confirm.locator('[data-test=dac-confirm-pay]').click()
-    await expect.poll(() => route(page), { timeout: 10000 }).toBe('pages/payGateway/payGateway')
-    const gateway = top(page).locator('[data-test=pay-gateway]')
-    await expect.poll(() => gateway.getAttribute('data-status')).toBe('2')
-    expect(await gateway.locator('[data-test=pay-amount]').textContent()).toBe('¥' + (fen / 100).toFixed(2))
+    const gateway = await openPayGateway(page, PHONE, fen, () => confirm.locator('[data-test=dac-confirm-pay]').click())
     await shot(page, 'road-domair-pay-gateway')
-    await gateway.getByRole('button', { name: '立即支付' }).click()
 
     // The pay result, home, and the ticketed order at the head of the order tab.
-    await expect.poll(() => route(page), { timeout: 10000 }).toBe('packageA/pages/payResult/payResult')
-    const result = top(page).locator('[data-test=pay-result]')
-    await expect.poll(() => result.locator('[data-test=result-state]').textContent()).toBe('支付成功')
+    const result = await payOnGateway(page, gateway)
     const filed = await submitted(page)
     expect(filed.count).toBe(before + 1)
     const order = filed.list[filed.list.length - 1]
     expect(await result.locator('[data-test=result-orders]').textContent()).toBe('订单号：' + order.orderNum)
     expect(await axeFindings(page)).toEqual([])
-    await result.getByRole('button', { name: '返回首页' }).click()
-    await expect.poll(() => route(page)).toBe('pages/home/home')
-    await top(page).locator('[data-test=tab-MINE]').click()
-    await top(page).locator('[data-test=mine-order-DOMAIR]').click()
-    const orderTab = top(page).locator('[data-test=order-tab]')
-    await expect.poll(() => orderTab.getAttribute('data-loading')).toBe('false')
+    const orderTab = await ordersFromPayResult(page, result, 'DOMAIR')
     const flightCard = orderTab.locator(`[data-test=order-card-DOMAIR][data-order=${order.orderId}]`)
     await expect.poll(() => flightCard.locator('[data-test=order-status]').textContent(), { timeout: 10000 }).toBe('已出票')
     await shot(page, 'road-domair-order-tab')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { axeFindings, browserPerFile } from './browser'
+import { openPayGateway, ordersFromPayResult, payOnGateway } from './payRoad'
 import { closeHomeAdvert, fillSignInForm, route, shot, top, webView as web } from './signIn'
 import { standInFromPage } from './webHarness'
 
@@ -94,21 +95,12 @@ describe('booking a hotel from the home tab', () => {
     await shot(page, 'road-hotel-confirm')
     // The wallet of 128.50 gets just what the stay costs, so that it ends as it began.
     const fen = Math.round(Number(total.replace(/[^\d.]/g, '')) * 100)
-    await standInFromPage(page, '/sandbox/wallet/topup', { account: PHONE, amount: fen })
-    await confirm.locator('[data-test=footer-next]').click()
-    await expect.poll(() => route(page), { timeout: 10000 }).toBe('pages/payGateway/payGateway')
-    const gateway = top(page).locator('[data-test=pay-gateway]')
-    await expect.poll(() => gateway.getAttribute('data-status')).toBe('2')
-    expect(await gateway.locator('[data-test=pay-amount]').textContent()).toBe('¥' + (fen / 100).toFixed(2))
+    const gateway = await openPayGateway(page, PHONE, fen, () => confirm.locator('[data-test=footer-next]').click())
     expect(await gateway.getByRole('radio', { name: /优先使用钱包/ }).getAttribute('aria-checked')).toBe('true')
     await shot(page, 'road-pay-gateway')
-    await gateway.getByRole('button', { name: '立即支付' }).click()
 
     // The pay result, home, and the order paid in the order tab.
-    await expect.poll(() => route(page), { timeout: 10000 }).toBe('packageA/pages/payResult/payResult')
-    const result = top(page).locator('[data-test=pay-result]')
-    // Said once the server holds the payment as paid.
-    await expect.poll(() => result.locator('[data-test=result-state]').textContent()).toBe('支付成功')
+    const result = await payOnGateway(page, gateway)
     const filed = await submitted(page)
     expect(filed.count).toBe(before + 1)
     const order = filed.list[filed.list.length - 1]
@@ -116,12 +108,7 @@ describe('booking a hotel from the home tab', () => {
     expect(await result.locator('[data-test=result-orders]').textContent()).toBe('订单号：' + order.billNum)
     await shot(page, 'road-pay-result')
     expect(await axeFindings(page)).toEqual([])
-    await result.getByRole('button', { name: '返回首页' }).click()
-    await expect.poll(() => route(page)).toBe('pages/home/home')
-    await top(page).locator('[data-test=tab-MINE]').click()
-    await top(page).locator('[data-test=mine-order-HOTEL]').click()
-    const orderTab = top(page).locator('[data-test=order-tab]')
-    await expect.poll(() => orderTab.getAttribute('data-loading')).toBe('false')
+    const orderTab = await ordersFromPayResult(page, result, 'HOTEL')
     // The newest booking heads the list.
     const hotelCard = orderTab.locator('[data-test=order-card-HOTEL]').first()
     await expect.poll(() => hotelCard.textContent()).toContain(order.hotelName)

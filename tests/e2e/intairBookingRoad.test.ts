@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { loginSettings } from '../../sandbox/fixtures/accounts'
 import { axeFindings, browserPerFile, WEB_ZOOM_LOCK, type AxeAllowance } from './browser'
+import { openPayGateway, ordersFromPayResult, payOnGateway } from './payRoad'
 import { closeHomeAdvert, route, shot, signInFromHome, top } from './signIn'
 import { standInFromPage } from './webHarness'
 
@@ -73,19 +74,10 @@ describe('booking an international flight from the home tab', () => {
     expect(await confirm.textContent()).toContain('ZHOU/MIN')
     await shot(page, 'intair-road-confirm')
     expect(await axeFindings(web, ALLOWED)).toEqual([])
-    await standInFromPage(page, '/sandbox/wallet/topup', { account: PHONE, amount: 158000 })
-    await confirm.locator('[data-test=iac-confirm-pay]').click()
-
-    // The shell's pay gateway pays from the wallet; the pay result says so.
-    await expect.poll(() => route(page), { timeout: 10000 }).toBe('pages/payGateway/payGateway')
-    const gateway = top(page).locator('[data-test=pay-gateway]')
-    await expect.poll(() => gateway.getAttribute('data-status')).toBe('2')
-    expect(await gateway.locator('[data-test=pay-amount]').textContent()).toBe('¥1580.00')
+    // The shell's pay gateway (¥1580.00) pays from the wallet; the pay result says so.
+    const gateway = await openPayGateway(page, PHONE, 158000, () => confirm.locator('[data-test=iac-confirm-pay]').click())
     await shot(page, 'intair-road-pay-gateway')
-    await gateway.getByRole('button', { name: '立即支付' }).click()
-    await expect.poll(() => route(page), { timeout: 10000 }).toBe('packageA/pages/payResult/payResult')
-    const result = top(page).locator('[data-test=pay-result]')
-    await expect.poll(() => result.locator('[data-test=result-state]').textContent()).toBe('支付成功')
+    const result = await payOnGateway(page, gateway)
     const filed = await submitted(page)
     expect(filed.count).toBe(before + 1)
     const order = filed.list[filed.list.length - 1]
@@ -93,12 +85,7 @@ describe('booking an international flight from the home tab', () => {
     await shot(page, 'intair-road-pay-result')
 
     // The order tab shows it issued.
-    await result.getByRole('button', { name: '返回首页' }).click()
-    await expect.poll(() => route(page)).toBe('pages/home/home')
-    await top(page).locator('[data-test=tab-MINE]').click()
-    await top(page).locator('[data-test=mine-order-INTAIR]').click()
-    const orderTab = top(page).locator('[data-test=order-tab]')
-    await expect.poll(() => orderTab.getAttribute('data-loading')).toBe('false')
+    const orderTab = await ordersFromPayResult(page, result, 'INTAIR')
     const card = orderTab.locator(`[data-test=order-card-INTAIR][data-order=${order.orderId}]`)
     await expect.poll(() => card.locator('[data-test=order-status]').textContent()).toBe('已出票')
     expect(await card.textContent()).toContain('CX840')
