@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { axeFindings, hashPath, launch, phonePage, settledScreenshot as shot, WEB_START, type AxeAllowance } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { axeFindings, browserPerFile, hashPath, settledScreenshot as shot, WEB_START, type AxeAllowance } from './browser'
 import { harnessSession, openWithTabStore, standInData, tabStored } from './webHarness'
 
 // The cabin page and the high-cashback flights in the web app alone (a plain browser), against the
@@ -10,13 +10,7 @@ import { harnessSession, openWithTabStore, standInData, tabStored } from './webH
 // The flight header's button names its flight ("中国国际航空CA1234航班详情") without the times it shows.
 const HEAD: AxeAllowance[] = [{ node: '.flight-head__flight', why: 'the flight header names its flight, not every time it shows' }]
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 type Rec = Record<string, unknown>
 const inDays = (n: number) => {
@@ -56,7 +50,7 @@ const bookOf = (page: Page, cabin: string) =>
 
 describe('cabin page in a plain browser', () => {
   it('lists a flight\'s fares by class; a changed price asks, and "继续预订" opens the booking form with the fare at its new price', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     const flight = await listedFlight(base, 3)
     await openCabins(page, base, flight)
     expect(await cabinPage(page).locator('.van-nav-bar__title').textContent()).toBe('单程(北京-上海)')
@@ -97,7 +91,7 @@ describe('cabin page in a plain browser', () => {
   })
 
   it('offers the policy\'s lower fare for a full fare; "选择最低价" hands over both flights', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     const flight = await listedFlight(base, 0)
     await openCabins(page, base, flight)
     await cabinPage(page).getByRole('button', { name: '查看更多' }).click()
@@ -118,7 +112,7 @@ describe('cabin page in a plain browser', () => {
   })
 
   it('opens the return list with the chosen fare\'s vendor on a round trip\'s outbound leg, and a fare kept from booking says why', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     const flight = await listedFlight(base, 0)
     await openCabins(page, base, flight, 1)
     expect(await cabinPage(page).locator('.van-nav-bar__title').textContent()).toBe('去程(北京-上海)')
@@ -143,7 +137,7 @@ describe('cabin page in a plain browser', () => {
 
 describe('high-cashback flights from the hand-over', () => {
   it('shows the day\'s tiles, and a tile opens its flight\'s cabins', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + WEB_START + '?t=' + Date.now() + '#/error?msg=start')
     const s = await page.evaluate(async () => {
       const r = await fetch('/stduiapi/sandbox/session', {

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { axeFindings, hashPath, launch, phonePage, settledScreenshot, WEB_START, type AxeAllowance } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { axeFindings, browserPerFile, hashPath, settledScreenshot, WEB_START, type AxeAllowance } from './browser'
 import { loginSettings } from '../../sandbox/fixtures/accounts'
 import { route, shot, signInBySms, top } from './signIn'
 import { harnessSession, openHarness } from './webHarness'
@@ -15,13 +15,7 @@ const WEB_FIXED: AxeAllowance[] = [
   { node: '.flight-head__flight', why: 'the flight header names its flight, not every time it shows' },
 ]
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 type Rec = Record<string, unknown>
 const inDays = (n: number) => {
@@ -69,7 +63,7 @@ const dialog = (page: Page, text: string) => page.locator('.van-dialog').filter(
 
 describe('refund of a domestic flight order from the shell', () => {
   it('the shell\'s "退票" opens the refund of its own order', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + '/')
     await signInBySms(page, USER.account)
     await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain('周杰')
@@ -93,7 +87,7 @@ describe('refund of a domestic flight order from the shell', () => {
 
 describe('change of a domestic flight order', () => {
   it('takes a fare of the chosen flight, applies the change after the fee notice, and the order shows it changing', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openHarness(page, base, 'webViewLink', { goto: '', title: '' }, { signIn: USER })
     const seeded = await changeRoadStore(base)
     await page.evaluate((fields) => {
@@ -145,7 +139,7 @@ describe('change of a domestic flight order', () => {
   })
 
   it('a refused application says so under 订单改签失败 and stays on the confirmation', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openHarness(page, base, 'webViewLink', { goto: '', title: '' }, { signIn: USER })
     // Another changeable order than the one the test before changed.
     const seeded = await changeRoadStore(base, 'DA000009')
@@ -169,7 +163,7 @@ describe('change of a domestic flight order', () => {
 
 describe('refund of a domestic flight order', () => {
   it('"退票" from a ticketed order\'s detail shows the expected fee, applies the refund, and the detail shows it refunding', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openHarness(page, base, 'webViewLink', { goto: '', title: '' }, { signIn: USER })
     const sign = await signOf(base, 'DA000014')
     await page.goto(`${base}${WEB_START}?e2e&t=${Date.now()}#/domair/order/detail?id=DA000014&sign=${sign}`)

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Frame, FrameLocator, Page } from 'playwright-core'
-import { axeFindings, hashPath, launch, phonePage, settledScreenshot, WEB_START, type AxeAllowance } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Frame, FrameLocator, Page } from 'playwright-core'
+import { axeFindings, browserPerFile, hashPath, settledScreenshot, WEB_START, type AxeAllowance } from './browser'
 import { loginSettings } from '../../sandbox/fixtures/accounts'
 import { route, signInBySms, top } from './signIn'
 import { openHarness } from './webHarness'
@@ -12,13 +12,7 @@ const CHANGE_USER = { account: loginSettings.changePhone, password: loginSetting
 const WEB_FIXED: AxeAllowance[] = [{ node: 'meta[name="viewport"]', why: 'the web page head locks zoom' }]
 const LIST_FIXED: AxeAllowance[] = [...WEB_FIXED, { node: '.day-strip__tile--on > span', why: 'the chosen day on the theme colour #ff5500' }]
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 const ahead = (n: number) => {
   const d = new Date()
@@ -43,7 +37,7 @@ const stored = (frame: Page | Frame) => frame.evaluate(() => JSON.parse(sessionS
 
 describe('domestic flight change', () => {
   it('asks for the involuntary reason and a new day, lists that day’s candidates and hands one to the change cabins', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openHarness(page, base, 'webViewLink', {}, { signIn: CHANGE_USER })
     await page.goto(`${base}${WEB_START}?e2e#/menu/domair/order/list?tabcode=DOMAIR`)
     await page.locator('[data-order=DA000002]').click()
@@ -109,7 +103,7 @@ describe('domestic flight change', () => {
 
 describe('domestic flight change from the shell', () => {
   it('opens the change request of the card’s own order while the tab holds another one', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + '/')
     await signInBySms(page, CHANGE_USER.account)
     await top(page).locator('[data-test=tab-ORDER]').click()

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { axeFindings, hashPath, launch, phonePage, screenshot, WEB_START } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { axeFindings, browserPerFile, hashPath, screenshot, WEB_START } from './browser'
 import { DEMO_ACCOUNT, harnessSession, openHarness, openWithTabStore, standInData as call, tabStored } from './webHarness'
 
 // The domestic flight booking form in the web app alone (a plain browser), against the stand-in
 // server: the chosen flight goes into the tab's store as the cabin page leaves it.
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 type Rec = Record<string, unknown>
 const inDays = (n: number) => {
@@ -52,7 +46,7 @@ async function snap(page: Page, name: string) {
 
 describe('domestic flight booking form in a plain browser', () => {
   it('adds a traveller, raises an insurance count, gives a reason over the standard and reaches the confirmation; back finds the form as left', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     const legs = await chosenLeg(base)
     const fare = Number((legs[0].flight as Rec & { bookCabin: Rec }).bookCabin.totalAmount)
     await openFill(page, base, legs)
@@ -128,7 +122,7 @@ describe('domestic flight booking form in a plain browser', () => {
   })
 
   it('says so without a chosen flight and offers a new search', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openHarness(page, base, 'webViewLink', { goto: '', title: '' })
     await page.goto(base + WEB_START + '?e2e&t=' + Date.now() + '#/domair/shopping/fill')
     const gone = page.locator('[data-test=dac-fill-gone]')

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { axeFindings, hashPath, launch, phonePage, settledScreenshot, WEB_START, type AxeAllowance } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { axeFindings, browserPerFile, hashPath, settledScreenshot, WEB_START, type AxeAllowance } from './browser'
 import { openHarness } from './webHarness'
 
 // The domestic flight list against the stand-in's timetable: filters, sorts, the choice of a flight
 // and the way back from the cabin page served from the list's one-use cache.
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 const ALLOWED: AxeAllowance[] = [
   { node: 'meta[name="viewport"]', why: 'the web page head locks zoom' },
@@ -78,7 +72,7 @@ async function openFilter(page: Page, kind: string) {
 
 describe('domestic flight list', () => {
   it('filters by an airline, sorts by price, chooses a flight and comes back to the same list without a second search', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     const searches = await searchFromHome(page, base)
     await rows(page).first().waitFor()
     expect(await page.locator('.screen-head__title').textContent()).toBe('单程 (深圳-北京)')
@@ -123,7 +117,7 @@ describe('domestic flight list', () => {
   })
 
   it('ticks direct flights when the answer asks for them, and says so when a route has no flights', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openList(page, base, query(['SHA', '上海'], ['CTU', '成都'], { baseCabin: '' }))
     await rows(page).first().waitFor()
     expect(await page.locator('[data-test=filter-badge]').textContent()).toBe('1')
@@ -135,7 +129,7 @@ describe('domestic flight list', () => {
     await page.locator('[data-test=drop-filter-screen]').waitFor({ state: 'detached' })
     expect(hashPath(page)).toBe('/domair/shopping/list')
 
-    const other = await phonePage(browser)
+    const other = await phone()
     await openList(other.page, other.base, query(['NGB', '宁波'], ['HGH', '杭州']))
     await other.page.getByText('该航线暂无航班，请更换出发或到达城市').first().waitFor()
     await other.page.locator('[data-test=flight-list-retry]').waitFor()

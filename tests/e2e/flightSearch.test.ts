@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Frame, Page } from 'playwright-core'
-import { axeFindings, hashPath, launch, phonePage } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Frame, Page } from 'playwright-core'
+import { axeFindings, browserPerFile, hashPath } from './browser'
 import { DEMO_PHONE, handOver, route, shot, signInBySms, top } from './signIn'
 
 // The flight searches from the shell's home entries: the domestic one opens on its default pair
 // and searches the domestic list, the international one opens on its own and searches the
 // international list. The lists are other pages' work; here they are reached.
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 async function signedIn(page: Page, base: string) {
   await page.goto(base + '/')
@@ -43,7 +37,7 @@ const text = (frame: Frame, test: string) => frame.locator(`[data-test=${test}]`
 
 describe('flight search', () => {
   it('"国内机票" opens 深圳 to 北京 and a search opens the domestic list with the query and the history stored', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await signedIn(page, base)
     await top(page).locator('[data-test=home-entry-DOMAIR]').click()
     const web = await webAt(page, '/flight/main')
@@ -60,7 +54,7 @@ describe('flight search', () => {
   })
 
   it('"国际机票" opens 香港 to 纽约 with the cabin row, and a search opens the international list', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await signedIn(page, base)
     await top(page).locator('[data-test=home-entry-INTAIR]').click()
     const web = await webAt(page, '/intair/search')
@@ -79,7 +73,7 @@ describe('flight search', () => {
   })
 
   it('a ranked route of the ranking page searches its own day at once, one way', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await signedIn(page, base)
     await top(page).locator('[data-test=home-entry-DOMAIR]').click()
     const web = await webAt(page, '/flight/main')
@@ -103,7 +97,7 @@ const ZOOM_LOCK = { node: 'meta[name="viewport"]', why: 'the web page head locks
 
 describe('accessibility of the flight pages', () => {
   it('the domestic search with its top five, the cashback guide, the ranking page', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await handOver(page, base, 'dfq', '/flight/main')
     await page.locator('.top-five .rank-row').first().waitFor()
     // The two names glide to each other's place, then the cities change places.
@@ -132,7 +126,7 @@ describe('accessibility of the flight pages', () => {
   })
 
   it('the international search with its cabin popup, and the alert of a search of one city twice', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await handOver(page, base, 'ifq', '/intair/search')
     await page.locator('[data-test=cabin-row]').click()
     await page.getByRole('button', { name: '头等舱' }).waitFor()

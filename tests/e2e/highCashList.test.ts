@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { axeFindings, hashPath, launch, phonePage, settledScreenshot, WEB_START } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { axeFindings, browserPerFile, hashPath, settledScreenshot, WEB_START } from './browser'
 import { openHarness } from './webHarness'
 
 // The high-cashback hotel list against the stand-in server and its map service.
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 /** Signs in through the harness, then opens the list by its address in a fresh load. */
 async function openList(page: Page, base: string, query = ''): Promise<void> {
@@ -25,7 +19,7 @@ const sorted = (names: string[]) => [...names].sort()
 
 describe('high-cashback hotel list', () => {
   it('lists the hotels around the user up to the chosen standard, pages by chip, and opens a hotel', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.context().grantPermissions(['geolocation'], { origin: base })
     await page.context().setGeolocation({ latitude: 39.9032, longitude: 116.3978 })
     await openList(page, base, '?travelIndex=3')
@@ -51,7 +45,7 @@ describe('high-cashback hotel list', () => {
   })
 
   it('lists Beijing when locating is refused, and changes the stay on the date screen', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openList(page, base)
     // Up to 400 yuan by default.
     await expect.poll(() => cardNames(page)).toEqual(sorted(['北京西站亚朵酒店', '北京南站汉庭酒店', '北京望京全季酒店']))

@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { axeFindings, launch, phonePage, type AxeAllowance } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { axeFindings, type AxeAllowance, browserPerFile } from './browser'
 import { handOver, shot } from './signIn'
 
 // The international flight list from the shell's "国际机票" entry: 香港 to 纽约 against the stand-in's
 // offers (USD, direct ones first), filtered and sorted; a changed price asked about before the
 // booking form; and a round trip chosen going then return, with the lower fare taken.
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 const FIXED: AxeAllowance[] = [
   { node: 'meta[name="viewport"]', why: 'the web page head locks zoom' },
@@ -38,7 +32,7 @@ const perTab = (web: Page) => web.evaluate(() => JSON.parse(sessionStorage.getIt
 
 describe('international flight list', () => {
   it('lists 香港 to 纽约 in USD with direct offers first, narrowed by the filter screen and sorted by price', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     const web = await openList(page, base)
     expect(await web.locator('[data-test=intair-list-title]').textContent()).toBe('单程(香港-纽约)')
     const airlines = await firstNumbers(web)
@@ -84,7 +78,7 @@ describe('international flight list', () => {
   })
 
   it('asks about a changed price and goes on to the booking form with the new amounts', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     const web = await openList(page, base)
     await rows(web).filter({ hasText: 'CX830' }).locator('[data-test=intair-item-choose]').click()
     const popup = web.locator('[data-test=check-mask]')
@@ -102,7 +96,7 @@ describe('international flight list', () => {
   })
 
   it('chooses a round trip going then return; back shows the going list with its filters, and the lower fare takes both trips', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     const web = await openList(page, base, true)
     expect(await web.locator('[data-test=intair-list-title]').textContent()).toBe('去程(香港-纽约)')
     const going = rows(web).filter({ hasText: 'CX840' })

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { loginSettings } from '../../sandbox/fixtures/accounts'
-import { axeFindings, hashPath, launch, phonePage, settledScreenshot, WEB_START, type AxeAllowance } from './browser'
+import { axeFindings, browserPerFile, hashPath, settledScreenshot, WEB_START, type AxeAllowance } from './browser'
 import { route, shot, signInBySms, top } from './signIn'
 import { harnessSession, openHarness } from './webHarness'
 
@@ -12,13 +12,7 @@ const WEB_FIXED: AxeAllowance[] = [{ node: 'meta[name="viewport"]', why: 'the we
 
 type Rec = Record<string, unknown>
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 /** A call of the stand-in as the user, outside the page. */
 async function asUser<T>(base: string, path: string, data: unknown, sign = ''): Promise<T> {
@@ -48,7 +42,7 @@ const confirmDialog = (page: Page, title: string) => page.locator('.van-dialog')
 // The shell's road comes first: it only opens refund pages, and the order it holds is refunded below.
 describe('international refund from the shell\'s order tab', () => {
   it('the tab\'s "退票" opens the refund of its own order while another order is held', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + '/')
     await signInBySms(page, WHO.account)
     await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain('周婷')
@@ -89,7 +83,7 @@ describe('international refund from the shell\'s order tab', () => {
 
 describe('international refund and change requests', () => {
   it('refunds the return trip of a round trip and ends on the result page, the order being refunded', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openWithHeld(page, base, '/intair/refund', await rowOf(base, 'IA000063'))
     expect(await page.locator('.screen-head__title').textContent()).toBe('上海 - 新加坡')
     expect(await page.locator('[data-test=trip-row] .sel-change-refund__title').allTextContents()).toEqual(['去程退票', '返程退票'])
@@ -112,7 +106,7 @@ describe('international refund and change requests', () => {
   })
 
   it('moves the second leg of a trip of three legs to a new day, the flown leg locked, with the involuntary reason', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openWithHeld(page, base, '/intair/change', await rowOf(base, 'IA000064'))
     expect(await page.locator('[data-test=trip-row] .sel-change-refund__title').allTextContents()).toEqual(['行程1', '行程2', '行程3'])
     expect(await ticks(page).evaluateAll((els) => els.map((e) => `${e.getAttribute('aria-checked')}/${e.getAttribute('aria-disabled')}`))).toEqual(['false/true', 'true/false', 'true/false'])
@@ -148,7 +142,7 @@ describe('international refund and change requests', () => {
 
 describe('international refund from the web order detail', () => {
   it('"退票" on the detail reaches the result page, and the detail opened again shows the order being refunded', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     const { sign } = await rowOf(base, 'IA000001')
     await openHarness(page, base, 'webViewLink', { goto: '', title: '' }, { signIn: WHO })
     const detailAt = `${base}${WEB_START}?e2e&t=${Date.now()}#/intair/order/detail?id=IA000001&sign=${encodeURIComponent(String(sign))}`
@@ -179,7 +173,7 @@ describe('international refund from the web order detail', () => {
 
 describe('quotation ticketing', () => {
   it('tickets a quotation above the standard with a reason and ends on the booking result awaiting approval', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     const quote = (await asUser<{ quote: Rec; orderRow: Rec }[]>(base, '/sandbox/intair/quotations', {})).find((q) => q.quote.quotationId === 'QT000002')!
     await openHarness(page, base, 'intairQuoteHost', { ...quote, passengers: [{}] }, { signIn: WHO })
     await page.getByRole('button', { name: '出 票' }).click()

@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launch, phonePage, settledScreenshot } from './browser'
+import { describe, expect, it } from 'vitest'
+import { browserPerFile, settledScreenshot } from './browser'
 import { harnessEvents, openHarness } from './webHarness'
 
 // The trip block in quotation mode, which no page of the app enters yet: the harness plays the page
 // that offers a quotation, and its "出 票" is the way into the quotation ticketing page.
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 const seg = (flightSeq: number, flightPassageSeq: number, from: string, to: string, day: string, off: string, on: string) => ({
   flightSeq, flightPassageSeq, fromCityName: from, toCityName: to, cabinGrade: '经济舱', takeoffDate: day, takeoffTime: off, landingDate: day, landingTime: on,
@@ -27,7 +20,7 @@ const quote = {
 
 describe('trip block in quotation mode', () => {
   it('shows the quoted trips with their total and hands the quotation to ticketing', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openHarness(page, base, 'intairQuoteHost', { orderRow: { billId: 'BILL-77', isChooseQuotation: 'Y' }, quote, passengers: [{}, {}] })
     const block = page.locator('[data-test=intair-trips]')
     await expect(block.locator('[data-test=intair-trip-route]').allTextContents()).resolves.toEqual(['北京 → 伦敦', '伦敦 → 北京'])
