@@ -1,23 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, phonePage, settledScreenshot } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { browserPerFile, settledScreenshot } from './browser'
 import { harnessEvents, openHarness, type HarnessEvent } from './webHarness'
 
 // The map mix-in on a host page of the harness, over the map service's stand-in.
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 const recordsOf = async (page: Page, event: string) => (await harnessEvents(page)).filter((e: HarnessEvent) => e.event === event).map((e) => e.args[0] as Record<string, unknown>)
 
 describe('map mix-in', () => {
   it('locates the phone as a named place and looks the centre up after a drag', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.context().grantPermissions(['geolocation'], { origin: base })
     await page.context().setGeolocation({ latitude: 31.2365, longitude: 121.4722 })
     await openHarness(page, base, 'amapMixHost', {}, { signIn: false })
@@ -43,7 +37,7 @@ describe('map mix-in', () => {
   })
 
   it('gives the failure record with the service error when locating is refused, and says so', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openHarness(page, base, 'amapMixHost', {}, { signIn: false })
     await expect.poll(() => recordsOf(page, 'ready')).toHaveLength(1)
     await page.getByRole('button', { name: '定位', exact: true }).click()

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { axeFindings, launch, phonePage, settledScreenshot } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { axeFindings, browserPerFile, settledScreenshot } from './browser'
 import { harnessClosed, harnessEvents, openHarness } from './webHarness'
 
 // The map point picker over the map service's stand-in, mounted by the harness in the web app.
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 const SQUARE = { lat: 31.228816, lng: 121.475164 }
 const rows = (page: Page) => page.getByRole('radio')
@@ -31,7 +25,7 @@ async function dragMap(page: Page, dx: number, dy: number) {
 
 describe('map point picker', () => {
   it('lists the places near the entry, moves with a drag and answers the chosen place', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openHarness(page, base, 'cityPoiSelect', { option: { location: SQUARE } })
     await rows(page).first().waitFor()
     expect(await rows(page).first().textContent()).toContain('人民广场')
@@ -62,7 +56,7 @@ describe('map point picker', () => {
   })
 
   it('searches places of the city by keyword and returns to the nearby list on cancel', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openHarness(page, base, 'cityPoiSelect', { option: SQUARE })
     await rows(page).first().waitFor()
     await expect.poll(() => rows(page).first().textContent()).toContain('上海市')
@@ -80,7 +74,7 @@ describe('map point picker', () => {
   })
 
   it('locates the phone with the locate button, and leaves without a place by back', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.context().grantPermissions(['geolocation'], { origin: base })
     // A phone position (WGS-84) that lies by the Yangtze boutique hotel on the map's own datum.
     await page.context().setGeolocation({ latitude: 31.2365, longitude: 121.4722 })
@@ -95,7 +89,7 @@ describe('map point picker', () => {
   })
 
   it('tells a refused locating in a toast and stays', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openHarness(page, base, 'cityPoiSelect', { option: SQUARE })
     await rows(page).first().waitFor()
     await page.getByRole('button', { name: '定位到当前位置' }).click()

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, phonePage, settledScreenshot } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { browserPerFile, settledScreenshot } from './browser'
 import { harnessEvents, openHarness } from './webHarness'
 
 // The city picker as a search page opens it (a host page in the web-app harness), against the
 // stand-in's city lists, its content files and its map service.
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 const picker = (page: Page) => page.locator('#citySelect')
 const picked = (page: Page) => page.locator('.city-host__picked')
@@ -26,7 +20,7 @@ async function openPicker(page: Page) {
 
 describe('city picker', () => {
   it('picks from the lists, the search and the history, and opens again without asking the server', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     const calls: string[] = []
     page.on('request', (r) => {
       const path = new URL(r.url()).pathname
@@ -73,7 +67,7 @@ describe('city picker', () => {
   })
 
   it('locates the user in the hotel picker and picks the location', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.context().grantPermissions(['geolocation'])
     await page.context().setGeolocation({ latitude: 30.2592, longitude: 120.1441 })
     await openHarness(page, base, 'cityPickerHost', { cityTypeArr: ['HOTEL'] })
@@ -90,7 +84,7 @@ describe('city picker', () => {
   })
 
   it('tells a refused location and explains how to allow it', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.context().clearPermissions()
     await openHarness(page, base, 'cityPickerHost', { cityTypeArr: ['HOTEL'] })
     await openPicker(page)

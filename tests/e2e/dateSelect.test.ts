@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, phonePage, settledScreenshot, WEB_START } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { browserPerFile, settledScreenshot, WEB_START } from './browser'
 
 // The "/dateSelect" page opened directly, as a list page opens it, with the store's dates.
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 const ahead = (n: number) => {
   const d = new Date()
@@ -48,7 +42,7 @@ async function openWithStoreDates(page: Page, base: string, query: string) {
 
 describe('date page', () => {
   it('preselects the store dates, keeps earlier days shut, and writes a new range to the store', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openWithStoreDates(page, base, `range=1&allowStartDate=${ymd(ahead(-1))}`)
     expect(await page.locator('.screen-head__title').textContent()).toBe('日期选择')
     expect(await (await dayCell(page, ahead(3))).getAttribute('class')).toContain('van-calendar__day--start')
@@ -65,7 +59,7 @@ describe('date page', () => {
   })
 
   it('leaves by its back arrow without touching the store, and offers days up to the sales limit', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openWithStoreDates(page, base, 'range=1&aheadSellDay=30')
     expect(await (await dayCell(page, ahead(30))).getAttribute('class')).not.toContain('disabled')
     if (ahead(31).getMonth() === ahead(30).getMonth()) expect(await (await dayCell(page, ahead(31))).getAttribute('class')).toContain('disabled')

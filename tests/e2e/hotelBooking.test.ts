@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { loginSettings } from '../../sandbox/fixtures/accounts'
-import { axeFindings, hashPath, launch, phonePage, screenshot, WEB_START } from './browser'
+import { axeFindings, browserPerFile, hashPath, screenshot, WEB_START } from './browser'
 import { openHarness, type HarnessAccount } from './webHarness'
 
 // The hotel fill and confirm pages in the web app alone (a plain browser), against the stand-in server.
@@ -9,13 +9,7 @@ import { openHarness, type HarnessAccount } from './webHarness'
 /** A returning user with the seeded hotel coupon, whose orders no other hotel booking test counts. */
 const WHO: HarnessAccount = { account: '13700137000', password: loginSettings.weakPassword }
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 const day = (offset: number) => {
   const d = new Date()
@@ -65,7 +59,7 @@ async function snap(page: Page, name: string) {
 
 describe('hotel fill and confirm pages in a plain browser', () => {
   it('books a stay above the standard with a reason and a coupon, and opens the order detail', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openFill(page, base)
     const before = await submittedCount(page, base, WHO.account)
 
@@ -163,7 +157,7 @@ describe('hotel fill and confirm pages in a plain browser', () => {
   })
 
   it('asks before leaving and clears the booking once the exit is confirmed', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openFill(page, base)
     await fill(page).locator('.screen-head__back').click()
     const dialog = page.getByRole('dialog', { name: /提示/ })

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { axeFindings, hashPath, launch, phonePage, settledScreenshot, WEB_START } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { axeFindings, browserPerFile, hashPath, settledScreenshot, WEB_START } from './browser'
 
 // The collections page against the stand-in: favourites of a user of its own, grouped by city,
 // narrowed to one city, one deleted by a swipe, and a hotel opened.
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 type Session = { sid: string; cto: string }
 
@@ -55,7 +49,7 @@ const headings = (page: Page) => page.locator('.hotel-collection__heading').allT
 
 describe('hotel collections page', () => {
   it('lists favourites by city, narrows to one, deletes one by a swipe and opens a hotel', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(`${base}${WEB_START}#/error`)
     const s = await freshSession(page)
     await saveFavourite(page, s, 'H10003', '北京')
@@ -110,7 +104,7 @@ describe('hotel collections page', () => {
   })
 
   it('shows the empty browsing history and leaves to the hotel home by its back arrow', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(`${base}${WEB_START}#/error`)
     const s = await freshSession(page)
     await page.goto(handover(base, s, 'page=hotelBrowse'))

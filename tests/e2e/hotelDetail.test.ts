@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { axeFindings, hashPath, type AxeAllowance, launch, phonePage, screenshot, WEB_START } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { axeFindings, browserPerFile, hashPath, type AxeAllowance, screenshot, WEB_START } from './browser'
 import { openHarness } from './webHarness'
 
 // The hotel detail against the stand-in server: rooms in cashback order, the filter tabs, the
@@ -9,13 +9,7 @@ import { openHarness } from './webHarness'
 // Prices in the theme colour, as the detail's room rows give them.
 const THEME: AxeAllowance[] = ['.list-room-item__avg *', '.list-room-item__from *'].map((node) => ({ node, why: 'the theme colour #ff5500' }))
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 /** Signs in and opens a web-app route afresh in the signed-in tab. */
 async function openRoute(page: Page, base: string, route: string): Promise<void> {
@@ -42,7 +36,7 @@ const stored = (page: Page) => page.evaluate(() => JSON.parse(sessionStorage.get
 
 describe('hotel detail', () => {
   it('opens from the list, lists the rooms in cashback order, filters the plans, and books a plan through the cashback choice', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openRoute(page, base, '/hotel/shopping/list')
     const row = page.locator('[data-test=hotel-row][data-hotel-id=H10004]')
     await row.waitFor({ timeout: 10000 })
@@ -103,7 +97,7 @@ describe('hotel detail', () => {
   })
 
   it('keeps a favourite, and leaves a hotel that cannot be loaded', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openRoute(page, base, '/hotel/shopping/hotel-detail?hotelId=H10005')
     await detailBody(page).and(page.locator('[data-loaded=true]')).waitFor({ timeout: 10000 })
     const favour = page.locator('[data-test=favour]')
@@ -140,7 +134,7 @@ describe('hotel detail', () => {
   })
 
   it('shows an international hotel with its stay row, reloads for a new occupancy and books a plan straight into the form', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openRoute(page, base, `/hotel/shopping/hotel-detail?hotelId=I20001&businessType=INTHTL&cityName=${encodeURIComponent('东京')}&countryName=${encodeURIComponent('日本')}`)
     await detailBody(page).and(page.locator('[data-loaded=true]')).waitFor({ timeout: 10000 })
     expect(await page.locator('[data-test=hotel-name]').textContent()).toBe('东京新宿华盛顿酒店')
@@ -171,7 +165,7 @@ describe('hotel detail', () => {
   })
 
   it('comes back from the facilities page to the same detail without a request, reloads for new dates, and opens its photos and the cashback explanation', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     const loads: string[] = []
     page.on('request', (r) => {
       if (r.url().includes('/hotel/htcshopping/getdetail')) loads.push((r.postDataJSON() as { data: { checkinDate: string } }).data.checkinDate)

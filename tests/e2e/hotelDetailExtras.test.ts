@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { axeFindings, hashPath, launch, phonePage, settledScreenshot, WEB_START, type AxeAllowance } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { axeFindings, browserPerFile, hashPath, settledScreenshot, WEB_START, type AxeAllowance } from './browser'
 import { harnessClosed, harnessEvents, openHarness } from './webHarness'
 
 // The hotel detail's room popup, photo viewer, reminder cards and occupancy picker, mounted by the
 // harness in the signed-in web app, and the facilities page at its route with a seeded hand-over.
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 const THEME: AxeAllowance[] = ['.theme-color', '.room-detail__expand', '.search-passenger__confirm'].map((node) => ({ node, why: 'the theme colour #ff5500' }))
 
@@ -34,7 +28,7 @@ describe('room detail popup', () => {
   }
 
   it('turns its photos, stays open on a tap on the strip, and expands then closes from its button', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openHarness(page, base, 'popupRoomDetail', { room })
     const sheet = page.getByRole('dialog', { name: '高级大床房' })
     await sheet.waitFor()
@@ -50,7 +44,7 @@ describe('room detail popup', () => {
   })
 
   it('closes without expanding on a tap on its name', async () => {
-    const { page, base } = await phonePage(browser)
+    const { page, base } = await phone()
     await openHarness(page, base, 'popupRoomDetail', { room: { roomName: '标准间' } })
     await page.getByRole('heading', { name: '标准间' }).click()
     await expect.poll(() => harnessClosed(page)).toBe(true)
@@ -69,7 +63,7 @@ describe('photo viewer', () => {
   ]
 
   it('filters by type, previews from the tapped photo, and the phone’s back closes the preview before the viewer', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openHarness(page, base, 'hotelImg', { images })
     await page.getByRole('heading', { name: '酒店图片' }).waitFor()
     expect(await page.getByRole('tab').allTextContents()).toEqual(['全部', '外观', '大堂', '客房'])
@@ -91,7 +85,7 @@ describe('photo viewer', () => {
   })
 
   it('leaves by its back arrow', async () => {
-    const { page, base } = await phonePage(browser)
+    const { page, base } = await phone()
     await openHarness(page, base, 'hotelImg', { images: [] })
     await page.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => harnessClosed(page)).toBe(true)
@@ -101,7 +95,7 @@ describe('photo viewer', () => {
 
 describe('reminder cards', () => {
   it('shows the domestic and the international card', async () => {
-    const { page, base } = await phonePage(browser)
+    const { page, base } = await phone()
     await openHarness(page, base, 'rowCardHotelReminder', { hotelDetail: { hotelTel: '010-65137766' } }, { signIn: false })
     await page.getByRole('link', { name: '010-65137766' }).waitFor()
     await settledScreenshot(page, 'hotel-reminder-domestic')
@@ -122,7 +116,7 @@ describe('occupancy picker', () => {
   const nationalityRow = (page: Page) => page.getByRole('button', { name: /入住人员国籍\/地区/ })
 
   it('sets rooms, a child’s age and the nationality from the search, and hands the record back on 确定', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openHarness(page, base, 'searchPassengerPage', { value })
     await page.getByRole('heading', { name: '入住条件' }).waitFor()
     await page.getByRole('button', { name: '增加房间数' }).click()
@@ -163,7 +157,7 @@ describe('occupancy picker', () => {
   })
 
   it('the phone’s back closes the age sheet, then the country picker, then the picker, handing nothing back', async () => {
-    const { page, base } = await phonePage(browser)
+    const { page, base } = await phone()
     await openHarness(page, base, 'searchPassengerPage', { value })
     await page.getByRole('button', { name: '增加儿童数' }).click()
     await page.getByRole('button', { name: '儿童1年龄 <1岁' }).click()
@@ -210,7 +204,7 @@ describe('hotel facilities page', () => {
   }
 
   it('draws the hotel from its hand-over entry, with the description sanitised', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openFacilities(page, base, 'facility-e2e', JSON.stringify(detail))
     await page.getByRole('heading', { name: '酒店设施详情' }).waitFor()
     await page.getByText('客房    宽敞明亮。').waitFor()
@@ -237,7 +231,7 @@ describe('hotel facilities page', () => {
     ['without a key', undefined, undefined],
     ['when the entry is not JSON', 'facility-bad', '{oops'],
   ])('leaves at once %s', async (_n, key, entry) => {
-    const { page, base } = await phonePage(browser)
+    const { page, base } = await phone()
     await openFacilities(page, base, key, entry)
     await expect.poll(() => hashPath(page)).not.toBe('/hotel/shopping/hotel-facilities')
   })

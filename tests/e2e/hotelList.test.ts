@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, FrameLocator, Page } from 'playwright-core'
-import { axeFindings, launch, phonePage } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { FrameLocator, Page } from 'playwright-core'
+import { axeFindings, browserPerFile } from './browser'
 import { DEMO_PHONE, fillSignInForm, route, shot, top } from './signIn'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 const card = (page: Page) => top(page).locator('[data-test=hotel-search-card]')
 const web = (page: Page) => top(page).locator('iframe.webview').contentFrame()
@@ -55,7 +49,7 @@ async function openList(page: Page, base: string) {
 
 describe('hotel list', () => {
   it('shows the search, guides a first visit, pages to the end, and comes back from a hotel to the same place', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     const frame = await openList(page, base)
     await frame.locator('[data-test=hotel-row]').first().waitFor()
     expect(await frame.locator('[data-test=bar-city]').textContent()).toBe('北京')

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { axeFindings, hashPath, launch, phonePage, settledScreenshot as shot, WEB_START, type AxeAllowance } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { axeFindings, browserPerFile, hashPath, settledScreenshot as shot, WEB_START, type AxeAllowance } from './browser'
 import { harnessSession } from './webHarness'
 
 // The hotel list's filters, sorts and quick tags against the stand-in's list: each choice goes into
 // the request, and the rows on screen are the hotels the answer gives for it.
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 const FIXED: AxeAllowance[] = [
   { node: 'meta[name="viewport"]', why: 'the web page head locks zoom' },
@@ -97,7 +91,7 @@ const menu = (page: Page, title: string) => bar(page).locator('.list-filter-bar_
 
 describe('hotel list filters', () => {
   it('filters by star and price, by area, sorts by price, and the rows follow', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     const first = await openList(page, base)
     expect(hashPath(page)).toBe('/hotel/shopping/list')
     await rowsAre(page, first)
@@ -163,7 +157,7 @@ describe('hotel list filters', () => {
   })
 
   it('takes a quick tag in and out, and the travel-standard switch drops the standard band', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openList(page, base)
     const quick = page.locator('[data-test=hotel-list-quick-bar]')
     const tagged = await listAfter(page, () => quick.getByRole('button', { name: '免费取消' }).click())
@@ -178,7 +172,7 @@ describe('hotel list filters', () => {
     expect(errors).toEqual([])
   })
   it('changes city, dates and keyword from the search bar: a new city drops its places, a keyword every other condition', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openList(page, base)
     await menu(page, '区域位置').click()
     const zoned = await listAfter(page, () => page.locator('.drop-area').getByRole('tab', { name: '商圈' }).click().then(() => page.locator('.drop-area').getByRole('button', { name: '国贸CBD' }).click()))

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { axeFindings, hashPath, launch, phonePage, settledScreenshot, WEB_START } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { axeFindings, browserPerFile, hashPath, settledScreenshot, WEB_START } from './browser'
 import { openHarness } from './webHarness'
 
 // The hotel list's map mode against the stand-in server's list and its map service.
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 const wire = (n: number) => {
   const d = new Date()
@@ -38,7 +32,7 @@ const listCons = (page: Page) =>
 
 describe('map mode of the hotel list', () => {
   it('shows the hotels as price labels, opens a tapped one, and searches around the map centre after a drag', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openList(page, base)
     await page.getByRole('button', { name: '地图', exact: true }).click()
     await expect.poll(() => markers(page).count()).toBeGreaterThan(5)
@@ -92,7 +86,7 @@ describe('map mode of the hotel list', () => {
   })
 
   it('leads into the map search in place of the list, whose list icon brings the list back', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openList(page, base)
     await page.getByRole('button', { name: '地图', exact: true }).click()
     await expect.poll(() => markers(page).count()).toBeGreaterThan(0)

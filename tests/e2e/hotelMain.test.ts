@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { hashPath, launch, phonePage, settledScreenshot as shot, WEB_START as WEB } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { browserPerFile, hashPath, settledScreenshot as shot, WEB_START as WEB } from './browser'
 
 // The hotel search home in the web app on its own: the first use with the travel-standard prompt,
 // locating granted or refused, and a search that reaches the hotel list.
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 /** Signs the web app in through the hand-over entry and opens the domestic hotel search. */
 async function openHotelHome(page: Page, base: string): Promise<void> {
@@ -48,7 +42,7 @@ async function passPrompt(page: Page, yuan: string): Promise<void> {
 
 describe('hotel search home', () => {
   it('on first use takes the standard, locates the phone and searches around it', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.context().grantPermissions(['geolocation'], { origin: base })
     await page.context().setGeolocation({ latitude: 31.2365, longitude: 121.4722 })
     await openHotelHome(page, base)
@@ -66,7 +60,7 @@ describe('hotel search home', () => {
   })
 
   it('searches around a place picked on the map through "重选位置", and lists hotels there', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.context().grantPermissions(['geolocation'], { origin: base })
     await page.context().setGeolocation({ latitude: 31.2365, longitude: 121.4722 })
     await openHotelHome(page, base)
@@ -92,7 +86,7 @@ describe('hotel search home', () => {
   })
 
   it('with locating refused says so, then searches a city picked by name', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openHotelHome(page, base)
     await passPrompt(page, '300')
     await expect.poll(() => cityText(page), { timeout: 15000 }).toBe('定位失败')

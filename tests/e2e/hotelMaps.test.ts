@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { axeFindings, hashPath, launch, phonePage, settledScreenshot, WEB_START } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { axeFindings, browserPerFile, hashPath, settledScreenshot, WEB_START } from './browser'
 
 // The one-hotel map with the places around it, and the map search of hotels, in the web app
 // against the stand-in and its map.
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 type Session = { sid: string; cto: string }
 
@@ -37,7 +31,7 @@ describe('one-hotel map with nearby places', () => {
   const BUND = 'lat=31.2346&lon=121.4905&name=' + encodeURIComponent('上海外滩华尔道夫酒店(外滩店)')
 
   it('shows the hotel with the food around it, then the sights, as markers and as a list', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(`${base}${WEB_START}#/error`)
     const s = await session(page)
     await page.goto(handover(base, s, `page=hotel-around-map&${BUND}&type=DELICACY`))
@@ -89,7 +83,7 @@ describe('one-hotel map with nearby places', () => {
   })
 
   it('goes back at once without a position', async () => {
-    const { page, base } = await phonePage(browser)
+    const { page, base } = await phone()
     await page.goto(`${base}${WEB_START}#/error`)
     const s = await session(page)
     await page.goto(handover(base, s, `page=hotel-around-map&lat=&lon=121.49&name=x`))
@@ -112,7 +106,7 @@ describe('map search of hotels', () => {
   }
 
   it('shows the hotels as icons up to zoom 12 and with names and prices from 13, and a tapped one on its card', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openMapSearch(page, base)
     await expect.poll(() => page.locator('h1.hotel-map-search__title').textContent()).toMatch(/^\s*上海\s*\d+家\s*$/)
     await expect.poll(() => icons(page)).toBeGreaterThan(0)
@@ -161,7 +155,7 @@ describe('map search of hotels', () => {
   })
 
   it('filters by area from its panel, and the list icon goes back to the list', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openMapSearch(page, base)
     await expect.poll(() => icons(page)).toBeGreaterThan(0)
     await page.getByRole('button', { name: '区域位置' }).click()

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { axeFindings, hashPath, launch, phonePage, settledScreenshot, WEB_START, type AxeAllowance } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { axeFindings, browserPerFile, hashPath, settledScreenshot, WEB_START, type AxeAllowance } from './browser'
 import { loginSettings } from '../../sandbox/fixtures/accounts'
 import { route, shot, signInBySms, top } from './signIn'
 import { openHarness } from './webHarness'
@@ -10,13 +10,7 @@ import { openHarness } from './webHarness'
 // no other test's orders change under them (nor theirs under another test).
 const ORDERS_USER = { account: loginSettings.ordersPhone, password: loginSettings.demoPassword }
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 const SHELL_FIXED: AxeAllowance[] = [
   { node: '.order-card__status', why: 'status colours the order list fixes' },
@@ -59,7 +53,7 @@ async function book(page: Page): Promise<string> {
 
 describe('hotel orders from the shell', () => {
   it('opens a booked stay in the web app\'s detail, cancels it there, and both the shell\'s tab and the detail show it cancelled', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + '/')
     await signInBySms(page, ORDERS_USER.account)
     await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain('孙丽')
@@ -123,7 +117,7 @@ describe('hotel order lists of the web app', () => {
   }
 
   it('lists domestic stays with their buttons, unfolds the stays booked together, and refunds one with a reason', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openList(page, base, '/menu/hotel/order/list?tabcode=STDHOTEL')
     expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('国内酒店')
     const rows = page.locator('.order_list__item')
@@ -174,7 +168,7 @@ describe('hotel order lists of the web app', () => {
   })
 
   it('opens an international stay from its list, its facilities and its map page, and books the hotel again from it', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openList(page, base, '/menu/inthtl/order/list?tabcode=INTHTL')
     expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('国际酒店')
     await page.locator('[data-test=hotel-order]').filter({ hasText: '香港港岛香格里拉大酒店' }).click()

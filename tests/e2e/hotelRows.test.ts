@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { axeFindings, launch, phonePage, settledScreenshot, type AxeAllowance } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { axeFindings, browserPerFile, settledScreenshot, type AxeAllowance } from './browser'
 import { harnessEvents, openHarness } from './webHarness'
 
 // The keyword screen in the signed-in web app, against the stand-in's keyword matches and condition lists.
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 const FIXED: AxeAllowance[] = [
   { node: '.search-key__hit', why: 'the typed text in the theme colour' },
@@ -23,7 +17,7 @@ const open = (page: Page, base: string, businessType: string, query: Record<stri
 
 describe('keyword screen in the web app', () => {
   it('finds matches as the user pauses, hands a place over and remembers it; the phone’s back leaves it without a choice', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await open(page, base, 'HOTEL', { cityName: '北京', cityId: '3855', countryName: '中国' })
     const screen = page.locator('.search-key')
     await screen.getByRole('tab', { name: '商业区' }).click()
@@ -52,7 +46,7 @@ describe('keyword screen in the web app', () => {
   })
 
   it('opens the international screen on the subway line of the chosen station', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await open(page, base, 'INTHTL', { cityName: '东京', cityId: '2584', countryName: '日本' }, { id: 'S-Y-DJ', type: 'SUBWAY' })
     const screen = page.locator('.search-key')
     await screen.locator('.search-key__line--on', { hasText: '山手线' }).waitFor()

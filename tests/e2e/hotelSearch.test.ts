@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, phonePage } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { browserPerFile } from './browser'
 import { DEMO_PHONE, fillSignInForm, route, shot, top } from './signIn'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 const card = (page: Page) => top(page).locator('[data-test=hotel-search-card]')
 const cardText = (page: Page, test: string) => card(page).locator(`[data-test=${test}]`).textContent()
@@ -35,7 +29,7 @@ async function homeTab(page: Page, base: string) {
 
 describe('hotel search card', () => {
   it('picks a city, days and a keyword, and lands on the web app hotel list with that search', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await homeTab(page, base)
     // The browser has no map service: locating ends without a position, and the search waits for a city.
     await expect.poll(() => cardText(page, 'card-city'), { timeout: 20000 }).toBe('定位失败')

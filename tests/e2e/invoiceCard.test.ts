@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { axeFindings, launch, phonePage, settledScreenshot, type AxeAllowance } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { axeFindings, browserPerFile, settledScreenshot, type AxeAllowance } from './browser'
 import { harnessEvents, openHarness } from './webHarness'
 
 // The booking invoice card in the signed-in web app, against the stand-in's titles and addresses.
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 const HOTEL = { businessType: 'HOTEL', invoiceProvide: 1 }
 const lastRecord = async (page: Page) => (await harnessEvents(page)).filter((e) => e.event === 'input').at(-1)?.args[0] as Record<string, unknown> | undefined
@@ -39,7 +33,7 @@ const screenTitle = (page: Page, screen: string) => page.locator(`${screen} .van
 
 describe('invoice card in the web app', () => {
   it('adds a title on its screen, finds it in the reloaded list and takes it; the phone’s back closes the screens', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openHarness(page, base, 'invoiceCard', { ...HOTEL, value: { invoicingFlag: 'Y', invoiceAmounts: 45800 } })
     const card = page.locator('.invoice-card')
     await shot(page, 'invoice-card-hotel')
@@ -98,7 +92,7 @@ describe('invoice card in the web app', () => {
   })
 
   it('refuses a title without bank details for a special invoice and sends the user to complete it', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openHarness(page, base, 'invoiceCard', { ...HOTEL, value: { invoicingFlag: 'Y', invoiceType: 'special' } })
     await page.locator('[data-test=row-title]').click()
     const titles = page.locator('.invoice-title')
@@ -122,7 +116,7 @@ describe('invoice card in the web app', () => {
   })
 
   it('adds a mailing address with the area picker and writes it into a paper invoice', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openHarness(page, base, 'invoiceCard', { ...HOTEL, value: { invoicingFlag: 'Y', invoiceType: 'paper' } })
     await page.locator('[data-test=row-address]').click()
     const list = page.locator('.my-address')

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { launch, phonePage, settledScreenshot } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { browserPerFile, settledScreenshot } from './browser'
 import { harnessClosed, harnessEvents, openHarness } from './webHarness'
 
 // The traveller picker and editor, mounted by the harness in the signed-in web app against the stand-in.
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 const shot = async (page: Page, name: string) => {
   await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 4000 }).catch(() => {})
@@ -39,7 +33,7 @@ async function pickCountry(page: Page, label: string, name: string) {
 
 describe('traveller picker and editor', () => {
   it('adds a traveller with a passport and picks two travellers', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openHarness(page, base, 'passengersV2', { busType: { text: 'INTAIR' } })
     await row(page, '王小红').waitFor()
     expect(await page.locator('.screen-head__title').first().textContent()).toBe('选择出行人')
@@ -89,7 +83,7 @@ describe('traveller picker and editor', () => {
   })
 
   it('refuses a passport that ends within six months and says why', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openHarness(page, base, 'editPassengerV2', { itemObj: {}, busType: { text: 'INTAIR' }, typeStr: 'creat' })
     await expect.poll(() => editor(page).locator('.kesto-cell-value-popup__value').textContent()).toBe('护照')
     await field(editor(page), '证件有效期').click()

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { axeFindings, hashPath, launch, phonePage, settledScreenshot as shot, WEB_START, type AxeAllowance } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { axeFindings, browserPerFile, hashPath, settledScreenshot as shot, WEB_START, type AxeAllowance } from './browser'
 import { harnessSession } from './webHarness'
 
 // The preferred hotel list as the shell's hand-over opens it, against the stand-in's lists.
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 const FIXED: AxeAllowance[] = [
   { node: 'meta[name="viewport"]', why: 'the web page head locks zoom' },
@@ -43,7 +37,7 @@ const rows = (page: Page) => page.locator('[data-test=hotel-row]')
 
 describe('preferred hotel list', () => {
   it('lists the chains near the phone, capped at the own standard, and opens a hotel', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.context().grantPermissions(['geolocation'], { origin: base })
     await page.context().setGeolocation({ latitude: 31.2365, longitude: 121.4722 })
     const calls = listCalls(page)
@@ -81,7 +75,7 @@ describe('preferred hotel list', () => {
   })
 
   it('without a position lists the hand-over city the user searched for, and the search bar says so', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     const calls = listCalls(page)
     await openPreferred(page, base)
     await rows(page).first().waitFor({ timeout: 15000 })
