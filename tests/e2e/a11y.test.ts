@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { loginSettings } from '../../sandbox/fixtures/accounts'
 import { top } from './signIn'
-import { axeFindings, hashPath, launch, phonePage, settledScreenshot as shot, WEB_START as WEB, type AxeAllowance } from './browser'
+import { axeFindings, browserPerFile, hashPath, settledScreenshot as shot, WEB_START as WEB, type AxeAllowance } from './browser'
 
 // Every first screen is readable and operable by everyone: axe-core finds nothing serious on it.
 // The only findings allowed are the ones below, each on a node named here: the web page head's
@@ -12,13 +12,7 @@ import { axeFindings, hashPath, launch, phonePage, settledScreenshot as shot, WE
 const ZOOM_LOCK: AxeAllowance = { node: 'meta[name="viewport"]', why: 'the web page head locks zoom' }
 const themeNodes = (...nodes: string[]): AxeAllowance[] => nodes.map((node) => ({ node, why: 'text on the theme colour #ff5500' }))
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 async function openLogin(page: Page, base: string) {
   await page.goto(base + WEB + '#/login')
@@ -34,7 +28,7 @@ async function fillLogin(page: Page, account: string, password: string) {
 
 describe('accessibility of the first screens', () => {
   it("the shell's first screen: its guide, then its home tab", async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + '/')
     await top(page).locator('[data-test=home][data-ready=true]').waitFor()
     await top(page).locator('[data-test=home-guide-button]').waitFor()
@@ -52,7 +46,7 @@ describe('accessibility of the first screens', () => {
   })
 
   it('the web sign-in page, filled in and with its refusal alert', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openLogin(page, base)
     await fillLogin(page, 'TV100001', 'Wrong#1234')
     // The clear buttons show now; the captcha picture and "忘记密码" are buttons with names.
@@ -73,7 +67,7 @@ describe('accessibility of the first screens', () => {
   })
 
   it('the password reset page, in its error state', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + WEB + '#/forgot')
     await page.locator('.forgot-page__captcha[src^="data:image/svg+xml"]').waitFor()
     await page.getByPlaceholder('请输入工号').fill(loginSettings.resetAccount)
@@ -95,7 +89,7 @@ describe('accessibility of the first screens', () => {
   })
 
   it('the web home after a sign-in', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openLogin(page, base)
     await fillLogin(page, 'TV100001', loginSettings.demoPassword)
     await page.locator('.login-page__submit').click()

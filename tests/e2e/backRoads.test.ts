@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, FrameLocator, Locator, Page } from 'playwright-core'
-import { hashPath, launch, phonePage, screenshot, WEB_START } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { FrameLocator, Locator, Page } from 'playwright-core'
+import { browserPerFile, hashPath, screenshot, WEB_START } from './browser'
 import { fillSignInForm, route, top } from './signIn'
 import { openHarness } from './webHarness'
 
@@ -10,13 +10,7 @@ import { openHarness } from './webHarness'
  * typed; or, after 确认, the page below shows with its content. One press per step.
  */
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 type Host = 'browser' | 'shell'
 type Way = 'phone' | 'bar' | 'own'
@@ -52,7 +46,7 @@ async function browserHome(page: Page, base: string): Promise<void> {
 
 /** The hotel list of Shanghai: in a plain browser from the search home, in the shell from the home tab's card. */
 async function openList(host: Host): Promise<Road> {
-  const { page, errors, base } = await phonePage(browser)
+  const { page, errors, base } = await phone()
   let road: Road
   if (host === 'browser') {
     await browserHome(page, base)
@@ -268,7 +262,7 @@ describe('screens with a hidden kit bar have a way back of their own', () => {
     }],
     ['/webview?title=%E8%AF%B4%E6%98%8E&goto=%2Fhybrid%2Fhtml%2Frelease%2Fconfig.js', '说明', async () => {}],
   ])('%s in a plain browser shows its head %j, and its arrow leaves it', async (address, title, seed) => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openHarness(page, base, 'webViewLink', { goto: '', title: '' })
     await seed(page)
     await page.goto(base + WEB_START + '?e2e&t=' + Date.now() + '#' + address)
@@ -300,7 +294,7 @@ describe('the shell’s pay gateway opened from a booking', () => {
 
 describe('one stacking order', () => {
   it('finds each full-screen layer of the hotel search home at its points, not the page under it', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await browserHome(page, base)
     const card = page.locator('[data-test=home-card-HOTEL]')
     const layers: Array<[string, () => Promise<void>, string]> = [

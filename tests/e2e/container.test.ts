@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, phonePage, screenshot } from './browser'
+import { describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { browserPerFile, screenshot } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 /** A screenshot once the page's fonts (the CJK fallback among them) are in. */
 async function shot(page: Page, name: string) {
@@ -24,7 +18,7 @@ const top = (page: Page) => page.locator('.page-frame:not(.page-frame--hidden)')
 
 describe('container page stack', () => {
   it('starts on its first page', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + '/')
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/home/home')
     await expect.poll(() => top(page).textContent()).toContain('订酒店赚返现')
@@ -33,7 +27,7 @@ describe('container page stack', () => {
   })
 
   it('opens a page, hears its event on the channel, goes back, and a reload keeps the page', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + '/?e2e#/e2e/opener/opener?n=1')
     await expect.poll(() => top(page).locator('[data-test=log]').textContent()).toBe('load:1,show')
 
@@ -66,7 +60,7 @@ describe('container page stack', () => {
   })
 
   it('keeps credentials encrypted across a reload, never in plain storage', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + '/?e2e#/e2e/opener/opener')
     await top(page).locator('[data-test=save-secret]').click()
     await expect.poll(() => top(page).locator('[data-test=stored]').textContent()).toBe('13800000000')
@@ -96,7 +90,7 @@ describe('container page stack', () => {
 
 describe('services a browser lacks', () => {
   it('reports carrier one-click absent, and answers as a test scripts it', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + '/?e2e#/e2e/opener/opener')
     await top(page).locator('[data-test=one-click]').click()
     await expect.poll(() => top(page).locator('[data-test=one-click-result]').textContent()).toBe('fail:本机号码一键登录不可用')
@@ -115,7 +109,7 @@ describe('services a browser lacks', () => {
 
 describe('web-view bridge', () => {
   it('lets the web app open a shell page and hear its event, and tells it it runs in the app', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + '/?e2e#/e2e/opener/opener')
     await top(page).locator('[data-test=open-web]').click()
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/webView/webView')
@@ -134,7 +128,7 @@ describe('web-view bridge', () => {
   })
 
   it('ignores a page of a foreign origin inside the web view', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     const foreign = inject('foreignUrl') + '/'
     await page.goto(base + '/?e2e#/pages/webView/webView?url=' + encodeURIComponent(foreign))
     const frame = await (await page.waitForSelector('iframe.webview')).contentFrame()

@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launch, phonePage } from './browser'
+import { describe, expect, it } from 'vitest'
+import { browserPerFile } from './browser'
 import { DEMO_PHONE, route, shot, signInBySms, top } from './signIn'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 const tabShown = (page: Parameters<typeof top>[0]) => top(page).locator('[data-test=home]').getAttribute('data-tab')
 
 describe('shell home page', () => {
   it('shows the guide on a first start, then its tabs; after sign-in the Mine tab shows the user', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + '/')
     await expect.poll(() => route(page)).toBe('pages/home/home')
     const guide = top(page).locator('[data-test=home-guide]')
@@ -54,7 +47,7 @@ describe('shell home page', () => {
   })
 
   it('draws the tab bar\'s icons of both states offline', async () => {
-    const { page, base } = await phonePage(browser)
+    const { page, base } = await phone()
     await page.goto(base + '/')
     await top(page).locator('[data-test=home][data-ready=true]').waitFor()
     await top(page).locator('[data-test=home-guide-button]').click()
@@ -71,7 +64,7 @@ describe('shell home page', () => {
   })
 
   it('shows the home tab to a signed-out user with its offer, then the wallet and the trips once signed in', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + '/')
     await top(page).locator('[data-test=home][data-ready=true]').waitFor()
     await top(page).locator('[data-test=home-guide-button]').click()
@@ -113,7 +106,7 @@ describe('shell home page', () => {
   })
 
   it('opens the order tab from /#/pages/home/home?uip=order', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + '/')
     await signInBySms(page, DEMO_PHONE)
     await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain('张伟')

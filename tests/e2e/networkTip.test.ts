@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, phonePage, screenshot } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { browserPerFile, screenshot } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 const top = (page: Page) => page.locator('.page-frame:not(.page-frame--hidden)')
 const PROBE = '**/stduiapi/zas/businesstravelhome/findnotices*'
@@ -17,7 +11,7 @@ const realErrors = (errors: string[]) => errors.filter((e) => !e.includes('Faile
 
 describe('network probe bar', () => {
   it('stays hidden while the server answers, and says what is wrong when it does not', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     const probes: string[] = []
     page.on('request', (r) => {
       if (r.url().includes('/findnotices')) probes.push(r.url())

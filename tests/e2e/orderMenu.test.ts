@@ -1,25 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { axeFindings, hashPath, launch, phonePage, settledScreenshot, WEB_START, type AxeAllowance } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { axeFindings, browserPerFile, hashPath, settledScreenshot, WEB_START, type AxeAllowance } from './browser'
 import { harnessEvents, openHarness } from './webHarness'
 
 // The order menu with its business tabs, and the order filter screen with its traveller search and
 // ticket-status popup, in the signed-in web app against the stand-in.
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 const FIXED: AxeAllowance[] = [{ node: 'meta[name="viewport"]', why: 'the web page head locks zoom' }]
 const lastSelect = async (page: Page) => (await harnessEvents(page)).filter((e) => e.event === 'select').at(-1)?.args[0] as Record<string, unknown> | undefined
 
 describe('order menu and filter screen', () => {
   it('shows the allowed business tabs and switches lists by tab', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     // Signs in through the harness, then opens the menu by its address.
     await openHarness(page, base, 'webViewLink', {})
     await page.goto(`${base}${WEB_START}?e2e#/menu/domair/order/list?tabcode=DOMAIR&tab=国内机票&from=`)
@@ -38,7 +32,7 @@ describe('order menu and filter screen', () => {
   })
 
   it('filters by a searched employee and a ticket status, and hands the record back on "搜索"', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openHarness(page, base, 'orderScreen', { screen: { tab: 'DOMAIR', info: { orderNum: 'D1' } } })
     const screen = page.locator('.order-screen')
     await screen.getByRole('button', { name: '搜索' }).waitFor()

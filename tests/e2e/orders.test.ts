@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { axeFindings, launch, phonePage, type AxeAllowance } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { axeFindings, type AxeAllowance, browserPerFile } from './browser'
 import { DEMO_PHONE, route, shot, signInBySms, top } from './signIn'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 // Colours the order list fixes: the status badges' theme, blue-green and green, the filled pay
 // button in the theme colour, and the group headers' grey on white.
@@ -33,7 +27,7 @@ function payParam(page: Page): Record<string, unknown> {
 
 describe('order tab', () => {
   it('lists the hotel and then the flight orders, and "支付" opens the pay gateway with the order\'s record', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + '/')
     await signInBySms(page, DEMO_PHONE)
     await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain('张伟')
@@ -85,7 +79,7 @@ describe('order tab', () => {
   })
 
   it('says the orders did not load while offline, and "重新加载" lists them once back online', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + '/')
     await signInBySms(page, DEMO_PHONE)
     await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain('张伟')
@@ -106,7 +100,7 @@ describe('order tab', () => {
   })
 
   it('cancels an unpaid train order paid together with another: the dialog names both and the list shows them cancelled', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + '/')
     await signInBySms(page, DEMO_PHONE)
     await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain('张伟')
@@ -131,7 +125,7 @@ describe('order tab', () => {
   })
 
   it('asks an international stay\'s refund for a reason until one is typed, then lists it as being refunded', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + '/')
     await signInBySms(page, DEMO_PHONE)
     await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain('张伟')

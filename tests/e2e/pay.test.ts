@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { axeFindings, launch, phonePage, type AxeAllowance } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { axeFindings, type AxeAllowance, browserPerFile } from './browser'
 import { route, shot, signInBySms, top } from './signIn'
 
 /**
@@ -12,13 +12,7 @@ const WALLET_PHONE = '13700137000'
 /** The container's dialog takes the theme colour #ff5500 for its confirm. */
 const FIXED: AxeAllowance[] = [{ node: '.van-dialog__confirm .van-button__text', why: "the theme colour #ff5500 of the dialog's confirm" }]
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 const orderTab = (page: Page) => top(page).locator('[data-test=order-tab]')
 const trainCard = (page: Page, station: string) => orderTab(page).locator('[data-test=order-card-TRAIN]').filter({ hasText: station })
@@ -43,7 +37,7 @@ async function payFromCard(page: Page, station: string) {
 
 describe('paying from the order tab', () => {
   it('pays a train trip from the wallet, sees the lowered balance on the next one, and finds the first paid when it is reopened', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + '/')
     await signInBySms(page, WALLET_PHONE)
     await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain('王芳')
@@ -101,7 +95,7 @@ describe('paying from the order tab', () => {
   })
 
   it('in a browser, a WeChat payment finds no WeChat: it says so and opens the order detail', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + '/')
     await signInBySms(page, WALLET_PHONE)
     await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain('王芳')
@@ -118,7 +112,7 @@ describe('paying from the order tab', () => {
   })
 
   it('after a flight payment recommends hotels at the destination, and opens one in the web app', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + '/')
     await signInBySms(page, WALLET_PHONE)
     await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain('王芳')

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { hashPath, launch, phonePage, screenshot, WEB_START } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { browserPerFile, hashPath, screenshot, WEB_START } from './browser'
 import { openHarness } from './webHarness'
 
 // The booking result and the refund and change result, against the stand-in server.
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 const FLIGHT_TIP = '预定不能保证成功，取决于您的提交时间和选择的航班剩余票量，请留意预定的消息通知。'
 
@@ -28,7 +22,7 @@ async function openResult(page: Page, base: string, record: Record<string, unkno
 
 describe('booking result page', () => {
   it('shows a domestic flight booking: order links, approvers, tip, a hotel at the destination and the banners', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openResult(page, base, {
       businessType: 'DOMAIR',
       orderIdAndOrderNumAndSigns: '9001#D20260601001#ab+c=d&e,9002#D20260601002#s2',
@@ -67,7 +61,7 @@ describe('booking result page', () => {
   })
 
   it('shows a train booking without a destination hotel query; its 预订 opens the hotel home', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openResult(page, base, { businessType: 'TRAIN', orderIdAndOrderNumAndSigns: 'T-only', tipMsg: '预定不能保证成功' })
     await page.getByText('恭喜您！订单提交成功。').waitFor()
     expect(await page.locator('.shopping-result__link').count()).toBe(0)
@@ -79,7 +73,7 @@ describe('booking result page', () => {
   })
 
   it('opens the date page for the hotel stay without the same day, and keeps the record for the return', async () => {
-    const { page, base } = await phonePage(browser)
+    const { page, base } = await phone()
     await openResult(page, base, { businessType: 'INTAIR', orderIdAndOrderNumAndSigns: '1#I1#s', toCityName: '上海', toDate: '2099-06-01' })
     await page.getByRole('button', { name: '选择入住和离店日期' }).click()
     await expect.poll(() => hashPath(page)).toBe('/dateSelect')
@@ -91,7 +85,7 @@ describe('booking result page', () => {
   })
 
   it('leaves at once without a record', async () => {
-    const { page, base } = await phonePage(browser)
+    const { page, base } = await phone()
     await openResult(page, base, null)
     // Through the `/view` page code "home" to the main page.
     await expect.poll(() => hashPath(page)).toBe('/main/home')
@@ -104,7 +98,7 @@ describe('refund and change result page', () => {
     ['an international refund with a supplier without number', '?type=REFUND&name=INTAIR&vendorId=202', '30分钟内完成退票', ['环宇国际票务: -'], 'web-refund-result-intair'],
     ['a hotel cancellation', '?type=CANCEL&name=HOTEL&isStd=Y', '30分钟内完成取消', [], 'web-refund-result-hotel'],
   ])('shows %s', async (_kind, query, promise, vendors, shot) => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openHarness(page, base, 'webViewLink', { goto: '', title: '' })
     await page.evaluate((query) => (location.hash = '#/refundChange/result' + query), query)
     await page.getByText('具体结果请留意短信通知。').waitFor()

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Frame, Page } from 'playwright-core'
-import { launch, phonePage, settledScreenshot, WEB_START as WEB } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Frame, Page } from 'playwright-core'
+import { browserPerFile, settledScreenshot, WEB_START as WEB } from './browser'
 import { DEMO_PHONE, fillSignInForm, openMineTab, route, shot, signInBySms, top } from './signIn'
 
 // Every road between the shell and the web app, in and back out: at each step the page on screen
 // and the address bar name the same page, and no back press is lost on the way.
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 /** A page of the same site that the tab showed before the app. */
 const BEFORE = '/tmcres/tarvela/policy.html'
@@ -57,7 +51,7 @@ const webBack = (page: Page) =>
 
 describe('back and close between the shell and the web app', () => {
   it('shell home → web app → a second web page → back twice → shell home', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     const before = base + BEFORE
     await page.goto(before)
     await signedInHome(page, base)
@@ -85,7 +79,7 @@ describe('back and close between the shell and the web app', () => {
   })
 
   it('a tab that had another page before the app never leaves it through the phone’s back in the app', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await signedInHome(page, base)
     const before = base + BEFORE
     await page.goto(before)
@@ -101,7 +95,7 @@ describe('back and close between the shell and the web app', () => {
   })
 
   it('a cold-start link into the web view goes home on the phone’s back, and offers home on its bar', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await signedInHome(page, base)
     await page.goto(base + '/#/pages/skip/skip?page=hotelMain')
     await page.reload()
@@ -115,7 +109,7 @@ describe('back and close between the shell and the web app', () => {
   })
 
   it('a hand-over without a session inside the shell closes the web view (failure road A)', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     // A link to a web-app page that needs no user, in a fresh tab while signed out: the hand-over
     // carries no session, and the web view is the only page.
     await page.goto(base + '/#/pages/h5Sso/h5Sso?action=h5&value=' + encodeURIComponent('page=dhq&cityName='))
@@ -125,7 +119,7 @@ describe('back and close between the shell and the web app', () => {
   })
 
   it('a link whose web address is not one of the app’s own is refused with a message, and home shows', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     // Watched from before the link opens: on a busy machine the page can be up, and its toast gone,
     // by the time the navigation returns.
     const told = page.getByText('该链接不是Tarvela的页面，无法打开').waitFor()
@@ -138,7 +132,7 @@ describe('back and close between the shell and the web app', () => {
   })
 
   it('a pasted link opens its page; the not-available page opened so offers 首页, and back then leaves the app', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     const before = base + BEFORE
     await page.goto(before)
     await page.goto(base + '/')
@@ -164,7 +158,7 @@ describe('back and close between the shell and the web app', () => {
   })
 
   it('the error page offers a way to the web app’s home', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(`${base}${WEB}?t=${Date.now()}#/no/such/page`)
     await page.getByText('出错原因:页面不存在：/no/such/page').waitFor()
     await settledScreenshot(page, 'roads-error-page')
@@ -174,7 +168,7 @@ describe('back and close between the shell and the web app', () => {
   })
 
   it('the sign-in form is completed in a window shorter than the screen', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.setViewportSize({ width: 375, height: 600 })
     await page.goto(base + '/')
     await openMineTab(page)

@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launch, phonePage } from './browser'
+import { describe, expect, it } from 'vitest'
+import { browserPerFile } from './browser'
 import { DEMO_PHONE, NEW_PHONE, openMineTab, route, shot, signInBySms, top } from './signIn'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 describe('shell session', () => {
   it('signs the returning user in by SMS, lands back signed in and stays signed in across a reload', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + '/')
     await expect.poll(() => route(page)).toBe('pages/home/home')
     await signInBySms(page, DEMO_PHONE, 'sign-in-sms-form')
@@ -36,7 +29,7 @@ describe('shell session', () => {
   })
 
   it('offers the new user the cash envelope after signing in', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + '/')
     await expect.poll(() => route(page)).toBe('pages/home/home')
     await signInBySms(page, NEW_PHONE)

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Frame, Page } from 'playwright-core'
-import { launch, phonePage } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Frame, Page } from 'playwright-core'
+import { browserPerFile } from './browser'
 import { DEMO_PHONE, fillSignInForm, route, shot, signInBySms, top } from './signIn'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 const WEB = '/hybrid/html/release/index.html'
 const webApp = (page: Page): Frame | undefined => page.frames().find((f) => f.url().includes(WEB))
@@ -38,7 +32,7 @@ async function handOverToHotelSearch(page: Page) {
 
 describe('a phone whose storage refuses every write', () => {
   it('on a fresh install: tells once, signs in by SMS and hands over into the web app', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await refuseEveryWrite(page)
     await page.goto(base + '/?e2e#/e2e/handover/handover')
     await expect.poll(() => route(page)).toBe('e2e/handover/handover')
@@ -56,7 +50,7 @@ describe('a phone whose storage refuses every write', () => {
   })
 
   it('on a returning install: signs in again by itself, keeps the session in memory and hands over', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + '/')
     await signInBySms(page, DEMO_PHONE)
     await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain('张伟')
