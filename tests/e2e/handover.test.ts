@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page, Request } from 'playwright-core'
-import { launch, phonePage } from './browser'
+import { describe, expect, inject, it } from 'vitest'
+import type { Page, Request } from 'playwright-core'
+import { browserPerFile } from './browser'
 import { DEMO_PHONE, openMineTab, route, shot, signInBySms, top } from './signIn'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 /** A value of the shell's own storage (kept under the container's prefix). */
 const stored = (page: Page, key: string) =>
@@ -52,7 +46,7 @@ const tapMessage = (page: Page, payload: { action: string; value: string; label?
 
 describe('hand-over into the web app', () => {
   it('opens a deep link after a cold start in the web view, carrying the session and the device record', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await signedInWithPush(page, base)
 
     // The skip page waits for start-up's automatic sign-in, then hands over in its own place.
@@ -80,7 +74,7 @@ describe('hand-over into the web app', () => {
   })
 
   it('opens a link to a foreign site without the session, a page of its own with it, and refuses a script address', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     const foreign = inject('foreignUrl')
     const seen: Request[] = []
     page.on('request', (r) => {

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { hashPath, launch, phonePage, settledScreenshot as shot, WEB_START as WEB } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { browserPerFile, hashPath, settledScreenshot as shot, WEB_START as WEB } from './browser'
 import { DEMO_PHONE, fillSignInForm, route, top } from './signIn'
 
 // The web app on its own in a browser: the hand-over entry, the main frame and the error page.
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 /** A session of the stand-in, as the shell would hold it after signing in. */
 async function session(page: Page): Promise<{ sid: string; cto: string }> {
@@ -33,7 +27,7 @@ function handover(base: string, s: { sid: string; cto: string }, pageQuery: stri
 
 describe('web app entry', () => {
   it('hands over to the domestic hotel search and leaves no trace of the session pair in the address or history', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + WEB + '?t=' + Date.now() + '#/error?msg=start')
     const s = await session(page)
     await page.goto(handover(base, s, 'page=dhq&cityName=%E5%8C%97%E4%BA%AC'))
@@ -69,7 +63,7 @@ describe('web app entry', () => {
   })
 
   it('hands over with path=/main/home and shows the business grid the zones allow; a tap opens the business', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + WEB + '?t=' + Date.now() + '#/error')
     const s = await session(page)
     await page.goto(handover(base, s, 'path=/main/home&page=dhq'))
@@ -100,7 +94,7 @@ describe('web app entry', () => {
   })
 
   it('a hand-over without a session pair fails on road A and, in a browser, goes back', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     // Every toast's text as it appears: on a busy machine a toast can be gone before a look finds it.
     await page.addInitScript(() => {
       const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = [])
@@ -120,7 +114,7 @@ describe('web app entry', () => {
   })
 
   it('an expired session in a plain browser is told once and lands on the sign-in page', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     const start = `${base}${WEB}?t=${Date.now()}`
     await page.goto(start + '#/error?msg=before')
     await page.goto(handover(base, { sid: 'expired-sid', cto: 'expired-cto' }, 'page=dhq'))
@@ -136,7 +130,7 @@ describe('web app entry', () => {
   })
 
   it('a hand-over that cannot route stays on the entry with its reason, and without the session pair in the address', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + WEB + '?t=' + Date.now() + '#/error?msg=before')
     const s = await session(page)
     await page.goto(handover(base, s, 'path=/no/such/page'))
@@ -155,7 +149,7 @@ describe('web app entry', () => {
   })
 
   it('stamps an address without a query once, and the root page sends a visitor to sign in', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + WEB)
     await expect.poll(() => new URL(page.url()).search).toMatch(/^\?t=\d{13}$/)
     await expect.poll(() => hashPath(page)).toBe('/login')
@@ -167,7 +161,7 @@ describe('web app entry', () => {
   })
 
   it('the error page shows the reason', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(`${base}${WEB}?t=${Date.now()}#/error?msg=${encodeURIComponent('订单不存在')}`)
     await expect.poll(() => page.locator('.error-page__reason').textContent()).toBe('出错原因:订单不存在')
     await shot(page, 'web-error-page')
@@ -181,7 +175,7 @@ describe('from the shell into the web app', () => {
   const webHash = (page: Page) => new URL(webApp(page)?.url() ?? 'about:blank').hash
 
   it('signs in with the demo account, hands over with dhq, shows the hotel search and goes back to the shell', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + '/?e2e#/e2e/handover/handover')
     await expect.poll(() => route(page)).toBe('e2e/handover/handover')
 
@@ -216,7 +210,7 @@ describe('from the shell into the web app', () => {
   })
 
   it('hands over with path=/main/home and shows the main frame with the businesses the zones allow', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + '/?e2e#/e2e/handover/handover')
     await top(page).locator('[data-test=open-web-main]').click()
     await fillSignInForm(page, DEMO_PHONE)

@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launch, phonePage } from './browser'
+import { describe, expect, it } from 'vitest'
+import { browserPerFile } from './browser'
 import { harnessEvents, openHarness } from './webHarness'
 
 // The component harness itself: a component mounted by name inside the signed-in web app.
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 describe('web-app component harness', () => {
   it('signs in, mounts a component with its props and records what it emits', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     const options = [
       { key: '中国', value: 'CN' },
       { key: '日本', value: 'JP' },
@@ -34,7 +27,7 @@ describe('web-app component harness', () => {
   })
 
   it('says so when no component has the name', async () => {
-    const { page, base } = await phonePage(browser)
+    const { page, base } = await phone()
     await expect(openHarness(page, base, 'noSuchComponent', {}, { signIn: false })).rejects.toThrow('no harness component noSuchComponent')
   })
 })

@@ -1,18 +1,12 @@
 import { randomBytes } from 'node:crypto'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { loginSettings } from '../../sandbox/fixtures/accounts'
-import { hashPath, launch, phonePage, settledScreenshot as shot, WEB_START as WEB } from './browser'
+import { browserPerFile, hashPath, settledScreenshot as shot, WEB_START as WEB } from './browser'
 
 // The web app on its own in a browser: its sign-in page and the password reset page.
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 /** Opens the sign-in page the way a user would, by its address without a stamp. */
 async function openLogin(page: Page, base: string) {
@@ -33,7 +27,7 @@ const storedTexts = (page: Page) => page.evaluate(() => [...Object.values(localS
 
 describe('web sign-in page', () => {
   it('signs in with the demo account and reaches the main frame; the password stays out of storage and the address', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openLogin(page, base)
     // The page stamped its address before it asked for a captcha.
     expect(new URL(page.url()).search).toMatch(/^\?t=\d+$/)
@@ -55,7 +49,7 @@ describe('web sign-in page', () => {
   })
 
   it('alerts a wrong password, shows a new captcha and keeps the page on back', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openLogin(page, base)
     let captchas = 0
     page.on('request', (r) => {
@@ -78,7 +72,7 @@ describe('web sign-in page', () => {
   })
 
   it('says so when the server cannot be reached, keeps what was typed, and signs in once it is back', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openLogin(page, base)
     // The server stopped: every call to it finds no one listening.
     await page.route('**/stduiapi/**', (r) => r.abort('connectionrefused'))
@@ -100,7 +94,7 @@ describe('web sign-in page', () => {
   })
 
   it('veils the page while signing in, so the button under the veil takes no second tap', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openLogin(page, base)
     let release: () => void = () => {}
     const held = new Promise<void>((ok) => (release = ok))
@@ -125,7 +119,7 @@ describe('web sign-in page', () => {
   })
 
   it('asks the owner of a weak password to change it, and "修改密码" opens the reset page for that account', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await openLogin(page, base)
     await signIn(page, loginSettings.weakAccount, loginSettings.weakPassword)
     await page.locator('.weak-popper').waitFor()
@@ -139,7 +133,7 @@ describe('web sign-in page', () => {
 
 describe('password reset page', () => {
   it('resets the password of the reset account and signs in with the new one', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     // A new password each run, so the test holds against a server that keeps its state.
     const password = 'Nw#' + randomBytes(4).toString('hex') + 'Q'
     await openLogin(page, base)
@@ -174,7 +168,7 @@ describe('password reset page', () => {
   })
 
   it('refuses the protected test account before sending anything', async () => {
-    const { page: opener, errors, base } = await phonePage(browser)
+    const { page: opener, errors, base } = await phone()
     await opener.goto(base + WEB + '?t=' + Date.now() + '#/error?msg=start')
     // Opened as a link in a new tab, so the reset page has no history to go back to.
     const [page] = await Promise.all([opener.waitForEvent('popup'), opener.evaluate((u) => void window.open(u, '_blank'), base + WEB + '?t=' + Date.now() + '#/forgot')])

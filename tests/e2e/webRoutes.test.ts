@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launch, phonePage, screenshot } from './browser'
+import { describe, expect, it } from 'vitest'
+import { browserPerFile, screenshot } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 const app = '/hybrid/html/release/index.html?t=' + Date.now()
 
 describe('web app routes', () => {
   it('shows a page that is not built yet as such, and keeps it on return', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + app + '#/train/home?businessType=TRAIN')
     await page.getByText('该页面暂未开放').waitFor()
     expect(new URL(page.url()).hash).toBe('#/train/search?businessType=TRAIN')
@@ -31,7 +24,7 @@ describe('web app routes', () => {
   })
 
   it('sends a location without a route to the error page with a message', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + app + '#/bill/billList?businessType=TRAIN')
     await page.getByText('出错原因:页面不存在：/bill/billList').waitFor()
     expect(new URL(page.url()).hash).toMatch(/^#\/error\?msg=/)
@@ -40,7 +33,7 @@ describe('web app routes', () => {
   })
 
   it('serves the partner bridge adapter as a script of its own that installs once', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await page.goto(base + app + '#/anno/ad/cashback200')
     const script = base + '/hybrid/html/release/static/jsbridge/partner-bridge.js'
     await page.addScriptTag({ url: script })

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { hashPath, launch, phonePage, screenshot, WEB_START } from './browser'
+import { describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { browserPerFile, hashPath, screenshot, WEB_START } from './browser'
 import { harnessSession, openHarness } from './webHarness'
 
 // The web app's web-view page: what it frames when a page of the app pushes it, and what it frames
 // when its address was built outside the app (a link, or the hand-over entry's `path`).
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 const app = () => WEB_START + '?t=' + Date.now()
 const own = (base: string) => base + '/tmcres/tarvela/policy.html'
@@ -43,7 +37,7 @@ describe('web view page', () => {
     ['a script address', () => 'javascript:alert(document.domain)', () => 'refused 无法打开该地址'],
     ['a data address', () => 'data:text/html,<script>alert(1)</script>', () => 'refused 无法打开该地址'],
   ])('pushed by a page of the app, shows %s as it should', async (_kind, goto, expected) => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     await pushWebView(page, base, goto(base), '协议')
     expect(await shown(page)).toBe(expected(base))
     expect(await page.locator('.van-nav-bar__title').textContent()).toBe('协议')
@@ -51,7 +45,7 @@ describe('web view page', () => {
   })
 
   it('keeps a framed page from moving the app, and leaves by the back step', async () => {
-    const { page, base } = await phonePage(browser)
+    const { page, base } = await phone()
     await pushWebView(page, base, inject('foreignUrl') + '/', '外部页面')
     const frame = (await (await page.waitForSelector('.kesto-web-view iframe')).contentFrame())!
     await frame.waitForLoadState()
@@ -71,7 +65,7 @@ describe('web view page', () => {
   })
 
   it('shows the PDF viewer page with the document, and refuses a script file there', async () => {
-    const { page, base } = await phonePage(browser)
+    const { page, base } = await phone()
     const viewer = base + '/hybrid/html/release/pdf-viewer.html?file='
     await page.goto(viewer + encodeURIComponent(inject('foreignUrl') + '/doc.pdf'))
     expect(await page.locator('object').getAttribute('data')).toBe(inject('foreignUrl') + '/doc.pdf')
@@ -84,13 +78,13 @@ describe('web view page', () => {
     ['an own page', own, (base) => 'frame ' + own(base)],
     ['a foreign page', () => inject('foreignUrl') + '/', () => 'refused 无法打开该地址'],
   ])('opened from a link, shows %s only if it is the app’s own', async (_kind, goto, expected) => {
-    const { page, base } = await phonePage(browser)
+    const { page, base } = await phone()
     await page.goto(base + app() + '#/webview?goto=' + encodeURIComponent(goto(base)) + '&title=' + encodeURIComponent('文档'))
     expect(await shown(page)).toBe(expected(base))
   })
 
   it('reached through the hand-over entry, refuses a foreign page and offers a way out', async () => {
-    const { page, errors, base } = await phonePage(browser)
+    const { page, errors, base } = await phone()
     const s = await harnessSession(base)
     const target = '/webview?goto=' + encodeURIComponent(inject('foreignUrl') + '/') + '&title=x'
     await page.goto(`${base}${app()}#/sso-app?sid=${s.sid}&cto=${s.cto}&channel=web&uuid=u-1&path=${encodeURIComponent(target)}`)

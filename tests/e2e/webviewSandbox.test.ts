@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Frame } from 'playwright-core'
-import { launch, phonePage, WEB_START } from './browser'
+import { describe, expect, inject, it } from 'vitest'
+import type { Frame } from 'playwright-core'
+import { browserPerFile, WEB_START } from './browser'
 import { top } from './signIn'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { phone } = browserPerFile()
 
 /** What a page inside the web view can reach: the shell's window and storage, its own storage, the top window. */
 function reach(frame: Frame) {
@@ -38,7 +32,7 @@ describe('web-view page frames', () => {
     ['an own content page', () => '/tmcres/tarvela/policy.html', { shellWindow: 'refused', shellStorage: 'refused', ownStorage: 'refused' }, true],
     ['a foreign page', () => inject('foreignUrl') + '/', { shellWindow: 'refused', shellStorage: 'refused', ownStorage: 'written' }, true],
   ])('puts %s where it reaches what it may, and no further', async (_kind, address, expected, sandboxed) => {
-    const { page, base } = await phonePage(browser)
+    const { page, base } = await phone()
     await page.goto(base + '/')
     await expect.poll(() => page.evaluate(() => localStorage.getItem('__ctr:ap-uuid'))).toBeTruthy()
     await page.goto(base + '/?e2e#/pages/webView/webView?url=' + encodeURIComponent(address()))
