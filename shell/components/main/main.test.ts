@@ -58,6 +58,9 @@ async function mountHome(options: Record<string, string> = {}, show = true) {
   tab.init(options)
   if (show) tab.onShowImpl()
   await flushPromises()
+  // The trip cards' code comes apart from the tab's.
+  await vi.dynamicImportSettled()
+  await flushPromises()
   return tab
 }
 
