@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import StandardRow from './StandardRow.vue'
 
 enableAutoUnmount(afterEach)
@@ -52,9 +52,21 @@ describe('travel-standard row', () => {
     expect((input(w).element as HTMLInputElement).value).toBe('600')
   })
 
-  it('opens the cashback strategy from its subtitle', async () => {
+  it('builds the cashback strategy at its first opening, from its subtitle, and opens it again', async () => {
     const w = row(40000)
+    const strategy = () => document.body.querySelector<HTMLElement>('[data-test=cashback-strategy]')
+    const popup = () => document.body.querySelector<HTMLElement>('.popup-cashback-strategy')
+    // The list's first screen holds the row alone: no popup, shown or closed.
+    expect(popup()).toBeNull()
     await w.find('[data-test=standard-strategy]').trigger('click')
-    expect(document.body.querySelector('[data-test=cashback-strategy]')).not.toBeNull()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(strategy()).not.toBeNull()
+    expect(popup()!.style.display).not.toBe('none')
+    document.body.querySelector<HTMLElement>('[data-test=cashback-strategy-ok]')!.click()
+    await flushPromises()
+    await w.find('[data-test=standard-strategy]').trigger('click')
+    await flushPromises()
+    expect(document.body.querySelectorAll('.popup-cashback-strategy')).toHaveLength(1)
   })
 })
