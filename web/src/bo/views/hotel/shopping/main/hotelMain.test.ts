@@ -94,14 +94,16 @@ describe('hotel search home page', () => {
   it.each([
     ['/hotel/main', ['HOTEL'], true],
     ['/hotel/main?businessType=INTHTL', ['INTHTL'], false],
-  ])('%s draws the chosen tab’s card first, and the other card and the blocks once drawn', async (path, first, blocks) => {
+  ])('%s draws the chosen tab’s card first, and the other card, the blocks and the page report once drawn', async (path, first, blocks) => {
     const w = await open(path, { painted: false })
     const cards = () => w.findAllComponents(stubs.HotelHomeSearchCard).map((c) => c.props('businessType'))
     expect(cards()).toEqual(first)
     expect(w.find('.high-cash-stub').exists() || w.find('.local-stub').exists()).toBe(false)
+    expect(H5EventUtil.pageEvent).not.toHaveBeenCalled()
     await firstPaint()
     expect(cards()).toEqual(['HOTEL', 'INTHTL'])
     expect(hasBlocks(w)).toBe(blocks)
+    expect(H5EventUtil.pageEvent).toHaveBeenCalledTimes(1)
   })
 
   it('reports a banner tap with its title, an empty one without', async () => {
