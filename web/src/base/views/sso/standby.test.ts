@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createShellBridge } from '@platform/webview/client'
 import { BRIDGE_NS } from '@platform/webview/protocol'
-import { handedHref, inStandby, startWhenHanded } from './standby'
+import { inStandby, startWhenHanded } from './standby'
+import { handedHref, waitForAddress } from './standbyWait'
 
 const SHELL = 'https://shell.example'
 const START = '/hybrid/html/release/index.html'
@@ -51,7 +52,7 @@ describe('a page started in the shell\'s standby frame', () => {
     expect(inStandby(alone)).toBe(false)
     const { win } = framedWindow(`?t=${NOW}`)
     const start = vi.fn()
-    startWhenHanded(start, createShellBridge({ win, shellOrigin: SHELL }), win, () => undefined)
+    startWhenHanded(start, createShellBridge({ win, shellOrigin: SHELL }), win)
     expect(start).toHaveBeenCalledTimes(1)
   })
 
@@ -60,7 +61,7 @@ describe('a page started in the shell\'s standby frame', () => {
     const bridge = createShellBridge({ win, shellOrigin: SHELL })
     const start = vi.fn()
     const warm = vi.fn()
-    startWhenHanded(start, bridge, win, warm)
+    waitForAddress(start, bridge, win, warm)
     expect(posted.map((m) => m.type)).toEqual(['hello', 'standby'])
     expect(warm).toHaveBeenCalledTimes(1)
     expect(start).not.toHaveBeenCalled()

@@ -1,6 +1,5 @@
-import type { HandedAddress, ShellBridge } from '@platform/webview/client'
-import { HAND_OVER_ROUTES, STANDBY_KEY } from '@platform/webview/protocol'
-import { stampedSearch } from '../../../../page/cacheStamp'
+import type { ShellBridge } from '@platform/webview/client'
+import { STANDBY_KEY } from '@platform/webview/protocol'
 
 /** True in the shell's standby frame only: a page opened alone, even with the key, starts as usual. */
 export function inStandby(win: Window = window): boolean {
@@ -8,50 +7,11 @@ export function inStandby(win: Window = window): boolean {
 }
 
 /**
- * The address the page takes for what the shell handed it: this page's own path, the handed query
- * (stamped afresh where the start page's stamp script would reload it) and the handed route. Null
- * for a route that is not one of the hand-over's entries: the page never goes where a message says
- * unless it is one of its own routes.
+ * Runs `start` now, or, in the shell's standby frame (a hidden frame the shell keeps ready before a
+ * tap), once the shell has handed the page the address of the web view that adopted the frame
+ * (see ./standbyWait).
  */
-export function handedHref(address: HandedAddress, own: Pick<Location, 'pathname' | 'href'>, now = Date.now()): string | null {
-  const { route, search } = address
-  if (!route.startsWith('/') || route.startsWith('//') || /[#\\]/.test(route)) return null
-  if (!HAND_OVER_ROUTES.includes(route.split('?', 1)[0])) return null
-  if (search !== '' && !search.startsWith('?')) return null
-  const query = new URLSearchParams(search)
-  query.delete(STANDBY_KEY)
-  const kept = query.toString() ? '?' + query.toString() : ''
-  return own.pathname + (stampedSearch(own.href, kept, now) ?? kept) + '#' + route
-}
-
-type AnalyticsWindow = Window & { __analyticsOnOpen?: () => void }
-
-/**
- * Runs `start` now, or, in the shell's standby frame, once the shell has handed the page a route of
- * its own: the page then takes that address in place of the standby one (no history entry, so the
- * shell's back stays as it is), greets the shell as a page that just loaded does, and starts as it
- * would have on a load of that address. Until then it mounts nothing and calls nothing; the
- * hand-over's own page code is loaded while the frame waits. A handed address that is not the
- * page's own is ignored.
- */
-export function startWhenHanded(start: () => void, bridge: ShellBridge, win: Window = window, warm: () => unknown = warmHandOver): void {
+export function startWhenHanded(start: () => void, bridge: ShellBridge, win: Window = window): void {
   if (!inStandby(win)) return start()
-  bridge.standBy((address) => {
-    const href = handedHref(address, win.location)
-    if (!href) return false
-    win.history.replaceState(null, '', href)
-    ;(win as AnalyticsWindow).__analyticsOnOpen?.()
-    bridge.greet()
-    start()
-    return true
-  })
-  const run = () => void warm()
-  if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(run, { timeout: WARM_WAIT_MS })
-  else win.setTimeout(run, 0)
+  void import('./standbyWait').then((m) => m.waitForAddress(start, bridge, win))
 }
-
-/** How long the standby frame waits for an idle moment before it loads the hand-over's page code anyway. */
-export const WARM_WAIT_MS = 2000
-
-/** The hand-over's page code, loaded and run (the same file its route loads); a failure is the route's to report. */
-const warmHandOver = () => import('./LoginApp.vue').catch(() => undefined)
