@@ -1,5 +1,6 @@
 import type { HandedAddress, ShellBridge } from '@platform/webview/client'
 import { HAND_OVER_ROUTES, STANDBY_KEY } from '@platform/webview/protocol'
+import { loadCatalogue } from '@/store/actions'
 import { stampedSearch } from '../../../../page/cacheStamp'
 
 // The standby frame's waiting, loaded only there: the entry of a page that starts at once does not carry it.
@@ -46,8 +47,11 @@ export function waitForAddress(start: () => void, bridge: ShellBridge, win: Wind
   else win.setTimeout(run, 0)
 }
 
-/** How long the standby frame waits for an idle moment before it loads the hand-over's page code anyway. */
+/** How long the standby frame waits for an idle moment before it loads the hand-over's code anyway. */
 export const WARM_WAIT_MS = 2000
 
-/** The hand-over's page code, loaded and run (the same file its route loads); a failure is the route's to report. */
-const warmHandOver = () => import('./LoginApp.vue').catch(() => undefined)
+/**
+ * The hand-over road's own code, loaded and run: its page (the same file its route loads) and the
+ * store's action catalogue its targets dispatch through. A failure is the road's to report later.
+ */
+const warmHandOver = () => Promise.all([import('./LoginApp.vue'), loadCatalogue()]).catch(() => undefined)
