@@ -21,8 +21,9 @@ export default defineConfig({
   root: fileURLToPath(new URL('./web', import.meta.url)),
   base: WEB_APP_BASE,
   publicDir: fileURLToPath(new URL('./web/public', import.meta.url)),
+  // Vue's Options API is left out of the build: every component here is written with `setup`.
   plugins: [
-    vue(),
+    vue({ features: { optionsAPI: false } }),
     noDevtools,
     webPage(),
     iconFontFile(),
@@ -43,5 +44,6 @@ export default defineConfig({
     ...common.build,
     outDir: fileURLToPath(new URL('./dist/hybrid/html/release', import.meta.url)),
     emptyOutDir: true,
+    rolldownOptions: { transform: { assumptions: { setPublicClassFields: true }, typescript: { removeClassFieldsWithoutInitializer: true } } },
   },
 })
