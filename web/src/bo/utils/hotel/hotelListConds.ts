@@ -1,66 +1,27 @@
 /**
- * The hotel condition model: the kinds of the chosen-conditions map `selConds`, the rule that maps
- * an entry's type to its kind, whether a kind holds one entry or a list, the marking of chosen
- * entries in a city's filter choices, and the reset of a list query when its city changes.
- * Plain functions without state; records are changed in place (reactive records update their views).
+ * The hotel condition model: the kinds of the chosen-conditions map `selConds` (hotelCondKinds.ts:
+ * the rule that maps an entry's type to its kind, whether a kind holds one entry or a list), the
+ * marking of chosen entries in a city's filter choices, and the reset of a list query when its city
+ * changes. Plain functions without state; records are changed in place (reactive records update their views).
  */
 
-export const CACHE_KEY_REGION = 'REGION'
-export const CACHE_KEY_PRICE = 'PRICE'
-export const CACHE_KEY_STAR = 'STAR'
-export const CACHE_KEY_BRAND = 'BRAND'
-export const CACHE_KEY_PRODUCT = 'PRODUCT_TYPE'
-export const CACHE_KEY_OTHER = 'OTHER'
-export const CACHE_KEY_TXT = 'TXT'
-export const CACHE_KEY_CASHBACK = 'CASHBACK'
+import type { CondEntry } from './hotelCondKinds'
 
-export type CondKind =
-  | typeof CACHE_KEY_REGION
-  | typeof CACHE_KEY_PRICE
-  | typeof CACHE_KEY_STAR
-  | typeof CACHE_KEY_BRAND
-  | typeof CACHE_KEY_PRODUCT
-  | typeof CACHE_KEY_OTHER
-  | typeof CACHE_KEY_TXT
-  | typeof CACHE_KEY_CASHBACK
-  | (string & {})
-
-/** One choice of a filter, as the server gives it or a page builds it. */
-export interface CondEntry {
-  id?: string | number | null
-  type?: string
-  name?: string
-  value?: string
-  priceStart?: number
-  priceEnd?: number
-  subDataList?: CondEntry[]
-  isStatus?: boolean
-  cityName?: string
-  cityId?: string | number | null
-  countryName?: string
-  [field: string]: unknown
-}
-
-/** The chosen conditions by kind: one entry or a list per kind; other keys ride along. */
-export type SelConds = Record<string, CondEntry | CondEntry[] | null | undefined>
-
-/** The choice lists of `listConds`, the filter choices the server gives for a city. */
-export type ListCondsKey =
-  | 'usefulList'
-  | 'airportList'
-  | 'businessList'
-  | 'districtList'
-  | 'subwayList'
-  | 'stationList'
-  | 'viewList'
-  | 'starList'
-  | 'priceList'
-  | 'brandList'
-  | 'productTypeList'
-  | 'topPara'
-
-/** The filter choices of a city: a missing list means the city offers no such choice. */
-export type ListConds = Partial<Record<ListCondsKey, CondEntry[]>>
+export {
+  CACHE_KEY_REGION,
+  CACHE_KEY_PRICE,
+  CACHE_KEY_STAR,
+  CACHE_KEY_BRAND,
+  CACHE_KEY_PRODUCT,
+  CACHE_KEY_OTHER,
+  CACHE_KEY_TXT,
+  CACHE_KEY_CASHBACK,
+  getQueryListCondCacheType,
+  getQueryListCondCacheDataType,
+  putSelCond,
+  fileHandedKeyword,
+} from './hotelCondKinds'
+export type { CondKind, CondEntry, SelConds, ListCondsKey, ListConds } from './hotelCondKinds'
 
 /** The list-query fields the city reset touches. */
 export interface CityQuery {
@@ -75,9 +36,6 @@ export interface CityQuery {
   paraList?: unknown[]
   [field: string]: unknown
 }
-
-const REGION_TYPES = new Set(['3', 'AIRPORT', 'BUSINESS', 'DISTRICT', 'STATION', 'SUBWAY', 'USEFUL', 'VIEW'])
-const OBJECT_KINDS = new Set<string>([CACHE_KEY_REGION, CACHE_KEY_PRICE, CACHE_KEY_PRODUCT, CACHE_KEY_TXT])
 
 /**
  * Points a list query at another city and drops what belonged to the old one.
@@ -94,32 +52,6 @@ export function resetQueryListParamCity(query: CityQuery, cityName: string, city
   query.keyword = null
   query.isLoc = null
   query.paraList = []
-}
-
-/** The kind of an entry's type: the place types are all "REGION"; every other type is its own kind. */
-export function getQueryListCondCacheType(type: string | null | undefined): CondKind {
-  const t = type ?? ''
-  return REGION_TYPES.has(t) ? CACHE_KEY_REGION : t
-}
-
-/** Whether a kind's slot holds one entry ("OBJECT") or a list ("ARRAY"). */
-export function getQueryListCondCacheDataType(kind: string | null | undefined): 'OBJECT' | 'ARRAY' {
-  return OBJECT_KINDS.has(kind ?? '') ? 'OBJECT' : 'ARRAY'
-}
-
-/**
- * Puts one entry into `selConds` under its kind, in the kind's shape: alone under an "OBJECT"
- * kind, as a one-entry list under an "ARRAY" kind. Answers the kind.
- */
-export function putSelCond(selConds: SelConds, entry: CondEntry): CondKind {
-  const kind = getQueryListCondCacheType(entry.type)
-  selConds[kind] = getQueryListCondCacheDataType(kind) === 'ARRAY' ? [entry] : entry
-  return kind
-}
-
-/** `putSelCond` as the hand-over entry calls it, for a keyword handed in a list query. */
-export function fileHandedKeyword(chosen: Record<string, unknown>, keyword: Record<string, unknown>): void {
-  putSelCond(chosen as SelConds, keyword as CondEntry)
 }
 
 const isSubwayLine = (entry: CondEntry): boolean => entry.type === 'SUBWAY' && Array.isArray(entry.subDataList)
