@@ -12,8 +12,10 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 const catalogue = 'web/src/store/catalogue.ts'
 const handOver = ['web/src/base/views/sso/LoginApp.vue', catalogue, 'dayjs']
 const home = ['web/src/main/views/mainCompose/index.vue', 'web/src/main/views/home/index.vue', 'dayjs']
-// The sign-in pages draw the kit's input, which the entry registers without its code.
+// The sign-in pages draw the kit's input, which the entry registers without its code, and veil
+// themselves while signing in, with the loading view the entry loads on first show.
 const input = 'web/src/base/components/lib/kestoInput/KestoInput.vue'
+const veil = 'web/src/base/directives/loading/LoadingView.vue'
 
 // The web app, opened by the shell at /hybrid/html/release/index.html?t={time}#/sso-app.
 export default defineConfig({
@@ -32,8 +34,8 @@ export default defineConfig({
       {
         '/sso-app': handOver,
         '/login-app': handOver,
-        '/login': ['web/src/base/views/login/index.vue', input, 'dayjs'],
-        '/forgot': ['web/src/base/views/forgot/index.vue', input, 'dayjs'],
+        '/login': ['web/src/base/views/login/index.vue', input, veil, 'dayjs'],
+        '/forgot': ['web/src/base/views/forgot/index.vue', input, veil, 'dayjs'],
         '/main': home,
         '/main/home': home,
       },

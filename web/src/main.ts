@@ -12,7 +12,7 @@ import { kestoKit } from './base/components/lib'
 import { handToEntry } from './base/views/sso/businessHands'
 import { startWhenHanded } from './base/views/sso/standby'
 import { fileHandedKeyword } from './bo/utils/hotel/hotelCondKinds'
-import { installLoading } from './base/directives/loading'
+import { installLoading, veilCode } from './base/directives/loading'
 import { interceptBack } from './base/directives/interceptBack'
 import { visibilityChange } from './base/directives/visibilityChange'
 import { installErrorHandler, mountReplacing, neverRejectNavigation, removeStartupMarks } from './config/bootstrap'
@@ -54,8 +54,10 @@ async function start(): Promise<void> {
   if (new URLSearchParams(location.search).has('e2e')) (await import('../../tests/e2e/web-harness')).addHarnessRoute(router)
   installRouting(app, router)
   // What the first screens did not need comes while the page is idle: the other businesses' route
-  // tables and the store's action catalogue.
-  afterFirstPage(router, () => prefetchBusinessRoutes(router, () => void loadCatalogue().catch(() => undefined)))
+  // tables, the store's action catalogue and the loading veil's view, one after the other.
+  const veil = () => void veilCode.load().catch(() => undefined)
+  const afterTables = () => void loadCatalogue().then(veil, veil)
+  afterFirstPage(router, () => prefetchBusinessRoutes(router, afterTables))
   listenToHostBack(shellBridge())
   mountReplacing(app, 'app')
   removeStartupMarks()

@@ -1,6 +1,7 @@
 import { shallowRef, type Component, type ShallowRef } from 'vue'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
+import { onDemand } from '@/utils/onDemand'
 import { isChunkLoadFailure, PAGE_LOAD_FAILED } from './chunkFailure'
 
 /** A part of a page (a picker, a popup) whose code loads the first time it opens. */
@@ -24,15 +25,8 @@ export interface LazyPart {
  */
 export function lazyPart(loader: () => Promise<{ default: Component }>): LazyPart {
   const component = shallowRef<Component>()
-  let pending: Promise<Component> | undefined
-  const fetch = () =>
-    (pending ??= loader().then(
-      (m) => (component.value = m.default),
-      (failure: unknown) => {
-        pending = undefined
-        throw failure
-      },
-    ))
+  const code = onDemand(() => loader().then((m) => (component.value = m.default)))
+  const fetch = code.load
   return {
     component,
     load: () =>

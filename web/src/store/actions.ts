@@ -1,4 +1,5 @@
 import type { AnswerEnvelope } from '@/api/types'
+import { onDemand } from '@/utils/onDemand'
 import type { ActionName, ActionPayload } from './catalogue'
 
 /** The store's `dispatch` as Vuex has it: the wrapper below hands it every name the catalogue lacks. */
@@ -6,21 +7,10 @@ type Dispatch = (type: string, payload?: unknown) => Promise<unknown>
 
 type Catalogue = typeof import('./catalogue')
 
-let loaded: Catalogue | null = null
-let loading: Promise<Catalogue> | null = null
+const catalogue = onDemand<Catalogue>(() => import('./catalogue'))
 
 /** Loads the action catalogue once; a load that failed is tried again by the next dispatch. */
-export function loadCatalogue(): Promise<Catalogue> {
-  if (loaded) return Promise.resolve(loaded)
-  loading ??= import('./catalogue').then(
-    (m) => (loaded = m),
-    (error: unknown) => {
-      loading = null
-      throw error
-    },
-  )
-  return loading
-}
+export const loadCatalogue = (): Promise<Catalogue> => catalogue.load()
 
 /**
  * The store's server actions, by name, through the catalogue (one per server path, each a thin
@@ -31,7 +21,10 @@ export function loadCatalogue(): Promise<Catalogue> {
 export function catalogueDispatch(context: unknown, dispatch: Dispatch): Dispatch {
   const run = (catalogue: Catalogue, type: string, payload: unknown) =>
     catalogue.isActionName(type) ? catalogue.runAction(context, type, payload as ActionPayload | undefined) : dispatch(type, payload)
-  return (type, payload) => (loaded ? run(loaded, type, payload) : loadCatalogue().then((catalogue) => run(catalogue, type, payload)))
+  return (type, payload) => {
+    const loaded = catalogue.loaded
+    return loaded ? run(loaded, type, payload) : catalogue.load().then((c) => run(c, type, payload))
+  }
 }
 
 export interface H5Dispatch {

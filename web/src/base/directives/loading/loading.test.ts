@@ -1,23 +1,27 @@
-import { describe, expect, it } from 'vitest'
-import { defineComponent, h, reactive, ref, withDirectives } from 'vue'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { defineComponent, h, reactive, ref, withDirectives, type Directive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { onDemand } from '@/utils/onDemand'
 import { loadSanitiser } from '@/utils/sanitize'
-import { loadingDirective } from './loading'
+import { createLoadingDirective, loadingDirective, veilCode } from './loading'
+import * as veilModule from './veil'
 import LoadingView from './LoadingView.vue'
 import { loadingState } from './types'
 
-function host(initial: boolean, attrs: Record<string, string> = {}) {
+function host(initial: boolean, attrs: Record<string, string> = {}, directive: Directive<HTMLElement, unknown> = loadingDirective) {
   const busy = ref(initial)
   const text = ref(attrs['kesto-loading-text'])
   const Host = defineComponent(
-    () => () =>
-      withDirectives(h('section', { class: 'page', ...attrs, 'kesto-loading-text': text.value }, [h('p', 'content')]), [[loadingDirective, busy.value]]),
+    () => () => withDirectives(h('section', { class: 'page', ...attrs, 'kesto-loading-text': text.value }, [h('p', 'content')]), [[directive, busy.value]]),
   )
   const w = mount(Host, { attachTo: document.body })
   return { w, busy, text, veil: () => w.element.querySelector('.kesto-loading__mask') as HTMLElement | null }
 }
 
 describe('loading directive', () => {
+  // As in the app once the view has loaded (on the first veil or at idle): veils show at once.
+  beforeAll(() => veilCode.load())
+
   it('shows the veil over the element while the flag is set and removes it after the fade', async () => {
     const { w, busy, veil } = host(false)
     expect(veil()).toBeNull()
@@ -102,6 +106,60 @@ describe('loading directive', () => {
   it('leaves nothing behind when the element goes', () => {
     const { w } = host(true)
     w.unmount()
+    expect(document.querySelector('.kesto-loading__mask')).toBeNull()
+  })
+})
+
+describe('loading directive, before its view has loaded', () => {
+  /** A directive over a view whose loads the test settles one at a time. */
+  function lateView() {
+    const loads: { resolve: () => void; reject: () => void }[] = []
+    const code = onDemand(
+      () =>
+        new Promise<typeof veilModule>((resolve, reject) => {
+          loads.push({ resolve: () => resolve(veilModule), reject: () => reject(new TypeError('Failed to fetch dynamically imported module')) })
+        }),
+    )
+    return { loads, directive: createLoadingDirective(code) }
+  }
+
+  // Each case: the flag's values in turn while the first load runs, then whether that load arrives;
+  // the veil drawn after it, the loads asked for, and the veil after the flag is set once more.
+  it.each([
+    { name: 'a veil asked for while the view loads shows once it is there', flags: [true], arrives: true, drawn: true, loads: 1 },
+    { name: 'a veil put off while the view loads stays away', flags: [true, false], arrives: true, drawn: false, loads: 1 },
+    { name: 'the last of several changes while the view loads holds, with one load', flags: [true, false, true], arrives: true, drawn: true, loads: 1 },
+    { name: 'a view that does not arrive draws nothing, and the next veil loads it again', flags: [true], arrives: false, drawn: false, loads: 2 },
+  ])('$name', async ({ flags, arrives, drawn, loads: loadCount }) => {
+    const { loads, directive } = lateView()
+    const { w, busy, veil } = host(false, {}, directive)
+    for (const flag of flags) {
+      busy.value = flag
+      await flushPromises()
+    }
+    expect(veil()).toBeNull()
+    if (arrives) loads[0].resolve()
+    else loads[0].reject()
+    await flushPromises()
+    expect(!!veil() && veil()?.style.display !== 'none').toBe(drawn)
+    // Once more: put off, then asked for again.
+    busy.value = false
+    await flushPromises()
+    busy.value = true
+    await flushPromises()
+    loads.at(-1)?.resolve()
+    await flushPromises()
+    expect(veil()?.style.display).toBe('')
+    expect(loads).toHaveLength(loadCount)
+    w.unmount()
+  })
+
+  it('draws nothing for an element gone before the view arrived', async () => {
+    const { loads, directive } = lateView()
+    const { w } = host(true, {}, directive)
+    w.unmount()
+    loads[0].resolve()
+    await flushPromises()
     expect(document.querySelector('.kesto-loading__mask')).toBeNull()
   })
 })

@@ -1,6 +1,6 @@
-import { createApp, reactive, type App, type ComponentPublicInstance, type Directive } from 'vue'
-import LoadingView from './LoadingView.vue'
-import { loadingState, type LoadingState, type VisibleArea } from './types'
+import { reactive, type App, type ComponentPublicInstance, type Directive } from 'vue'
+import { onDemand, type OnDemand } from '@/utils/onDemand'
+import { loadingState, type LoadingState } from './types'
 
 /** The attributes a page sets beside `v-loading` on the same element. */
 export const LOADING_ATTRS = {
@@ -10,7 +10,8 @@ export const LOADING_ATTRS = {
   textIsHtml: 'kesto-loading-text-is-html',
 } as const
 
-interface LoadingHandle {
+/** What the directive keeps per bound element. */
+export interface LoadingHandle {
   state: LoadingState
   app?: App
   view?: ComponentPublicInstance & { setText(text: string): void }
@@ -28,108 +29,75 @@ function readAttrs(el: HTMLElement, state: LoadingState): void {
   state.textIsHtml = html !== null && html !== 'false'
 }
 
-/**
- * The part of `el` that is in view, where its veil goes. A veil at inset 0 would sit at the top of a
- * scrolled box's content (out of sight above it), and a box taller than the window would keep its
- * spinner below the fold: the user would see no veil and could tap again. Undefined when the element
- * has no layout or is out of view, and the veil covers it whole.
- */
-export function visibleArea(el: HTMLElement): VisibleArea | undefined {
-  const width = el.clientWidth
-  const height = el.clientHeight
-  if (!width || !height) return undefined
-  const rect = el.getBoundingClientRect()
-  const boxTop = rect.top + el.clientTop
-  const boxLeft = rect.left + el.clientLeft
-  const viewHeight = window.innerHeight || document.documentElement.clientHeight
-  const viewWidth = window.innerWidth || document.documentElement.clientWidth
-  const top = Math.max(boxTop, 0)
-  const bottom = Math.min(boxTop + height, viewHeight)
-  const left = Math.max(boxLeft, 0)
-  const right = Math.min(boxLeft + width, viewWidth)
-  if (bottom <= top || right <= left) return undefined
-  // An absolute veil inside a scrolling box is placed from the box's content origin.
-  return { top: el.scrollTop + top - boxTop, left: el.scrollLeft + left - boxLeft, width: right - left, height: bottom - top }
-}
-
-/** Keeps the veil over the part in view while the element, a box around it or the window scrolls. */
-function follow(el: HTMLElement, handle: LoadingHandle): void {
-  if (handle.unfollow) return
-  const place = () => {
-    handle.state.area = visibleArea(el)
-  }
-  place()
-  const options = { capture: true, passive: true } as const
-  window.addEventListener('scroll', place, options)
-  window.addEventListener('resize', place, options)
-  handle.unfollow = () => {
-    window.removeEventListener('scroll', place, options)
-    window.removeEventListener('resize', place, options)
-    handle.unfollow = undefined
-  }
-}
-
-function removeView(el: HTMLElement, handle: LoadingHandle): void {
-  handle.unfollow?.()
-  const node = handle.view?.$el as Element | undefined
-  handle.app?.unmount()
-  node?.remove()
-  handle.app = undefined
-  handle.view = undefined
-  el.classList.remove('kesto-loading-parent--relative', 'kesto-loading-parent--hidden')
-}
-
-function show(el: HTMLElement, handle: LoadingHandle): void {
-  if (!handle.app) {
-    // The view lives in its own small app so that it needs nothing from the page's one.
-    const holder = document.createElement('div')
-    const app = createApp(LoadingView, {
-      state: handle.state,
-      onAfterLeave: () => {
-        if (!handle.state.visible) removeView(el, handle)
-      },
-    })
-    const root = app.mount(holder) as NonNullable<LoadingHandle['view']>
-    handle.app = app
-    handle.view = root
-    // The veil covers exactly the bound element: it must be the veil's positioned ancestor.
-    const position = getComputedStyle(el).position
-    if (!position || position === 'static') el.classList.add('kesto-loading-parent--relative')
-    el.appendChild(root.$el as Node)
-  }
-  follow(el, handle)
-  handle.state.visible = true
-}
-
 function hide(handle: LoadingHandle): void {
   handle.unfollow?.()
   handle.state.visible = false
 }
+
+/** The veil's code (see veil.ts), as the directive loads it. */
+export type VeilCode = typeof import('./veil')
+
+/**
+ * The directive over a veil whose code loads the first time a veil shows: a veil asked for while
+ * it loads appears once it is there, if it is still wanted then (still bound and shown); a load
+ * that fails leaves the element as it is and is tried again at the next show.
+ */
+export function createLoadingDirective(veil: OnDemand<VeilCode>): Directive<HTMLElement, unknown> {
+  function draw(el: HTMLElement, handle: LoadingHandle, code: VeilCode): void {
+    if (!handle.app) code.mountView(el, handle)
+    code.follow(el, handle)
+  }
+
+  function show(el: HTMLElement, handle: LoadingHandle): void {
+    handle.state.visible = true
+    if (veil.loaded) draw(el, handle, veil.loaded)
+    else {
+      veil.load().then(
+        (code) => {
+          if (handles.get(el) === handle && handle.state.visible) draw(el, handle, code)
+        },
+        () => undefined,
+      )
+    }
+  }
+
+  function remove(el: HTMLElement, handle: LoadingHandle): void {
+    if (veil.loaded) veil.loaded.removeView(el, handle)
+  }
+
+  return {
+    mounted(el, binding) {
+      const handle: LoadingHandle = { state: reactive(loadingState()) }
+      handles.set(el, handle)
+      readAttrs(el, handle.state)
+      if (binding.value) show(el, handle)
+    },
+    updated(el, binding) {
+      const handle = handles.get(el)
+      if (!handle) return
+      readAttrs(el, handle.state)
+      if (Boolean(binding.value) === handle.state.visible) return
+      if (binding.value) show(el, handle)
+      else hide(handle)
+    },
+    unmounted(el) {
+      const handle = handles.get(el)
+      if (!handle) return
+      remove(el, handle)
+      handles.delete(el)
+    },
+  }
+}
+
+/**
+ * The veil's code: no first screen shows a veil before a tap, so it is not part of the start-up;
+ * it loads with the first veil, or at idle after the first page.
+ */
+export const veilCode = onDemand(() => import('./veil'))
 
 /**
  * `v-loading="busy"` lays a veil with a spinner over the element while `busy` is true.
  *
  * @example <kesto-page v-loading="isLoading" kesto-loading-text="正在登录">
  */
-export const loadingDirective: Directive<HTMLElement, unknown> = {
-  mounted(el, binding) {
-    const handle: LoadingHandle = { state: reactive(loadingState()) }
-    handles.set(el, handle)
-    readAttrs(el, handle.state)
-    if (binding.value) show(el, handle)
-  },
-  updated(el, binding) {
-    const handle = handles.get(el)
-    if (!handle) return
-    readAttrs(el, handle.state)
-    if (Boolean(binding.value) === handle.state.visible) return
-    if (binding.value) show(el, handle)
-    else hide(handle)
-  },
-  unmounted(el) {
-    const handle = handles.get(el)
-    if (!handle) return
-    removeView(el, handle)
-    handles.delete(el)
-  },
-}
+export const loadingDirective = createLoadingDirective(veilCode)
