@@ -66,17 +66,15 @@ export function roadPreloads(table: RoadPreloads, projectRoot: string): Plugin {
   var road = roads[window.location.hash.replace(/^#/, '').split('?')[0]];
   if (!road) return;
   // CORS mode on both, as the module loader and the stylesheets Vite adds ask for them: a preload
-  // fetched in another mode would not serve them and the file would come twice.
+  // fetched in another mode would not serve them and the file would come twice. All links go in
+  // in one insertion: added one at a time they cost the page several times as much.
+  var links = '';
   function add(rel, file, as) {
-    var link = document.createElement('link');
-    link.rel = rel;
-    if (as) link.as = as;
-    link.crossOrigin = '';
-    link.href = base + file;
-    document.head.appendChild(link);
+    links += '<link rel="' + rel + '"' + (as ? ' as="' + as + '"' : '') + ' crossorigin href="' + base + file + '">';
   }
   road[0].forEach(function (f) { add('modulepreload', f); });
   road[1].forEach(function (f) { add('preload', f, 'style'); });
+  document.head.insertAdjacentHTML('beforeend', links);
 })()`
         return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] }
       },

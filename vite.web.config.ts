@@ -15,7 +15,7 @@ const home = ['web/src/main/views/mainCompose/index.vue', 'web/src/main/views/ho
 // The sign-in pages draw the kit's input, which the entry registers without its code, and veil
 // themselves while signing in, with the loading view the entry loads on first show.
 const input = 'web/src/base/components/lib/kestoInput/KestoInput.vue'
-const veil = 'web/src/base/directives/loading/LoadingView.vue'
+const veil = 'web/src/base/directives/loading/veil.ts'
 
 // The web app, opened by the shell at /hybrid/html/release/index.html?t={time}#/sso-app.
 export default defineConfig({
