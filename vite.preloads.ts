@@ -67,7 +67,7 @@ export function roadPreloads(table: RoadPreloads, projectRoot: string): Plugin {
   if (!road) return;
   // CORS mode on both, as the module loader and the stylesheets Vite adds ask for them: a preload
   // fetched in another mode would not serve them and the file would come twice. All links go in
-  // in one insertion: added one at a time they cost the page several times as much.
+  // in one insertion, which costs the page less than adding them one at a time.
   var links = '';
   function add(rel, file, as) {
     links += '<link rel="' + rel + '"' + (as ? ' as="' + as + '"' : '') + ' crossorigin href="' + base + file + '">';

@@ -4,4 +4,4 @@
  */
 
 /** Clears the state an earlier booking left behind; the main frame calls it when created. */
-export { resetBookingState } from '@/utils/passenger'
+export { resetBookingState } from '@/utils/bookingReset'

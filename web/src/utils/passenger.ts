@@ -4,9 +4,6 @@
  * compact dates and times, cabin class names, a debounce wrapper, the reset of trip-bill state).
  * No screen and no state, apart from the pending timer of a debounced function.
  */
-import { h5Store } from '@/store'
-import { MutationTypes } from '@/store/mutation-types'
-import { removeText } from '@/utils/webStorage'
 import { isIdCard, isMobileNo } from './validate'
 
 /** One frequent traveller of the signed-in user; every field may be missing on input. */
@@ -212,15 +209,7 @@ export function debounce<A, R = unknown, T = unknown>(fn: (this: T, arg: A) => R
   }
 }
 
-/** Clears the state a trip-bill booking left behind; search, list and result pages and the main frame call it. */
-export function resetBookingState(): void {
-  h5Store.commit('SET_BILL_4_BOOK_RESP', '')
-  h5Store.commit('SET_IAC_PASSENGERARR', '')
-  h5Store.commit(MutationTypes.SET_ERRAND, '')
-  h5Store.commit('SET_TRAVELTYPE', '')
-  removeText('session', 'totalPrice')
-  removeText('session', 'businessTravelBillid')
-}
+export { resetBookingState } from './bookingReset'
 
 /** "Y" 经济舱, "C" and "J" 公务舱, "F" 头等舱, anything else "". */
 export function cabinClassName(code: string | null | undefined): string {
