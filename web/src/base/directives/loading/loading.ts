@@ -1,6 +1,6 @@
-import { reactive, type App, type ComponentPublicInstance, type Directive } from 'vue'
+import { reactive, type Directive } from 'vue'
 import { onDemand, type OnDemand } from '@/utils/onDemand'
-import { loadingState, type LoadingState } from './types'
+import { loadingState, type LoadingHandle, type LoadingState } from './types'
 
 /** The attributes a page sets beside `v-loading` on the same element. */
 export const LOADING_ATTRS = {
@@ -10,14 +10,6 @@ export const LOADING_ATTRS = {
   textIsHtml: 'kesto-loading-text-is-html',
 } as const
 
-/** What the directive keeps per bound element. */
-export interface LoadingHandle {
-  state: LoadingState
-  app?: App
-  view?: ComponentPublicInstance & { setText(text: string): void }
-  /** Stops following the element's scrolling. */
-  unfollow?: () => void
-}
 
 const handles = new WeakMap<HTMLElement, LoadingHandle>()
 
@@ -39,22 +31,23 @@ export type VeilCode = typeof import('./veil')
 
 /**
  * The directive over a veil whose code loads the first time a veil shows: a veil asked for while
- * it loads appears once it is there, if it is still wanted then (still bound and shown); a load
- * that fails leaves the element as it is and is tried again at the next show.
+ * it loads appears once it is there, if it is still wanted then (still bound and its value set);
+ * a load that fails leaves the element as it is and is tried again at the next show.
  */
 export function createLoadingDirective(veil: OnDemand<VeilCode>): Directive<HTMLElement, unknown> {
+  // Drawn hidden first, so that it fades in.
   function draw(el: HTMLElement, handle: LoadingHandle, code: VeilCode): void {
     if (!handle.app) code.mountView(el, handle)
     code.follow(el, handle)
+    handle.state.visible = true
   }
 
   function show(el: HTMLElement, handle: LoadingHandle): void {
-    handle.state.visible = true
     if (veil.loaded) draw(el, handle, veil.loaded)
     else {
       veil.load().then(
         (code) => {
-          if (handles.get(el) === handle && handle.state.visible) draw(el, handle, code)
+          if (handles.get(el) === handle && handle.wanted) draw(el, handle, code)
         },
         () => undefined,
       )
@@ -67,17 +60,18 @@ export function createLoadingDirective(veil: OnDemand<VeilCode>): Directive<HTML
 
   return {
     mounted(el, binding) {
-      const handle: LoadingHandle = { state: reactive(loadingState()) }
+      const handle: LoadingHandle = { state: reactive(loadingState()), wanted: Boolean(binding.value) }
       handles.set(el, handle)
       readAttrs(el, handle.state)
-      if (binding.value) show(el, handle)
+      if (handle.wanted) show(el, handle)
     },
     updated(el, binding) {
       const handle = handles.get(el)
       if (!handle) return
       readAttrs(el, handle.state)
-      if (Boolean(binding.value) === handle.state.visible) return
-      if (binding.value) show(el, handle)
+      if (Boolean(binding.value) === handle.wanted) return
+      handle.wanted = Boolean(binding.value)
+      if (handle.wanted) show(el, handle)
       else hide(handle)
     },
     unmounted(el) {

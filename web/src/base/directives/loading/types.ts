@@ -1,3 +1,5 @@
+import type { App, ComponentPublicInstance } from 'vue'
+
 /** What the loading view shows; the directive fills it from the bound element's attributes. */
 export interface LoadingState {
   /** "spinner", "gif" for the animated picture, anything else for text alone. */
@@ -26,4 +28,15 @@ export interface VisibleArea {
 
 export function loadingState(init: Partial<LoadingState> = {}): LoadingState {
   return { type: 'spinner', text: '', spinner: '', background: undefined, customClass: '', fullscreen: false, visible: false, textIsHtml: false, area: undefined, ...init }
+}
+
+/** What the loading directive keeps per bound element. */
+export interface LoadingHandle {
+  state: LoadingState
+  /** The bound value asks for the veil: it shows, or will once its code is in. */
+  wanted: boolean
+  app?: App
+  view?: ComponentPublicInstance & { setText(text: string): void }
+  /** Stops following the element's scrolling. */
+  unfollow?: () => void
 }

@@ -1,7 +1,6 @@
 import { createApp } from 'vue'
 import LoadingView from './LoadingView.vue'
-import type { LoadingHandle } from './loading'
-import type { VisibleArea } from './types'
+import type { LoadingHandle, VisibleArea } from './types'
 
 // The veil itself: its view, where it goes and how it follows scrolling. Loaded with the first veil
 // that shows (see `veilCode` in loading.ts), not with the start-up.

@@ -9,7 +9,7 @@ import { enterHost, leaveHosts } from '@/bridge/testing'
 import { HostNav } from '@/bridge/HostNav'
 import { createH5Store, h5StoreKey } from '@/store'
 import { H5EventUtil } from '@/utils/H5EventUtil'
-import * as passenger from '@/utils/passenger'
+import * as bookingReset from '@/utils/bookingReset'
 import HotelMain from './index.vue'
 
 enableAutoUnmount(afterEach)
@@ -123,7 +123,7 @@ describe('hotel search home page', () => {
     ['a plain browser', 'browser', '', false],
   ] as const)('a back step in %s clears the booking state; the web view closes, in place of the step, only from its first page', async (_, host, back, closes) => {
     enterHost(host)
-    const reset = vi.spyOn(passenger, 'resetBookingState')
+    const reset = vi.spyOn(bookingReset, 'resetBookingState')
     const close = vi.spyOn(HostNav, 'navigateBack').mockImplementation(() => undefined)
     const w = await open('/hotel/main')
     vi.spyOn(router.options.history, 'state', 'get').mockReturnValue({ back: back || null })
