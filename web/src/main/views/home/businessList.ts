@@ -1,21 +1,18 @@
-import flightImage from '../../assets/biz-flight.svg'
-import trainImage from '../../assets/biz-train.svg'
-import hotelImage from '../../assets/biz-hotel.svg'
-import inthtlImage from '../../assets/biz-inthtl.svg'
-
-/** A business of the home tab's grid; `zoneCode` lists the zones of which one must be on. */
+/**
+ * A business of the home tab's grid; `zoneCode` lists the zones of which one must be on. Its image
+ * is drawn by its `busType` (BusinessIcon.vue).
+ */
 export interface BusinessEntry {
   text: string
   busType: 'FLIGHT' | 'TRAIN' | 'HOTEL' | 'INTHTL'
   zoneCode: string
-  image: string
 }
 
 export const businessList: readonly BusinessEntry[] = [
-  { text: '机票', busType: 'FLIGHT', zoneCode: '11000,12000', image: flightImage },
-  { text: '火车票', busType: 'TRAIN', zoneCode: '15000', image: trainImage },
-  { text: '国内酒店', busType: 'HOTEL', zoneCode: '13000', image: hotelImage },
-  { text: '国际酒店', busType: 'INTHTL', zoneCode: '13000', image: inthtlImage },
+  { text: '机票', busType: 'FLIGHT', zoneCode: '11000,12000' },
+  { text: '火车票', busType: 'TRAIN', zoneCode: '15000' },
+  { text: '国内酒店', busType: 'HOTEL', zoneCode: '13000' },
+  { text: '国际酒店', busType: 'INTHTL', zoneCode: '13000' },
 ]
 
 /** `getZoneMapForBus`: the entries at least one of whose zones is on, in their order. */

@@ -1,20 +1,17 @@
-import homeIcon from '../../assets/tab-home.svg'
-import homeActiveIcon from '../../assets/tab-home-active.svg'
-import mineIcon from '../../assets/tab-mine.svg'
-import mineActiveIcon from '../../assets/tab-mine-active.svg'
+/** The tab icons the main frame draws (TabIcon.vue): grey, and in the theme colour on the current tab. */
+export type TabIconName = 'home' | 'mine'
 
 /** A tab of the main frame; an empty `zoneNum` means the tab is always allowed. */
 export interface TabbarItem {
   label: string
   path: string
   zoneNum: string
-  icon: string
-  activeIcon: string
+  icon: TabIconName
 }
 
 export const tabbarItems: readonly TabbarItem[] = [
-  { label: '首页', path: '/main/home', zoneNum: '', icon: homeIcon, activeIcon: homeActiveIcon },
-  { label: '我的', path: '/main/mine', zoneNum: '', icon: mineIcon, activeIcon: mineActiveIcon },
+  { label: '首页', path: '/main/home', zoneNum: '', icon: 'home' },
+  { label: '我的', path: '/main/mine', zoneNum: '', icon: 'mine' },
 ]
 
 export const NO_MODULE_RIGHT = '没有该模块权限'
