@@ -95,8 +95,8 @@ describe('accessibility of the first screens', () => {
     await page.locator('.login-page__submit').click()
     await expect.poll(() => hashPath(page)).toBe('/main/home')
     await page.locator('.home-tab__grid').waitFor()
-    // The first banner is the page's largest paint: never lazy.
-    expect(await page.locator('.home-banner__img').first().getAttribute('loading')).toBe('eager')
+    // The first banner is the page's largest paint: never lazy (the built-in one is markup of the page).
+    expect(await page.locator('.home-banner__img').first().evaluate((el) => el.getAttribute('loading') ?? el.tagName)).toMatch(/^(eager|svg)$/)
     await shot(page, 'a11y-web-home')
     expect(await axeFindings(page, [ZOOM_LOCK, ...themeNodes('.van-tabbar-item--active .van-tabbar-item__text > span')])).toEqual([])
     expect(errors).toEqual([])

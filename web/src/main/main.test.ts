@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import HomeBanner from './components/HomeBanner.vue'
 import { getZoneMapForBus } from './views/home/businessList'
 import { tabbarItems, validTabbarItems } from './views/mainCompose/tabbarItems'
@@ -53,6 +53,9 @@ describe('banner strip', () => {
   it('opens a banner from the keyboard, and loads only the first at once', async () => {
     const banners = ['A', 'B'].map((title) => ({ showContent: 'data:image/png;base64,', detailUrl: `https://example.com/${title}`, title }))
     const w = mount(HomeBanner, { ...opts, props: { banners } })
+    // The swipe's code comes with the banners.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     const links = w.findAll('button.home-banner__link')
     expect(links).toHaveLength(2)
     // A key on the focused button clicks it without any touch.
