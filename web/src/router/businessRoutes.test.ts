@@ -56,7 +56,8 @@ describe('business routes on demand', () => {
     history.push('/main/home')
     await router.push('/main/home')
     router.back()
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(location))
+    // A table's first load in the test runner transforms its modules: over a second on a busy machine.
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(location), { timeout: 5000 })
     expect(router.currentRoute.value.name).toBe(name)
     expect(router.currentRoute.value.matched.length).toBeGreaterThan(0)
     expect(history.location).toBe(location)
