@@ -178,7 +178,7 @@ describe('fill page without a going leg', () => {
     const w = await mountPage()
     expect(w.find('[data-test=dac-fill-gone]').text()).toContain('航班信息已失效')
     expect(server!.calls).toHaveLength(0)
-    await w.find('.dac-fill__again').trigger('click')
+    await w.find('[data-test=dac-fill-gone] button').trigger('click')
     expect(replace).toHaveBeenCalledWith('/flight/main')
   })
 })

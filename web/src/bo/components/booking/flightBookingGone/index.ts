@@ -1,0 +1,4 @@
+import FlightBookingGone from './FlightBookingGone.vue'
+
+export { FlightBookingGone }
+export default FlightBookingGone
