@@ -177,14 +177,18 @@ describe('home tab for a signed-in user', () => {
     expect(w!.findAll('[data-test=trip-card]').map((t) => t.attributes('data-business'))).toEqual(['HOTEL', 'DOMAIR', 'TRAIN'])
   })
 
-  it.each<[string, { firstScreenOnly: boolean; tripsHeld: boolean }, string[]]>([
-    ['before the first paint', { firstScreenOnly: true, tripsHeld: true }, []],
-    ['painted, the rest under the first screen still waiting', { firstScreenOnly: true, tripsHeld: false }, ['trips']],
-    ['all drawn', { firstScreenOnly: false, tripsHeld: false }, ['trips', 'carousel', 'ranking', 'shortcuts']],
-  ])('%s: draws the blocks under the first screen it is given', async (_name, props, blocks) => {
+  it.each<[string, { firstScreenOnly: boolean; tripsHeld: boolean }, string[], string[]]>([
+    ['before the first paint', { firstScreenOnly: true, tripsHeld: true }, [], []],
+    // The card in front and the one beside it: the third waits with the blocks.
+    ['painted, the rest under the first screen still waiting', { firstScreenOnly: true, tripsHeld: false }, ['trips'], ['HOTEL', 'DOMAIR']],
+    ['all drawn', { firstScreenOnly: false, tripsHeld: false }, ['trips', 'carousel', 'ranking', 'shortcuts'], ['HOTEL', 'DOMAIR', 'TRAIN']],
+  ])('%s: draws the blocks under the first screen it is given', async (_name, props, blocks, cards) => {
     signIn()
     w = mount(Home, { props: { type: 'VIEW', height: 700, ...props }, attachTo: document.body, global: { stubs: { HotelSearchCard: CardStub } } })
     await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(w.findAll('[data-test=trip-card]').map((t) => t.attributes('data-business'))).toEqual(cards)
     const drawn = {
       trips: w.find('[data-test=home-trips]').exists(),
       carousel: w.find('.van-swipe').exists(),

@@ -42,6 +42,20 @@ async function mountSwiper(list: JourneyItem[]) {
   return w.findAll('[data-test=trip-card]')
 }
 
+describe('first cards', () => {
+  it('draws only the first cards while asked, the others when no longer, keeping the first ones', async () => {
+    const list = [overnight, intair, train, hotel()]
+    w = mount(TripSwiper, { props: { list, windowWidth: 375, previousMargin: '30', nextMargin: '30', firstCards: 2 }, attachTo: document.body })
+    await flushPromises()
+    const cards = () => w!.findAll('[data-test=trip-card]')
+    expect(cards().map((c) => c.attributes('data-business'))).toEqual(['DOMAIR', 'INTAIR'])
+    const first = cards()[0].element
+    await w.setProps({ firstCards: 0 })
+    expect(cards().map((c) => c.attributes('data-business'))).toEqual(['DOMAIR', 'INTAIR', 'TRAIN', 'HOTEL'])
+    expect(cards()[0].element).toBe(first)
+  })
+})
+
 /** The page query the web-view page was opened with. */
 function handedOver(): URLSearchParams {
   const top = c.pages.top!
