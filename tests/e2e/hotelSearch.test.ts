@@ -79,11 +79,17 @@ describe('hotel search card', () => {
     await shot(page, 'hotel-card-filled')
 
     // The search asks for a sign-in first, then opens the web app's hotel list.
+    const shown: string[] = []
+    page.on('framenavigated', (f) => {
+      if (f !== page.mainFrame()) shown.push(f.url())
+    })
     await card(page).locator('[data-test=card-search]').click()
     await fillSignInForm(page, DEMO_PHONE)
     await expect.poll(() => route(page), { timeout: 10000 }).toBe('pages/webView/webView')
-    const src = (await top(page).locator('iframe.webview').getAttribute('src'))!
-    const keys = new URLSearchParams(src.split('#/sso-app?')[1])
+    // The hand-over's address as the web view's frame showed it: a frame adopted from the home's
+    // pool takes it by message (its `src` is the pool's), and the hand-over clears it as it runs.
+    await expect.poll(() => shown.find((u) => u.includes('#/sso-app?'))).toBeTruthy()
+    const keys = new URLSearchParams(shown.find((u) => u.includes('#/sso-app?'))!.split('#/sso-app?')[1])
     expect(keys.get('page')).toBe('hotel-list')
     const handed = JSON.parse(keys.get('queryListParam')!)
     expect(handed).toMatchObject({

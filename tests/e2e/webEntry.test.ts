@@ -107,7 +107,10 @@ describe('web app entry', () => {
     await page.goto(start + '#/error?msg=before')
     await page.goto(start + '#/sso-app?page=dhq&sid=only-one-half', { waitUntil: 'commit' })
     await expect.poll(() => hashPath(page)).toBe('/error')
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).toContain('跳转失败，请重新打开')
+    // The page was on /error before the hand-over too, so the look above can pass before the
+    // hand-over's page has even loaded: its toast is what says the road ran, and on a busy machine
+    // that page's files alone can take longer than the usual wait.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts), { timeout: 20000 }).toContain('跳转失败，请重新打开')
     await shot(page, 'web-entry-road-a')
     expect(await page.evaluate(() => sessionStorage.getItem('h5-store') ?? '')).not.toContain('only-one-half')
     expect(errors).toEqual([])
