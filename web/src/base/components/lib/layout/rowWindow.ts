@@ -30,7 +30,8 @@ function scrollBoxOf(el: HTMLElement): HTMLElement | null {
 /**
  * The rows of a long list drawn only around the screen (the hotel and flight lists): the rows in view and half a screen above
  * and below; the rows beyond are two empty boxes of their heights (measured once drawn, estimated
- * before). Scrolling moves the window, a frame making as many new rows as its budget allows at the
+ * before). A window that starts over (a new list, a jump) draws up to the screen's foot in its
+ * first frame and the half screen below in the next ones. Scrolling moves the window, a frame making as many new rows as its budget allows at the
  * cost per row measured on the frames before (a slow device makes fewer per frame, and a fast
  * scroll shows the rows a frame or two later). The list is kept whole: `rows` is the window's
  * part, from `start`. Each drawn row carries `data-row-index` (its place in the whole list), by
@@ -74,8 +75,11 @@ export function useRowWindow<T>(list: Ref<T[]>, root: Ref<HTMLElement | null | u
     return changed
   }
 
-  /** The rows to draw for the scroll offset now: those in view, and half a screen around. */
-  function target(): [number, number] {
+  /**
+   * The rows to draw for the scroll offset now: those in view, and half a screen around; and the
+   * end of the rows in view alone.
+   */
+  function target(): [number, number, number] {
     const el = root.value!
     const n = list.value.length
     const view = box ? box.clientHeight : window.innerHeight
@@ -90,8 +94,10 @@ export function useRowWindow<T>(list: Ref<T[]>, root: Ref<HTMLElement | null | u
     let i = 0
     while (i < n && at + heightOf(i, est) <= from) at += heightOf(i++, est)
     const first = i
+    while (i < n && at < top + height) at += heightOf(i++, est)
+    const inView = Math.max(i, Math.min(n, first + 1))
     while (i < n && at < to) at += heightOf(i++, est)
-    return [first, Math.max(i, Math.min(n, first + 1))]
+    return [first, Math.max(i, Math.min(n, first + 1)), inView]
   }
 
   async function update(): Promise<void> {
@@ -100,14 +106,15 @@ export function useRowWindow<T>(list: Ref<T[]>, root: Ref<HTMLElement | null | u
     if (gone || !el || !el.isConnected) return
     const rows = list.value
     if (measure()) layoutTick.value++
-    const [ts, te] = target()
+    const [ts, te, inView] = target()
     let s = start.value
     let e = Math.min(end.value, rows.length)
     const k = perFrame()
     if (te <= s || ts >= e) {
-      // Nothing drawn is still wanted: the window starts over where the screen is.
+      // Nothing drawn is still wanted: the window starts over where the screen is, with the rows
+      // up to the screen's foot first (the screen is full a frame sooner); the rest follow.
       s = ts
-      e = Math.min(te, ts + k)
+      e = Math.min(te, ts + k, inView)
     } else {
       // Rows scrolled away go at once; new rows come up to the frame's budget, below first.
       const below = Math.min(Math.max(0, te - e), k)
