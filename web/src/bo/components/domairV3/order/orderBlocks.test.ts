@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { kestoKit } from '@/base/components/lib'
 import { createH5Store, h5StoreKey } from '@/store'
@@ -32,8 +32,9 @@ describe('order price popup', () => {
   it('shows the fare alone without fuel and airport charges, a hidden service fee not at all, and the premium in yuan', async () => {
     const w = mount(FlightOrderPriceDetailPop, { props: { value: true, ticket: order, insAmount: 2550 }, global: global(), attachTo: document.body })
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 50))
     const pop = () => document.querySelector('[data-test=price-popup]')!
+    // The popup is teleported and its amounts drawn some ticks later; on a busy machine later than a fixed wait.
+    await vi.waitFor(() => expect(document.querySelector('[data-test=price-popup] [data-test=price-insurance]')?.textContent).toContain('25.5'))
     expect(pop().querySelector('[data-test=price-ticket]')!.textContent).toContain('1000')
     expect(pop().querySelectorAll('[data-test=price-fee]')).toHaveLength(0)
     expect(pop().querySelector('[data-test=price-insurance]')!.textContent).toContain('25.5')
