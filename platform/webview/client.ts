@@ -1,4 +1,4 @@
-import { BRIDGE_NS, isBridgeMessage, type BridgeCalls, type BridgeMethod, type ContainerEnv, type HostMessage } from './protocol'
+import { BRIDGE_NS, WARM_TARGETS_CAP, isBridgeMessage, type BridgeCalls, type BridgeMethod, type ContainerEnv, type HostMessage } from './protocol'
 
 export type { ContainerEnv } from './protocol'
 
@@ -25,9 +25,10 @@ export interface ShellBridge {
   onBack(fn: () => void): () => void
   /**
    * Standby only: tells the shell that this page is ready, and hands `fn` each address the shell
-   * sends, until `fn` answers that it took one. Outside a frame it does nothing.
+   * sends, until `fn` answers that it took one; until then `warm` hears the hand-over targets the
+   * shell asks it to warm (at most `WARM_TARGETS_CAP`). Outside a frame it does nothing.
    */
-  standBy(fn: (address: HandedAddress) => boolean): void
+  standBy(fn: (address: HandedAddress) => boolean, warm?: (targets: string[]) => void): void
   /** Greets the shell again, as the page does when it starts: after a standby, the web view answers it. */
   greet(): void
   /** Opens a shell page on top; `events` hear what that page emits on its channel. */
@@ -80,6 +81,7 @@ export function createShellBridge(options: ShellBridgeOptions = {}): ShellBridge
   const readyHandlers = new Set<() => void>()
   const backHandlers = new Set<() => void>()
   let onOpen: ((address: HandedAddress) => boolean) | undefined
+  let onWarm: ((targets: string[]) => void) | undefined
   const waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: BridgeError) => void; timer: ReturnType<typeof setTimeout> }>()
   const listeners = new Map<number, Events>()
 
@@ -98,7 +100,12 @@ export function createShellBridge(options: ShellBridgeOptions = {}): ShellBridge
     }
     if (m.type === 'open') {
       if (!onOpen || typeof m.route !== 'string' || typeof m.search !== 'string') return
-      if (onOpen({ route: m.route, search: m.search })) onOpen = undefined
+      if (onOpen({ route: m.route, search: m.search })) onOpen = onWarm = undefined
+      return
+    }
+    if (m.type === 'warm') {
+      if (!onOpen || !onWarm || !Array.isArray(m.targets)) return
+      onWarm(m.targets.filter((t): t is string => typeof t === 'string').slice(0, WARM_TARGETS_CAP))
       return
     }
     if (m.type === 'event') {
@@ -167,9 +174,10 @@ export function createShellBridge(options: ShellBridgeOptions = {}): ShellBridge
       backHandlers.add(fn)
       return () => backHandlers.delete(fn)
     },
-    standBy(fn) {
+    standBy(fn, warm) {
       if (!framed) return
       onOpen = fn
+      onWarm = warm
       win.parent.postMessage({ ns: BRIDGE_NS, type: 'standby' }, shellOrigin)
     },
     greet,

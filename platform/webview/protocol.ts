@@ -13,6 +13,9 @@ export const STANDBY_KEY = 'standby'
 /** The routes a frame in standby is handed: the web app's sign-in hand-over entries, which the shell's taps open. */
 export const HAND_OVER_ROUTES: readonly string[] = ['/sso-app', '/login-app']
 
+/** The most hand-over targets a frame in standby warms: a few pages' code, not the whole app. */
+export const WARM_TARGETS_CAP = 3
+
 /** What the shell tells the web app about where it runs (the web app keeps it as `containerEnv`). */
 export type ContainerEnv = {
   /** True: the web app runs in the phone shell. */
@@ -67,6 +70,12 @@ export type HostMessage =
    * have on a load of that address.
    */
   | { ns: typeof BRIDGE_NS; type: 'open'; route: string; search: string }
+  /**
+   * To a web app in standby: the hand-over page queries (`page=<code>&…`) of the shell home's taps,
+   * in the order the home shows them. The web app loads, while it waits, the code of the pages they
+   * open; it maps each to a route of its own and ignores any it does not know.
+   */
+  | { ns: typeof BRIDGE_NS; type: 'warm'; targets: string[] }
 
 export const BRIDGE_METHODS: readonly BridgeMethod[] = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack', 'postMessage', 'getEnv']
 

@@ -158,6 +158,23 @@ const TITLE_FLIGHT = '预订机票'
 const TITLE_TRAIN = '预订火车'
 const TITLE_ORDER = '订单详情'
 
+/**
+ * The hand-over page queries of the home's taps, in the order the home shows them: its hotel search
+ * card, then its business entries (see the tap handlers below). The pooled web-view frame warms the
+ * code of the pages they open. The card's record is the user's; which page it opens depends only on
+ * one being handed, so an empty record stands for it.
+ */
+export function homeHandOverTargets(): string[] {
+  return [
+    pageQuery('hotel-list', [['queryListParam', { encoded: '{}' }]]),
+    pageQuery('dhq', [['cityName', undefined]]),
+    pageQuery('ihq', [['cityName', undefined], ['countryName', undefined]]),
+    pageQuery('dfq'),
+    pageQuery('ifq'),
+    pageQuery('dtq'),
+  ]
+}
+
 // -------------------------------------------------------------------------------------------------
 // Domestic hotels
 

@@ -10,13 +10,13 @@ import { watch } from 'vue'
 import { container } from '@platform/container'
 import { stackView } from '@platform/container/runtime'
 import { onStandbyReady } from '@platform/webview/host'
-import { HAND_OVER_ROUTES, STANDBY_KEY } from '@platform/webview/protocol'
+import { BRIDGE_NS, HAND_OVER_ROUTES, STANDBY_KEY, WARM_TARGETS_CAP, type HostMessage } from '@platform/webview/protocol'
 import type { HandedAddress } from '@platform/webview/client'
 import { webAppOrigin } from '@platform/webview/settings'
 import { store } from '@shell/store'
 import { isLogin } from '@shell/utils/login'
 import { whenCallsSettled } from '@shell/utils/request'
-import { webAppStartPath } from '@shell/utils/SsoUtil'
+import { homeHandOverTargets, webAppStartPath } from '@shell/utils/SsoUtil'
 import { StorageKeys } from '@shell/utils/StorageKeys'
 
 /** After this long in the background a web view closes on its next show, and a pooled frame is dropped. */
@@ -184,6 +184,10 @@ export function fillPool(doc: Document = document): void {
     clearTimeout(timer)
     state.ready = true
     frame.dataset.pool = 'ready'
+    // The frame warms the pages the home's taps open, at its own idle moments: the home's start is
+    // over by now (the pool waits for its answers).
+    const warm: HostMessage = { ns: BRIDGE_NS, type: 'warm', targets: homeHandOverTargets().slice(0, WARM_TARGETS_CAP) }
+    frame.contentWindow?.postMessage(warm, webAppOrigin())
   })
   const timer = setTimeout(() => {
     stopListening()

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { createShellBridge } from '@platform/webview/client'
 import { BRIDGE_NS } from '@platform/webview/protocol'
 import { inStandby, startWhenHanded } from './standby'
-import { handedHref, waitForAddress } from './standbyWait'
+import type { CodeEnv } from './pageCodes'
+import { handedHref, targetRoute, waitForAddress, warmTargets } from './standbyWait'
 
 const SHELL = 'https://shell.example'
 const START = '/hybrid/html/release/index.html'
@@ -82,5 +83,86 @@ describe('a page started in the shell\'s standby frame', () => {
     deliver(open('/sso-app?sid=other'))
     expect(start).toHaveBeenCalledTimes(1)
     expect(replaceState).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the pages a frame in standby warms', () => {
+  const env: CodeEnv = {
+    now: new Date(NOW),
+    inDouyin: false,
+    cashbackTxt: '返现',
+    readLocal: () => null,
+    hotelQueryListReq: () => null,
+    intHotelQueryListReq: () => null,
+    ssoModule: () => '',
+  }
+
+  it.each([
+    ['the search card\'s hotel list', 'page=hotel-list&queryListParam=%7B%7D', '/hotel/shopping/list'],
+    ['the hotel entry\'s search home', 'page=dhq&cityName=', '/hotel/main?con=&cityName='],
+    ['the flight entry, through the view page', 'page=dfq', '/view?page=dfq&para='],
+    ['an unknown code', 'page=nowhere', null],
+    ['no code', 'cityName=x', null],
+    ['a code from the object prototype', 'page=constructor', null],
+    ['a record the hand-over cannot read', 'page=hotel-list&queryListParam=%7B', null],
+  ])('%s', (_case, target, route) => {
+    expect(targetRoute(target, env)).toEqual(route)
+  })
+
+  it('loads each known route once, one after the other at idle, past one that fails', async () => {
+    const log: string[] = []
+    let idle: (() => void)[] = []
+    const done = warmTargets(['page=a', 'page=b', 'page=x', 'page=a', 'page=c'], {
+      routeOf: (t) => ({ 'page=a': '/a', 'page=b': '/b', 'page=c': '/c' })[t] ?? null,
+      load: (to) => {
+        log.push(to)
+        return to === '/a' ? Promise.reject(new Error('chunk')) : Promise.resolve()
+      },
+      idle: (fn) => void idle.push(fn),
+    })
+    for (let i = 0; i < 3; i++) {
+      expect(idle).toHaveLength(1)
+      const next = idle
+      idle = []
+      next[0]()
+      await new Promise((r) => setTimeout(r, 0))
+    }
+    await done
+    expect(log).toEqual(['/a', '/b', '/c'])
+  })
+
+  it('hears the targets only from the shell window, and only while it waits', () => {
+    const { win, deliver } = framedWindow()
+    const bridge = createShellBridge({ win, shellOrigin: SHELL })
+    const warmPages = vi.fn()
+    const warm = (targets: unknown) => ({ ns: BRIDGE_NS, type: 'warm', targets })
+    deliver(warm(['page=dhq']))
+    waitForAddress(vi.fn(), bridge, win, vi.fn(), warmPages)
+    deliver(warm(['page=dhq']), { origin: 'https://evil.example' })
+    deliver(warm(['page=dhq']), { source: {} })
+    deliver(warm('page=dhq'))
+    expect(warmPages).not.toHaveBeenCalled()
+
+    deliver(warm(['page=hotel-list', 7, 'page=dhq', 'page=ihq', 'page=dfq']))
+    // At most a few, and texts only.
+    expect(warmPages).toHaveBeenCalledWith(['page=hotel-list', 'page=dhq', 'page=ihq'], expect.any(Function))
+
+    deliver(open('/sso-app?sid=s'))
+    deliver(warm(['page=dfq']))
+    expect(warmPages).toHaveBeenCalledTimes(1)
+  })
+
+  it('stops warming once the shell handed it its address', () => {
+    const { win, deliver } = framedWindow()
+    const later: (() => void)[] = []
+    ;(win as { requestIdleCallback?: unknown }).requestIdleCallback = (fn: () => void) => void later.push(fn)
+    const warmPages = vi.fn((_targets: string[], idle: (fn: () => void) => void) => idle(() => ran.push('warmed')))
+    const ran: string[] = []
+    waitForAddress(vi.fn(), createShellBridge({ win, shellOrigin: SHELL }), win, vi.fn(), warmPages)
+    deliver({ ns: BRIDGE_NS, type: 'warm', targets: ['page=dhq'] })
+    deliver(open('/sso-app?sid=s'))
+    for (const fn of later) fn()
+    expect(warmPages).toHaveBeenCalledTimes(1)
+    expect(ran).toEqual([])
   })
 })

@@ -1,6 +1,11 @@
 import type { HandedAddress, ShellBridge } from '@platform/webview/client'
 import { HAND_OVER_ROUTES, STANDBY_KEY } from '@platform/webview/protocol'
+import { createMemoryHistory } from 'vue-router'
+import { createAppRouter, loadRouteChunks } from '@/router'
 import { loadCatalogue } from '@/store/actions'
+import { liveCodeEnv } from './codeEnv'
+import { planSsoCode, ssoPageCodes, type CodeEnv } from './pageCodes'
+import { toEntryQuery } from './plan'
 import { stampedSearch } from '../../../../page/cacheStamp'
 
 // The standby frame's waiting, loaded only there: the entry of a page that starts at once does not carry it.
@@ -32,19 +37,34 @@ type AnalyticsWindow = Window & { __analyticsOnOpen?: () => void }
  * hand-over's own page code is loaded while the frame waits. A handed address that is not the
  * page's own is ignored.
  */
-export function waitForAddress(start: () => void, bridge: ShellBridge, win: Window = window, warm: () => unknown = warmHandOver): void {
-  bridge.standBy((address) => {
-    const href = handedHref(address, win.location)
-    if (!href) return false
-    win.history.replaceState(null, '', href)
-    ;(win as AnalyticsWindow).__analyticsOnOpen?.()
-    bridge.greet()
-    start()
-    return true
-  })
-  const run = () => void warm()
-  if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(run, { timeout: WARM_WAIT_MS })
-  else win.setTimeout(run, 0)
+export function waitForAddress(
+  start: () => void,
+  bridge: ShellBridge,
+  win: Window = window,
+  warm: () => unknown = warmHandOver,
+  warmPages: (targets: string[], idle: (fn: () => void) => void) => unknown = warmHomeTargets,
+): void {
+  let handed = false
+  const whileWaiting = (fn: () => void) => idle(win, () => void (handed || fn()))
+  bridge.standBy(
+    (address) => {
+      const href = handedHref(address, win.location)
+      if (!href) return false
+      handed = true
+      win.history.replaceState(null, '', href)
+      ;(win as AnalyticsWindow).__analyticsOnOpen?.()
+      bridge.greet()
+      start()
+      return true
+    },
+    (targets) => void warmPages(targets, whileWaiting),
+  )
+  idle(win, () => void warm())
+}
+
+const idle = (win: Window, fn: () => void) => {
+  if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(fn, { timeout: WARM_WAIT_MS })
+  else win.setTimeout(fn, 0)
 }
 
 /** How long the standby frame waits for an idle moment before it loads the hand-over's code anyway. */
@@ -55,3 +75,55 @@ export const WARM_WAIT_MS = 2000
  * store's action catalogue its targets dispatch through. A failure is the road's to report later.
  */
 const warmHandOver = () => Promise.all([import('./LoginApp.vue'), loadCatalogue()]).catch(() => undefined)
+
+/**
+ * The route a hand-over page query (`page=<code>&…`) opens, planned as the hand-over plans it; null
+ * for a code the hand-over does not know or a query it cannot read. Only the route's own table ever
+ * gives the address: nothing of the text is taken as one.
+ */
+export function targetRoute(target: string, env: CodeEnv): string | null {
+  try {
+    const query = toEntryQuery(Object.fromEntries(new URLSearchParams(target)))
+    const code = query.page ?? ''
+    if (!Object.prototype.hasOwnProperty.call(ssoPageCodes, code)) return null
+    return planSsoCode(code, query, env).to
+  } catch {
+    return null
+  }
+}
+
+export interface TargetWarm {
+  routeOf(target: string): string | null
+  /** Loads a route's table and its page chunks; settles once they are asked for. */
+  load(to: string): Promise<unknown>
+  /** Runs `fn` at the frame's next idle moment, and not at all once the frame was handed its address. */
+  idle(fn: () => void): void
+}
+
+/**
+ * Loads the code of the pages the targets open, one after the other, each at an idle moment: no
+ * page is mounted, no call sent, no history entry made. A later hand-over's warm finds the modules
+ * loaded. A route that does not load is the hand-over's to report when it goes there.
+ */
+export async function warmTargets(targets: readonly string[], warm: TargetWarm): Promise<void> {
+  const routes = [...new Set(targets.map((t) => warm.routeOf(t)).filter((to): to is string => to !== null))]
+  for (const to of routes) {
+    await new Promise<void>((done) => warm.idle(() => void warm.load(to).then(() => done(), () => done())))
+  }
+}
+
+const warmHomeTargets = (targets: string[], idle: (fn: () => void) => void) =>
+  warmTargets(targets, { routeOf: (t) => targetRoute(t, liveCodeEnv()), load: loadTargetRoute(), idle })
+
+/**
+ * The hand-over's own warm, over a router of its own in memory: the page's router is made only
+ * once its address is known, and it reads the address as it is made. Modules load once, so the page's
+ * router later takes them from what this one loaded.
+ */
+function loadTargetRoute(): (to: string) => Promise<unknown> {
+  let router: ReturnType<typeof createAppRouter> | undefined
+  return (to) => {
+    router ??= createAppRouter(createMemoryHistory())
+    return loadRouteChunks(router, to)
+  }
+}
