@@ -20,7 +20,7 @@ import { installPageGlobals } from './config/pageGlobals'
 import { tellStorageFull } from './config/storageFull'
 import { afterFirstPage, getAppRouter, installRouting, prefetchBusinessRoutes } from './router'
 import { listenToHostBack } from './router/backOwner'
-import { h5Store, h5StoreKey } from './store'
+import { h5Store, h5StoreKey } from './store/appStore'
 import { loadCatalogue } from './store/actions'
 import { setStorageRefusedListener } from './utils/webStorage'
 

@@ -8,7 +8,7 @@ import { HostNav } from '@/bridge/HostNav'
 import { moduleNavigate } from '@/bridge/moduleNavigate'
 import { fillStoreAccess, type LoginUserRecord } from '@/utils/storeAccess'
 import type { Store } from 'vuex'
-import { MutationTypes } from './mutation-types'
+import type { MutationName } from './mutation-types'
 import type { H5State } from './types'
 
 export function connectStoreSession(store: Store<H5State>): void {
@@ -18,9 +18,9 @@ export function connectStoreSession(store: Store<H5State>): void {
     source: { apiBase: () => store.state.busApiBase || undefined, token, cto },
     handlers: {
       ended() {
-        store.commit(MutationTypes.SET_TOKEN, '')
-        store.commit(MutationTypes.SET_CTO, '')
-        store.commit(MutationTypes.SET_LOGINUSER, null)
+        // By name: the table of constants is the pages' and stays out of the app's entry.
+        const signedOut: Array<[MutationName, unknown]> = [['SET_TOKEN', ''], ['SET_CTO', ''], ['SET_LOGINUSER', null]]
+        for (const [name, value] of signedOut) store.commit(name, value)
         moduleNavigate(BROWSER_SIGN_IN, 'main', true)
       },
       sendHostHome: () => HostNav.nav2Home('?refresh=Y'),
