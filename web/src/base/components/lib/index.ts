@@ -30,6 +30,12 @@ import type { KestoPopup } from './kestoPopup'
  */
 const later = (load: () => Promise<{ default: Component }>): Component => defineAsyncComponent(load)
 
+/**
+ * The same for a component that no page draws by its global tag (pages import it): its loader
+ * comes from a small table of its own, so the entry does not carry the list of its files.
+ */
+const rare = (name: string): Component => later(() => import('./kitRare').then((m) => m.rareKitLoaders[name]!()))
+
 export interface KestoKitOptions {
   /** Replaces the router's back tracker that page frames create by default. */
   backTracker?: BackTrackerFactory
@@ -40,26 +46,26 @@ export interface KestoKitOptions {
  * without importing them. A new kit component is added here at its place in the order.
  */
 export const kitComponents: ReadonlyArray<readonly [name: string, component: Component]> = [
-  ['KestoZone', later(() => import('./KestoZone/KestoZone.vue'))],
+  ['KestoZone', rare('KestoZone')],
   ['KestoDialog', later(() => import('./kestoDialog/KestoDialog.vue'))],
-  ['KestoSliceCard', later(() => import('./KestoSliceCard/KestoSliceCard.vue'))],
+  ['KestoSliceCard', rare('KestoSliceCard')],
   ['KestoRadiusCard', KestoRadiusCard],
   ['KestoInput', later(() => import('./kestoInput/KestoInput.vue'))],
   ['KestoPage', KestoPage],
   ['KestoPageBody', KestoPageBody],
-  ['KestoFormItem', later(() => import('./kestoFormItem/KestoFormItem.vue'))],
+  ['KestoFormItem', rare('KestoFormItem')],
   ['KestoFlex', KestoFlex],
   ['KestoFlexCol', KestoFlexCol],
   ['KestoMask', later(() => import('./layout/mask/kestoMask/KestoMask.vue'))],
-  ['KestoMaskBody', later(() => import('./layout/mask/kestoMaskBody/KestoMaskBody.vue'))],
+  ['KestoMaskBody', rare('KestoMaskBody')],
   ['KestoPrice', later(() => import('./kestoPrice/KestoPrice.vue'))],
   ['CurrencySign', later(() => import('./kestoCurrencySign/CurrencySign.vue'))],
-  ['KestoPopupTip', later(() => import('./kestoPopupTip/KestoPopupTip.vue'))],
+  ['KestoPopupTip', rare('KestoPopupTip')],
   ['RowCard', later(() => import('./rowCard/RowCard.vue'))],
   ['KestoPopupTipV2', later(() => import('./kestoPopupTipV2/KestoPopupTipV2.vue'))],
-  ['KestoCardBlock', later(() => import('./kestoCardBlock/KestoCardBlock.vue'))],
-  ['KestoPopupConfirm', later(() => import('./kestoPopupConfirm/KestoPopupConfirm.vue'))],
-  ['KestoPopup', later(() => import('./kestoPopup/KestoPopup.vue'))],
+  ['KestoCardBlock', rare('KestoCardBlock')],
+  ['KestoPopupConfirm', rare('KestoPopupConfirm')],
+  ['KestoPopup', rare('KestoPopup')],
 ]
 
 /**

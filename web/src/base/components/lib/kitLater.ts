@@ -1,0 +1,20 @@
+import type { Component } from 'vue'
+
+/** The loaders of the kit's components that load on first draw (see `later` in ./index). */
+export const kitLoaders: Record<string, () => Promise<{ default: Component }>> = {
+  KestoZone: () => import('./KestoZone/KestoZone.vue'),
+  KestoDialog: () => import('./kestoDialog/KestoDialog.vue'),
+  KestoSliceCard: () => import('./KestoSliceCard/KestoSliceCard.vue'),
+  KestoInput: () => import('./kestoInput/KestoInput.vue'),
+  KestoFormItem: () => import('./kestoFormItem/KestoFormItem.vue'),
+  KestoMask: () => import('./layout/mask/kestoMask/KestoMask.vue'),
+  KestoMaskBody: () => import('./layout/mask/kestoMaskBody/KestoMaskBody.vue'),
+  KestoPrice: () => import('./kestoPrice/KestoPrice.vue'),
+  CurrencySign: () => import('./kestoCurrencySign/CurrencySign.vue'),
+  KestoPopupTip: () => import('./kestoPopupTip/KestoPopupTip.vue'),
+  RowCard: () => import('./rowCard/RowCard.vue'),
+  KestoPopupTipV2: () => import('./kestoPopupTipV2/KestoPopupTipV2.vue'),
+  KestoCardBlock: () => import('./kestoCardBlock/KestoCardBlock.vue'),
+  KestoPopupConfirm: () => import('./kestoPopupConfirm/KestoPopupConfirm.vue'),
+  KestoPopup: () => import('./kestoPopup/KestoPopup.vue'),
+}
