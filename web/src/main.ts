@@ -17,7 +17,6 @@ import { interceptBack } from './base/directives/interceptBack'
 import { visibilityChange } from './base/directives/visibilityChange'
 import { installErrorHandler, mountReplacing, neverRejectNavigation, removeStartupMarks } from './config/bootstrap'
 import { installPageGlobals } from './config/pageGlobals'
-import { tellStorageFull } from './config/storageFull'
 import { afterFirstPage, getAppRouter, installRouting, prefetchBusinessRoutes } from './router'
 import { listenToHostBack } from './router/backOwner'
 import { h5Store, h5StoreKey } from './store/appStore'
@@ -25,7 +24,8 @@ import { loadCatalogue } from './store/actions'
 import { setStorageRefusedListener } from './utils/webStorage'
 
 insertResetStyle()
-setStorageRefusedListener(tellStorageFull)
+// The message's code comes when storage first refuses a write, which most pages never see.
+setStorageRefusedListener(() => void import('./config/storageFull').then((m) => m.tellStorageFull(), () => undefined))
 // The hand-over entry files a handed hotel keyword as the hotel list does.
 handToEntry({ fileHotelKeyword: fileHandedKeyword })
 
