@@ -201,6 +201,43 @@ describe('home tab for a signed-in user', () => {
     expect(w.findAll('[data-test=home-entry-HOTEL]')).toHaveLength(1)
   })
 
+  it('held for the launch\'s sign-in: the tab\'s own calls go at once, the wallet and trips with the sign-in, the blocks after the hold', async () => {
+    // The record kept from the last run; the session comes with the launch's sign-in.
+    c.storage.set('my_info', { ...DEMO_USER })
+    const requests = () => c.fakes.http.requests.map((r) => new URL(r.url, 'http://x').pathname.replace(/^.*\/stduiapi/, ''))
+    const blocksNow = () => ({ header: w!.find('.slogan').exists(), card: w!.find('[data-test=card-stub]').exists(), entries: w!.find('[data-test=home-entry-HOTEL]').exists(), wallet: w!.find('[data-test=home-wallet]').exists() })
+    const stages: [string, { calls: string[]; blocks: ReturnType<typeof blocksNow> }][] = []
+    let seen = 0
+    const note = (stage: string) => {
+      const all = requests()
+      stages.push([stage, { calls: all.slice(seen).filter((p) => p !== '/zas/advertiseevent/save').sort(), blocks: blocksNow() }])
+      seen = all.length
+    }
+    w = mount(Home, { props: { type: 'VIEW', height: 700, firstScreenOnly: true, signInHeld: true }, attachTo: document.body, global: { stubs: { HotelSearchCard: CardStub } } })
+    const tab = w.vm as unknown as HomeTab
+    tab.init({})
+    tab.onShowImpl()
+    await flushPromises()
+    note('made, the sign-in under way')
+    signIn()
+    await flushPromises()
+    note('signed in')
+    await w.setProps({ signInHeld: false })
+    await flushPromises()
+    note('released')
+    const none = { header: true, card: false, entries: false, wallet: false }
+    expect(stages).toEqual([
+      ['made, the sign-in under way', { calls: ['/zas/businesstravelhome/cashbackranking', '/zas/businesstravelhome/findlaunched4anon', '/zas/businesstravelhome/findnotices'], blocks: none }],
+      ['signed in', { calls: ['/domair/order/findmyjourneys', '/hotel/myorder/findmyjourneys', '/intair/order/findmyjourneys', '/train/tncmyorder/findmyjourneys', '/zas/mywallet/detail'], blocks: none }],
+      ['released', { calls: [], blocks: { header: true, card: true, entries: true, wallet: true } }],
+    ])
+    // Drawn with what the calls brought: the strip and the first trip cards at once.
+    expect(w.get('[data-test=home-wallet-balance]').text()).toBe('128.50')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(w.findAll('[data-test=trip-card]').map((t) => t.attributes('data-business'))).toEqual(['HOTEL', 'DOMAIR'])
+  })
+
   it('tells when the wallet and the trips of the newest load have their answers, failed ones too', async () => {
     let answerWallet = () => {}
     c.fakes.http.answer('/zas/mywallet/detail', () => new Promise((done) => (answerWallet = () => done({ statusCode: 200, header: {}, data: { status: 500, message: '服务器内部错误', data: null } }))))

@@ -344,6 +344,41 @@ describe('blocks under the first screen', () => {
     ])
   })
 
+  it.each<[string, () => void, boolean]>([
+    ['a user kept from the last run', () => c.storage.set('my_info', { ...DEMO_USER }), true],
+    ['no user', () => {}, false],
+    ['a user signed in in this run already (a relaunch)', () => signIn(), false],
+  ])('%s: the home tab\'s blocks wait for the launch\'s sign-in (%s)', async (_name, given, held) => {
+    let answerSignIn = () => {}
+    signInWait.held = new Promise<void>((done) => (answerSignIn = done))
+    given()
+    await c.pages.reLaunch('/pages/home/home')
+    log = []
+    w = (await mountTopPage(c, Home, STUBS)).wrapper
+    await flushPromises()
+    const heldNow = () => w!.get('[data-test=stub-MAIN]').attributes('sign-in-held')
+    expect(heldNow()).toBe(String(held))
+    // The tab is made and told at once all the same: its own calls do not wait.
+    expect(log).toEqual(['MAIN:init', 'MAIN:onShowImpl'])
+    answerSignIn()
+    await settled()
+    expect(heldNow()).toBe('false')
+  })
+
+  it('holds the blocks for a sign-in that does not answer 300 ms at most', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    signInWait.held = new Promise<void>(() => {})
+    c.storage.set('my_info', { ...DEMO_USER })
+    await c.pages.reLaunch('/pages/home/home')
+    w = (await mountTopPage(c, Home, STUBS)).wrapper
+    await flushPromises()
+    const heldNow = () => w!.get('[data-test=stub-MAIN]').attributes('sign-in-held')
+    await vi.advanceTimersByTimeAsync(299)
+    expect(heldNow()).toBe('true')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(heldNow()).toBe('false')
+  })
+
   it('under the guide: the home tab and the pictures not in view come once the guide is on the screen', async () => {
     c.storage.remove('launch_flag')
     await c.pages.reLaunch('/pages/home/home')
