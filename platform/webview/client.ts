@@ -26,9 +26,13 @@ export interface ShellBridge {
   /**
    * Standby only: tells the shell that this page is ready, and hands `fn` each address the shell
    * sends, until `fn` answers that it took one; until then `warm` hears the hand-over targets the
-   * shell asks it to warm (at most `WARM_TARGETS_CAP`). Outside a frame it does nothing.
+   * shell asks it to warm (at most `WARM_TARGETS_CAP`), and `prepare` hears, once, the address the
+   * shell asks it to sign in with before the tap (it answers whether it took it). Outside a frame
+   * it does nothing.
    */
-  standBy(fn: (address: HandedAddress) => boolean, warm?: (targets: string[]) => void): void
+  standBy(fn: (address: HandedAddress) => boolean, warm?: (targets: string[]) => void, prepare?: (address: HandedAddress) => boolean): void
+  /** Standby only: tells the shell how the sign-in of a prepared address ended. */
+  prepared(ok: boolean): void
   /** Greets the shell again, as the page does when it starts: after a standby, the web view answers it. */
   greet(): void
   /** Opens a shell page on top; `events` hear what that page emits on its channel. */
@@ -82,6 +86,7 @@ export function createShellBridge(options: ShellBridgeOptions = {}): ShellBridge
   const backHandlers = new Set<() => void>()
   let onOpen: ((address: HandedAddress) => boolean) | undefined
   let onWarm: ((targets: string[]) => void) | undefined
+  let onPrepare: ((address: HandedAddress) => boolean) | undefined
   const waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: BridgeError) => void; timer: ReturnType<typeof setTimeout> }>()
   const listeners = new Map<number, Events>()
 
@@ -100,7 +105,12 @@ export function createShellBridge(options: ShellBridgeOptions = {}): ShellBridge
     }
     if (m.type === 'open') {
       if (!onOpen || typeof m.route !== 'string' || typeof m.search !== 'string') return
-      if (onOpen({ route: m.route, search: m.search })) onOpen = onWarm = undefined
+      if (onOpen({ route: m.route, search: m.search })) onOpen = onWarm = onPrepare = undefined
+      return
+    }
+    if (m.type === 'prepare') {
+      if (!onOpen || !onPrepare || typeof m.route !== 'string' || typeof m.search !== 'string') return
+      if (onPrepare({ route: m.route, search: m.search })) onPrepare = undefined
       return
     }
     if (m.type === 'warm') {
@@ -174,11 +184,15 @@ export function createShellBridge(options: ShellBridgeOptions = {}): ShellBridge
       backHandlers.add(fn)
       return () => backHandlers.delete(fn)
     },
-    standBy(fn, warm) {
+    standBy(fn, warm, prepare) {
       if (!framed) return
       onOpen = fn
       onWarm = warm
+      onPrepare = prepare
       win.parent.postMessage({ ns: BRIDGE_NS, type: 'standby' }, shellOrigin)
+    },
+    prepared(ok) {
+      if (framed) win.parent.postMessage({ ns: BRIDGE_NS, type: 'prepared', ok }, shellOrigin)
     },
     greet,
     navigateTo: async ({ url, events }) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { PageStackCore } from '@platform/container/pageStack'
-import { createWebViewHost } from './host'
+import { createWebViewHost, onPrepared } from './host'
 import { BRIDGE_NS } from './protocol'
 
 const WEB = 'https://app.example'
@@ -111,5 +111,24 @@ describe('shell side of the web-view bridge', () => {
       expect(routes()).toEqual(['pages/payGateway/payGateway'])
       expect(go).toHaveBeenCalledWith(step)
     } else expect(go).not.toHaveBeenCalled()
+  })
+})
+
+describe('the end of a pooled frame\'s prepared sign-in', () => {
+  it('is heard once, from its own frame at the web app\'s origin, and only a plain true counts as signed in', () => {
+    const frameWindow = {}
+    const frame = { contentWindow: frameWindow } as unknown as HTMLIFrameElement
+    let listener: ((ev: MessageEvent) => void) | undefined
+    const win = { addEventListener: (_t: string, fn: (ev: MessageEvent) => void) => (listener = fn), removeEventListener: () => (listener = undefined) } as unknown as Window
+    const deliver = (data: unknown, source: unknown = frameWindow, origin = WEB) => listener?.({ data, source, origin } as MessageEvent)
+    const ended = vi.fn()
+    onPrepared(frame, WEB, ended, win)
+    deliver({ ns: BRIDGE_NS, type: 'prepared', ok: true }, {})
+    deliver({ ns: BRIDGE_NS, type: 'prepared', ok: true }, frameWindow, 'https://evil.example')
+    deliver({ ns: BRIDGE_NS, type: 'standby' })
+    expect(ended).not.toHaveBeenCalled()
+    deliver({ ns: BRIDGE_NS, type: 'prepared', ok: 'yes' })
+    deliver({ ns: BRIDGE_NS, type: 'prepared', ok: true })
+    expect(ended.mock.calls).toEqual([[false]])
   })
 })

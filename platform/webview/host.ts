@@ -152,3 +152,19 @@ export function onStandbyReady(frame: HTMLIFrameElement, webAppOrigin: string, r
   win.addEventListener('message', listener)
   return stop
 }
+
+/**
+ * Hears how a standby frame's prepared sign-in ended (see `prepared` in ./protocol), under the same
+ * checks as its ready report. Returns the stop.
+ */
+export function onPrepared(frame: HTMLIFrameElement, webAppOrigin: string, ended: (ok: boolean) => void, win: Window = window): () => void {
+  const listener = (ev: MessageEvent) => {
+    if (ev.source !== frame.contentWindow || ev.origin !== webAppOrigin) return
+    if (!isBridgeMessage(ev.data) || ev.data.type !== 'prepared') return
+    stop()
+    ended((ev.data as { ok?: unknown }).ok === true)
+  }
+  const stop = () => win.removeEventListener('message', listener)
+  win.addEventListener('message', listener)
+  return stop
+}

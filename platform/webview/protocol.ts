@@ -50,6 +50,12 @@ export type ClientMessage =
    * run and it waits, mounting nothing, for the address it is to show.
    */
   | { ns: typeof BRIDGE_NS; type: 'standby' }
+  /**
+   * A web app in standby that was handed a hand-over address to prepare: its sign-in ended, well
+   * (`ok`: it waits, signed in, for the tap's address) or not (the shell drops the frame; nothing of
+   * the failure was shown).
+   */
+  | { ns: typeof BRIDGE_NS; type: 'prepared'; ok: boolean }
   | { [M in BridgeMethod]: { ns: typeof BRIDGE_NS; type: 'call'; id: number; method: M; args: BridgeCalls[M] } }[BridgeMethod]
 
 /** Shell → web app. */
@@ -76,6 +82,12 @@ export type HostMessage =
    * open; it maps each to a route of its own and ignores any it does not know.
    */
   | { ns: typeof BRIDGE_NS; type: 'warm'; targets: string[] }
+  /**
+   * To a web app in standby: the hand-over address (as `open` carries it) of the home's likely first
+   * tap, before any tap. The web app starts with it and signs in, still hidden, and routes only once
+   * `open` hands it the address that was tapped.
+   */
+  | { ns: typeof BRIDGE_NS; type: 'prepare'; route: string; search: string }
 
 export const BRIDGE_METHODS: readonly BridgeMethod[] = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack', 'postMessage', 'getEnv']
 

@@ -72,9 +72,14 @@ export function webViewUrl(address: string, title = ''): string {
   return WEB_VIEW_PAGE + '?url=' + encodeURIComponent(address) + '&title=' + encodeURIComponent(title)
 }
 
+/** The hand-over address of a page query: the start page with the session bound to it, then the page's pairs. */
+export function handOverAddress(pageQuery: string): string {
+  return ssoAppBaseUrl() + '&' + pageQuery
+}
+
 function openScreen(pageQuery: string, title: string, redirect: boolean): Promise<void> {
   // Built now, not at the call: a sign-in in between brings the session the address must carry.
-  const url = webViewUrl(ssoAppBaseUrl() + '&' + pageQuery, title)
+  const url = webViewUrl(handOverAddress(pageQuery), title)
   const go = redirect ? container.pages.redirectTo(url) : container.pages.navigateTo(url)
   return go.then(
     () => undefined,
@@ -167,12 +172,20 @@ const TITLE_ORDER = '订单详情'
 export function homeHandOverTargets(): string[] {
   return [
     pageQuery('hotel-list', [['queryListParam', { encoded: '{}' }]]),
-    pageQuery('dhq', [['cityName', undefined]]),
+    homePreparedTarget(),
     pageQuery('ihq', [['cityName', undefined], ['countryName', undefined]]),
     pageQuery('dfq'),
     pageQuery('ifq'),
     pageQuery('dtq'),
   ]
+}
+
+/**
+ * The page query of the home's likely first tap, its 国内酒店 entry, as that tap builds it
+ * (`sso2HotelMain()`): the pooled frame signs in with it before the tap.
+ */
+export function homePreparedTarget(): string {
+  return pageQuery('dhq', [['cityName', undefined]])
 }
 
 // -------------------------------------------------------------------------------------------------

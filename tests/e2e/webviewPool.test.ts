@@ -30,6 +30,11 @@ async function poolReady(page: Page): Promise<void> {
   })
 }
 
+/** Waits until the pooled frame has signed in with the home's likely first tap, still hidden. */
+const poolPrepared = (page: Page) => page.locator('body > iframe.webview-pool[data-prepared=signed-in]').waitFor({ state: 'attached', timeout: 20000 })
+
+const SIGN_IN_CALLS = ['/stduiapi/zas/myinfo/get', '/stduiapi/zas/myinfo/findzones', '/stduiapi/zas/myinfo/getcfg']
+
 /** The web app's frame on top: its element and its document still carry the marks of the pooled frame. */
 const adopted = (page: Page) =>
   top(page)
@@ -95,17 +100,22 @@ describe('the web view made ready before the tap', () => {
     const { page, errors, base } = await phonePage(browser)
     await signInFromHome(page, base, DEMO_PHONE, '张伟')
     await homeTab(page)
-    await poolReady(page)
-    // In standby the web app called nothing and pushed no history entry.
     const calls = callsOfWebApp(page)
+    await poolReady(page)
+    // Before the tap the hidden frame signs in with the hand-over of 国内酒店: the three sign-in
+    // calls and nothing else (no page of it is opened), and no history entry.
+    await poolPrepared(page)
+    expect(await settled(calls)).toEqual(SIGN_IN_CALLS)
     const before = await page.evaluate(() => history.length)
     expect(before).toBe(coldHistory)
+    expect(await pooledFrame(page).evaluate((el: HTMLIFrameElement) => getComputedStyle(el).visibility)).toBe('hidden')
 
     await toHotelHomeAndBack(page)
     expect(await adopted(page)).toEqual([true, true])
     expect(await pooledFrame(page).count()).toBe(0)
+    // The tap signs in no second time: with the calls made before it, the road's calls are those of a fresh frame.
     expect(await settled(calls)).toEqual(coldTarget)
-    expect(calls.slice(0, 3)).toEqual(['/stduiapi/zas/myinfo/get', '/stduiapi/zas/myinfo/findzones', '/stduiapi/zas/myinfo/getcfg'])
+    expect(calls.slice(0, 3)).toEqual(SIGN_IN_CALLS)
     // The frame's address is the real one: a reload of it loads the hand-over's target as before.
     expect(webFrame(page)!.url()).not.toContain('standby')
     await shot(page, 'webview-pool-adopted')
@@ -120,6 +130,40 @@ describe('the web view made ready before the tap', () => {
     await toHotelHomeAndBack(page)
     expect(await adopted(page)).toEqual([true, true])
     expect(page.frames().filter((f) => f.url().includes(WEB_START))).toHaveLength(1)
+    expect(errors).toEqual([])
+  })
+
+  it('a frame prepared for 国内酒店 serves the search card\'s 搜索酒店 too: the hotel list of the card\'s query, no second sign-in', async () => {
+    const { page, errors, base } = await phonePage(browser)
+    await signInFromHome(page, base, DEMO_PHONE, '张伟')
+    await homeTab(page)
+    const card = top(page).locator('[data-test=hotel-search-card]')
+    await card.locator('[data-test=card-city]').click()
+    await expect.poll(() => route(page)).toBe('pages/cityList/cityList')
+    await top(page).locator('[data-test=city-hot]').getByRole('button', { name: '北京', exact: true }).click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/pages\/home\/home/)
+    await card.locator('[data-test=card-city]', { hasText: '北京' }).waitFor()
+    await poolReady(page)
+    await poolPrepared(page)
+    const calls = callsOfWebApp(page)
+    await card.locator('[data-test=card-search]').click()
+    await expect.poll(() => route(page)).toBe('pages/webView/webView')
+    const web = top(page).locator('iframe.webview').contentFrame()
+    await web.locator('[data-test=hotel-row]').first().waitFor({ timeout: 20000 })
+    expect(await adopted(page)).toEqual([true, true])
+    await expect.poll(() => webFrame(page)?.url() ?? '').toMatch(/#\/hotel\/shopping\/list/)
+    const afterTap = await settled(calls)
+    expect(afterTap.filter((p) => SIGN_IN_CALLS.includes(p))).toEqual([])
+    expect(afterTap.some((p) => p.endsWith('/queryhotels'))).toBe(true)
+    await shot(page, 'webview-pool-prepared-list')
+
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/home/home')
+    // Back on the home, the next frame is prepared again, and 国内酒店 then opens the search home.
+    await poolReady(page)
+    await poolPrepared(page)
+    await toHotelHomeAndBack(page)
+    expect(await adopted(page)).toEqual([true, true])
     expect(errors).toEqual([])
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { choosePooled, handedAddressOf, standbyAddress, type Opening, type PooledState } from './pool'
+import { choosePooled, handedAddressOf, mayPrepare, standbyAddress, type Opening, type PooledState, type PrepareMoment } from './pool'
 
 const ready: PooledState = { ready: true, failed: false, session: 's1', day: 'Mon Jun 01 2026' }
 const handed = { route: '/sso-app?sid=s&page=dhq', search: '?t=1' }
@@ -39,5 +39,21 @@ describe('the hand-over part of a web-view address', () => {
     const address = standbyAddress(7)
     expect(address).toBe('/hybrid/html/release/index.html?t=7&standby=1#/sso-app')
     expect(handedAddressOf(address)).toEqual({ route: '/sso-app', search: '?t=7&standby=1' })
+  })
+})
+
+describe('whether the pooled frame signs in before the tap', () => {
+  const moment: PrepareMoment = { pooled: true, openViews: 0, session: 's1', frameSession: 's1', failedSession: '', onHome: true }
+  it.each<[string, Partial<PrepareMoment>, boolean]>([
+    ['pooled, on the home, for the session signed in now', {}, true],
+    ['dropped since (a tap took another road, a sign-out)', { pooled: false }, false],
+    ['a web view open', { openViews: 1 }, false],
+    ['another page on top of the home', { onHome: false }, false],
+    ['signed out since', { session: '' }, false],
+    ['another user signed in since', { session: 's2' }, false],
+    ['its session\'s prepared sign-in failed before: the frame waits plainly', { failedSession: 's1' }, false],
+    ['another session\'s sign-in failed before', { failedSession: 's0' }, true],
+  ])('%s', (_case, m, expected) => {
+    expect(mayPrepare({ ...moment, ...m })).toBe(expected)
   })
 })

@@ -9,14 +9,14 @@
 import { watch } from 'vue'
 import { container } from '@platform/container'
 import { stackView } from '@platform/container/runtime'
-import { onStandbyReady } from '@platform/webview/host'
+import { onPrepared, onStandbyReady } from '@platform/webview/host'
 import { BRIDGE_NS, HAND_OVER_ROUTES, STANDBY_KEY, WARM_TARGETS_CAP, type HostMessage } from '@platform/webview/protocol'
 import type { HandedAddress } from '@platform/webview/client'
 import { webAppOrigin } from '@platform/webview/settings'
 import { store } from '@shell/store'
 import { isLogin } from '@shell/utils/login'
 import { whenCallsSettled } from '@shell/utils/request'
-import { homeHandOverTargets, webAppStartPath } from '@shell/utils/SsoUtil'
+import { handOverAddress, homeHandOverTargets, homePreparedTarget, webAppStartPath } from '@shell/utils/SsoUtil'
 import { StorageKeys } from '@shell/utils/StorageKeys'
 
 /** After this long in the background a web view closes on its next show, and a pooled frame is dropped. */
@@ -110,6 +110,8 @@ interface Pooled {
 }
 
 let pooled: Pooled | undefined
+/** The session whose prepared sign-in failed: its frames wait plainly, unprepared, for the tap. */
+let unpreparedSession = ''
 let openViews = 0
 let hiddenAt = 0
 let watching = false
@@ -188,23 +190,77 @@ export function fillPool(doc: Document = document): void {
     // over by now (the pool waits for its answers).
     const warm: HostMessage = { ns: BRIDGE_NS, type: 'warm', targets: homeHandOverTargets().slice(0, WARM_TARGETS_CAP) }
     frame.contentWindow?.postMessage(warm, webAppOrigin())
+    idle(doc.defaultView ?? window, () => prepare(entry))
   })
   const timer = setTimeout(() => {
     stopListening()
     state.failed = true
     if (pooled?.frame === frame) discard()
   }, READY_WAIT_MS)
+  let stopPrepared = () => {}
   const entry: Pooled = {
     frame,
     state,
     stop: () => {
       clearTimeout(timer)
       stopListening()
+      stopPrepared()
     },
   }
+  stopPrepared = onPrepared(frame, webAppOrigin(), (ok) => {
+    if (ok) {
+      frame.dataset.prepared = 'signed-in'
+      return
+    }
+    // Dropped before anything of it is seen; the session's next frame waits plainly, as before.
+    unpreparedSession = session
+    if (pooled === entry) {
+      discard()
+      fillWhenQuiet(doc.defaultView ?? window)
+    }
+  })
   pooled = entry
   frame.src = standbyAddress()
   doc.body.appendChild(frame)
+}
+
+/** The moment a pooled frame is handed the home's first tap to prepare, as the check sees it. */
+export interface PrepareMoment {
+  /** The frame is still the pooled one. */
+  pooled: boolean
+  openViews: number
+  /** The session now, and the one the frame was made for. */
+  session: string
+  frameSession: string
+  /** A session whose prepared sign-in failed before. */
+  failedSession: string
+  onHome: boolean
+}
+
+/** Whether the pooled frame may sign in before the tap: still pooled, on the home, for the session signed in now. */
+export function mayPrepare(m: PrepareMoment): boolean {
+  return m.pooled && m.openViews === 0 && m.onHome && !!m.session && m.session === m.frameSession && m.session !== m.failedSession
+}
+
+/**
+ * Hands the pooled frame, still hidden, the hand-over address of the home's likely first tap, built
+ * as that tap builds it: the web app starts with it and signs in, and routes once the tap's own
+ * address comes.
+ */
+function prepare(entry: Pooled): void {
+  const moment: PrepareMoment = {
+    pooled: pooled === entry,
+    openViews,
+    session: currentSession(),
+    frameSession: entry.state.session,
+    failedSession: unpreparedSession,
+    onHome: container.pages.getCurrentPages().at(-1)?.route === HOME_ROUTE,
+  }
+  if (!mayPrepare(moment)) return
+  const handed = handedAddressOf(handOverAddress(homePreparedTarget()))
+  if (!handed) return
+  const message: HostMessage = { ns: BRIDGE_NS, type: 'prepare', ...handed }
+  entry.frame.contentWindow?.postMessage(message, webAppOrigin())
 }
 
 const idle = (win: Window, fn: () => void) => {
@@ -254,6 +310,7 @@ export function openWebView(address: string, doc: Document = document): { frame:
   frame.removeAttribute('tabindex')
   frame.inert = false
   delete frame.dataset.pool
+  delete frame.dataset.prepared
   frame.className = 'webview'
   return { frame, handed }
 }
@@ -267,6 +324,7 @@ export function closeWebView(win: Window = window): void {
 /** Tests only: forgets the pooled frame and the open pages. */
 export function resetPool(): void {
   discard()
+  unpreparedSession = ''
   openViews = 0
   hiddenAt = 0
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { CodeEnv } from './pageCodes'
 import type { EntryQuery } from './plan'
 import { RequestError } from '@/api'
-import { acceptablePath, runSsoEntry, type EntryDeps, type Envelope } from './ssoEntry'
+import { acceptablePath, PREPARED_FRESH_MS, runSsoEntry, type EntryDeps, type Envelope } from './ssoEntry'
 
 const USER = { employeeId: 1001, employeeName: '  张伟 ' }
 const ZONES = { '11000': 'Y', '13000': 'Y' }
@@ -15,7 +15,11 @@ interface Server {
 }
 
 /** A recording entry: every effect lands in `log` in order, so the tests can read the road taken. */
-function entry(query: EntryQuery, server: Server = {}, opts: { search?: boolean; known?: (p: string) => boolean; sessionEnded?: boolean; hostKnown?: () => Promise<unknown> } = {}) {
+function entry(
+  query: EntryQuery,
+  server: Server = {},
+  opts: { search?: boolean; known?: (p: string) => boolean; sessionEnded?: boolean; hostKnown?: () => Promise<unknown>; prepared?: EntryDeps['prepared']; now?: () => number } = {},
+) {
   const log: unknown[][] = []
   const env: CodeEnv = {
     now: new Date(2026, 11, 30), inDouyin: false, cashbackTxt: '返现', readLocal: () => null,
@@ -50,6 +54,8 @@ function entry(query: EntryQuery, server: Server = {}, opts: { search?: boolean;
     hostKnown: () => (log.push(['hostKnown']), (opts.hostKnown ?? (() => Promise.resolve()))()),
     appBack: rec('appBack'),
     sessionEnded: () => opts.sessionEnded ?? false,
+    prepared: opts.prepared,
+    now: opts.now,
   }
   const of = (name: string) => log.filter((e) => e[0] === name).map((e) => e.slice(1))
   return { deps, log, of, run: () => runSsoEntry(deps) }
@@ -277,5 +283,63 @@ describe('acceptablePath', () => {
     ['/anno/ad/cashback200', false, true],
   ])('%s (signed in: %s) → %s', (path, signedIn, ok) => {
     expect(acceptablePath(path, signedIn, known)).toBe(ok)
+  })
+})
+
+describe('a hand-over prepared before the tap, in the shell\'s hidden frame', () => {
+  const PREPARED = { ...SESSION, uuid: 'U', page: 'dhq', cityName: '' }
+  const SEARCH_HOME = ['/hotel/main?con=&cityName=', 'hotel', true]
+  const LIST = ['/hotel/shopping/list', 'hotel', true]
+  const failedUser = () => Promise.reject(new RequestError('网络异常', { status: 500 }))
+  /** Names of the effects, the three calls marked, as one road. */
+  const road = (log: unknown[][]) => log.map((x) => (x[0] === 'get' ? `get ${x[1]}` : String(x[0]))).filter((n) => !['commit', 'removeTab', 'local', 'stored', 'uuid', 'devInfo', 'channel'].includes(n))
+
+  it.each<[string, { tap: EntryQuery; server?: Server; later?: number; ended: boolean[]; calls: number; navigate: unknown[][]; toast?: unknown[][] }]>([
+    ['tapped on the same target: routes there without a second sign-in', { tap: { ...PREPARED, t: '2' }, ended: [true], calls: 3, navigate: [SEARCH_HOME] }],
+    [
+      'tapped on another target of the same user: routes to it as the hand-over plans it',
+      { tap: { ...SESSION, page: 'hotel-list', queryListParam: '{"cityName":"北京"}' }, ended: [true], calls: 3, navigate: [LIST] },
+    ],
+    ['tapped with another session: signs in again with the tapped one', { tap: { sid: 'S2', cto: 'C2', page: 'dhq', cityName: '' }, ended: [true], calls: 6, navigate: [SEARCH_HOME] }],
+    ['tapped long after it signed in: signs in again', { tap: PREPARED, later: PREPARED_FRESH_MS + 1, ended: [true], calls: 6, navigate: [SEARCH_HOME] }],
+    [
+      'the sign-in failed before the tap: nothing told until the tap, which runs the hand-over again and tells it',
+      { tap: PREPARED, server: { user: failedUser }, ended: [false], calls: 4, navigate: [], toast: [['网络异常'], ['跳转失败，请重新打开']] },
+    ],
+  ])('%s', async (_case, c) => {
+    let tap: (q: EntryQuery) => void = () => {}
+    const tapped = new Promise<EntryQuery>((r) => (tap = r))
+    const ended: boolean[] = []
+    let clock = 1000
+    const e = entry(PREPARED, c.server, { prepared: { tapped: () => tapped, ended: (ok) => void ended.push(ok) }, now: () => clock })
+    const running = e.run()
+    await new Promise((r) => setTimeout(r, 0))
+    // Before the tap: signed in (or failed) unseen, routed nowhere, nothing told.
+    expect(ended).toEqual(c.ended)
+    expect([e.of('navigate'), e.of('toast'), e.of('message'), e.of('appBack'), e.of('title')]).toEqual([[], [], [], [], []])
+    clock += c.later ?? 1000
+    tap(c.tap)
+    await running
+    expect(e.of('get')).toHaveLength(c.calls)
+    expect(e.of('navigate')).toEqual(c.navigate)
+    expect(e.of('toast')).toEqual(c.toast ?? [])
+    expect(ended).toEqual(c.ended)
+  })
+
+  it('signs in with the session the tap carries when the sessions differ, then routes', async () => {
+    const e = entry(PREPARED, {}, { prepared: { tapped: () => Promise.resolve({ sid: 'S2', cto: 'C2', page: 'dhq', cityName: '' }), ended: () => {} } })
+    await e.run()
+    expect(e.of('commit').filter((c) => c[0] === 'SET_TOKEN')).toEqual([['SET_TOKEN', 'SID-secret'], ['SET_TOKEN', 'S2']])
+    expect(road(e.log).slice(-10)).toEqual(['get user', 'get zones', 'get cfg', 'get user', 'get zones', 'get cfg', 'log', 'module', 'title', 'navigate'])
+  })
+
+  it('a prepared address without a session is left for the tap', async () => {
+    const ended: boolean[] = []
+    const e = entry({ page: 'dhq' }, {}, { prepared: { tapped: () => Promise.resolve({ page: 'dhq' }), ended: (ok) => void ended.push(ok) } })
+    await e.run()
+    expect(ended).toEqual([false])
+    // The tap's own hand-over then fails as on a load, and says so.
+    expect(e.of('toast')).toEqual([['跳转失败，请重新打开']])
+    expect(e.of('get')).toEqual([])
   })
 })

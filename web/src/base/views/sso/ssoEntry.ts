@@ -65,6 +65,17 @@ export interface EntryDeps {
    * then neither tells its own failure nor moves, or it would hide that toast and leave that page.
    */
   sessionEnded(): boolean
+  /**
+   * Set in the shell's standby frame when the hand-over runs before the tap (see ./prepared): it
+   * signs in unseen and routes once tapped, with the tapped address's query.
+   */
+  prepared?: {
+    /** The query of the address tapped, on the tap. */
+    tapped(): Promise<EntryQuery>
+    ended(ok: boolean): void
+  }
+  /** The clock, in ms. Default: `Date.now`. */
+  now?(): number
 }
 
 /** How long failure road A waits for the shell's bridge before it decides where it runs. */
@@ -78,6 +89,12 @@ export const JUMP_FAILED = '跳转失败，请重新打开'
 export const USER_FAILED = '获取用户信息失败'
 export const ZONE_FAILED = '获取权限失败'
 export const CFG_FAILED = '获取配置失败'
+
+/**
+ * A sign-in prepared before the tap serves a tap within this long; after that the tap signs in again,
+ * so that the user, zones and configuration the page starts from are those of the tap's moment.
+ */
+export const PREPARED_FRESH_MS = 300000
 
 const errorText = failureText
 
@@ -115,6 +132,8 @@ export async function runSsoEntry(deps: EntryDeps): Promise<void> {
 
 async function handleLoginSso(deps: EntryDeps): Promise<void> {
   const q = deps.query
+  // Only a signed-in hand-over is prepared; anything else is left for the tap, which runs it as on a load.
+  if (deps.prepared && !(q.sid && q.cto)) return tappedAfterFailure(deps, deps.prepared)
   if (q.uuid) deps.saveAppUuid(q.uuid)
   if (q.channel) deps.saveAppChannel(q.channel)
   if (q.devInfo) deps.saveDevInfo(q.devInfo)
@@ -180,9 +199,12 @@ async function getSsoData(deps: EntryDeps): Promise<void> {
   // table is there by the time the warm starts.
   const to = deps.prepareRoute && targetOf(deps)
   if (to) deps.prepareRoute?.(to)
+  const prepared = deps.prepared
   try {
     await signedIn
   } catch (e) {
+    // Unseen: nothing of it is told before a tap (the shell drops the frame), and a tap runs the hand-over again.
+    if (prepared) return tappedAfterFailure(deps, prepared)
     if (deps.sessionEnded()) return
     if (e instanceof SignInEndError && e.stage === 'user') {
       // A failed request says why; an answer without a user leaves the web app without a word.
@@ -196,11 +218,28 @@ async function getSsoData(deps: EntryDeps): Promise<void> {
     await failureB(deps, errorText(e, JUMP_FAILED))
     return
   }
+  if (prepared) {
+    const now = deps.now ?? Date.now
+    const signedAt = now()
+    prepared.ended(true)
+    const tapped = await prepared.tapped()
+    // The session the tap carries is the one signed in with, and recently: it routes to what was tapped.
+    const same = tapped.sid === deps.query.sid && tapped.cto === deps.query.cto && now() - signedAt <= PREPARED_FRESH_MS
+    if (!same) return handleLoginSso({ ...deps, query: tapped, prepared: undefined })
+    deps = { ...deps, query: tapped }
+  }
   try {
     goToWhere(deps, true)
   } catch (e) {
     await failureB(deps, errorText(e, JUMP_FAILED), e)
   }
+}
+
+/** A prepared hand-over that failed (unseen) runs, on the tap, as a hand-over of the tapped address. */
+async function tappedAfterFailure(deps: EntryDeps, prepared: NonNullable<EntryDeps['prepared']>): Promise<void> {
+  prepared.ended(false)
+  const query = await prepared.tapped()
+  await handleLoginSso({ ...deps, query, prepared: undefined })
 }
 
 /**

@@ -4,6 +4,7 @@ import { BRIDGE_NS } from '@platform/webview/protocol'
 import { inStandby, startWhenHanded } from './standby'
 import type { CodeEnv } from './pageCodes'
 import { handedHref, targetRoute, waitForAddress, warmTargets } from './standbyWait'
+import { takePreparedHandOver } from './prepared'
 
 const SHELL = 'https://shell.example'
 const START = '/hybrid/html/release/index.html'
@@ -164,5 +165,52 @@ describe('the pages a frame in standby warms', () => {
     for (const fn of later) fn()
     expect(warmPages).toHaveBeenCalledTimes(1)
     expect(ran).toEqual([])
+  })
+})
+
+describe('a frame in standby prepared before the tap', () => {
+  const prepare = (route: unknown, search: unknown = `?t=${NOW}`) => ({ ns: BRIDGE_NS, type: 'prepare', route, search })
+
+  function standing() {
+    const w = framedWindow()
+    const start = vi.fn()
+    waitForAddress(start, createShellBridge({ win: w.win, shellOrigin: SHELL }), w.win, vi.fn(), vi.fn())
+    w.posted.length = 0
+    return { ...w, start }
+  }
+
+  it.each<[string, (deliver: ReturnType<typeof framedWindow>['deliver']) => void, number]>([
+    ['from another origin', (deliver) => deliver(prepare('/sso-app?sid=s&page=ihq'), { origin: 'https://evil.example' }), 0],
+    ['from another window', (deliver) => deliver(prepare('/sso-app?sid=s&page=ihq'), { source: {} }), 0],
+    ['a route that is no hand-over entry', (deliver) => deliver(prepare('/main/home?page=ihq')), 0],
+    ['a malformed message', (deliver) => deliver(prepare('/sso-app?page=ihq', 7)), 0],
+    ['after the address was handed (outside standby)', (deliver) => (deliver(open('/sso-app?sid=s&page=dhq')), deliver(prepare('/sso-app?sid=s&page=ihq'))), 1],
+  ])('ignores a prepare %s', (_case, send, starts) => {
+    const { deliver, start, replaceState } = standing()
+    send(deliver)
+    expect(replaceState.mock.calls.filter((c) => String(c[2]).includes('ihq'))).toEqual([])
+    expect(start).toHaveBeenCalledTimes(starts)
+    expect(takePreparedHandOver()).toBeUndefined()
+  })
+
+  it('starts unseen with the prepared address, then routes where the tap says without starting again', async () => {
+    const { deliver, start, replaceState, posted } = standing()
+    deliver(prepare('/sso-app?sid=s&page=dhq'))
+    expect(replaceState).toHaveBeenCalledWith(null, '', expect.stringMatching(/#\/sso-app\?sid=s&page=dhq$/))
+    expect(start).toHaveBeenCalledTimes(1)
+    // No greeting yet: no web view holds the frame, and nothing of the visit counts before the tap.
+    expect(posted).toEqual([])
+    const held = takePreparedHandOver()!
+    expect(takePreparedHandOver()).toBeUndefined()
+    held.ended(true)
+    expect(posted).toEqual([{ ns: BRIDGE_NS, type: 'prepared', ok: true }])
+
+    deliver(prepare('/sso-app?sid=s&page=ihq'))
+    deliver(open('/main/home'))
+    deliver(open('/sso-app?sid=s&page=hotel-list'))
+    await expect(held.tapped).resolves.toBe('/sso-app?sid=s&page=hotel-list')
+    expect(posted.map((m) => m.type)).toEqual(['prepared', 'hello'])
+    expect(start).toHaveBeenCalledTimes(1)
+    expect(replaceState).toHaveBeenCalledTimes(1)
   })
 })

@@ -6,6 +6,7 @@ import { loadCatalogue } from '@/store/actions'
 import { liveCodeEnv } from './codeEnv'
 import { planSsoCode, ssoPageCodes, type CodeEnv } from './pageCodes'
 import { toEntryQuery } from './plan'
+import { holdHandOver } from './prepared'
 import { stampedSearch } from '../../../../page/cacheStamp'
 
 // The standby frame's waiting, loaded only there: the entry of a page that starts at once does not carry it.
@@ -36,6 +37,10 @@ type AnalyticsWindow = Window & { __analyticsOnOpen?: () => void }
  * would have on a load of that address. Until then it mounts nothing and calls nothing; the
  * hand-over's own page code is loaded while the frame waits. A handed address that is not the
  * page's own is ignored.
+ *
+ * Before any tap the shell may hand it the address of the home's likely first tap to prepare: the
+ * page then starts with it and the hand-over signs in while the frame stays hidden; the tap's address
+ * later only tells the hand-over where to route (see ./prepared).
  */
 export function waitForAddress(
   start: () => void,
@@ -45,19 +50,40 @@ export function waitForAddress(
   warmPages: (targets: string[], idle: (fn: () => void) => void) => unknown = warmHomeTargets,
 ): void {
   let handed = false
+  /** Set while a prepared hand-over waits for the tap: it hears the tapped route. */
+  let onTap: ((route: string) => void) | undefined
   const whileWaiting = (fn: () => void) => idle(win, () => void (handed || fn()))
+  const opened = () => {
+    handed = true
+    // The visit starts now, seen: analytics counts it, and the web view that adopted the frame answers the greeting.
+    ;(win as AnalyticsWindow).__analyticsOnOpen?.()
+    bridge.greet()
+  }
   bridge.standBy(
     (address) => {
       const href = handedHref(address, win.location)
       if (!href) return false
-      handed = true
+      if (onTap) {
+        // Started already with the prepared address: the hand-over routes to what was tapped.
+        opened()
+        onTap(address.route)
+        return true
+      }
       win.history.replaceState(null, '', href)
-      ;(win as AnalyticsWindow).__analyticsOnOpen?.()
-      bridge.greet()
+      opened()
       start()
       return true
     },
     (targets) => void warmPages(targets, whileWaiting),
+    (address) => {
+      const href = handedHref(address, win.location)
+      if (!href) return false
+      // As on a tap, but nobody sees it yet: no greeting (no web view holds the frame), no analytics.
+      win.history.replaceState(null, '', href)
+      holdHandOver({ tapped: new Promise<string>((tap) => (onTap = tap)), ended: (ok) => bridge.prepared(ok) })
+      start()
+      return true
+    },
   )
   idle(win, () => void warm())
 }
