@@ -98,9 +98,10 @@ describe('the web view made ready before the tap', () => {
     expect(cold.errors).toEqual([])
 
     const { page, errors, base } = await phonePage(browser)
+    // From the start: the frame may sign in as soon as the home is signed in and idle.
+    const calls = callsOfWebApp(page)
     await signInFromHome(page, base, DEMO_PHONE, '张伟')
     await homeTab(page)
-    const calls = callsOfWebApp(page)
     await poolReady(page)
     // Before the tap the hidden frame signs in with the hand-over of 国内酒店: the three sign-in
     // calls and nothing else (no page of it is opened), and no history entry.
