@@ -7,9 +7,15 @@ import { kestoKit } from '@/base/components/lib'
 import { createH5Store, h5StoreKey, type H5Store } from '@/store'
 import { kestoRouter } from '@/router/pageMethods'
 import { enterHost, leaveHosts } from '@/bridge/testing'
+import { findIntHotelListPara, queryIntHotelList } from '@/bo/api/intHotel/intHotelApi'
 import HotelList from './index.vue'
 import type { HotelShoppingListPage } from './HotelShoppingList'
 
+// The international calls go through these as they are; the spies tell when each was asked.
+vi.mock('@/bo/api/intHotel/intHotelApi', async (original) => {
+  const api = await original<typeof import('@/bo/api/intHotel/intHotelApi')>()
+  return { ...api, queryIntHotelList: vi.fn(api.queryIntHotelList), findIntHotelListPara: vi.fn(api.findIntHotelListPara) }
+})
 vi.mock('@/router/pageMethods', async (original) => ({ ...(await original<typeof import('@/router/pageMethods')>()), kestoRouter: vi.fn(), kestoBack: vi.fn() }))
 
 enableAutoUnmount(afterEach)
@@ -197,6 +203,43 @@ describe('hotel list: searching and paging', () => {
     await vi.waitFor(() => w.get('[data-test=open-map-search]'), { timeout: 5000 })
     await w.get('[data-test=open-map-search]').trigger('click')
     expect(kestoRouter).toHaveBeenCalledWith('/hotel/shopping/map', false, true)
+  })
+})
+
+describe('hotel list: its first calls', () => {
+  // Which call the page asks for first, and when: the filter choices and the list both go out as the
+  // page is created (before its elements are built), the list without waiting for the choices' answer.
+  const cases: { name: string; query: Record<string, string>; cachedCity?: string; order: string[]; sent: string[] }[] = [
+    { name: 'domestic', query: {}, order: ['findListPara', 'fetchHotelList', 'built'], sent: ['/hotel/htcshopping/findlistpara', '/hotel/htcshopping/queryhotels'] },
+    { name: "domestic, the city's choices kept", query: {}, cachedCity: '北京', order: ['fetchHotelList', 'built'], sent: ['/hotel/htcshopping/queryhotels'] },
+    { name: 'international', query: { businessType: 'INTHTL' }, order: ['findIntHotelListPara', 'queryIntHotelList', 'built'], sent: ['/inthtl/ihcshopping/findlistpara', '/inthtl/ihcshopping/querylist'] },
+  ]
+  it.each(cases)('$name: $order', async ({ query, cachedCity, order, sent }) => {
+    if (cachedCity) store.commit('SET_HOTEL_LIST_CONS', { cityName: cachedCity, data: { starList: [] } })
+    // The filter choices never answer: the list does not wait for them.
+    const never = new Promise<never>(() => undefined)
+    serve(paged(3), { '/hotel/htcshopping/findlistpara': never, '/inthtl/ihcshopping/findlistpara': never })
+    const dispatch = vi.spyOn(store, 'dispatch')
+    const building = vi.fn()
+    vi.mocked(findIntHotelListPara).mockClear()
+    vi.mocked(queryIntHotelList).mockClear()
+    await router.push({ path: '/hotel/shopping/list', query })
+    const w = mount(HotelList, {
+      attachTo: document.body,
+      global: { plugins: [router, [store, h5StoreKey], kestoKit], mixins: [{ beforeMount(this: { $options: { name?: string } }) { if (this.$options.name === 'HotelShoppingList') building() } }] },
+    })
+    await flushPromises()
+    const asked: [string, number][] = [
+      ...dispatch.mock.calls.map((c, i): [string, number] => [String(c[0]), dispatch.mock.invocationCallOrder[i]]),
+      ...vi.mocked(findIntHotelListPara).mock.invocationCallOrder.map((at): [string, number] => ['findIntHotelListPara', at]),
+      ...vi.mocked(queryIntHotelList).mock.invocationCallOrder.map((at): [string, number] => ['queryIntHotelList', at]),
+      ...building.mock.invocationCallOrder.map((at): [string, number] => ['built', at]),
+    ]
+    const names = asked.filter(([n]) => n !== 'fetchLaunched' && !/event/i.test(n)).sort((a, b) => a[1] - b[1]).map(([n]) => n)
+    expect(names.slice(0, order.length)).toEqual(order)
+    expect(server.calls.map((c) => c.path).filter((p) => /findlistpara|queryhotels|querylist/.test(p))).toEqual(sent)
+    // The list is filled while the choices are still out.
+    expect((w.vm as unknown as { page: HotelShoppingListPage }).page.hotelList.value).toHaveLength(3)
   })
 })
 

@@ -109,6 +109,13 @@ export interface HotelShoppingListOptions {
    * extending page built anew at each visit, like the map search, sends no report.
    */
   keptShowOnly?: boolean
+  /**
+   * The first search goes out as the page is created, right after the filter choices' call, instead
+   * of once it is mounted: its answer is on its way while the page is built, so the first rows come
+   * with the page's first frames. Only for a page that replaces none of the page's operations (an
+   * extending page replaces them after this returns, and its first search must be its own).
+   */
+  searchAtCreation?: boolean
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
@@ -397,7 +404,9 @@ export function useHotelShoppingList(options: HotelShoppingListOptions = {}): Ho
   }
 
   void page.fetchHotelListPara()
+  const searchAtCreation = !!options.searchAtCreation && !isPreferredList
   filters.startStandardTip()
+  if (searchAtCreation) void page.searchHotelList(true)
 
   /** Each showing, the first included (Algorithms 6). */
   function onShow(): void {
@@ -420,7 +429,7 @@ export function useHotelShoppingList(options: HotelShoppingListOptions = {}): Ho
     onShow()
   })
   onMounted(() => {
-    if (!isPreferredList) void page.searchHotelList(true)
+    if (!isPreferredList && !searchAtCreation) void page.searchHotelList(true)
     void nextTick(() => {
       if (!activated && !options.keptShowOnly) onShow()
     })
