@@ -93,3 +93,48 @@ export function maskValue(value: unknown, known: readonly (string | undefined)[]
   }
   return out
 }
+
+/**
+ * The first `limit` characters of `JSON.stringify(maskValue(value, known))`, for plain JSON data
+ * (records, lists, texts, finite numbers, booleans, null: what a JSON round trip gives). The text
+ * is written only as far as the limit, so the members of a long answer past it are neither masked
+ * nor written: a log record keeps only its head.
+ *
+ * @example maskedJsonHead({ sid: 'abcdef123456', list: [1, 2, 3] }, [], 20) // '{"sid":"********3456'
+ */
+export function maskedJsonHead(value: unknown, known: readonly (string | undefined)[], limit: number): string {
+  const parts: string[] = []
+  let length = 0
+  const put = (text: string) => {
+    parts.push(text)
+    length += text.length
+  }
+  const write = (v: unknown): void => {
+    if (typeof v === 'string') return put(JSON.stringify(maskText(v, known)))
+    if (!v || typeof v !== 'object') return put(JSON.stringify(v) ?? 'null')
+    if (Array.isArray(v)) {
+      put('[')
+      for (let i = 0; i < v.length && length < limit; i++) {
+        if (i) put(',')
+        write(v[i])
+      }
+      return put(']')
+    }
+    put('{')
+    let first = true
+    for (const [name, member] of Object.entries(v as Record<string, unknown>)) {
+      if (length >= limit) break
+      // A masked copy cannot hold a member of this name (it would set the copy's prototype).
+      if (name === '__proto__') continue
+      if (!first) put(',')
+      first = false
+      put(`${JSON.stringify(name)}:`)
+      if (isPasswordName(name) && member !== null && member !== undefined) put(JSON.stringify(PASSWORD_MASK))
+      else if (isSessionName(name) && (typeof member === 'string' || typeof member === 'number')) put(JSON.stringify(maskSession(String(member))))
+      else write(member)
+    }
+    put('}')
+  }
+  write(value)
+  return parts.join('').slice(0, limit)
+}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LogTracker, type LogBatch, type LogRecord } from './logTracker'
-import { maskText, maskValue } from './mask'
+import { maskedJsonHead, maskText, maskValue } from './mask'
 import { createRemoteLog } from './remoteLog'
 import { h5Store, MutationTypes } from '@/store'
 import { bindStoreAccess, resetStoreAccess } from './storeAccess'
@@ -111,6 +111,23 @@ describe('masking', () => {
       headers: { tripcid: masked(SID) },
     })
     expect(req.data.PassWord).toBe('p')
+  })
+})
+
+describe('the masked head of a long record', () => {
+  // The head written as far as the limit must be the head of the whole masked copy's text.
+  const hotels = Array.from({ length: 30 }, (_, i) => ({ hotelId: `H${i}`, hotelName: `酒店"${i}"\n`, lowestPrice: 30000 + i, score: 4.5, tags: ['免费取消'], url: `/x?cto=${CTO}&n=${i}` }))
+  const cases: [string, unknown][] = [
+    ['a list answer, secrets past the head too', { status: 200, message: '', data: { list: hotels, totalPage: 3, sid: SID } }],
+    ['secrets named, in any depth and case', { a: { PassWord: { deep: 1 }, token: 12345678901, tripcid: SID, captcha: null }, b: [null, true, 1.5, -2, '', [[]], {}] }],
+    ['a member named __proto__, from parsed JSON', JSON.parse(`{"x":1,"__proto__":{"sid":"${SID}"},"y":"${SID}"}`)],
+    ['integer-like member names', { b: 1, 2: 'two', a: 3, 1: 'one' }],
+    ['texts alone and nothing', 'token: ' + SID],
+    ['null', null],
+  ]
+  it.each(cases)('%s', (_name, value) => {
+    const whole = JSON.stringify(maskValue(value, [SID, CTO]))
+    for (const limit of [0, 1, 7, 40, 200, 640, 100000]) expect(maskedJsonHead(value, [SID, CTO], limit)).toBe(whole.slice(0, limit))
   })
 })
 

@@ -1,7 +1,7 @@
 import { fillDatePattern } from './datePattern'
 import { EDITION, readEquipment } from './h5Env'
 import { LogTracker, type LogRecord } from './logTracker'
-import { maskSession, maskText, maskValue } from './mask'
+import { maskedJsonHead, maskSession, maskText, maskValue } from './mask'
 import { storeAccess } from './storeAccess'
 
 const env = import.meta.env
@@ -64,7 +64,8 @@ export function createRemoteLog(tracker: LogTracker, route: () => string = curre
   const known = () => [storeAccess.getToken(), storeAccess.getCto()]
 
   const masked = (value: unknown) => maskValue(value, known())
-  const cut = (value: unknown) => (JSON.stringify(masked(toPlain(value))) ?? 'null').slice(0, LOG_TEXT_LIMIT)
+  // Only the head of a long answer is kept: only the head is masked and written.
+  const cut = (value: unknown) => maskedJsonHead(toPlain(value), known(), LOG_TEXT_LIMIT)
 
   function send(record: LogRecord): void {
     const user = storeAccess.getLoginUser()
