@@ -1,0 +1,4 @@
+import FooterDetail from './FooterDetail.vue'
+import FooterStep from './FooterStep.vue'
+
+export { FooterDetail, FooterStep }
