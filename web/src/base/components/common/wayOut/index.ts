@@ -1,4 +1,5 @@
+import OutlineButton from './OutlineButton.vue'
 import WayOut from './WayOut.vue'
 
-export { WayOut }
+export { OutlineButton, WayOut }
 export default WayOut
