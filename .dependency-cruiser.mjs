@@ -67,6 +67,8 @@ export default {
           '^web/src/api/baseAddress\\.ts$',
           // The text checks both programs' inputs run (one cashback-range rule on the web and the shell search cards).
           '^web/src/utils/validate\\.ts$',
+          // The kinds the hotel list files its conditions under, which the shell's search card fills in too.
+          '^web/src/utils/hotelCondKinds\\.ts$',
         ],
       },
     },

@@ -1,16 +1,20 @@
 /**
  * Plain functions on hotel data shared by the shell's hotel pages: breakfast texts of rate plans,
- * the tags of a hotel in a list, and the kinds under which the hotel list keeps its conditions.
+ * the tags of a hotel in a list, and the kinds under which the hotel list keeps its conditions
+ * (the web app's own module: a list the shell hands over reads them as the web list files them).
  */
 
-export const CACHE_KEY_SORT = 'SORT'
-export const CACHE_KEY_REGION = 'REGION'
-export const CACHE_KEY_PRICE = 'PRICE'
-export const CACHE_KEY_STAR = 'STAR'
-export const CACHE_KEY_BRAND = 'BRAND'
-export const CACHE_KEY_PRODUCT = 'PRODUCT_TYPE'
-export const CACHE_KEY_OTHER = 'OTHER'
-export const CACHE_KEY_TXT = 'TXT'
+export {
+  CACHE_KEY_REGION,
+  CACHE_KEY_PRICE,
+  CACHE_KEY_STAR,
+  CACHE_KEY_BRAND,
+  CACHE_KEY_PRODUCT,
+  CACHE_KEY_OTHER,
+  CACHE_KEY_TXT,
+  getQueryListCondCacheType,
+  getQueryListCondCacheDataType,
+} from '@/utils/hotelCondKinds'
 
 type BreakfastCount = number | string | null | undefined
 
@@ -78,22 +82,4 @@ export function calcHotelListTags(hotel: TaggedHotel | null | undefined): string
   const limit = VALUE_LIMIT[String(hotel.hotelStar ?? '')] ?? 16000
   if (typeof price === 'number' && price < limit) tags.push('性价比高')
   return tags.slice(0, 3)
-}
-
-/** Place types: a search holds one place at a time, kept under "REGION". */
-const REGION_TYPES = ['3', 'AIRPORT', 'BUSINESS', 'DISTRICT', 'STATION', 'SUBWAY', 'USEFUL', 'VIEW']
-/** Kinds holding one condition; every other kind holds a list. */
-const OBJECT_KINDS = [CACHE_KEY_REGION, CACHE_KEY_PRICE, CACHE_KEY_PRODUCT, CACHE_KEY_TXT]
-
-/**
- * The kind under which a condition of this type is kept.
- * @example getQueryListCondCacheType('SUBWAY') // "REGION"; getQueryListCondCacheType('BRAND') // "BRAND"
- */
-export function getQueryListCondCacheType(type: string): string {
-  return REGION_TYPES.includes(type) ? CACHE_KEY_REGION : type
-}
-
-/** "OBJECT" when the kind holds one condition, "ARRAY" when it holds a list. */
-export function getQueryListCondCacheDataType(kind: string): 'OBJECT' | 'ARRAY' {
-  return OBJECT_KINDS.includes(kind) ? 'OBJECT' : 'ARRAY'
 }

@@ -1,11 +1,11 @@
 /**
- * The hotel condition model: the kinds of the chosen-conditions map `selConds` (hotelCondKinds.ts:
+ * The hotel condition model: the kinds of the chosen-conditions map `selConds` (utils/hotelCondKinds.ts, shared with the shell:
  * the rule that maps an entry's type to its kind, whether a kind holds one entry or a list), the
  * marking of chosen entries in a city's filter choices, and the reset of a list query when its city
  * changes. Plain functions without state; records are changed in place (reactive records update their views).
  */
 
-import type { CondEntry } from './hotelCondKinds'
+import type { CondEntry } from '@/utils/hotelCondKinds'
 
 export {
   CACHE_KEY_REGION,
@@ -20,8 +20,8 @@ export {
   getQueryListCondCacheDataType,
   putSelCond,
   fileHandedKeyword,
-} from './hotelCondKinds'
-export type { CondKind, CondEntry, SelConds, ListCondsKey, ListConds } from './hotelCondKinds'
+} from '@/utils/hotelCondKinds'
+export type { CondKind, CondEntry, SelConds, ListCondsKey, ListConds } from '@/utils/hotelCondKinds'
 
 /** The list-query fields the city reset touches. */
 export interface CityQuery {
