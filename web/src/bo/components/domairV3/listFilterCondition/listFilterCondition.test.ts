@@ -62,7 +62,7 @@ describe('flight list drop-down bar', () => {
     const lists = createFilterLists()
     const w = mount(ListFilterCondition, { props: { open: '', filterNum: '2', sorts, lists } })
     expect(w.find('[data-test=filter-badge]').text()).toBe('2')
-    expect(w.find('[data-test=filter-menu-PRICE]').classes()).toContain('flight-filter-bar__title--on')
+    expect(w.find('[data-test=filter-menu-PRICE]').classes()).toContain('list-filter-bar__title--on')
     await w.find('[data-test=filter-menu-PRICE]').trigger('click')
     expect(w.emitted('toggle')).toEqual([['PRICE']])
     await w.setProps({ open: 'PRICE' })
