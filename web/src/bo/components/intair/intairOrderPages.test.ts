@@ -291,7 +291,7 @@ describe('international flight order list', () => {
     await card(w, 'IA3').find('[data-test=order-unfold]').trigger('click')
     await flushPromises()
     expect(dispatch).toHaveBeenCalledWith('fetchIntOpenOrderList', { data: 'IA3', sign: 's3' })
-    await card(w, 'IA3').find('[data-test=intair-order-more] .intair-order-list__more-row').trigger('click')
+    await card(w, 'IA3').find('[data-test=intair-order-more] .flight-order-list__more-row').trigger('click')
     expect(router.push).toHaveBeenLastCalledWith({ path: '/intair/order/detail', query: { orderId: 'IA302', sign: 's302', from: 'list' } })
     expect(store.getters.getIntOrderFlight).toMatchObject({ orderId: 'IA302', passengerName: '李娜' })
   })
