@@ -4,17 +4,7 @@
  * (the web app's own module: a list the shell hands over reads them as the web list files them).
  */
 
-export {
-  CACHE_KEY_REGION,
-  CACHE_KEY_PRICE,
-  CACHE_KEY_STAR,
-  CACHE_KEY_BRAND,
-  CACHE_KEY_PRODUCT,
-  CACHE_KEY_OTHER,
-  CACHE_KEY_TXT,
-  getQueryListCondCacheType,
-  getQueryListCondCacheDataType,
-} from '@/utils/hotelCondKinds'
+export { CACHE_KEY_REGION, getQueryListCondCacheType, getQueryListCondCacheDataType } from '@/utils/hotelCondKinds'
 
 type BreakfastCount = number | string | null | undefined
 
