@@ -21,7 +21,7 @@ describe('business routes on demand', () => {
   it('starts with the entry routes only', () => {
     const router = createAppRouter(createMemoryHistory())
     expect(hasName(router, 'home')).toBe(true)
-    expect(['HotelMain', 'flightMain', 'DomairShoppingList', 'intairSearch', 'trainSearch', 'intHotelOrderDetails'].filter((n) => hasName(router, n))).toEqual([])
+    expect(['HotelMain', 'flightMain', 'DomairShoppingList', 'intairSearch', 'trainSearch', 'intHotelOrderDetails', 'invoice', 'complaint'].filter((n) => hasName(router, n))).toEqual([])
   })
 
   it.each([
@@ -35,6 +35,10 @@ describe('business routes on demand', () => {
     [{ name: 'trainOrderList' }, '/menu/train/order/List'],
     ['/menu', '/menu'],
     ['/train/home?type=1', '/train/search'],
+    // The pages no first screen is: the account pages, invoices, advert landings.
+    [{ name: 'invoiceLogs' }, '/invoice/logs'],
+    ['/anno/ad/cashback200', '/anno/ad/cashback200'],
+    [{ path: '/complaint', query: { from: 'sso' } }, '/complaint'],
   ])('goes by name or path into a business not loaded yet: %j', async (to, path) => {
     const router = createAppRouter(createMemoryHistory())
     await router.push('/main/home')
@@ -49,6 +53,8 @@ describe('business routes on demand', () => {
     ['/train/search?x=1', 'trainSearch'],
     ['/menu', undefined],
     ['/menu/hotel/order/list', 'HotelOrderList'],
+    ['/my-passenger/list', 'myPassengerList'],
+    ['/invoice?from=sso', 'invoice'],
   ])('takes a history entry of a business not loaded yet, %s, in that same entry', async (location, name) => {
     const history = createMemoryHistory()
     const router = createAppRouter(history)
@@ -67,7 +73,11 @@ describe('business routes on demand', () => {
     const router = createAppRouter(createMemoryHistory())
     await router.push('/hotel/no-such-page')
     expect(router.currentRoute.value.path).toBe('/error')
+    expect(router.currentRoute.value.query.msg).toBe('页面不存在：/hotel/no-such-page')
     expect(hasName(router, 'HotelMain')).toBe(true)
+    // And the next one, met with the table already there.
+    await router.push('/hotel/no-such-page-either')
+    expect(router.currentRoute.value.query.msg).toBe('页面不存在：/hotel/no-such-page-either')
   })
 
   it('says so when a table does not load, stays, and loads it on the next try', async () => {

@@ -1,5 +1,6 @@
 import type { RouteLocationRaw, Router } from 'vue-router'
 import { tellChunkFailure } from './chunkFailure'
+import { unroutedMessage } from './routes'
 import { businessOfName, businessOfPath, businessSegments, businessTables, type Business } from './routes/businesses'
 
 interface TableState {
@@ -19,8 +20,6 @@ function stateOf(router: Router): TableState {
   return state
 }
 
-const pendingName = (segment: string) => 'routesPending:' + segment
-
 /** The business a navigation goes into; none for the entry's own routes and for a move of params only. */
 export function businessOf(to: RouteLocationRaw): Business | undefined {
   if (typeof to === 'string') return businessOfPath(to)
@@ -39,9 +38,6 @@ export function loadBusinessRoutes(router: Router, business: Business): Promise<
       .then((records) => {
         if (state.loaded.has(business)) return
         for (const record of records) router.addRoute(record)
-        for (const [segment, owner] of Object.entries(businessSegments)) {
-          if (owner === business && router.hasRoute(pendingName(segment))) router.removeRoute(pendingName(segment))
-        }
         state.loaded.add(business)
         for (const listener of state.added) listener()
       })
@@ -65,8 +61,10 @@ export function onBusinessRoutesAdded(router: Router, listener: () => void): voi
 /**
  * Lets the router go into a business whose tables are not loaded yet: a push or replace loads them
  * first (by the route's name or its path), and a location the router meets on its own (the first
- * address, back and forward, a typed address) lands on a stand-in route of the business's first
- * path segment, which loads the tables and takes the same location again in its history entry.
+ * address, back and forward, a typed address) lands on the stand-in route of the businesses' first
+ * path segments, which loads the tables and takes the same location again in its history entry.
+ * One stand-in serves every segment (the matcher is made with the router, on the first screen's
+ * path); a location it still meets once its business is there is one no route of it serves.
  */
 export function installBusinessRoutes(router: Router): void {
   const wrap =
@@ -84,15 +82,16 @@ export function installBusinessRoutes(router: Router): void {
     }
   router.push = wrap(router.push.bind(router))
   router.replace = wrap(router.replace.bind(router))
-  for (const [segment, business] of Object.entries(businessSegments)) {
-    router.addRoute({
-      path: `/${segment}/:rest(.*)*`,
-      name: pendingName(segment),
-      children: [],
-      beforeEnter: (to) =>
-        loadBusinessRoutes(router, business).then(() => ({ path: to.path, query: to.query, hash: to.hash, replace: true })),
-    })
-  }
+  router.addRoute({
+    path: `/:segment(${Object.keys(businessSegments).join('|')})/:rest(.*)*`,
+    name: 'routesPending',
+    children: [],
+    beforeEnter: (to) => {
+      const business = businessSegments[String(to.params.segment)]!
+      if (stateOf(router).loaded.has(business)) return { path: '/error', query: { msg: unroutedMessage(to.path) }, replace: true }
+      return loadBusinessRoutes(router, business).then(() => ({ path: to.path, query: to.query, hash: to.hash, replace: true }))
+    },
+  })
 }
 
 /**

@@ -1,10 +1,11 @@
 import type { RouteRecordRaw } from 'vue-router'
 
 /**
- * The businesses whose route tables load the first time the app goes into one of their pages, and
- * the pages they share on the way (`utility`: results, the date page, the web view).
+ * The businesses whose route tables load the first time the app goes into one of their pages, the
+ * pages they share on the way (`utility`: results, the date page, the web view), and the pages no
+ * first screen is (`extras`: the account pages, invoices, advert landings).
  */
-export type Business = 'flight' | 'intair' | 'hotel' | 'train' | 'inthtl' | 'orders' | 'utility'
+export type Business = 'flight' | 'intair' | 'hotel' | 'train' | 'inthtl' | 'orders' | 'utility' | 'extras'
 
 /**
  * Each business's tables, as a module loads them. The domestic flight pages and the flight search
@@ -19,6 +20,7 @@ export const businessTables: Record<Business, () => Promise<RouteRecordRaw[]>> =
   inthtl: () => import('./inthtl').then((m) => m.inthtlRoutes),
   orders: () => import('./orderLists').then((m) => [m.orderListRoutes]),
   utility: () => import('./utility').then((m) => m.utilityRoutes),
+  extras: () => import('./extras').then((m) => m.extrasRoutes),
 }
 
 /** The first path segment of every route of a business's tables. */
@@ -34,6 +36,14 @@ export const businessSegments: Record<string, Business> = {
   refundChange: 'utility',
   shopping: 'utility',
   webview: 'utility',
+  complaint: 'extras',
+  service: 'extras',
+  travelfootprint: 'extras',
+  invoice: 'extras',
+  anno: 'extras',
+  address: 'extras',
+  poster: 'extras',
+  'my-passenger': 'extras',
 }
 
 /**
@@ -95,6 +105,23 @@ export const businessRouteNames: Record<Business, readonly string[]> = {
   inthtl: ['intHotelShoppingHotelMap', 'intHotelOrderDetails', 'intHotelFacilities'],
   orders: ['DomairOrderList', 'interOrderList', 'HotelOrderList', 'trainOrderList', 'intHotelOrderList'],
   utility: ['dateSelect', 'refundChangeResult', 'shoppingResult', 'webview'],
+  extras: [
+    'complaint',
+    'service',
+    'travelFootprint',
+    'invoiceOrderApply',
+    'invoiceApplyResult',
+    'invoice',
+    'invoiceLogs',
+    'invoiceEdit',
+    'annoAdChariton',
+    'annoAdCashback200',
+    'address',
+    'addressEdit',
+    'poster',
+    'posterDetail',
+    'myPassengerList',
+  ],
 }
 
 let byName: Map<string, Business> | null = null

@@ -1,7 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { annoRoutes } from './anno'
 import { commonRoutes } from './common'
-import { invoiceRoutes } from './invoice'
 import { mainExtrasRoutes } from './mainExtras'
 import { mainFrameRoutes } from './mainFrame'
 import { viewRoutes } from './view'
@@ -33,8 +31,6 @@ const unroutedNames: RouteRecordRaw[] = [
 export const routes: RouteRecordRaw[] = [
   ...mainFrameRoutes,
   ...mainExtrasRoutes,
-  ...invoiceRoutes,
-  ...annoRoutes,
   ...viewRoutes,
   ...commonRoutes,
   ...unroutedNames,

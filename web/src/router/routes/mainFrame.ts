@@ -1,7 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { KEPT_MAIN, page, pageRoute } from '../page'
 
-// The main frame and its neighbours.
+// The main frame and its tabs (its other neighbours are in ./extras).
 export const mainFrameRoutes: RouteRecordRaw[] = [
   {
     path: '/main',
@@ -14,7 +14,4 @@ export const mainFrameRoutes: RouteRecordRaw[] = [
       pageRoute('/main/mine', 'mine', { ...KEPT_MAIN, rank: 100 }),
     ],
   },
-  pageRoute('/complaint', 'complaint', undefined),
-  pageRoute('/service', 'service', undefined),
-  pageRoute('/travelfootprint', 'travelFootprint', undefined),
 ]
