@@ -80,6 +80,22 @@ describe('business routes on demand', () => {
     expect(router.currentRoute.value.query.msg).toBe('页面不存在：/hotel/no-such-page-either')
   })
 
+  it('fails a push by a name no table holds as the router does, without telling of a load failure', async () => {
+    const router = createAppRouter(createMemoryHistory())
+    await router.push('/main/home')
+    await expect(router.push({ name: 'noSuchPage' })).rejects.toThrow(/noSuchPage/)
+    expect(toast.showToast).not.toHaveBeenCalled()
+    expect(router.currentRoute.value.path).toBe('/main/home')
+  })
+
+  it('goes by name into a business whose table loads while another table does not', async () => {
+    vi.spyOn(businessTables, 'train').mockRejectedValue(new TypeError('Failed to fetch dynamically imported module: /assets/train.js'))
+    const router = createAppRouter(createMemoryHistory())
+    await router.push({ name: 'HotelMain' })
+    expect(router.currentRoute.value.path).toBe('/hotel/main')
+    expect(toast.showToast).not.toHaveBeenCalled()
+  })
+
   it('says so when a table does not load, stays, and loads it on the next try', async () => {
     const load = businessTables.hotel
     vi.spyOn(businessTables, 'hotel').mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module: /assets/hotel.js')).mockImplementation(load)

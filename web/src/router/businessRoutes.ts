@@ -1,7 +1,7 @@
 import type { RouteLocationRaw, Router } from 'vue-router'
 import { tellChunkFailure } from './chunkFailure'
 import { unroutedMessage } from './routes'
-import { businessOfName, businessOfPath, businessSegments, businessTables, type Business } from './routes/businesses'
+import { businessOfPath, businessSegments, businessTables, type Business } from './routes/businesses'
 
 interface TableState {
   loaded: Set<Business>
@@ -20,10 +20,9 @@ function stateOf(router: Router): TableState {
   return state
 }
 
-/** The business a navigation goes into; none for the entry's own routes and for a move of params only. */
+/** The business a navigation by path goes into; none for the entry's own routes and for a move of params only. */
 export function businessOf(to: RouteLocationRaw): Business | undefined {
   if (typeof to === 'string') return businessOfPath(to)
-  if ('name' in to && to.name != null) return businessOfName(String(to.name))
   if ('path' in to && typeof to.path === 'string') return businessOfPath(to.path)
   return undefined
 }
@@ -47,10 +46,24 @@ export function loadBusinessRoutes(router: Router, business: Business): Promise<
   return loading
 }
 
-/** What `to` waits for before the router can resolve it: null when its routes are there. */
+/**
+ * What `to` waits for before the router can resolve it: null when its routes are there. A name the
+ * router does not know yet is one of a table not loaded yet (or of none): those tables load
+ * together, and the wait fails only when the name is still unknown and a table did not load.
+ */
 export function routesFor(router: Router, to: RouteLocationRaw): Promise<void> | null {
+  const state = stateOf(router)
+  if (typeof to === 'object' && 'name' in to && to.name != null) {
+    const name = to.name
+    const rest = (Object.keys(businessTables) as Business[]).filter((b) => !state.loaded.has(b))
+    if (router.hasRoute(name) || !rest.length) return null
+    return Promise.allSettled(rest.map((b) => loadBusinessRoutes(router, b))).then((settled) => {
+      const failed = settled.find((s): s is PromiseRejectedResult => s.status === 'rejected')
+      if (failed && !router.hasRoute(name)) throw failed.reason
+    })
+  }
   const business = businessOf(to)
-  return business && !stateOf(router).loaded.has(business) ? loadBusinessRoutes(router, business) : null
+  return business && !state.loaded.has(business) ? loadBusinessRoutes(router, business) : null
 }
 
 /** Runs `listener` each time a business's routes are added. */

@@ -4,7 +4,7 @@ import { loadBusinessRoutes } from './businessRoutes'
 import { createAppRouter } from './index'
 import { leafMeta } from './meta'
 import { routes } from './routes'
-import { businessOfName, businessOfPath, businessRouteNames, businessTables, type Business } from './routes/businesses'
+import { businessOfPath, businessTables, type Business } from './routes/businesses'
 
 const businesses = Object.keys(businessTables) as Business[]
 const tables = () => Promise.all(businesses.map(async (b) => [b, await businessTables[b]()] as const))
@@ -153,15 +153,10 @@ describe('route tables', () => {
 })
 
 describe('business tables', () => {
-  it('lists every route name of a business and claims every one of its paths, and none of the entry routes', async () => {
+  it('claims every path of a business for its table, and none of the entry routes', async () => {
     for (const [business, records] of await tables()) {
-      const all = allRecords(records)
-      expect(all.flatMap((r) => (r.name ? [String(r.name)] : [])).sort(), business).toEqual([...businessRouteNames[business]].sort())
-      for (const r of all) expect(businessOfPath(r.path), r.path).toBe(business)
+      for (const r of allRecords(records)) expect(businessOfPath(r.path), r.path).toBe(business)
     }
-    for (const r of allRecords(routes)) {
-      expect(businessOfPath(r.path), r.path).toBeUndefined()
-      if (r.name) expect(businessOfName(String(r.name)), String(r.name)).toBeUndefined()
-    }
+    for (const r of allRecords(routes)) expect(businessOfPath(r.path), r.path).toBeUndefined()
   })
 })
