@@ -50,8 +50,9 @@ async function start(): Promise<void> {
   // standby by the shell gets its address only now.
   const router = getAppRouter()
   neverRejectNavigation(router)
-  // Browser tests only: with "?e2e" the app also serves their component harness (tests/e2e/web-harness).
-  if (new URLSearchParams(location.search).has('e2e')) (await import('../../tests/e2e/web-harness')).addHarnessRoute(router)
+  // Browser tests only: with "?e2e" the app also serves their component harness (tests/e2e/web-harness),
+  // which a release build leaves out.
+  if (__TEST_BUILD__ && new URLSearchParams(location.search).has('e2e')) (await import('../../tests/e2e/web-harness')).addHarnessRoute(router)
   installRouting(app, router)
   // What the first screens did not need comes while the page is idle: the other businesses' route
   // tables, the store's action catalogue and the loading veil's view, one after the other.
