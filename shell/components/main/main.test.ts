@@ -238,6 +238,33 @@ describe('home tab for a signed-in user', () => {
     expect(w.findAll('[data-test=trip-card]').map((t) => t.attributes('data-business'))).toEqual(['HOTEL', 'DOMAIR'])
   })
 
+  it.each<[string, boolean, string[]]>([
+    // One request per picture: the ten entries share one.
+    ['held for the sign-in: asked for while the blocks wait', true, ['/images/login/logo.svg', '/images/home/banner-strategy.svg', '/images/home/entry/sprite.svg']],
+    ['not held: they come with the blocks', false, []],
+  ])('the first screen\'s pictures, %s', async (_name, signInHeld, asked) => {
+    const srcs: string[] = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(value: string) {
+          srcs.push(new URL(value, 'http://x').pathname)
+        }
+      },
+    )
+    try {
+      w = mount(Home, { props: { type: 'VIEW', height: 700, firstScreenOnly: true, signInHeld }, attachTo: document.body, global: { stubs: { HotelSearchCard: CardStub } } })
+      await flushPromises()
+      expect(srcs).toEqual(asked)
+      // The blocks draw the same addresses, which the browser then has.
+      await w.setProps({ signInHeld: false })
+      const drawn = w.findAll('.logo, .business__entry img, .banner__picture').map((i) => new URL(i.attributes('src')!, 'http://x').pathname)
+      for (const src of asked) expect(drawn).toContain(src)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('tells when the wallet and the trips of the newest load have their answers, failed ones too', async () => {
     let answerWallet = () => {}
     c.fakes.http.answer('/zas/mywallet/detail', () => new Promise((done) => (answerWallet = () => done({ statusCode: 200, header: {}, data: { status: 500, message: '服务器内部错误', data: null } }))))
