@@ -1,4 +1,4 @@
-import { getCurrentInstance, nextTick, onActivated, onMounted, readonly, ref, type ComponentInternalInstance, type Ref } from 'vue'
+import { getCurrentInstance, nextTick, onActivated, onMounted, readonly, ref, watch, type ComponentInternalInstance, type Ref } from 'vue'
 
 /** How long a page waits for its first frame before it builds the rest anyway (a hidden document draws none). */
 export const FIRST_PAINT_WAIT_MS = 250
@@ -25,6 +25,15 @@ export function afterFirstPaint(): Readonly<Ref<boolean>> {
   if (getCurrentInstance()) onMounted(start)
   else start()
   return readonly(painted)
+}
+
+/** Runs `fn` once `painted` is true: at once when it is, else when it turns true. */
+export function whenPainted(painted: Readonly<Ref<boolean>>, fn: () => void): void {
+  if (painted.value) return fn()
+  const stop = watch(painted, () => {
+    stop()
+    fn()
+  })
 }
 
 type KeepAliveAware = ComponentInternalInstance & { isDeactivated?: boolean }

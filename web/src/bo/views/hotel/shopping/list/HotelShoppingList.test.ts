@@ -7,9 +7,10 @@ import { kestoKit } from '@/base/components/lib'
 import { createH5Store, h5StoreKey, type H5Store } from '@/store'
 import { kestoRouter } from '@/router/pageMethods'
 import { enterHost, leaveHosts } from '@/bridge/testing'
+import { H5EventUtil } from '@/utils/H5EventUtil'
 import { findIntHotelListPara, queryIntHotelList } from '@/bo/api/intHotel/intHotelApi'
 import HotelList from './index.vue'
-import type { HotelShoppingListPage } from './HotelShoppingList'
+import { FIRST_ROWS_HOLD_MS, type HotelShoppingListPage } from './HotelShoppingList'
 
 // The international calls go through these as they are; the spies tell when each was asked.
 vi.mock('@/bo/api/intHotel/intHotelApi', async (original) => {
@@ -243,6 +244,50 @@ describe('hotel list: its first calls', () => {
   })
 })
 
+describe('hotel list: filter choices that answer before the first page', () => {
+  const choicesOf = (city: string) => ({ topPara: [{ id: `T-${city}`, type: 'OTHER', name: `${city}标签` }] })
+  /** The first page answers when `release` is called; the choices at once, for the city asked. */
+  function serveHeld() {
+    let release!: () => void
+    const gate = new Promise<void>((done) => (release = done))
+    serve(async (call: FakeCall) => paged(3)(await gate.then(() => call)), {
+      '/hotel/htcshopping/findlistpara': (call: FakeCall) => ok(choicesOf(String((call.body as { data: { cityName: string } }).data.cityName))),
+    })
+    return () => release()
+  }
+  const tags = (page: HotelShoppingListPage) => (page.listConds.value.topPara as { name: string }[] | undefined)?.map((t) => t.name)
+
+  it('keeps them at once and shows them with the first rows', async () => {
+    const release = serveHeld()
+    const { page } = await open()
+    expect(store.getters.getHotelListCons).toMatchObject({ cityName: '北京', data: choicesOf('北京') })
+    expect(tags(page())).toBeUndefined()
+    release()
+    await flushPromises()
+    expect(page().hotelList.value).toHaveLength(3)
+    expect(tags(page())).toEqual(['北京标签'])
+  })
+
+  it('shows them without the rows once the first page is given up on', async () => {
+    serveHeld()
+    const { page } = await open()
+    expect(tags(page())).toBeUndefined()
+    await vi.waitFor(() => expect(tags(page())).toEqual(['北京标签']), { timeout: FIRST_ROWS_HOLD_MS + 1500, interval: 100 })
+    expect(page().hotelList.value).toHaveLength(0)
+  })
+
+  it("lets a newer city's choices stand over the held ones", async () => {
+    const release = serveHeld()
+    const { page } = await open()
+    page().queryListParam.value.cityName = '上海'
+    await page().fetchHotelListPara()
+    expect(tags(page())).toEqual(['上海标签'])
+    release()
+    await flushPromises()
+    expect(tags(page())).toEqual(['上海标签'])
+  })
+})
+
 describe('hotel list: the travel standard', () => {
   it('searches again when it is shown with another stored standard, and not otherwise', async () => {
     serve(paged(5))
@@ -324,6 +369,22 @@ describe('hotel list: the first-visit guide', () => {
 
 describe('hotel list: reports', () => {
   const events = () => server.calls.filter((c) => c.path === '/zas/advertiseevent/save').map((c) => (c.body as { data: Record<string, unknown> }).data)
+
+  it("sends the first showing's page view once the page is drawn, not while it is built", async () => {
+    serve(paged(3))
+    const pageEvent = vi.spyOn(H5EventUtil, 'pageEvent')
+    try {
+      await router.push('/hotel/shopping/list')
+      mount(HotelList, { attachTo: document.body, global: { plugins: [router, [store, h5StoreKey], kestoKit] } })
+      await nextTick()
+      await nextTick()
+      expect(pageEvent).not.toHaveBeenCalled()
+      await frames()
+      expect(pageEvent).toHaveBeenCalledTimes(1)
+    } finally {
+      pageEvent.mockRestore()
+    }
+  })
 
   it('sends a page view each time it is shown, and the click of a hotel opened', async () => {
     serve(paged(3))

@@ -10,6 +10,7 @@ import { calcHotelListTags } from '@/bo/utils/hotel/hotelUtils'
 import type { CondEntry, SelConds } from '@/bo/utils/hotel/hotelListConds'
 import { kestoRouter, kestoBack } from '@/router/pageMethods'
 import { useH5Store, TravelStandard } from '@/store'
+import { afterFirstPaint, whenPainted } from '@/utils/firstPaint'
 import { readText, writeText } from '@/store/web-storage'
 import { H5EventUtil } from '@/utils/H5EventUtil'
 import { H5StatReport } from '@/utils/H5StatReport'
@@ -40,6 +41,9 @@ import {
 
 export const LIST_PAGE_CODE = 'HOTEL_LIST_PAGE'
 export const GUIDE_KEY = 'hlg'
+
+/** The filter choices wait at most this long for the first page's rows before they are shown. */
+export const FIRST_ROWS_HOLD_MS = 1500
 
 /** The status texts the road toasts by itself (the page adds no second toast for them). */
 const ROAD_TOASTED = new Set([401, 403, 500, 999])
@@ -90,7 +94,11 @@ export interface HotelShoppingListPage extends ListFilters {
   _searchHotelList: (reset: boolean, clearFirst?: boolean) => Promise<void>
   getSearchHotelListParam: () => ListRequest
   getSearchHotelListParamWrap: () => ListRequest
-  fetchHotelListPara: () => Promise<void>
+  /**
+   * Loads the current city's filter choices; with `shownWith`, an answer is kept at once and shown
+   * once that has settled too.
+   */
+  fetchHotelListPara: (shownWith?: Promise<unknown>) => Promise<void>
   onPullingUp: () => void
   gotoDetails: (hotel: Hotel) => void
   /** The map search of hotels in place of this page (domestic only); its list icon brings the list back. */
@@ -167,6 +175,7 @@ export function useHotelShoppingList(options: HotelShoppingListOptions = {}): Ho
   if (!queryListParam.value.cityName) queryListParam.value.cityName = '北京'
 
   const listConds = ref<Record<string, unknown>>({})
+  let condsLoads = 0
   const hotelList = ref<Hotel[]>([])
   const pageNum = ref(0)
   const finished = ref(false)
@@ -316,8 +325,14 @@ export function useHotelShoppingList(options: HotelShoppingListOptions = {}): Ho
       return page.getSearchHotelListParam()
     },
 
-    async fetchHotelListPara() {
+    async fetchHotelListPara(shownWith) {
       const q = queryListParam.value
+      // Only the newest load shows its answer: one held for the first rows may be overtaken by a city change.
+      const load = ++condsLoads
+      const show = async (data: Record<string, unknown>) => {
+        if (shownWith) await shownWith
+        if (load === condsLoads) listConds.value = data
+      }
       if (isIntHotel.value) {
         const cached = store.getters.getIntHotelCityCons
         if (cached && cached.cityName === q.cityName && cached.countryName === q.countryName) {
@@ -328,8 +343,8 @@ export function useHotelShoppingList(options: HotelShoppingListOptions = {}): Ho
         try {
           const { data: answer } = await findIntHotelListPara({ cityId: q.cityId, cityName: q.cityName, countryName: q.countryName, errandType: '01_ON_COMPANY' }, { noToast: true })
           const data = isRecord(answer.data) ? answer.data : {}
-          listConds.value = data
           store.commit('setIntHotelCityCons', { cityName: q.cityName, countryName: q.countryName, data })
+          await show(data)
         } catch {
           // The filters stay empty.
         }
@@ -345,8 +360,8 @@ export function useHotelShoppingList(options: HotelShoppingListOptions = {}): Ho
         const answer = await store.dispatch('findListPara', { data: { cityId: q.cityId, cityName: q.cityName, errandType: '01_ON_COMPANY' }, options: { noToast: true } })
         if (answer.status !== 200) return
         const data = isRecord(answer.data) ? answer.data : {}
-        listConds.value = data
         store.commit('SET_HOTEL_LIST_CONS', { cityName: q.cityName, data })
+        await show(data)
       } catch {
         // The filters stay empty.
       }
@@ -403,17 +418,31 @@ export function useHotelShoppingList(options: HotelShoppingListOptions = {}): Ho
     )
   }
 
-  void page.fetchHotelListPara()
+  // The first page and the city's filter choices go out together; choices that answer first are
+  // shown with the first rows (or once the first page is given up on), so one drawing brings both.
   const searchAtCreation = !!options.searchAtCreation && !isPreferredList
+  let firstRowsIn: (() => void) | undefined
+  const withFirstRows = searchAtCreation
+    ? new Promise<void>((done) => {
+        firstRowsIn = done
+        setTimeout(done, FIRST_ROWS_HOLD_MS)
+      })
+    : undefined
+  void page.fetchHotelListPara(withFirstRows)
   filters.startStandardTip()
-  if (searchAtCreation) void page.searchHotelList(true)
+  if (searchAtCreation) void page.searchHotelList(true).finally(firstRowsIn)
+
+  // The reports of a showing go out once the page is drawn: the first showing's would otherwise be
+  // built and sent inside the task that builds the page.
+  const painted = afterFirstPaint()
 
   /** Each showing, the first included (Algorithms 6). */
   function onShow(): void {
-    void H5EventUtil.pageEvent(LIST_PAGE_CODE)
+    whenPainted(painted, () => void H5EventUtil.pageEvent(LIST_PAGE_CODE))
     routeQuery.value = { ...route.query }
     if (isPreferredList) return
-    H5StatReport.eventPageEnterReport(isIntHotel.value ? '国际酒店列表页' : '国内酒店列表页', { businessType: businessType.value, cityName: queryListParam.value.cityName })
+    const enter = { name: isIntHotel.value ? '国际酒店列表页' : '国内酒店列表页', params: { businessType: businessType.value, cityName: queryListParam.value.cityName } }
+    whenPainted(painted, () => H5StatReport.eventPageEnterReport(enter.name, enter.params))
     const stored = readStandard(readText('local', standardKeyOf(isIntHotel.value)))
     if (stored !== Number(queryListParam.value.travelStandardAmount)) {
       queryListParam.value.travelStandardAmount = stored
