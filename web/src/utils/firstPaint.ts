@@ -27,6 +27,14 @@ export function afterFirstPaint(): Readonly<Ref<boolean>> {
   return readonly(painted)
 }
 
+/** Resolves once the browser has drawn its next frame (or after `FIRST_PAINT_WAIT_MS` in a document that draws none). */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((done) => {
+    setTimeout(done, FIRST_PAINT_WAIT_MS)
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0))
+  })
+}
+
 /** Runs `fn` once `painted` is true: at once when it is, else when it turns true. */
 export function whenPainted(painted: Readonly<Ref<boolean>>, fn: () => void): void {
   if (painted.value) return fn()

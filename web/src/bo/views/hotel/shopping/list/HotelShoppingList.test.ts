@@ -370,8 +370,10 @@ describe('hotel list: the first-visit guide', () => {
 describe('hotel list: reports', () => {
   const events = () => server.calls.filter((c) => c.path === '/zas/advertiseevent/save').map((c) => (c.body as { data: Record<string, unknown> }).data)
 
-  it("sends the first showing's page view once the page is drawn, not while it is built", async () => {
-    serve(paged(3))
+  it("sends the first showing's page view once the page and its first rows are drawn, not on the way to them", async () => {
+    let release!: () => void
+    const gate = new Promise<void>((done) => (release = done))
+    serve(async (call: FakeCall) => paged(3)(await gate.then(() => call)))
     const pageEvent = vi.spyOn(H5EventUtil, 'pageEvent')
     try {
       await router.push('/hotel/shopping/list')
@@ -379,8 +381,11 @@ describe('hotel list: reports', () => {
       await nextTick()
       await nextTick()
       expect(pageEvent).not.toHaveBeenCalled()
+      // Drawn, but the first page is still out.
       await frames()
-      expect(pageEvent).toHaveBeenCalledTimes(1)
+      expect(pageEvent).not.toHaveBeenCalled()
+      release()
+      await vi.waitFor(() => expect(pageEvent).toHaveBeenCalledTimes(1), { timeout: 3000, interval: 20 })
     } finally {
       pageEvent.mockRestore()
     }
@@ -390,6 +395,8 @@ describe('hotel list: reports', () => {
     serve(paged(3))
     const { w, toggle } = await open()
     await frames()
+    // The first showing's page view goes out once its rows are drawn.
+    await vi.waitFor(() => expect(events().filter((e) => !e.eventCode)).toHaveLength(1), { timeout: 3000, interval: 20 })
     await toggle()
     await toggle()
     expect(events().filter((e) => !e.eventCode).map((e) => e.pageCode)).toEqual(['HOTEL_LIST_PAGE', 'HOTEL_LIST_PAGE'])
@@ -409,7 +416,8 @@ describe('hotel list: reports', () => {
       await toggle()
       await toggle()
       const message = { data: { type: 'statistic', eventKey: 'page', param: { businessType, cityName: '北京', page: '进入页面-' + name } } }
-      expect(bridges.shell.postMessage.mock.calls).toEqual([[message], [message]])
+      // The first showing's statistic goes out once its rows are drawn.
+      await vi.waitFor(() => expect(bridges.shell.postMessage.mock.calls).toEqual([[message], [message]]), { timeout: 3000, interval: 20 })
     } finally {
       leaveHosts()
       vi.restoreAllMocks()

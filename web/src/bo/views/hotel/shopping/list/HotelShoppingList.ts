@@ -10,7 +10,7 @@ import { calcHotelListTags } from '@/bo/utils/hotel/hotelUtils'
 import type { CondEntry, SelConds } from '@/bo/utils/hotel/hotelListConds'
 import { kestoRouter, kestoBack } from '@/router/pageMethods'
 import { useH5Store, TravelStandard } from '@/store'
-import { afterFirstPaint, whenPainted } from '@/utils/firstPaint'
+import { afterFirstPaint, afterNextFrame, whenPainted } from '@/utils/firstPaint'
 import { readText, writeText } from '@/store/web-storage'
 import { H5EventUtil } from '@/utils/H5EventUtil'
 import { H5StatReport } from '@/utils/H5StatReport'
@@ -432,17 +432,19 @@ export function useHotelShoppingList(options: HotelShoppingListOptions = {}): Ho
   filters.startStandardTip()
   if (searchAtCreation) void page.searchHotelList(true).finally(firstRowsIn)
 
-  // The reports of a showing go out once the page is drawn: the first showing's would otherwise be
-  // built and sent inside the task that builds the page.
+  // The reports of a showing go out once the page is drawn, the first showing's once its first rows
+  // are drawn too (or given up on): they would otherwise be built and sent on the way to the rows.
   const painted = afterFirstPaint()
+  const firstRowsDrawn = withFirstRows?.then(afterNextFrame)
+  const report = (send: () => void) => whenPainted(painted, () => (firstRowsDrawn ? void firstRowsDrawn.then(send) : send()))
 
   /** Each showing, the first included (Algorithms 6). */
   function onShow(): void {
-    whenPainted(painted, () => void H5EventUtil.pageEvent(LIST_PAGE_CODE))
+    report(() => void H5EventUtil.pageEvent(LIST_PAGE_CODE))
     routeQuery.value = { ...route.query }
     if (isPreferredList) return
     const enter = { name: isIntHotel.value ? '国际酒店列表页' : '国内酒店列表页', params: { businessType: businessType.value, cityName: queryListParam.value.cityName } }
-    whenPainted(painted, () => H5StatReport.eventPageEnterReport(enter.name, enter.params))
+    report(() => H5StatReport.eventPageEnterReport(enter.name, enter.params))
     const stored = readStandard(readText('local', standardKeyOf(isIntHotel.value)))
     if (stored !== Number(queryListParam.value.travelStandardAmount)) {
       queryListParam.value.travelStandardAmount = stored
