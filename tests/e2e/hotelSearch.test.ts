@@ -83,13 +83,22 @@ describe('hotel search card', () => {
     page.on('framenavigated', (f) => {
       if (f !== page.mainFrame()) shown.push(f.url())
     })
+    // A frame adopted from the home's pool is handed the address by message (and may have been
+    // prepared with another before the tap); a fresh frame shows it as its own address.
+    await page.addInitScript(() => {
+      window.addEventListener('message', (ev: MessageEvent) => {
+        if ((ev.data as { type?: unknown } | null)?.type === 'open') (window as Window & { __opened?: string }).__opened = (ev.data as { route: string }).route
+      })
+    })
     await card(page).locator('[data-test=card-search]').click()
     await fillSignInForm(page, DEMO_PHONE)
     await expect.poll(() => route(page), { timeout: 10000 }).toBe('pages/webView/webView')
-    // The hand-over's address as the web view's frame showed it: a frame adopted from the home's
-    // pool takes it by message (its `src` is the pool's), and the hand-over clears it as it runs.
-    await expect.poll(() => shown.find((u) => u.includes('#/sso-app?'))).toBeTruthy()
-    const keys = new URLSearchParams(shown.find((u) => u.includes('#/sso-app?'))!.split('#/sso-app?')[1])
+    const frame = top(page).locator('iframe.webview')
+    const handedRoute = async () =>
+      (await frame.evaluate((el: HTMLIFrameElement) => (el.contentWindow as Window & { __opened?: string } | null)?.__opened ?? '').catch(() => '')) ||
+      (shown.find((u) => u.includes('#/sso-app?'))?.split('#')[1] ?? '')
+    await expect.poll(handedRoute).toContain('/sso-app?')
+    const keys = new URLSearchParams((await handedRoute()).split('/sso-app?')[1])
     expect(keys.get('page')).toBe('hotel-list')
     const handed = JSON.parse(keys.get('queryListParam')!)
     expect(handed).toMatchObject({
