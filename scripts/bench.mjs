@@ -162,7 +162,13 @@ const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isM
 function markDrawn({ selector, withText, framed, answered = [] }) {
   if (framed && window === window.top) return
   const hasAnswer = (path) => performance.getEntriesByType('resource').some((e) => e.name.includes(path) && e.responseEnd > 0)
+  // A framed page counts once its frame is shown: a frame kept ready, hidden, before the tap is not seen yet.
+  const frameShown = () => {
+    const f = window.frameElement
+    return !f || f.ownerDocument.defaultView.getComputedStyle(f).visibility !== 'hidden'
+  }
   const drawn = () => {
+    if (!frameShown()) return false
     const el = document.querySelector(selector)
     if (!el || el.getBoundingClientRect().height <= 0) return false
     if (withText && !el.textContent.trim()) return false
