@@ -1,4 +1,4 @@
-import { BRIDGE_NS, WARM_TARGETS_CAP, isBridgeMessage, type BridgeCalls, type BridgeMethod, type ContainerEnv, type HostMessage } from './protocol'
+import { BRIDGE_NS, WARM_TARGETS_CAP, isBridgeMessage, isContainerEnv, type BridgeCalls, type BridgeMethod, type ContainerEnv, type HostMessage } from './protocol'
 
 export type { ContainerEnv } from './protocol'
 
@@ -30,7 +30,7 @@ export interface ShellBridge {
    * shell asks it to sign in with before the tap (it answers whether it took it). Outside a frame
    * it does nothing.
    */
-  standBy(fn: (address: HandedAddress) => boolean, warm?: (targets: string[]) => void, prepare?: (address: HandedAddress) => boolean): void
+  standBy(fn: (address: HandedAddress) => boolean, warm?: (targets: string[]) => void, prepare?: (address: HandedAddress, env: ContainerEnv) => boolean): void
   /** Standby only: tells the shell how the sign-in of a prepared address ended. */
   prepared(ok: boolean): void
   /** Greets the shell again, as the page does when it starts: after a standby, the web view answers it. */
@@ -86,7 +86,7 @@ export function createShellBridge(options: ShellBridgeOptions = {}): ShellBridge
   const backHandlers = new Set<() => void>()
   let onOpen: ((address: HandedAddress) => boolean) | undefined
   let onWarm: ((targets: string[]) => void) | undefined
-  let onPrepare: ((address: HandedAddress) => boolean) | undefined
+  let onPrepare: ((address: HandedAddress, env: ContainerEnv) => boolean) | undefined
   const waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: BridgeError) => void; timer: ReturnType<typeof setTimeout> }>()
   const listeners = new Map<number, Events>()
 
@@ -109,8 +109,9 @@ export function createShellBridge(options: ShellBridgeOptions = {}): ShellBridge
       return
     }
     if (m.type === 'prepare') {
-      if (!onOpen || !onPrepare || typeof m.route !== 'string' || typeof m.search !== 'string') return
-      if (onPrepare({ route: m.route, search: m.search })) onPrepare = undefined
+      if (!onOpen || !onPrepare || typeof m.route !== 'string' || typeof m.search !== 'string' || !isContainerEnv(m.env)) return
+      const { isApp, platform, appVersion } = m.env
+      if (onPrepare({ route: m.route, search: m.search }, { isApp, platform, appVersion })) onPrepare = undefined
       return
     }
     if (m.type === 'warm') {

@@ -85,11 +85,18 @@ export type HostMessage =
   /**
    * To a web app in standby: the hand-over address (as `open` carries it) of the home's likely first
    * tap, before any tap. The web app starts with it and signs in, still hidden, and routes only once
-   * `open` hands it the address that was tapped.
+   * `open` hands it the address that was tapped. `env` is the record the shell answers `getEnv`
+   * with, so that the page starts as it does inside the shell.
    */
-  | { ns: typeof BRIDGE_NS; type: 'prepare'; route: string; search: string }
+  | { ns: typeof BRIDGE_NS; type: 'prepare'; route: string; search: string; env: ContainerEnv }
 
 export const BRIDGE_METHODS: readonly BridgeMethod[] = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack', 'postMessage', 'getEnv']
+
+/** The shell's environment record as it must read; anything else is no environment of the shell. */
+export function isContainerEnv(v: unknown): v is ContainerEnv {
+  const e = v as Partial<ContainerEnv> | null
+  return !!e && typeof e === 'object' && e.isApp === true && (e.platform === 'ios' || e.platform === 'android') && typeof e.appVersion === 'string'
+}
 
 export function isBridgeMessage(data: unknown): data is { ns: string; type: string } {
   return !!data && typeof data === 'object' && (data as { ns?: unknown }).ns === BRIDGE_NS && typeof (data as { type?: unknown }).type === 'string'

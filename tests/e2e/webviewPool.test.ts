@@ -33,6 +33,9 @@ async function poolReady(page: Page): Promise<void> {
 /** Waits until the pooled frame has signed in with the home's likely first tap, still hidden. */
 const poolPrepared = (page: Page) => page.locator('body > iframe.webview-pool[data-prepared=signed-in]').waitFor({ state: 'attached', timeout: 20000 })
 
+/** The page report of a page shown. */
+const REPORT = '/stduiapi/zas/advertiseevent/save'
+
 const SIGN_IN_CALLS = ['/stduiapi/zas/myinfo/get', '/stduiapi/zas/myinfo/findzones', '/stduiapi/zas/myinfo/getcfg']
 
 /** The web app's frame on top: its element and its document still carry the marks of the pooled frame. */
@@ -103,10 +106,15 @@ describe('the web view made ready before the tap', () => {
     await signInFromHome(page, base, DEMO_PHONE, '张伟')
     await homeTab(page)
     await poolReady(page)
-    // Before the tap the hidden frame signs in with the hand-over of 国内酒店: the three sign-in
-    // calls and nothing else (no page of it is opened), and no history entry.
+    // Before the tap the hidden frame signs in with the hand-over of 国内酒店 and draws its search
+    // home, unseen: the sign-in calls first, the page's own calls, but no page report, and no
+    // history entry (its back entries come with the showing).
     await poolPrepared(page)
-    expect(await settled(calls)).toEqual(SIGN_IN_CALLS)
+    await pooledFrame(page).contentFrame().locator('[data-test=home-card-HOTEL] [data-test=search]').waitFor({ state: 'attached', timeout: 20000 })
+    const unseen = await settled(calls)
+    expect(unseen.slice(0, 3)).toEqual(SIGN_IN_CALLS)
+    expect(unseen).not.toContain(REPORT)
+    expect(coldTarget).toContain(REPORT)
     const before = await page.evaluate(() => history.length)
     expect(before).toBe(coldHistory)
     expect(await pooledFrame(page).evaluate((el: HTMLIFrameElement) => getComputedStyle(el).visibility)).toBe('hidden')
@@ -114,9 +122,11 @@ describe('the web view made ready before the tap', () => {
     await toHotelHomeAndBack(page)
     expect(await adopted(page)).toEqual([true, true])
     expect(await pooledFrame(page).count()).toBe(0)
-    // The tap signs in no second time: with the calls made before it, the road's calls are those of a fresh frame.
-    expect(await settled(calls)).toEqual(coldTarget)
-    expect(calls.slice(0, 3)).toEqual(SIGN_IN_CALLS)
+    // The tap signs in no second time: with the calls made before it, the road's calls are those of
+    // a fresh frame, the page report after the tap.
+    const all = await settled(calls)
+    expect([...all].sort()).toEqual([...coldTarget].sort())
+    expect(all.slice(unseen.length)).toContain(REPORT)
     // The frame's address is the real one: a reload of it loads the hand-over's target as before.
     expect(webFrame(page)!.url()).not.toContain('standby')
     await shot(page, 'webview-pool-adopted')

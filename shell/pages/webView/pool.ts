@@ -259,8 +259,13 @@ function prepare(entry: Pooled): void {
   if (!mayPrepare(moment)) return
   const handed = handedAddressOf(handOverAddress(homePreparedTarget()))
   if (!handed) return
-  const message: HostMessage = { ns: BRIDGE_NS, type: 'prepare', ...handed }
-  entry.frame.contentWindow?.postMessage(message, webAppOrigin())
+  // The record the web view's host answers the page's `getEnv` with, once it shows the page.
+  void container.system.getAppVersion().then((appVersion) => {
+    if (pooled !== entry) return
+    const env = { isApp: true as const, platform: container.system.getSystemInfo().platform, appVersion }
+    const message: HostMessage = { ns: BRIDGE_NS, type: 'prepare', ...handed, env }
+    entry.frame.contentWindow?.postMessage(message, webAppOrigin())
+  })
 }
 
 const idle = (win: Window, fn: () => void) => {

@@ -1,4 +1,5 @@
 import { showFailToast, showToast } from 'vant'
+import { whenSeenOnRoute } from '@/bridge/unseen'
 import 'vant/es/toast/style'
 import { isKvrClient } from '@/utils/h5Env'
 import { remoteLog } from '@/utils/remoteLog'
@@ -37,12 +38,15 @@ export function showRequestError(failure: unknown, fallback?: string, noToast = 
   if (text === CANCEL) return
   if (text === RoadTexts.notSignedIn) text = isKvrClient() ? RoadTexts.partnerSignInExpired : RoadTexts.signInExpired
 
-  if (isKvrClient() && status === 401) {
-    // The partner's users cannot sign in here: the notice must be seen, whatever the caller asked.
-    showToast({ message: text, overlay: true, forbidClick: true, className: 'kvr_toast', icon: 'warning-o', duration: FAILURE_TOAST_MS })
-  } else if (!noToast) {
-    showFailToast({ message: text, duration: FAILURE_TOAST_MS })
-  }
+  // A page prepared unseen tells it once it is shown, and only if the tap showed that page.
+  whenSeenOnRoute(() => {
+    if (isKvrClient() && status === 401) {
+      // The partner's users cannot sign in here: the notice must be seen, whatever the caller asked.
+      showToast({ message: text, overlay: true, forbidClick: true, className: 'kvr_toast', icon: 'warning-o', duration: FAILURE_TOAST_MS })
+    } else if (!noToast) {
+      showFailToast({ message: text, duration: FAILURE_TOAST_MS })
+    }
+  })
 
   const address = textOf(f?.url) || textOf(f?.config?.url) || undefined
   const httpStatus = f?.httpStatus ?? f?.response?.status ?? status ?? ''

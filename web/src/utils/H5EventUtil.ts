@@ -1,4 +1,5 @@
 import { apiTransport, buildEnvelope, userInfoBean } from '@/api'
+import { whenSeenOnRoute } from '@/bridge/unseen'
 
 /**
  * Page-view and click reports to the server's event store. They are silent whatever happens: no
@@ -10,6 +11,11 @@ import { apiTransport, buildEnvelope, userInfoBean } from '@/api'
 const EVENT_PATH = '/zas/advertiseevent/save'
 
 function send(fields: Record<string, string>): Promise<void> {
+  // A page prepared unseen reports once it is shown, and only if the tap showed it.
+  return new Promise<void>((done) => whenSeenOnRoute(() => void post(fields).then(done)))
+}
+
+function post(fields: Record<string, string>): Promise<void> {
   const data = { ...fields, ...userInfoBean() }
   return apiTransport.request({ method: 'POST', url: EVENT_PATH, data: buildEnvelope(data, '') }).then(
     () => undefined,

@@ -1,4 +1,5 @@
 import { hostBridges } from '@/bridge/hostBridges'
+import { whenSeenOnRoute } from '@/bridge/unseen'
 import { H5Env } from '@/utils/h5Env'
 
 /** The statistics message of a page to the host, which hands it to its own event report. */
@@ -9,6 +10,11 @@ export interface StatMessage {
 }
 
 function post(message: StatMessage): void {
+  // A page prepared unseen tells the host once it is shown, and only if the tap showed it.
+  whenSeenOnRoute(() => postNow(message))
+}
+
+function postNow(message: StatMessage): void {
   try {
     // The shell when the web app runs in it, else the WeChat mini program; a plain browser has no host to tell.
     const bridge = H5Env.h5InShellApp() ? hostBridges.shell() : H5Env.h5InMiniProgram() ? hostBridges.weChat() : null

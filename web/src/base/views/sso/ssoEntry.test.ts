@@ -291,55 +291,59 @@ describe('a hand-over prepared before the tap, in the shell\'s hidden frame', ()
   const SEARCH_HOME = ['/hotel/main?con=&cityName=', 'hotel', true]
   const LIST = ['/hotel/shopping/list', 'hotel', true]
   const failedUser = () => Promise.reject(new RequestError('网络异常', { status: 500 }))
-  /** Names of the effects, the three calls marked, as one road. */
-  const road = (log: unknown[][]) => log.map((x) => (x[0] === 'get' ? `get ${x[1]}` : String(x[0]))).filter((n) => !['commit', 'removeTab', 'local', 'stored', 'uuid', 'devInfo', 'channel'].includes(n))
 
-  it.each<[string, { tap: EntryQuery; server?: Server; later?: number; ended: boolean[]; calls: number; navigate: unknown[][]; toast?: unknown[][] }]>([
-    ['tapped on the same target: routes there without a second sign-in', { tap: { ...PREPARED, t: '2' }, ended: [true], calls: 3, navigate: [SEARCH_HOME] }],
-    [
-      'tapped on another target of the same user: routes to it as the hand-over plans it',
-      { tap: { ...SESSION, page: 'hotel-list', queryListParam: '{"cityName":"北京"}' }, ended: [true], calls: 3, navigate: [LIST] },
-    ],
-    ['tapped with another session: signs in again with the tapped one', { tap: { sid: 'S2', cto: 'C2', page: 'dhq', cityName: '' }, ended: [true], calls: 6, navigate: [SEARCH_HOME] }],
-    ['tapped long after it signed in: signs in again', { tap: PREPARED, later: PREPARED_FRESH_MS + 1, ended: [true], calls: 6, navigate: [SEARCH_HOME] }],
-    [
-      'the sign-in failed before the tap: nothing told until the tap, which runs the hand-over again and tells it',
-      { tap: PREPARED, server: { user: failedUser }, ended: [false], calls: 4, navigate: [], toast: [['网络异常'], ['跳转失败，请重新打开']] },
-    ],
-  ])('%s', async (_case, c) => {
+  /** A prepared entry: its effects land in the log too, beside the entry's own. */
+  function prepared(server?: Server) {
     let tap: (q: EntryQuery) => void = () => {}
     const tapped = new Promise<EntryQuery>((r) => (tap = r))
-    const ended: boolean[] = []
     let clock = 1000
-    const e = entry(PREPARED, c.server, { prepared: { tapped: () => tapped, ended: (ok) => void ended.push(ok) }, now: () => clock })
+    let e: ReturnType<typeof entry>
+    const deps: NonNullable<EntryDeps['prepared']> = {
+      tapped: () => tapped,
+      ended: (ok) => void e.log.push(['ended', ok]),
+      routed: async (go) => {
+        e.log.push(['routing'])
+        go()
+      },
+      show: () => void e.log.push(['show']),
+      reload: () => void e.log.push(['reload']),
+    }
+    e = entry(PREPARED, server, { prepared: deps, now: () => clock })
+    return { ...e, tap, later: (ms: number) => (clock += ms) }
+  }
+
+  it.each<[string, { tap: EntryQuery; server?: Server; later?: number; ended: boolean; after: string[]; navigate: unknown[][] }]>([
+    ['tapped on the same target: shows the page routed to before the tap', { tap: { ...PREPARED }, ended: true, after: ['show'], navigate: [SEARCH_HOME] }],
+    [
+      'tapped on another target of the same user: routes to it in place of the unseen page, then shows it',
+      { tap: { ...SESSION, uuid: 'U', page: 'hotel-list', queryListParam: '{"cityName":"北京"}' }, ended: true, after: ['routing', 'log', 'module', 'title', 'navigate', 'show'], navigate: [SEARCH_HOME, LIST] },
+    ],
+    ['tapped with another session: loads the tapped address afresh', { tap: { sid: 'S2', cto: 'C2', uuid: 'U', page: 'dhq', cityName: '' }, ended: true, after: ['reload'], navigate: [SEARCH_HOME] }],
+    ['tapped long after it signed in: loads afresh', { tap: { ...PREPARED }, later: PREPARED_FRESH_MS + 1, ended: true, after: ['reload'], navigate: [SEARCH_HOME] }],
+    ['the sign-in failed before the tap: nothing told, and the tap loads its address afresh', { tap: { ...PREPARED }, server: { user: failedUser }, ended: false, after: ['reload'], navigate: [] }],
+  ])('%s', async (_case, c) => {
+    const e = prepared(c.server)
     const running = e.run()
     await new Promise((r) => setTimeout(r, 0))
-    // Before the tap: signed in (or failed) unseen, routed nowhere, nothing told.
-    expect(ended).toEqual(c.ended)
-    expect([e.of('navigate'), e.of('toast'), e.of('message'), e.of('appBack'), e.of('title')]).toEqual([[], [], [], [], []])
-    clock += c.later ?? 1000
-    tap(c.tap)
+    // Before the tap: signed in (or failed) and routed, unseen; nothing told, nothing shown.
+    expect(e.of('ended')).toEqual([[c.ended]])
+    expect(e.of('navigate')).toEqual(c.navigate.slice(0, 1))
+    expect([e.of('toast'), e.of('message'), e.of('appBack'), e.of('show')]).toEqual([[], [], [], []])
+    const before = e.log.length
+    e.later(c.later ?? 1000)
+    e.tap(c.tap)
     await running
-    expect(e.of('get')).toHaveLength(c.calls)
+    const after = e.log.slice(before).map((x) => String(x[0])).filter((n) => !['commit', 'local'].includes(n))
+    expect(after).toEqual(c.after)
+    // One sign-in only: a tap that needs another loads its address afresh, and that page signs in.
+    expect(e.of('get')).toHaveLength(c.ended ? 3 : 2)
     expect(e.of('navigate')).toEqual(c.navigate)
-    expect(e.of('toast')).toEqual(c.toast ?? [])
-    expect(ended).toEqual(c.ended)
+    expect(e.of('toast')).toEqual([])
   })
 
-  it('signs in with the session the tap carries when the sessions differ, then routes', async () => {
-    const e = entry(PREPARED, {}, { prepared: { tapped: () => Promise.resolve({ sid: 'S2', cto: 'C2', page: 'dhq', cityName: '' }), ended: () => {} } })
+  it('a prepared address without a session is left for the tap, which loads it afresh', async () => {
+    const e = entry({ page: 'dhq' }, {}, { prepared: { tapped: () => Promise.resolve({ page: 'dhq' }), ended: (ok) => void e.log.push(['ended', ok]), routed: async () => {}, show: () => {}, reload: () => void e.log.push(['reload']) } })
     await e.run()
-    expect(e.of('commit').filter((c) => c[0] === 'SET_TOKEN')).toEqual([['SET_TOKEN', 'SID-secret'], ['SET_TOKEN', 'S2']])
-    expect(road(e.log).slice(-10)).toEqual(['get user', 'get zones', 'get cfg', 'get user', 'get zones', 'get cfg', 'log', 'module', 'title', 'navigate'])
-  })
-
-  it('a prepared address without a session is left for the tap', async () => {
-    const ended: boolean[] = []
-    const e = entry({ page: 'dhq' }, {}, { prepared: { tapped: () => Promise.resolve({ page: 'dhq' }), ended: (ok) => void ended.push(ok) } })
-    await e.run()
-    expect(ended).toEqual([false])
-    // The tap's own hand-over then fails as on a load, and says so.
-    expect(e.of('toast')).toEqual([['跳转失败，请重新打开']])
-    expect(e.of('get')).toEqual([])
+    expect([e.of('ended'), e.of('reload'), e.of('toast'), e.of('get')]).toEqual([[[false]], [[]], [], []])
   })
 })

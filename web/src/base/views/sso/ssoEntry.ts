@@ -67,12 +67,18 @@ export interface EntryDeps {
   sessionEnded(): boolean
   /**
    * Set in the shell's standby frame when the hand-over runs before the tap (see ./prepared): it
-   * signs in unseen and routes once tapped, with the tapped address's query.
+   * signs in and routes unseen, and the tap shows that page or routes to what was tapped.
    */
   prepared?: {
     /** The query of the address tapped, on the tap. */
     tapped(): Promise<EntryQuery>
     ended(ok: boolean): void
+    /** Runs `go` and settles once the route it opened is in place. */
+    routed(go: () => void): Promise<void>
+    /** The tap shows the page: what waited for it runs. */
+    show(): void
+    /** Loads the tapped address as a page of its own: its hand-over then runs as on any load. */
+    reload(): void
   }
   /** The clock, in ms. Default: `Date.now`. */
   now?(): number
@@ -91,10 +97,23 @@ export const ZONE_FAILED = '获取权限失败'
 export const CFG_FAILED = '获取配置失败'
 
 /**
- * A sign-in prepared before the tap serves a tap within this long; after that the tap signs in again,
- * so that the user, zones and configuration the page starts from are those of the tap's moment.
+ * A hand-over prepared before the tap serves a tap within this long; after that the tap loads its
+ * address afresh, so that the user, the configuration and the page's data are those of the tap's moment.
  */
 export const PREPARED_FRESH_MS = 300000
+
+/** The keys of the hand-over itself: a tap that hands others than those prepared with loads afresh. */
+const SESSION_KEYS = ['sid', 'cto', 'uuid', 'channel', 'devInfo'] as const
+/** Not part of where a hand-over goes: the session keys and the cache stamp. */
+const NOT_PLACE = new Set<string>([...SESSION_KEYS, 't'])
+
+const placeOf = (q: EntryQuery) =>
+  JSON.stringify(
+    Object.keys(q)
+      .filter((k) => !NOT_PLACE.has(k))
+      .sort()
+      .map((k) => [k, q[k]]),
+  )
 
 const errorText = failureText
 
@@ -133,7 +152,7 @@ export async function runSsoEntry(deps: EntryDeps): Promise<void> {
 async function handleLoginSso(deps: EntryDeps): Promise<void> {
   const q = deps.query
   // Only a signed-in hand-over is prepared; anything else is left for the tap, which runs it as on a load.
-  if (deps.prepared && !(q.sid && q.cto)) return tappedAfterFailure(deps, deps.prepared)
+  if (deps.prepared && !(q.sid && q.cto)) return tappedAfterFailure(deps.prepared)
   if (q.uuid) deps.saveAppUuid(q.uuid)
   if (q.channel) deps.saveAppChannel(q.channel)
   if (q.devInfo) deps.saveDevInfo(q.devInfo)
@@ -204,7 +223,7 @@ async function getSsoData(deps: EntryDeps): Promise<void> {
     await signedIn
   } catch (e) {
     // Unseen: nothing of it is told before a tap (the shell drops the frame), and a tap runs the hand-over again.
-    if (prepared) return tappedAfterFailure(deps, prepared)
+    if (prepared) return tappedAfterFailure(prepared)
     if (deps.sessionEnded()) return
     if (e instanceof SignInEndError && e.stage === 'user') {
       // A failed request says why; an answer without a user leaves the web app without a word.
@@ -218,16 +237,7 @@ async function getSsoData(deps: EntryDeps): Promise<void> {
     await failureB(deps, errorText(e, JUMP_FAILED))
     return
   }
-  if (prepared) {
-    const now = deps.now ?? Date.now
-    const signedAt = now()
-    prepared.ended(true)
-    const tapped = await prepared.tapped()
-    // The session the tap carries is the one signed in with, and recently: it routes to what was tapped.
-    const same = tapped.sid === deps.query.sid && tapped.cto === deps.query.cto && now() - signedAt <= PREPARED_FRESH_MS
-    if (!same) return handleLoginSso({ ...deps, query: tapped, prepared: undefined })
-    deps = { ...deps, query: tapped }
-  }
+  if (prepared) return preparedRoad(deps, prepared)
   try {
     goToWhere(deps, true)
   } catch (e) {
@@ -235,11 +245,42 @@ async function getSsoData(deps: EntryDeps): Promise<void> {
   }
 }
 
-/** A prepared hand-over that failed (unseen) runs, on the tap, as a hand-over of the tapped address. */
-async function tappedAfterFailure(deps: EntryDeps, prepared: NonNullable<EntryDeps['prepared']>): Promise<void> {
+type Prepared = NonNullable<EntryDeps['prepared']>
+
+/** A prepared hand-over that failed (unseen) loads, on the tap, the tapped address afresh: its failure is then told. */
+async function tappedAfterFailure(prepared: Prepared): Promise<void> {
   prepared.ended(false)
-  const query = await prepared.tapped()
-  await handleLoginSso({ ...deps, query, prepared: undefined })
+  await prepared.tapped()
+  prepared.reload()
+}
+
+/**
+ * Signed in before the tap: routes to the prepared page unseen, then, on the tap, shows it, or routes
+ * in its place to what was tapped (the same session: no second sign-in), or, for another session or
+ * after `PREPARED_FRESH_MS`, loads the tapped address afresh.
+ */
+async function preparedRoad(deps: EntryDeps, prepared: Prepared): Promise<void> {
+  const now = deps.now ?? Date.now
+  const signedAt = now()
+  try {
+    goToWhere(deps, true)
+  } catch {
+    return tappedAfterFailure(prepared)
+  }
+  prepared.ended(true)
+  const tapped = await prepared.tapped()
+  const fresh = SESSION_KEYS.every((k) => (tapped[k] ?? '') === (deps.query[k] ?? '')) && now() - signedAt <= PREPARED_FRESH_MS
+  if (!fresh) return prepared.reload()
+  if (placeOf(tapped) !== placeOf(deps.query)) {
+    // In place of the page prepared, which the user never saw: back must not lead to it.
+    const retarget: EntryDeps = { ...deps, query: tapped, navigate: (to, module) => deps.navigate(to, module, true) }
+    try {
+      await prepared.routed(() => goToWhere(retarget, true))
+    } catch {
+      return prepared.reload()
+    }
+  }
+  prepared.show()
 }
 
 /**

@@ -5,6 +5,7 @@ import { inStandby, startWhenHanded } from './standby'
 import type { CodeEnv } from './pageCodes'
 import { handedHref, targetRoute, waitForAddress, warmTargets } from './standbyWait'
 import { takePreparedHandOver } from './prepared'
+import { isUnseen, shown } from '@/bridge/unseen'
 
 const SHELL = 'https://shell.example'
 const START = '/hybrid/html/release/index.html'
@@ -169,7 +170,8 @@ describe('the pages a frame in standby warms', () => {
 })
 
 describe('a frame in standby prepared before the tap', () => {
-  const prepare = (route: unknown, search: unknown = `?t=${NOW}`) => ({ ns: BRIDGE_NS, type: 'prepare', route, search })
+  const ENV = { isApp: true, platform: 'android', appVersion: '1.1.15' }
+  const prepare = (route: unknown, search: unknown = `?t=${NOW}`, env: unknown = ENV) => ({ ns: BRIDGE_NS, type: 'prepare', route, search, env })
 
   function standing() {
     const w = framedWindow()
@@ -184,6 +186,7 @@ describe('a frame in standby prepared before the tap', () => {
     ['from another window', (deliver) => deliver(prepare('/sso-app?sid=s&page=ihq'), { source: {} }), 0],
     ['a route that is no hand-over entry', (deliver) => deliver(prepare('/main/home?page=ihq')), 0],
     ['a malformed message', (deliver) => deliver(prepare('/sso-app?page=ihq', 7)), 0],
+    ['without the shell\'s environment', (deliver) => deliver(prepare('/sso-app?page=ihq', `?t=${NOW}`, { ...ENV, isApp: 'yes' })), 0],
     ['after the address was handed (outside standby)', (deliver) => (deliver(open('/sso-app?sid=s&page=dhq')), deliver(prepare('/sso-app?sid=s&page=ihq'))), 1],
   ])('ignores a prepare %s', (_case, send, starts) => {
     const { deliver, start, replaceState } = standing()
@@ -194,10 +197,13 @@ describe('a frame in standby prepared before the tap', () => {
   })
 
   it('starts unseen with the prepared address, then routes where the tap says without starting again', async () => {
-    const { deliver, start, replaceState, posted } = standing()
+    const { win, deliver, start, replaceState, posted } = standing()
     deliver(prepare('/sso-app?sid=s&page=dhq'))
     expect(replaceState).toHaveBeenCalledWith(null, '', expect.stringMatching(/#\/sso-app\?sid=s&page=dhq$/))
     expect(start).toHaveBeenCalledTimes(1)
+    // It starts as inside the shell, and what a user would notice waits for the tap.
+    expect((win as { containerEnv?: unknown }).containerEnv).toEqual(ENV)
+    expect(isUnseen()).toBe(true)
     // No greeting yet: no web view holds the frame, and nothing of the visit counts before the tap.
     expect(posted).toEqual([])
     const held = takePreparedHandOver()!
@@ -208,9 +214,10 @@ describe('a frame in standby prepared before the tap', () => {
     deliver(prepare('/sso-app?sid=s&page=ihq'))
     deliver(open('/main/home'))
     deliver(open('/sso-app?sid=s&page=hotel-list'))
-    await expect(held.tapped).resolves.toBe('/sso-app?sid=s&page=hotel-list')
+    await expect(held.tapped).resolves.toEqual({ route: '/sso-app?sid=s&page=hotel-list', href: expect.stringMatching(/^\/hybrid\/html\/release\/index\.html\?t=\d+#\/sso-app\?sid=s&page=hotel-list$/) })
     expect(posted.map((m) => m.type)).toEqual(['prepared', 'hello'])
     expect(start).toHaveBeenCalledTimes(1)
     expect(replaceState).toHaveBeenCalledTimes(1)
+    shown()
   })
 })

@@ -1,4 +1,4 @@
-import type { HandedAddress, ShellBridge } from '@platform/webview/client'
+import type { ContainerEnv, HandedAddress, ShellBridge } from '@platform/webview/client'
 import { HAND_OVER_ROUTES, STANDBY_KEY } from '@platform/webview/protocol'
 import { createMemoryHistory } from 'vue-router'
 import { createAppRouter, loadRouteChunks } from '@/router'
@@ -6,7 +6,8 @@ import { loadCatalogue } from '@/store/actions'
 import { liveCodeEnv } from './codeEnv'
 import { planSsoCode, ssoPageCodes, type CodeEnv } from './pageCodes'
 import { toEntryQuery } from './plan'
-import { holdHandOver } from './prepared'
+import { holdUnseen } from '@/bridge/unseen'
+import { holdHandOver, type TappedAddress } from './prepared'
 import { stampedSearch } from '../../../../page/cacheStamp'
 
 // The standby frame's waiting, loaded only there: the entry of a page that starts at once does not carry it.
@@ -50,8 +51,8 @@ export function waitForAddress(
   warmPages: (targets: string[], idle: (fn: () => void) => void) => unknown = warmHomeTargets,
 ): void {
   let handed = false
-  /** Set while a prepared hand-over waits for the tap: it hears the tapped route. */
-  let onTap: ((route: string) => void) | undefined
+  /** Set while a prepared hand-over waits for the tap: it hears the tapped address. */
+  let onTap: ((tapped: TappedAddress) => void) | undefined
   const whileWaiting = (fn: () => void) => idle(win, () => void (handed || fn()))
   const opened = () => {
     handed = true
@@ -66,7 +67,7 @@ export function waitForAddress(
       if (onTap) {
         // Started already with the prepared address: the hand-over routes to what was tapped.
         opened()
-        onTap(address.route)
+        onTap({ route: address.route, href })
         return true
       }
       win.history.replaceState(null, '', href)
@@ -75,12 +76,15 @@ export function waitForAddress(
       return true
     },
     (targets) => void warmPages(targets, whileWaiting),
-    (address) => {
+    (address, env) => {
       const href = handedHref(address, win.location)
       if (!href) return false
-      // As on a tap, but nobody sees it yet: no greeting (no web view holds the frame), no analytics.
+      // As on a tap, but nobody sees it yet: no greeting (no web view holds the frame), no analytics,
+      // and what the page does that a user would notice waits for the tap (see bridge/unseen).
       win.history.replaceState(null, '', href)
-      holdHandOver({ tapped: new Promise<string>((tap) => (onTap = tap)), ended: (ok) => bridge.prepared(ok) })
+      ;(win as Window & { containerEnv?: ContainerEnv }).containerEnv ??= env
+      holdUnseen()
+      holdHandOver({ tapped: new Promise<TappedAddress>((tap) => (onTap = tap)), ended: (ok) => bridge.prepared(ok) })
       start()
       return true
     },

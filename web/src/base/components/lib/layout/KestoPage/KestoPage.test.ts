@@ -1,4 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- small host components for the test cases */
+import { holdUnseen, shown as pageShown } from '@/bridge/unseen'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, KeepAlive, ref, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
@@ -110,6 +111,19 @@ describe('KestoPage back tracking', () => {
     const { created, factory } = fakeTrackers()
     mount(KestoPage, { props, global: { provide: { [backTrackerKey as symbol]: factory } } })
     expect(created).toHaveLength(0)
+  })
+
+  it.each([
+    ['shown', true, 1],
+    ['gone before it was shown', false, 0],
+  ])('on a page prepared unseen, tracks only once the page is shown: %s', (_case, showsFirst, trackers) => {
+    const { created, factory } = fakeTrackers()
+    holdUnseen()
+    const w = mount(KestoPage, { props: { trackBackFun: () => false }, global: { provide: { [backTrackerKey as symbol]: factory } } })
+    expect(created).toHaveLength(0)
+    if (!showsFirst) w.unmount()
+    pageShown()
+    expect(created).toHaveLength(trackers)
   })
 
   it('follows the display of a screen page shown and hidden three times', async () => {
