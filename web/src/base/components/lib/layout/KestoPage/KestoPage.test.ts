@@ -126,6 +126,23 @@ describe('KestoPage back tracking', () => {
     expect(created).toHaveLength(trackers)
   })
 
+  it('on a page prepared unseen and left before its showing, tracks only once the page comes back', async () => {
+    const { created, factory } = fakeTrackers()
+    holdUnseen()
+    const on = ref(true)
+    const Page = defineComponent({ name: 'PreparedPage', setup: () => () => h(KestoPage, { trackBackFun: () => false }) })
+    const Other = defineComponent({ name: 'TappedPage', setup: () => () => h('div') })
+    const Host = defineComponent(() => () => h(KeepAlive, null, [on.value ? h(Page) : h(Other)]))
+    mountInApp(Host, { global: { provide: { [backTrackerKey as symbol]: factory } } })
+    on.value = false
+    await flushPromises()
+    pageShown()
+    expect(created).toHaveLength(0)
+    on.value = true
+    await flushPromises()
+    expect(created).toHaveLength(1)
+  })
+
   it('follows the display of a screen page shown and hidden three times', async () => {
     const { created, factory } = fakeTrackers()
     const shown = ref(false)
