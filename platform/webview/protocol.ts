@@ -13,6 +13,13 @@ export const STANDBY_KEY = 'standby'
 /** The routes a frame in standby is handed: the web app's sign-in hand-over entries, which the shell's taps open. */
 export const HAND_OVER_ROUTES: readonly string[] = ['/sso-app', '/login-app']
 
+/**
+ * A hand-over prepared before the tap serves a tap within this long; after that the tap loads its
+ * address afresh (the user, the configuration and the page's data are then those of the tap's
+ * moment), and the shell makes a new frame when its home is next on top.
+ */
+export const PREPARED_FRESH_MS = 300000
+
 /** The most hand-over targets a frame in standby warms: a few pages' code, not the whole app. */
 export const WARM_TARGETS_CAP = 3
 

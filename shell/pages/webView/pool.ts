@@ -10,7 +10,7 @@ import { watch } from 'vue'
 import { container } from '@platform/container'
 import { stackView } from '@platform/container/runtime'
 import { onPrepared, onStandbyReady } from '@platform/webview/host'
-import { BRIDGE_NS, HAND_OVER_ROUTES, STANDBY_KEY, WARM_TARGETS_CAP, type HostMessage } from '@platform/webview/protocol'
+import { BRIDGE_NS, HAND_OVER_ROUTES, PREPARED_FRESH_MS, STANDBY_KEY, WARM_TARGETS_CAP, type HostMessage } from '@platform/webview/protocol'
 import type { HandedAddress } from '@platform/webview/client'
 import { webAppOrigin } from '@platform/webview/settings'
 import { store } from '@shell/store'
@@ -39,6 +39,8 @@ export interface PooledState {
   session: string
   /** The local day it was made on: the web app's search dates start from the day it started. */
   day: string
+  /** When its prepared sign-in ended well (ms), or 0. */
+  preparedAt?: number
 }
 
 /** The opening as the choice sees it. */
@@ -168,6 +170,8 @@ export function fillPool(doc: Document = document): void {
   watchVisibility(doc)
   const session = currentSession()
   if (pooled && pooled.state.session !== session) discard()
+  // A page prepared long ago would load afresh on the tap: a new one is made now, on the home.
+  if (pooled?.state.preparedAt && Date.now() - pooled.state.preparedAt > PREPARED_FRESH_MS) discard()
   if (pooled || openViews > 0 || !session || !canMove(doc) || doc.visibilityState === 'hidden') return
   if (container.pages.getCurrentPages().at(-1)?.route !== HOME_ROUTE) return
   const frame = doc.createElement('iframe')
@@ -209,6 +213,7 @@ export function fillPool(doc: Document = document): void {
   }
   stopPrepared = onPrepared(frame, webAppOrigin(), (ok) => {
     if (ok) {
+      state.preparedAt = Date.now()
       frame.dataset.prepared = 'signed-in'
       return
     }

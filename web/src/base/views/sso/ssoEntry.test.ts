@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { CodeEnv } from './pageCodes'
 import type { EntryQuery } from './plan'
 import { RequestError } from '@/api'
-import { acceptablePath, PREPARED_FRESH_MS, runSsoEntry, type EntryDeps, type Envelope } from './ssoEntry'
+import { PREPARED_FRESH_MS } from '@platform/webview/protocol'
+import { acceptablePath, runSsoEntry, type EntryDeps, type Envelope } from './ssoEntry'
 
 const USER = { employeeId: 1001, employeeName: '  张伟 ' }
 const ZONES = { '11000': 'Y', '13000': 'Y' }

@@ -1,3 +1,4 @@
+import { PREPARED_FRESH_MS } from '@platform/webview/protocol'
 import { failureText, finishSignIn, SignInEndError } from '@/base/signIn/signInEnd'
 import type { MutationName } from '@/store'
 import { planSsoCode, type CodeEnv } from './pageCodes'
@@ -96,11 +97,6 @@ export const USER_FAILED = '获取用户信息失败'
 export const ZONE_FAILED = '获取权限失败'
 export const CFG_FAILED = '获取配置失败'
 
-/**
- * A hand-over prepared before the tap serves a tap within this long; after that the tap loads its
- * address afresh, so that the user, the configuration and the page's data are those of the tap's moment.
- */
-export const PREPARED_FRESH_MS = 300000
 
 /** The keys of the hand-over itself: a tap that hands others than those prepared with loads afresh. */
 const SESSION_KEYS = ['sid', 'cto', 'uuid', 'channel', 'devInfo'] as const
