@@ -4,6 +4,8 @@
  * reports, prompts and toasts, its back entries) waits until the tap shows it. Anywhere else the page
  * is seen from the start and nothing waits.
  */
+import { onActivated, onBeforeUnmount, onDeactivated } from 'vue'
+
 let unseen = false
 const waiting = new Set<() => void>()
 
@@ -22,6 +24,46 @@ export function whenSeen(fn: () => void): () => void {
   }
   waiting.add(fn)
   return () => void waiting.delete(fn)
+}
+
+/**
+ * For a component (call it in setup): a run that waits, on a page prepared unseen, for the showing
+ * of the page it is on. A kept page left before its showing (another was tapped in its place) runs
+ * it when it comes back; an unmounted one never.
+ *
+ *   const whenShown = useWhenShown()
+ *   onMounted(() => whenShown(openPrompt))
+ */
+export function useWhenShown(): (fn: () => void) => void {
+  let held: (() => void) | undefined
+  let cancel = () => {}
+  let left = false
+  const hold = () => {
+    cancel = whenSeen(() => {
+      const fn = held
+      held = undefined
+      fn?.()
+    })
+  }
+  onDeactivated(() => {
+    if (!held) return
+    cancel()
+    left = true
+  })
+  onActivated(() => {
+    if (!left) return
+    left = false
+    hold()
+  })
+  onBeforeUnmount(() => {
+    cancel()
+    held = undefined
+  })
+  return (fn) => {
+    if (!unseen) return fn()
+    held = fn
+    hold()
+  }
 }
 
 /**

@@ -20,8 +20,8 @@ function entry(
   query: EntryQuery,
   server: Server = {},
   opts: { search?: boolean; known?: (p: string) => boolean; sessionEnded?: boolean; hostKnown?: () => Promise<unknown>; prepared?: EntryDeps['prepared']; now?: () => number } = {},
+  log: unknown[][] = [],
 ) {
-  const log: unknown[][] = []
   const env: CodeEnv = {
     now: new Date(2026, 11, 30), inDouyin: false, cashbackTxt: '返现', readLocal: () => null,
     hotelQueryListReq: () => null, intHotelQueryListReq: () => null, ssoModule: () => '',
@@ -298,18 +298,18 @@ describe('a hand-over prepared before the tap, in the shell\'s hidden frame', ()
     let tap: (q: EntryQuery) => void = () => {}
     const tapped = new Promise<EntryQuery>((r) => (tap = r))
     let clock = 1000
-    let e: ReturnType<typeof entry>
+    const log: unknown[][] = []
     const deps: NonNullable<EntryDeps['prepared']> = {
       tapped: () => tapped,
-      ended: (ok) => void e.log.push(['ended', ok]),
+      ended: (ok) => void log.push(['ended', ok]),
       routed: async (go) => {
-        e.log.push(['routing'])
+        log.push(['routing'])
         go()
       },
-      show: () => void e.log.push(['show']),
-      reload: () => void e.log.push(['reload']),
+      show: () => void log.push(['show']),
+      reload: () => void log.push(['reload']),
     }
-    e = entry(PREPARED, server, { prepared: deps, now: () => clock })
+    const e = entry(PREPARED, server, { prepared: deps, now: () => clock }, log)
     return { ...e, tap, later: (ms: number) => (clock += ms) }
   }
 
@@ -343,7 +343,9 @@ describe('a hand-over prepared before the tap, in the shell\'s hidden frame', ()
   })
 
   it('a prepared address without a session is left for the tap, which loads it afresh', async () => {
-    const e = entry({ page: 'dhq' }, {}, { prepared: { tapped: () => Promise.resolve({ page: 'dhq' }), ended: (ok) => void e.log.push(['ended', ok]), routed: async () => {}, show: () => {}, reload: () => void e.log.push(['reload']) } })
+    const log: unknown[][] = []
+    const prepared = { tapped: () => Promise.resolve({ page: 'dhq' }), ended: (ok: boolean) => void log.push(['ended', ok]), routed: async () => {}, show: () => {}, reload: () => void log.push(['reload']) }
+    const e = entry({ page: 'dhq' }, {}, { prepared }, log)
     await e.run()
     expect([e.of('ended'), e.of('reload'), e.of('toast'), e.of('get')]).toEqual([[[false]], [[]], [], []])
   })
