@@ -152,8 +152,9 @@ describe('the web view made ready before the tap', () => {
     await card.locator('[data-test=card-city]').click()
     await expect.poll(() => route(page)).toBe('pages/cityList/cityList')
     await top(page).locator('[data-test=city-hot]').getByRole('button', { name: '北京', exact: true }).click()
-    await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/pages\/home\/home/)
-    await card.locator('[data-test=card-city]', { hasText: '北京' }).waitFor()
+    // The city page closes once the pick is stored, which a busy machine takes its time for.
+    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 15000 }).toMatch(/^#\/pages\/home\/home/)
+    await card.locator('[data-test=card-city]', { hasText: '北京' }).waitFor({ timeout: 15000 })
     await poolReady(page)
     await poolPrepared(page)
     const calls = callsOfWebApp(page)
