@@ -19,6 +19,7 @@ import { installErrorHandler, mountReplacing, neverRejectNavigation, removeStart
 import { installPageGlobals } from './config/pageGlobals'
 import { afterFirstPage, getAppRouter, installRouting, prefetchBusinessRoutes } from './router'
 import { listenToHostBack } from './router/backOwner'
+import { loadHostNav } from './bridge/hostNavLater'
 import { h5Store, h5StoreKey } from './store/appStore'
 import { loadCatalogue } from './store/actions'
 import { setStorageRefusedListener } from './utils/webStorage'
@@ -55,8 +56,10 @@ async function start(): Promise<void> {
   if (__TEST_BUILD__ && new URLSearchParams(location.search).has('e2e')) (await import('../../tests/e2e/web-harness')).addHarnessRoute(router)
   installRouting(app, router)
   // What the first screens did not need comes while the page is idle: the other businesses' route
-  // tables, the store's action catalogue and the loading veil's view, one after the other.
-  const veil = () => void veilCode.load().catch(() => undefined)
+  // tables, the store's action catalogue, the loading veil's view and the host navigation, one
+  // after the other.
+  const hostNav = () => void loadHostNav().catch(() => undefined)
+  const veil = () => void veilCode.load().then(hostNav, hostNav)
   const afterTables = () => void loadCatalogue().then(veil, veil)
   afterFirstPage(router, () => prefetchBusinessRoutes(router, afterTables))
   listenToHostBack(shellBridge())

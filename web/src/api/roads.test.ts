@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { loadHostNav } from '@/bridge/hostNavLater'
 import { h5Store, MutationTypes } from '@/store'
 import { H5Env, saveDevInfo } from '@/utils/h5Env'
 import { remoteLog } from '@/utils/remoteLog'
@@ -34,6 +35,8 @@ const onRoute = (path: string) => {
 }
 const settle = <T>(p: Promise<T>) => p.then((v) => ({ ok: v }), (e: Error) => ({ err: e.message }))
 
+// The host navigation is code loaded on its first use; loaded here, the session's end sends the host home at once.
+beforeAll(() => loadHostNav())
 beforeEach(() => {
   saveDevInfo('')
   h5Store.commit(MutationTypes.SET_TOKEN, SID)

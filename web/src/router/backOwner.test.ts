@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { HostNav } from '@/bridge/HostNav'
+import { loadHostNav } from '@/bridge/hostNavLater'
 import { goBack, listenToHostBack } from './backOwner'
 import { HistoryNav } from './HistoryNav'
 import { NavBackTracker, resetTrackers, type TrackedPage } from './NavBackTracker'
@@ -100,6 +101,8 @@ describe('where back goes', () => {
     const back = vi.spyOn(history, 'back').mockImplementation(() => undefined)
     const close = vi.spyOn(HostNav, 'navigateBack').mockImplementation(() => undefined)
     goBack()
+    // The host navigation's code comes on its first use.
+    await loadHostNav()
     expect(back).toHaveBeenCalledTimes(expected === 'history' ? 1 : 0)
     expect(close).toHaveBeenCalledTimes(expected === 'host' ? 1 : 0)
   })

@@ -4,7 +4,7 @@
  *   1. the topmost open layer (pop-up, sheet, drop-down panel, dialog, screen page) closes; the page stays;
  *   2. else the page's own guard answers (the exit question of a page holding typed input);
  *   3. else the web app's own history steps back;
- *   4. else the host closes the web view (`HostNav`); in a plain browser the web app's home opens.
+ *   4. else the host closes the web view (`HostNav`, loaded on that first use); in a plain browser the web app's home opens.
  *
  * The phone's back (a step back in the history), the shell bar's arrow (handed over the bridge, see
  * `listenToHostBack`) and a page's own arrow (`appBack`) all take this road. Layers and pages only
@@ -22,7 +22,7 @@
  * Primitive pop-ups must not use `close-on-popstate`: it closes the layer but lets the same step
  * leave the page.
  */
-import { HostNav } from '@/bridge/HostNav'
+import { withHostNav } from '@/bridge/hostNavLater'
 import { currentQueryValue, getSsoModule, moduleNavigate } from '@/bridge/moduleNavigate'
 import { H5Env } from '@/utils/h5Env'
 import { HistoryNav } from './HistoryNav'
@@ -53,7 +53,7 @@ export function goBack(): void {
   }
   const from = currentQueryValue('from')
   if (inHost() && (!HistoryNav.canGoBack() || from === 'shop' || from === 'sso')) {
-    HostNav.navigateBack()
+    withHostNav((nav) => nav.navigateBack())
     return
   }
   if (!HistoryNav.goBack()) routerToMain()

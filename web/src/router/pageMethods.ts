@@ -1,4 +1,4 @@
-import { HostNav } from '@/bridge/HostNav'
+import { withHostNav } from '@/bridge/hostNavLater'
 import { getSsoModule, moduleNavigate } from '@/bridge/moduleNavigate'
 import { goBack, inHost, routerToMain } from './backOwner'
 import { HistoryNav } from './HistoryNav'
@@ -23,7 +23,7 @@ export function kestoBack(path?: string | null, replace = false): false | undefi
     HistoryNav.goBack()
     return false
   }
-  if (inHost()) HostNav.navigateBack()
+  if (inHost()) withHostNav((nav) => nav.navigateBack())
   else if (path) moduleNavigate(path, null, replace)
   return undefined
 }
@@ -43,7 +43,7 @@ export function leavesToHost(): boolean {
  * closes; elsewhere the web app's home opens in the page's place.
  */
 export function leaveToHome(): void {
-  if (inHost()) HostNav.navigateBack()
+  if (inHost()) withHostNav((nav) => nav.navigateBack())
   else routerToMain(true)
 }
 

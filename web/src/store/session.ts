@@ -4,7 +4,7 @@
  */
 import { BROWSER_SIGN_IN } from '@/api/hostHome'
 import { connectSession } from '@/api/session'
-import { HostNav } from '@/bridge/HostNav'
+import { withHostNav } from '@/bridge/hostNavLater'
 import { moduleNavigate } from '@/bridge/moduleNavigate'
 import { fillStoreAccess, type LoginUserRecord } from '@/utils/storeAccess'
 import type { Store } from 'vuex'
@@ -23,7 +23,7 @@ export function connectStoreSession(store: Store<H5State>): void {
         for (const [name, value] of signedOut) store.commit(name, value)
         moduleNavigate(BROWSER_SIGN_IN, 'main', true)
       },
-      sendHostHome: () => HostNav.nav2Home('?refresh=Y'),
+      sendHostHome: () => withHostNav((nav) => nav.nav2Home('?refresh=Y')),
     },
   })
   fillStoreAccess({ getToken: token, getCto: cto, getLoginUser: () => (store.getters.getLoginUser ?? {}) as LoginUserRecord })

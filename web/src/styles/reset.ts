@@ -1,4 +1,5 @@
-import resetCss from './reset.css?raw'
+// Inlined as the build writes stylesheets (minified): the text goes into the page's own style element.
+import resetCss from './reset.css?inline'
 
 interface LegacyStyleElement extends HTMLStyleElement {
   styleSheet?: { cssText: string; disabled: boolean }
