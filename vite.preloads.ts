@@ -11,11 +11,13 @@ export type RoadPreloads = Record<string, readonly string[]>
  * script that reads the hash route it was opened with and, for a road of the table, adds a
  * module preload for each of the road's chunks (with the chunks they import) and a style preload
  * for their stylesheets. The application then imports them as usual, from what is already loaded.
- * The key "" stands for an address without a hash route.
+ * The key "" stands for an address without a hash route. `framed` names chunks every road of a
+ * page opened inside a frame needs first (the web app's end of the shell's bridge, which a page
+ * alone in a browser does not load).
  *
  * @example roadPreloads({ '/login': ['web/src/base/views/login/index.vue', 'dayjs'] })
  */
-export function roadPreloads(table: RoadPreloads, projectRoot: string): Plugin {
+export function roadPreloads(table: RoadPreloads, projectRoot: string, framed: readonly string[] = []): Plugin {
   let base = '/'
   return {
     name: 'kesto-road-preloads',
@@ -41,8 +43,7 @@ export function roadPreloads(table: RoadPreloads, projectRoot: string): Plugin {
             own.find((c) => c.moduleIds.includes(file))
           )
         }
-        const roads: Record<string, [string[], string[]]> = {}
-        for (const [road, specs] of Object.entries(table)) {
+        const chunksOf = (road: string, specs: readonly string[]): [string[], string[]] => {
           const js = new Set<string>()
           const css = new Set<string>()
           const visit = (chunk: OutputChunk) => {
@@ -59,11 +60,18 @@ export function roadPreloads(table: RoadPreloads, projectRoot: string): Plugin {
             if (chunk) visit(chunk)
             else console.warn(`road ${road || '(none)'}: no chunk of its own for ${spec}; it is not preloaded`)
           }
-          roads[road] = [[...js], [...css]]
+          return [[...js], [...css]]
         }
+        const roads: Record<string, [string[], string[]]> = {}
+        for (const [road, specs] of Object.entries(table)) roads[road] = chunksOf(road, specs)
+        const inFrame = chunksOf('(framed)', framed)
         const script = `(function () {
-  var roads = ${JSON.stringify(roads)}, base = ${JSON.stringify(base)};
+  var roads = ${JSON.stringify(roads)}, base = ${JSON.stringify(base)}, framed = ${JSON.stringify(inFrame)};
   var road = roads[window.location.hash.replace(/^#/, '').split('?')[0]];
+  if (window.parent !== window && framed[0].length) {
+    var more = function (list, own) { return list.concat(own.filter(function (f) { return list.indexOf(f) < 0; })); };
+    road = road ? [more(road[0], framed[0]), more(road[1], framed[1])] : framed;
+  }
   if (!road) return;
   // CORS mode on both, as the module loader and the stylesheets Vite adds ask for them: a preload
   // fetched in another mode would not serve them and the file would come twice. All links go in

@@ -16,6 +16,8 @@ const home = ['web/src/main/views/mainCompose/index.vue', 'web/src/main/views/ho
 // themselves while signing in, with the loading view the entry loads on first show.
 const input = 'web/src/base/components/lib/kestoInput/KestoInput.vue'
 const veil = 'web/src/base/directives/loading/veil.ts'
+// Inside a frame every road starts with the web app's end of the shell's bridge.
+const bridge = 'platform/webview/client.ts'
 
 // The web app, opened by the shell at /hybrid/html/release/index.html?t={time}#/sso-app.
 export default defineConfig({
@@ -40,6 +42,7 @@ export default defineConfig({
         '/main/home': home,
       },
       root,
+      [bridge],
     ),
   ],
   build: {

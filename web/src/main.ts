@@ -5,7 +5,7 @@ import 'vant/es/icon/style'
 import 'vant/es/loading/style'
 import 'vant/es/popup/style'
 import 'vant/es/toast/style'
-import { recordContainerEnv, shellBridge } from '@platform/webview/client'
+import type { ShellBridge } from '@platform/webview/client'
 import { insertResetStyle } from './styles'
 import App from './App.vue'
 import { kestoKit } from './base/components/lib'
@@ -30,9 +30,6 @@ setStorageRefusedListener(() => void import('./config/storageFull').then((m) => 
 // The hand-over entry files a handed hotel keyword as the hotel list does.
 handToEntry({ fileHotelKeyword: fileHandedKeyword })
 
-// The shell's bridge reports ready after the application has started; until then the shell test is false.
-recordContainerEnv()
-
 const app = createApp(App)
 for (const primitive of [Toast, Button, Icon, Popup, Loading]) app.use(primitive)
 // The dialog under its global name too (templates write it <van-dialog>), loaded with its style the
@@ -46,7 +43,7 @@ installErrorHandler(app)
 installPageGlobals(app)
 app.use(h5Store, h5StoreKey)
 
-async function start(): Promise<void> {
+async function start(bridge?: ShellBridge): Promise<void> {
   // Made here, not with the entry: the router reads the address as it is made, and a page kept in
   // standby by the shell gets its address only now.
   const router = getAppRouter()
@@ -62,10 +59,24 @@ async function start(): Promise<void> {
   const veil = () => void veilCode.load().then(hostNav, hostNav)
   const afterTables = () => void loadCatalogue().then(veil, veil)
   afterFirstPage(router, () => prefetchBusinessRoutes(router, afterTables))
-  listenToHostBack(shellBridge())
+  listenToHostBack(bridge)
   mountReplacing(app, 'app')
   removeStartupMarks()
 }
 
-// In the shell's standby frame the page waits for its web view's address; anywhere else it starts now.
-startWhenHanded(() => void start(), shellBridge())
+// Alone in a browser no shell can answer: the page starts now, without the bridge's code. Inside a
+// frame the bridge greets the shell first (its ready report comes after the application has started;
+// until then the shell test is false), and in the shell's standby frame the page then waits for its
+// web view's address.
+if (window.parent === window) void start()
+else {
+  import('@platform/webview/client').then(
+    ({ recordContainerEnv, shellBridge }) => {
+      const bridge = shellBridge()
+      recordContainerEnv(bridge)
+      startWhenHanded(() => void start(bridge), bridge)
+    },
+    // Without its bridge the page still works as it does alone.
+    () => void start(),
+  )
+}
