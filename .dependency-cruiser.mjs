@@ -69,6 +69,8 @@ export default {
           '^web/src/utils/validate\\.ts$',
           // The kinds the hotel list files its conditions under, which the shell's search card fills in too.
           '^web/src/utils/hotelCondKinds\\.ts$',
+          // One font list for both programs' text (the shell's root view imports the stylesheet).
+          '^web/src/styles/fontStack\\.css$',
         ],
       },
     },
