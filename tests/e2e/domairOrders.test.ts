@@ -56,6 +56,35 @@ describe('domestic flight orders from the shell', () => {
   })
 })
 
+describe('a domestic order opened while the web view kept ready still signs in', () => {
+  it('shows the tapped detail, and one press of back returns to the order tab', async () => {
+    const { page, errors, base } = await phone()
+    // The kept frame's sign-in waits for its configuration until the card has been tapped.
+    let release: () => void = () => {}
+    const tapped = new Promise<void>((r) => (release = r))
+    let held: () => void = () => {}
+    const holding = new Promise<void>((r) => (held = r))
+    await page.route(/\/zas\/myinfo\/getcfg\b/, async (r) => {
+      if (r.request().frame() !== page.mainFrame()) {
+        held()
+        await tapped
+      }
+      await r.continue()
+    })
+    await signInFromHome(page, base, ORDERS_USER.account, '孙丽')
+    const card = await openOrderCard(page, '国内机票', 'DOMAIR', 'DA000001')
+    await holding
+    await card.locator('[data-test=order-card-main]').click()
+    await expect.poll(() => route(page)).toBe('pages/webView/webView')
+    release()
+    const detail = web(page).locator('.dac-order-detail')
+    await detail.locator('[data-test=detail-status]').waitFor({ timeout: 10000 })
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/home/home')
+    expect(errors).toEqual([])
+  })
+})
+
 describe('domestic flight order list of the web app', () => {
   it('lists the orders with 支付 only on unpaid ones, unfolds the connected ones, and returns from a detail to the same place', async () => {
     const { page, errors, base } = await phone()

@@ -342,6 +342,35 @@ describe('a hand-over prepared before the tap, in the shell\'s hidden frame', ()
     expect(e.of('toast')).toEqual([])
   })
 
+  it('a tap during the sign-in routes to its page once the unseen page is in place, and shows it once its own route is', async () => {
+    const log: unknown[][] = []
+    const arrivals: Array<() => void> = []
+    const deps: NonNullable<EntryDeps['prepared']> = {
+      // Tapped before the sign-in ended: the tap's address is there from the start.
+      tapped: () => Promise.resolve({ ...SESSION, uuid: 'U', page: 'hotel-list', queryListParam: '{"cityName":"北京"}' }),
+      ended: (ok) => void log.push(['ended', ok]),
+      routed: (go) =>
+        new Promise<void>((arrive) => {
+          go()
+          arrivals.push(arrive)
+        }),
+      show: () => void log.push(['show']),
+      reload: () => void log.push(['reload']),
+    }
+    const e = entry(PREPARED, {}, { prepared: deps }, log)
+    const running = e.run()
+    const settle = () => new Promise((r) => setTimeout(r, 0))
+    await settle()
+    expect(e.of('navigate')).toEqual([SEARCH_HOME])
+    arrivals[0]()
+    await settle()
+    expect(e.of('navigate')).toEqual([SEARCH_HOME, LIST])
+    expect(e.of('show')).toEqual([])
+    arrivals[1]()
+    await running
+    expect([e.of('ended'), e.of('show'), e.of('reload')]).toEqual([[[true]], [[]], []])
+  })
+
   it('a prepared address without a session is left for the tap, which loads it afresh', async () => {
     const log: unknown[][] = []
     const prepared = { tapped: () => Promise.resolve({ page: 'dhq' }), ended: (ok: boolean) => void log.push(['ended', ok]), routed: async () => {}, show: () => {}, reload: () => void log.push(['reload']) }

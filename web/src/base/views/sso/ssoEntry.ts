@@ -259,7 +259,9 @@ async function preparedRoad(deps: EntryDeps, prepared: Prepared): Promise<void> 
   const now = deps.now ?? Date.now
   const signedAt = now()
   try {
-    goToWhere(deps, true)
+    // In place before the tap's own route starts: a tap during the sign-in would otherwise take the
+    // end of this route for the end of its own, and show this page (with its back entries) meanwhile.
+    await prepared.routed(() => goToWhere(deps, true))
   } catch {
     return tappedAfterFailure(prepared)
   }
