@@ -101,6 +101,7 @@ describe('change of a domestic flight order', () => {
     expect(await changeCabin(page).locator('.van-nav-bar__title').textContent()).toBe('单程(上海-深圳)')
     await changeCabin(page).getByRole('tab', { name: /公务舱/ }).waitFor()
     await settledScreenshot(page, 'domair-change-cabin')
+    expect(await cards.evaluateAll((els) => els.every((el) => el.classList.contains('rise-in')))).toBe(true)
     expect(await axeFindings(page, WEB_FIXED)).toEqual([])
 
     // The lowest economy fare: available, so the confirmation opens with it.

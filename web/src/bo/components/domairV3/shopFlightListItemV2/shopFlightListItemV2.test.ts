@@ -52,7 +52,8 @@ describe('flight list row', () => {
     expect(w.find('[data-test=flight-item-landing]').text().replace(/\s/g, '')).toBe('01:00+2')
     expect(w.find('[data-test=flight-item-days]').text()).toContain('01-04 周一')
     expect(w.find('[data-test=flight-item-days]').text()).toContain('01-06 周三')
-    expect(w.classes()).not.toContain('flight-item--animate')
+    expect(w.classes()).not.toContain('rise-in')
+    expect(mountRow(f).classes()).toContain('rise-in')
     expect(mountRow(f).find('[data-test=flight-item-days]').exists()).toBe(false)
   })
 
