@@ -87,6 +87,22 @@ describe('international fill page', () => {
     expect(w.find('[data-test=add-passenger]').exists()).toBe(false)
   })
 
+  it('keeps the only traveller, and totals again once one of two is deleted after the question', async () => {
+    const LIU = { ...PASSPORT, usefulPassengerId: 'UP2', employeeId: '100062', passengerName: 'LIU/YANG', cardNum: 'E9【876543】2' }
+    serve({ '/intair/shoppingorder/finddefaultpassender': ok({ addPassenger: 'Y', passengers: [{ ...PASSPORT }, LIU] }) })
+    const w = await mountPage()
+    expect(w.find('[data-test=iac-fill-total]').text()).toBe('USD3160')
+    await w.findAll('[data-test=dac-passenger-delete]')[1].trigger('click')
+    await flushPromises()
+    const { showConfirmDialog } = await import('vant')
+    expect(showConfirmDialog).toHaveBeenLastCalledWith(expect.objectContaining({ message: '确定删除乘机人 LIU/YANG ？' }))
+    expect(w.findAll('[data-test=dac-passenger]')).toHaveLength(1)
+    expect(w.find('[data-test=iac-fill-total]').text()).toBe('USD1580')
+    await w.find('[data-test=dac-passenger-delete]').trigger('click')
+    expect(showToast).toHaveBeenLastCalledWith('至少填写一个乘机人')
+    expect(w.findAll('[data-test=dac-passenger]')).toHaveLength(1)
+  })
+
   it('shows a refused order check in the alert and stays', async () => {
     serve({ '/intair/shoppingorder/checkorder': { status: 999, message: '航班已起飞', data: null } })
     const w = await mountPage()
