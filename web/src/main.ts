@@ -9,9 +9,7 @@ import type { ShellBridge } from '@platform/webview/client'
 import { insertResetStyle } from './styles'
 import App from './App.vue'
 import { kestoKit } from './base/components/lib'
-import { handToEntry } from './base/views/sso/businessHands'
 import { startWhenHanded } from './base/views/sso/standby'
-import { fileHandedKeyword } from './utils/hotelCondKinds'
 import { installLoading, veilCode } from './base/directives/loading'
 import { interceptBack } from './base/directives/interceptBack'
 import { visibilityChange } from './base/directives/visibilityChange'
@@ -27,8 +25,6 @@ import { setStorageRefusedListener } from './utils/webStorage'
 insertResetStyle()
 // The message's code comes when storage first refuses a write, which most pages never see.
 setStorageRefusedListener(() => void import('./config/storageFull').then((m) => m.tellStorageFull(), () => undefined))
-// The hand-over entry files a handed hotel keyword as the hotel list does.
-handToEntry({ fileHotelKeyword: fileHandedKeyword })
 
 const app = createApp(App)
 for (const primitive of [Toast, Button, Icon, Popup, Loading]) app.use(primitive)

@@ -1,9 +1,9 @@
 /**
  * The kinds of the hotel chosen-conditions map `selConds`: the rule that maps an entry's type to its
  * kind and whether a kind holds one entry or a list. Apart from the rest of the condition model
- * (bo/utils/hotel/hotelListConds.ts) because the hand-over entry files a handed keyword with it at
- * start-up, and because the shell's hotel search card keeps its conditions under the same kinds, so
- * that a list opened from either program reads them alike.
+ * (bo/utils/hotel/hotelListConds.ts) because the hand-over entry files a handed keyword with it,
+ * and because the shell's hotel search card keeps its conditions under the same kinds, so that a
+ * list opened from either program reads them alike.
  */
 
 export const CACHE_KEY_REGION = 'REGION'

@@ -1,6 +1,6 @@
 import { MutationTypes, TravelStandard } from '@/store'
 import { fmtDate, num2Date } from '@/utils/date'
-import { businessHands } from './businessHands'
+import { fileHandedKeyword } from '@/utils/hotelCondKinds'
 import type { EntryQuery, PlannedCommit } from './plan'
 
 export type HotelQuery = Record<string, unknown>
@@ -81,11 +81,7 @@ const conditions = (v: unknown): Condition[] | null =>
 export function chosenConditions(query: HotelQuery): Record<string, unknown> {
   const chosen: Record<string, unknown> = {}
   const keyword = query.keyword as Condition | null | undefined
-  if (keyword && typeof keyword === 'object') {
-    const file = businessHands.fileHotelKeyword
-    if (file) file(chosen, keyword)
-    else console.error('The hotel business handed the entry no keyword filer: the handed keyword is dropped')
-  }
+  if (keyword && typeof keyword === 'object') fileHandedKeyword(chosen, keyword)
   const paraList = conditions(query.paraList)
   chosen.STAR = paraList ? paraList.filter((c) => c.type === 'STAR') : null
   chosen.CASHBACK = paraList?.find((c) => c.type === 'CASHBACKAMOUNT') ?? null

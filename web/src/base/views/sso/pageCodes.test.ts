@@ -1,12 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { planSsoCode, planViewCode, ssoPageCodes, UnreadableParam, viewPageCodes, type CodeEnv } from './pageCodes'
 import type { EntryQuery } from './plan'
-import { handToEntry } from './businessHands'
-import { fileHandedKeyword } from '@/bo/utils/hotel/hotelListConds'
-
-// As the start-up does: the hotel business files a handed keyword.
-handToEntry({ fileHotelKeyword: fileHandedKeyword })
-
 // 2026-12-30 10:00 local time.
 const NOW = new Date(2026, 11, 30, 10, 0, 0)
 
