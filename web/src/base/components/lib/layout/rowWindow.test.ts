@@ -40,6 +40,9 @@ describe('row window', () => {
     ['under 384 px of the page', 384, 2, 5],
   ])('a new list %s draws the rows in view in its first frame, and the half screen below in the next', async (_, listTop, first, then) => {
     layout(listTop)
+    // Drawing rows takes no measurable time here, so how busy the machine is does not cut the
+    // rows the next frame adds (the window sizes its frames by the time rows took to draw).
+    vi.spyOn(performance, 'now').mockReturnValue(0)
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run))
     const w = mount(Rows, { attachTo: document.body })
     const drawn = () => w.findAll('[data-row-index]').map((r) => Number(r.attributes('data-row-index')))
