@@ -15,9 +15,12 @@ export type RoadPreloads = Record<string, readonly string[]>
  * page opened inside a frame needs first (the web app's end of the shell's bridge, which a page
  * alone in a browser does not load).
  *
+ * `fetchPriority` "low" lets requests the page makes meanwhile (its first server calls) go ahead of them.
+ *
  * @example roadPreloads({ '/login': ['web/src/base/views/login/index.vue', 'dayjs'] })
  */
-export function roadPreloads(table: RoadPreloads, projectRoot: string, framed: readonly string[] = []): Plugin {
+export function roadPreloads(table: RoadPreloads, projectRoot: string, framed: readonly string[] = [], options: { fetchPriority?: 'low' } = {}): Plugin {
+  const priority = options.fetchPriority ? ` fetchpriority="${options.fetchPriority}"` : ''
   let base = '/'
   return {
     name: 'kesto-road-preloads',
@@ -78,7 +81,7 @@ export function roadPreloads(table: RoadPreloads, projectRoot: string, framed: r
   // in one insertion, which costs the page less than adding them one at a time.
   var links = '';
   function add(rel, file, as) {
-    links += '<link rel="' + rel + '"' + (as ? ' as="' + as + '"' : '') + ' crossorigin href="' + base + file + '">';
+    links += '<link rel="' + rel + '"' + (as ? ' as="' + as + '"' : '') + '${priority} crossorigin href="' + base + file + '">';
   }
   road[0].forEach(function (f) { add('modulepreload', f); });
   road[1].forEach(function (f) { add('preload', f, 'style'); });

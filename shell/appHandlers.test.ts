@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { FakeContainer } from '@platform/container/fakes'
-import { AUTO_LOGIN_CREDENTIALS } from '@shell/store'
-import { DEMO_USER, installShell, posted, testNow } from '../tests/unit/shell'
+import { setContainer } from '@platform/container'
+import { createFakeContainer, type FakeContainer } from '@platform/container/fakes'
+import { AUTO_LOGIN_CREDENTIALS, getMyInfo } from '@shell/store'
+import { startSessionEarly } from '@shell/store/launchSession'
+import { DEMO_USER, installShell, posted, TEST_PAGES, testNow } from '../tests/unit/shell'
 import { BACKGROUND_RELOGIN_MS, getApp, hide, launch, show } from './appHandlers'
 
 let c: FakeContainer
@@ -57,6 +59,63 @@ describe('launch', () => {
     c.fakes.push.deliver({ type: 'click', data: { payload: JSON.stringify({ action: 'web', value: 'https://example.com/a', label: '活动' }) } })
     await flushPromises()
     expect(c.pages.getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home', 'pages/webView/webView'])
+  })
+})
+
+describe('the sign-in of the launch and the calls sent with its answer', () => {
+  const USER_CALLS = ['/zas/mywallet/detail', '/domair/order/findmyjourneys', '/intair/order/findmyjourneys', '/train/tncmyorder/findmyjourneys', '/hotel/myorder/findmyjourneys']
+  const pathOf = (url: string) => new URL(url, 'http://x').pathname
+  const userCalls = () => c.fakes.http.requests.flatMap((r) => USER_CALLS.filter((p) => pathOf(r.url).endsWith(p)))
+  const logins = () => posted(c, '/login').length
+
+  it.each([
+    // name, stored user, credentials, started ahead, answer of /login, calls after the answer, signed in
+    ['started ahead and taken up by the launch', true, true, true, 'session', USER_CALLS, true],
+    ['started by the launch itself', true, true, false, 'session', USER_CALLS, true],
+    ['refused by the server', true, true, true, 'refused', [], false],
+    ['accepted without a session', true, true, true, 'no session', [], false],
+    ['with a stored user but no credentials', true, false, true, 'none', [], false],
+    ['without a stored user', false, false, true, 'none', [], false],
+  ] as const)('%s', async (_name, user, creds, ahead, answer, after, signedIn) => {
+    if (user) c.storage.set('my_info', DEMO_USER)
+    if (creds) await c.credentials.set(AUTO_LOGIN_CREDENTIALS, { account: DEMO_USER.account, password: 'pw' })
+    c.storage.set('sid', 'last-run')
+    let release!: () => void
+    const held = new Promise<void>((ok) => (release = ok))
+    const body = answer === 'session' ? { status: 200, message: '', data: { sid: 'new-sid', cto: 'new-cto' } } : answer === 'refused' ? { status: 999, message: '密码错误', data: null } : { status: 200, message: '', data: null }
+    c.fakes.http.answer('/login', async () => (await held, { statusCode: 200, header: {}, data: body }))
+    for (const path of USER_CALLS) c.fakes.http.envelope(path, 200, path.includes('wallet') ? { cashBackBalaAmount: 12850 } : { list: [] })
+    if (ahead) {
+      startSessionEarly()
+      // The session of the last run is gone before the call leaves: it goes without one.
+      expect(c.storage.get('sid')).toBeUndefined()
+      await vi.waitFor(() => expect(logins()).toBe(user && creds ? 1 : 0))
+    }
+    launch()
+    // One sign-in call in all: the launch takes up the one sent ahead.
+    await vi.waitFor(() => expect(logins()).toBe(user && creds ? 1 : 0))
+    await flushPromises()
+    expect(logins()).toBe(user && creds ? 1 : 0)
+    expect(userCalls()).toEqual([])
+    release()
+    await vi.waitFor(() => expect(userCalls()).toEqual(after))
+    await flushPromises()
+    expect(getMyInfo() !== null).toBe(signedIn)
+    // They go with the new session, before the user appears to the pages.
+    for (const r of c.fakes.http.requests.filter((r) => USER_CALLS.some((p) => pathOf(r.url).endsWith(p)))) expect(r.header?.tripcid).toBe('new-sid')
+    expect(c.fakes.oneClick.calls).toEqual(creds ? [] : ['preLogin'])
+  })
+
+  it('asks the wallet and trips only for a run that opens on the home page', async () => {
+    c = createFakeContainer({ pages: TEST_PAGES, launch: { path: 'pages/webView/webView' } })
+    setContainer(c)
+    c.storage.set('my_info', DEMO_USER)
+    await c.credentials.set(AUTO_LOGIN_CREDENTIALS, { account: DEMO_USER.account, password: 'pw' })
+    c.fakes.http.envelope('/login', 200, { sid: 'new-sid', cto: 'new-cto' })
+    launch()
+    await vi.waitFor(() => expect(getMyInfo()).not.toBeNull())
+    await flushPromises()
+    expect(userCalls()).toEqual([])
   })
 })
 

@@ -5,12 +5,11 @@
 import { container, onAppHide, onAppShow, onLaunch } from '@platform/container'
 import type { PushEvent } from '@platform/container'
 import { activateReport } from '@shell/utils/activation'
-import { automaticLogin, watchSessionLapse } from '@shell/utils/login'
+import { sendUserCalls } from '@shell/store/userCalls'
+import { automaticLogin, launchAutomaticLogin, watchSessionLapse } from '@shell/utils/login'
 import { dispatchAction, type ActionParam } from '@shell/utils/navigateUtil'
-import { StorageKeys } from '@shell/utils/StorageKeys'
 import { watchStorageRefusals } from '@shell/utils/storageFull'
 import { isIOS } from '@shell/utils/systemInfo'
-import { initAppUUID } from '@shell/utils/uuid'
 
 /** Longer than this in the background and the session is renewed and the home page relaunched. */
 export const BACKGROUND_RELOGIN_MS = 3600000
@@ -68,12 +67,11 @@ function onPush(event: PushEvent): void {
 
 export function launch(): void {
   watchStorageRefusals()
-  initAppUUID()
-  const storage = container.storage
-  if (storage.get(StorageKeys.CTO)) storage.set(StorageKeys.LOGINED, '1')
-  // Each run starts a new session; the stored user stays so the first screen shows it meanwhile.
-  for (const key of [StorageKeys.LOGIN_KEY, StorageKeys.CTO, StorageKeys.SID, StorageKeys.APPLET_CODE]) storage.remove(key)
-  automaticLogin().catch(() => {})
+  // The install id, the session of the last run dropped and the sign-in sent: run ahead by the
+  // start-up script when it could. A run that opens on the home page asks its tab's wallet and
+  // trips with the sign-in's session, before the tab is made.
+  const onHome = container.app.getLaunchOptions().path === HOME_PAGE.slice(1)
+  launchAutomaticLogin(onHome ? sendUserCalls : undefined).catch(() => {})
   container.system.lockOrientation('portrait-primary').catch(() => {})
   activateReport()
   container.push.onMessage(onPush)

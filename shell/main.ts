@@ -5,7 +5,6 @@ import App from './App.vue'
 import CashbackTxt from './components/cashback-txt/cashbackTxt.vue'
 import { pages } from './pages'
 import { store, storeKey } from './store'
-import { startReadingCredentials } from './utils/login'
 import { restartUtils } from './utils/restartUtils'
 
 async function start() {
@@ -21,9 +20,6 @@ async function start() {
     installScriptedFakes()
   }
   startPages([...pages, ...testPages])
-  // The launch's automatic sign-in needs them first: read before the first screen is built (the
-  // first page's files keep loading meanwhile).
-  await startReadingCredentials()
   const app = createApp(App)
   app.config.globalProperties.$restartUtils = restartUtils
   // eslint-disable-next-line vue/component-definition-name-casing -- the tag pages write

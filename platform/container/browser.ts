@@ -2,9 +2,10 @@ import { absentAdIds, absentMiniHost, absentOneClick, absentPush, absentStatisti
 import type { Dialogs } from './browserDialogs'
 import { createCredentialStorage, indexedDbVault } from './credentials'
 import { createHttp } from './http'
-import { clearLaunchArguments, getLaunchOptions, pageStack, refreshingPage } from './runtime'
+import type { PageStackCore } from './pageStack'
 import { createKeyValueStorage } from './storage'
 import type {
+  AppService,
   ChosenImages,
   Container,
   CredentialStorage,
@@ -17,6 +18,30 @@ import type {
   SystemService,
   WindowInfo,
 } from './types'
+
+/** What the page runtime gives the container: its page stack, the launch options, the refresh indicator. */
+export interface PageSide {
+  pages: PageStackCore
+  app: AppService
+  /** Ends the pull-down refresh indicator. */
+  stopRefresh(): void
+}
+
+let pageSide: PageSide | undefined
+
+/**
+ * Called by the page runtime as it loads. The container's other services need nothing of it, so a
+ * start-up script that only reads storage and calls the server runs without the page runtime (and
+ * without the view library it is built on).
+ */
+export function bindPageSide(side: PageSide): void {
+  pageSide = side
+}
+
+function pagesOf(): PageSide {
+  if (!pageSide) throw new Error('the page runtime is not loaded')
+  return pageSide
+}
 
 /** Version and install channel of this build; settings with the package's defaults. */
 const APP_VERSION: string = import.meta.env.VITE_APP_VERSION || '1.1.15'
@@ -65,7 +90,7 @@ function systemInfo(): SystemInfo {
 }
 
 function topPageElement(): Element | null {
-  const top = pageStack.top
+  const top = pageSide?.pages.top
   return top ? document.querySelector(`[data-page-id="${top.id}"]`) : null
 }
 
@@ -154,10 +179,8 @@ const ui: Interaction = {
   showModal: (o) => withDialogs((d) => d.showModal(o)),
   showLoading: (o) => toastCall((d) => d.showLoading(o)),
   hideLoading: () => endCall((d) => d.hideLoading()),
-  setNavigationBarTitle: (title) => pageStack.setTitle(title),
-  stopPullDownRefresh() {
-    refreshingPage.value = null
-  },
+  setNavigationBarTitle: (title) => pagesOf().pages.setTitle(title),
+  stopPullDownRefresh: () => pagesOf().stopRefresh(),
 }
 
 /** Files chosen in this run, by the handle given out for them. */
@@ -207,8 +230,12 @@ function credentialStorage(): CredentialStorage {
  */
 export function createBrowserContainer(overrides: Partial<Container> = {}): Container {
   return {
-    pages: pageStack,
-    app: { getLaunchOptions, clearArguments: clearLaunchArguments },
+    get pages() {
+      return pagesOf().pages
+    },
+    get app() {
+      return pagesOf().app
+    },
     storage: createKeyValueStorage(window.localStorage),
     credentials: credentialStorage(),
     http: createHttp({ fetch: (...a) => window.fetch(...a), isOnline: () => navigator.onLine, fileOf: (p) => chosen.get(p) }),

@@ -1,4 +1,5 @@
 import { nextTick, shallowRef } from 'vue'
+import { bindPageSide } from './browser'
 import { bindHistory } from './history'
 import { emitAppEvent } from './lifecycle'
 import { PageStackCore, type StackEntry } from './pageStack'
@@ -34,6 +35,14 @@ export function getLaunchOptions(): LaunchOptions {
 export function clearLaunchArguments(): void {
   launchOptions = { ...launchOptions, arguments: '' }
 }
+
+bindPageSide({
+  pages: pageStack,
+  app: { getLaunchOptions, clearArguments: clearLaunchArguments },
+  stopRefresh: () => {
+    refreshingPage.value = null
+  },
+})
 
 /** Declares the page list and builds the first stack from the address (a reload keeps its pages). */
 export function startPages(pages: readonly PageConfig[], win: Window = window): LaunchOptions {

@@ -20,7 +20,8 @@ declare global {
  */
 export function installScriptedFakes(win: Window = window): void {
   const script = win.__CONTAINER_FAKES__
-  if (!script || typeof script !== 'object') return
+  // Once per page: the start-up script installs them first, and the app's entry finds them in place.
+  if (!script || typeof script !== 'object' || win.__containerFakes) return
   const fakes: ScriptedFakes = {
     push: Object.assign(new FakePush(), script.push),
     oneClick: Object.assign(new FakeOneClick(), script.oneClick),

@@ -1,32 +1,14 @@
 import type { InjectionKey } from 'vue'
 import { createStore, useStore, type Store } from 'vuex'
 import { container } from '@platform/container'
-import type { StoredRecord } from '@platform/container/types'
 import { StorageKeys } from '@shell/utils/StorageKeys'
+import { removeAutoLoginCredentials, type MyInfo } from './stored'
 
-/** The signed-in user as a sign-in stores it; a record the server sends whole may carry more fields. */
-export interface MyInfo extends StoredRecord {
-  employeeId: string
-  employeeName: string
-  employeeNum: string
-  inviteCode: string
-  headImgUrl: string
-  nickName: string
-  wxMobilePhone: string
-  account: string
-}
+export { AUTO_LOGIN_CREDENTIALS, removeAutoLoginCredentials, storedMyInfo, type AutoLoginCredentials, type MyInfo } from './stored'
 
 export interface ShellState {
   /** Null after every launch, even with `my_info` stored, until a sign-in sets it. */
   myInfo: MyInfo | null
-}
-
-/** Name of the single entry of automatic sign-in in the protected credential storage. */
-export const AUTO_LOGIN_CREDENTIALS = 'autoLoginCredentials'
-
-export interface AutoLoginCredentials extends StoredRecord {
-  account: string
-  password: string
 }
 
 const isEmptyRecord = (v: unknown): boolean =>
@@ -35,10 +17,6 @@ const isEmptyRecord = (v: unknown): boolean =>
 /** The state's record, or null when it holds none. */
 export function getStateStorage(value: MyInfo | null | undefined): MyInfo | null {
   return isEmptyRecord(value) ? null : (value as MyInfo)
-}
-
-export function removeAutoLoginCredentials(): void {
-  container.credentials.remove(AUTO_LOGIN_CREDENTIALS).catch((e) => console.warn('removing the sign-in credentials failed', e))
 }
 
 export const store: Store<ShellState> = createStore<ShellState>({
@@ -69,9 +47,3 @@ export const useShellStore = (): Store<ShellState> => useStore(storeKey)
 
 export const setMyInfo = (record?: MyInfo | null): void => store.commit('setMyInfo', record)
 export const getMyInfo = (): MyInfo | null => store.getters.getMyInfo as MyInfo | null
-
-/** The record under `my_info`, read by `isLogin` and `verifyLogin`; null when none is stored. */
-export function storedMyInfo(): MyInfo | null {
-  const v = container.storage.get(StorageKeys.MY_INFO)
-  return v && typeof v === 'object' && !Array.isArray(v) && Object.keys(v).length > 0 ? (v as MyInfo) : null
-}

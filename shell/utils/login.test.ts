@@ -14,8 +14,6 @@ import {
   logOut,
   longinByWxMpAuth,
   navigateToLogin,
-  EARLY_READ_WAIT_MS,
-  startReadingCredentials,
   storageValue,
   storeLoginInfo,
   verifyLogin,
@@ -151,47 +149,6 @@ describe('automaticLogin', () => {
     expect([c.storage.get('sid'), c.storage.get('cto'), c.storage.get('logined')]).toEqual(['new-sid', 'new-cto', '1'])
     await flushPromises()
     expect(c.fakes.statistics.events.find(([e]) => e === 'login')?.[1]).toMatchObject({ account: DEMO_USER.account, type: '自动登录' })
-  })
-
-  it.each([
-    ['takes the read start-up began before mounting', false, 'secret-pw', 1],
-    ['drops that read for a sign-in meanwhile, and reads the new credentials', true, 'new-pw', 2],
-  ])('%s', async (_name, signInMeanwhile, password, reads) => {
-    await signedInBefore()
-    const get = vi.spyOn(c.credentials, 'get')
-    startReadingCredentials()
-    if (signInMeanwhile) await storeLoginInfo({ sid: 's', cto: 'c', account: DEMO_USER.account, password: 'new-pw' } as never)
-    c.fakes.http.envelope('/login', 200, { sid: 'new-sid', cto: 'new-cto' })
-    await automaticLogin()
-    expect(posted(c, '/login')[0].data).toMatchObject({ password })
-    expect(get).toHaveBeenCalledTimes(reads)
-  })
-
-  it.each([
-    ['at once without a stored user', 'none'],
-    ['once the read is done', 'quick'],
-    ['once the read failed', 'failed'],
-    ['after its longest wait when the read hangs', 'hung'],
-  ] as const)('lets start-up go on %s', async (_name, read) => {
-    if (read !== 'none') await signedInBefore()
-    const get = vi.spyOn(c.credentials, 'get')
-    if (read === 'hung') get.mockReturnValueOnce(new Promise(() => {}))
-    if (read === 'failed') get.mockRejectedValueOnce(new Error('store closed'))
-    const goOn = vi.fn()
-    void startReadingCredentials().then(goOn)
-    await flushPromises()
-    if (read === 'hung') {
-      vi.advanceTimersByTime(EARLY_READ_WAIT_MS - 1)
-      await flushPromises()
-      expect(goOn).not.toHaveBeenCalled()
-      vi.advanceTimersByTime(1)
-    } else if (read !== 'none') {
-      await (get.mock.results[0].value as Promise<unknown>).catch(() => undefined)
-    }
-    await flushPromises()
-    expect(goOn).toHaveBeenCalledOnce()
-    // A sign-in drops the read, so no later automatic sign-in takes it.
-    await storeLoginInfo({ sid: 's', cto: 'c' } as never)
   })
 
   it('ends the user when the server accepts without a session', async () => {

@@ -14,11 +14,12 @@ import {
   type AutoLoginCredentials,
   type MyInfo,
 } from '@shell/store'
+import { launchSession, sendStoredSignIn, type StoredSignIn } from '@shell/store/launchSession'
 import { onSessionLapsed } from '@shell/utils/request'
 import { StorageKeys } from '@shell/utils/StorageKeys'
 import { StatUtil } from '@shell/utils/StatUtil'
 import { closeredenvelope, newuser } from '@shell/utils/zasApi'
-import { fetchOpenidbycode, loginH5, loginOut, register, type LoginAnswer, type WxLoginAnswer, type WxRegisterRecord } from '@shell/utils/loginApi'
+import { fetchOpenidbycode, loginOut, register, type LoginAnswer, type WxLoginAnswer, type WxRegisterRecord } from '@shell/utils/loginApi'
 
 export const LOGIN_PAGE = '/pages/oneTouchLogin/oneTouchLogin'
 /** The sign-in page is opened at most once within this many milliseconds. */
@@ -121,51 +122,11 @@ export function toMyInfo(answer: LoginAnswer): MyInfo {
  * without the session would answer 401 and send the user back to the sign-in page.
  */
 export async function storeLoginInfo(answer: LoginAnswer): Promise<void> {
-  earlyRead = undefined
   storeSession(answer)
   setMyInfo(toMyInfo(answer))
   if (answer.account && answer.password) {
     const credentials: AutoLoginCredentials = { account: answer.account, password: answer.password }
     await container.credentials.set(AUTO_LOGIN_CREDENTIALS, credentials).catch((e) => console.warn('keeping the sign-in credentials failed', e))
-  }
-}
-
-/** The read that start-up began before the shell mounted, for the launch's automatic sign-in. */
-let earlyRead: Promise<StoredRecord | undefined> | undefined
-
-/** How long start-up waits for the early read before it builds the first screen all the same. */
-export const EARLY_READ_WAIT_MS = 300
-
-/**
- * Starts reading the credentials of automatic sign-in when a user is stored, before the app mounts.
- * The read is a few steps of the protected store, each answered in a task of its own: behind the
- * first screen's work they would come late, and the sign-in call with them. So the answer resolves
- * once the read is done (at most `EARLY_READ_WAIT_MS`), at once without a stored user, never
- * rejecting; the app mounts then, and the launch's automatic sign-in takes the credentials read and
- * sends its call at once. A sign-in meanwhile drops the read.
- */
-export function startReadingCredentials(): Promise<void> {
-  if (!storedMyInfo()) return Promise.resolve()
-  const read = container.credentials.get(AUTO_LOGIN_CREDENTIALS)
-  earlyRead = read
-  return new Promise<void>((done) => {
-    const timer = setTimeout(done, EARLY_READ_WAIT_MS)
-    read.catch(() => undefined).finally(() => {
-      clearTimeout(timer)
-      done()
-    })
-  })
-}
-
-async function readCredentials(): Promise<AutoLoginCredentials | null> {
-  const early = earlyRead
-  earlyRead = undefined
-  try {
-    const c = await (early ?? container.credentials.get(AUTO_LOGIN_CREDENTIALS))
-    return c && typeof c.account === 'string' && c.account && typeof c.password === 'string' && c.password ? (c as AutoLoginCredentials) : null
-  } catch (e) {
-    console.warn('reading the sign-in credentials failed', e)
-    return null
   }
 }
 
@@ -181,13 +142,7 @@ function isServerRefusal(error: unknown): boolean {
 
 let running: Promise<MyInfo | '' | null> | null = null
 
-/**
- * Signs in again with the stored credentials. Resolves with the user record when signed in, with ""
- * when no record or no credentials are stored, with null when the server accepted without a session;
- * rejects with the request's failure. Only a refusal of the server ends the user.
- */
-export function automaticLogin(): Promise<MyInfo | '' | null> {
-  const run = runAutomaticLogin()
+function track(run: Promise<MyInfo | '' | null>): Promise<MyInfo | '' | null> {
   running = run
   run.catch(() => {}).finally(() => {
     if (running === run) running = null
@@ -195,17 +150,33 @@ export function automaticLogin(): Promise<MyInfo | '' | null> {
   return run
 }
 
-async function runAutomaticLogin(): Promise<MyInfo | '' | null> {
-  const record = storedMyInfo()
-  const credentials = record ? await readCredentials() : null
-  if (!record || !credentials) {
+/**
+ * Signs in again with the stored credentials. Resolves with the user record when signed in, with ""
+ * when no record or no credentials are stored, with null when the server accepted without a session;
+ * rejects with the request's failure. Only a refusal of the server ends the user.
+ */
+export function automaticLogin(): Promise<MyInfo | '' | null> {
+  return track(sendStoredSignIn().then((call) => settleSignIn(call)))
+}
+
+/**
+ * The launch's automatic sign-in: the session's first steps, which the start-up script may have
+ * run ahead (its call then already under way), and the answer taken in as `automaticLogin` does.
+ * `withSession` runs once the answer's session is stored, just before the user appears.
+ */
+export function launchAutomaticLogin(withSession?: () => void): Promise<MyInfo | '' | null> {
+  return track(launchSession().then((call) => settleSignIn(call, withSession)))
+}
+
+async function settleSignIn(call: StoredSignIn | null, withSession?: () => void): Promise<MyInfo | '' | null> {
+  if (!call) {
     // Nothing to sign in with: warm the one-click service up for the sign-in page instead.
     container.oneClick.preLogin().catch((e) => console.info('one-click pre-fetch failed', e))
     return ''
   }
   let answer
   try {
-    answer = await loginH5({ account: credentials.account, password: credentials.password }, { showErrorToast: false })
+    answer = await call.answer
   } catch (e) {
     if (isServerRefusal(e)) signOutLocally()
     throw e
@@ -215,10 +186,11 @@ async function runAutomaticLogin(): Promise<MyInfo | '' | null> {
     signOutLocally()
     return null
   }
-  StatUtil.autoLoginReport(credentials.account)
+  StatUtil.autoLoginReport(call.account)
   // The record read at the start may have been replaced meanwhile (a sign-in page); keep the newest.
-  const current = storedMyInfo() ?? record
+  const current = storedMyInfo() ?? call.record
   storeSession(data)
+  withSession?.()
   setMyInfo(current)
   return current
 }

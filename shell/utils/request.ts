@@ -102,21 +102,29 @@ function toastLater(text: unknown, on: boolean): void {
 }
 
 let onLapse: (() => void) | undefined
+/** A lapse answered before anyone took over (the start-up's sign-in, sent before the app is built). */
+let lapseUnheard = false
 
 /**
  * Who takes over when the server says the session lapsed (401 or 403): the sign-in module
  * registers here at start (it forgets the user and opens the sign-in page), so that this road
- * needs nothing of the sign-in pages that call it.
+ * needs nothing of the sign-in pages that call it. A lapse answered before it registered is
+ * handed to it at once.
  */
 export function onSessionLapsed(handler: (() => void) | undefined): void {
   onLapse = handler
+  if (handler && lapseUnheard) {
+    lapseUnheard = false
+    handler()
+  }
 }
 
 function endSession(): void {
   container.storage.remove(StorageKeys.LOGIN_KEY)
   container.storage.remove(StorageKeys.CTO)
   container.storage.remove(StorageKeys.SID)
-  onLapse?.()
+  if (onLapse) onLapse()
+  else lapseUnheard = true
 }
 
 /**

@@ -8,6 +8,7 @@ import { DEMO_USER, installShell, posted, testNow } from '../../../tests/unit/sh
 import CouponRedEnvelope from '@shell/components/red-envelope/CouponRedEnvelope.vue'
 import NoticeColumnScroll from '@shell/components/notice-column-scroll/NoticeColumnScroll.vue'
 import TrialFeeEnvelope from '@shell/components/trial-fee-envelope/TrialFeeEnvelope.vue'
+import { sendUserCalls } from '@shell/store/userCalls'
 import Home from './main.vue'
 
 let c: FakeContainer
@@ -199,6 +200,19 @@ describe('home tab for a signed-in user', () => {
     // The first screen itself is there at every stage, the wallet answered.
     expect(w.get('[data-test=home-wallet-balance]').text()).toBe('128.50')
     expect(w.findAll('[data-test=home-entry-HOTEL]')).toHaveLength(1)
+  })
+
+  it('made after the launch asked its wallet and trips: its creation and first show take them up, a later show asks anew', async () => {
+    signIn()
+    sendUserCalls()
+    const userCalls = () => ['/zas/mywallet/detail', ...JOURNEY_PATHS].map((path) => posted(c, path).length)
+    await mountHome()
+    expect(userCalls()).toEqual([1, 1, 1, 1, 1])
+    expect(w!.get('[data-test=home-wallet-balance]').text()).toBe('128.50')
+    expect(w!.findAll('[data-test=trip-card]').map((t) => t.attributes('data-business'))).toEqual(['HOTEL', 'DOMAIR', 'TRAIN'])
+    ;(w!.vm as unknown as HomeTab).onShowImpl()
+    await flushPromises()
+    expect(userCalls()).toEqual([2, 2, 2, 2, 2])
   })
 
   it('held for the launch\'s sign-in: the tab\'s own calls go at once, the wallet and trips with the sign-in, the blocks after the hold', async () => {

@@ -1,0 +1,57 @@
+/**
+ * The signed-in home tab's own calls, the wallet summary and then the four trip lists. On a run
+ * that opens on the home page the launch sends them the moment its sign-in has brought a session:
+ * they need nothing else, and the tab that asks for them is made only once its files have
+ * arrived. The tab's loads of that start take them up instead of asking again.
+ */
+import type { JourneyBusiness } from '@shell/components/trip-swiper/journeyItem'
+import { container } from '@platform/container'
+import { fetchDomairjourneys, fetchHoteljourneys, fetchIntainjourneys, fetchTrainjourneys, JOURNEY_PARAM, type OrderPage } from '@shell/utils/orderApi'
+import type { AnswerEnvelope } from '@shell/utils/request'
+import { StorageKeys } from '@shell/utils/StorageKeys'
+import type { WalletDetail } from '@shell/utils/walletDetail'
+import { fetchMywalletDetail } from '@shell/utils/zasApi'
+
+/** The trip list calls, in the order the tab sends them. */
+export const JOURNEY_CALLS: Record<JourneyBusiness, (record: Record<string, unknown>) => Promise<AnswerEnvelope<OrderPage>>> = {
+  DOMAIR: fetchDomairjourneys,
+  INTAIR: fetchIntainjourneys,
+  TRAIN: fetchTrainjourneys,
+  HOTEL: fetchHoteljourneys,
+}
+
+export interface UserCalls {
+  wallet: Promise<AnswerEnvelope<WalletDetail>>
+  journeys: Record<JourneyBusiness, Promise<AnswerEnvelope<OrderPage>>>
+}
+
+/** The launch's calls serve the tab's loads for at most this long after they were sent. */
+export const LAUNCH_CALLS_KEPT_MS = 5000
+
+let sent: { sid: unknown; at: number; calls: UserCalls } | undefined
+
+const quiet = <T>(p: Promise<T>): Promise<T> => {
+  // Taken up by the tab, which handles the failure; not an unhandled one meanwhile.
+  p.catch(() => {})
+  return p
+}
+
+/** Sends the calls with the session now stored, for the home tab to take up. */
+export function sendUserCalls(): void {
+  const wallet = quiet(fetchMywalletDetail({}))
+  const journeys = {} as UserCalls['journeys']
+  for (const type of Object.keys(JOURNEY_CALLS) as JourneyBusiness[]) journeys[type] = quiet(JOURNEY_CALLS[type]({ ...JOURNEY_PARAM }))
+  sent = { sid: container.storage.get(StorageKeys.SID), at: Date.now(), calls: { wallet, journeys } }
+}
+
+/**
+ * The launch's calls for a load of the home tab, while the session they were sent with holds and
+ * they are fresh. A load of the tab's creation leaves them for its first show, which follows at
+ * once; any other load takes them for good, so a later show asks anew.
+ */
+export function takeUserCalls(atCreation = false): UserCalls | undefined {
+  const s = sent
+  const current = !!s && s.sid === container.storage.get(StorageKeys.SID) && Date.now() - s.at <= LAUNCH_CALLS_KEPT_MS
+  if (!current || !atCreation) sent = undefined
+  return current ? s.calls : undefined
+}
