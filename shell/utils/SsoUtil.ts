@@ -3,6 +3,7 @@
  * the web app's entry route `/sso-app`, with a page code and that page's parameters, opened in the
  * web-view page. The page codes below are one contract with the web app's entry page.
  */
+import { shallowRef } from 'vue'
 import { container } from '@platform/container'
 import { storedMyInfo } from '@shell/store'
 import { getUserInfoBean } from './baseReqParam'
@@ -188,6 +189,27 @@ export function homePreparedTarget(): string {
   return pageQuery('dhq', [['cityName', undefined]])
 }
 
+const offeredListTarget = shallowRef<(() => string | null) | undefined>()
+
+/**
+ * The home's search card offers the page query its 搜索酒店 would open now (null while it would
+ * open none: no city or days, or a list the pool does not prepare). The pooled web view prepares that
+ * list before the tap. Read inside a watcher, the answer follows the card's record. Returns the
+ * withdrawal, for the card's unmounting.
+ */
+export function offerHomeListTarget(target: () => string | null): () => void {
+  offeredListTarget.value = target
+  return () => {
+    if (offeredListTarget.value === target) offeredListTarget.value = undefined
+  }
+}
+
+/** The page query of the list the home's search card would open now, as its tap hands it over; null for none. */
+export function homeListTarget(): string | null {
+  const target = offeredListTarget.value?.()
+  return target ? dropReservedKeys(target) : null
+}
+
 // -------------------------------------------------------------------------------------------------
 // Domestic hotels
 
@@ -199,8 +221,11 @@ export const sso2GuestRoomHome = (redirect = false) => naviate2Sso(pageQuery('gu
 export const sso2HotelList = (cityName?: string, checkinDate?: string) =>
   naviate2Sso(pageQuery('hotel-list', [['cityName', cityName], ['checkinDate', checkinDate]]), TITLE_HOTEL)
 
+/** The page query of the domestic list of a search record (`queryListParam`: URI-encoded JSON, encoded by the caller). */
+export const hotelListTarget = (queryListParam?: string) => pageQuery('hotel-list', [['queryListParam', { encoded: queryListParam }]])
+
 /** `queryListParam`: the search record as URI-encoded JSON, encoded by the caller. */
-export const sso2HotelListPara = (queryListParam?: string) => naviate2Sso(pageQuery('hotel-list', [['queryListParam', { encoded: queryListParam }]]), TITLE_HOTEL)
+export const sso2HotelListPara = (queryListParam?: string) => naviate2Sso(hotelListTarget(queryListParam), TITLE_HOTEL)
 
 export const sso2HotelPreferredList = (cityName?: string, checkinDate?: string) =>
   naviate2Sso(pageQuery('hotel-preferred-list', [['cityName', cityName || '北京'], ['checkinDate', checkinDate]]), TITLE_HOTEL)

@@ -19,19 +19,21 @@ afterAll(async () => {
   await browser?.close()
 })
 
-const pooledFrame = (page: Page) => page.locator('body > iframe.webview-pool')
+/** The home's pooled frame (国内酒店's search home), and the search card's (its list). */
+const pooledFrame = (page: Page, slot: 'home' | 'list' = 'home') => page.locator(`body > iframe.webview-pool[data-for=${slot}]`)
 
 /** Waits until the pooled frame has reported ready, and marks its element and its document. */
-async function poolReady(page: Page): Promise<void> {
-  await page.locator('body > iframe.webview-pool[data-pool=ready]').waitFor({ state: 'attached', timeout: 20000 })
-  await pooledFrame(page).evaluate((el: HTMLIFrameElement & { pooledMark?: boolean }) => {
+async function poolReady(page: Page, slot: 'home' | 'list' = 'home'): Promise<void> {
+  await page.locator(`body > iframe.webview-pool[data-for=${slot}][data-pool=ready]`).waitFor({ state: 'attached', timeout: 20000 })
+  await pooledFrame(page, slot).evaluate((el: HTMLIFrameElement & { pooledMark?: boolean }) => {
     el.pooledMark = true
     ;(el.contentWindow as Window & { pooledMark?: boolean }).pooledMark = true
   })
 }
 
 /** Waits until the pooled frame has signed in with the home's likely first tap, still hidden. */
-const poolPrepared = (page: Page) => page.locator('body > iframe.webview-pool[data-prepared=signed-in]').waitFor({ state: 'attached', timeout: 20000 })
+const poolPrepared = (page: Page, slot: 'home' | 'list' = 'home') =>
+  page.locator(`body > iframe.webview-pool[data-for=${slot}][data-prepared=signed-in]`).waitFor({ state: 'attached', timeout: 20000 })
 
 /** The page report of a page shown. */
 const REPORT = '/stduiapi/zas/advertiseevent/save'
@@ -73,6 +75,17 @@ async function toHotelHomeAndBack(page: Page): Promise<void> {
   const web = top(page).locator('iframe.webview').contentFrame()
   await web.locator('[data-test=home-card-HOTEL] [data-test=search]').waitFor({ timeout: 20000 })
   await expect.poll(() => webFrame(page)?.url() ?? '').toMatch(/#\/hotel\/main/)
+}
+
+/** The search card's city, picked from the city list, back on the home. */
+async function pickCardCity(page: Page, city: string): Promise<void> {
+  const card = top(page).locator('[data-test=hotel-search-card]')
+  await card.locator('[data-test=card-city]').click()
+  await expect.poll(() => route(page)).toBe('pages/cityList/cityList')
+  await top(page).locator('[data-test=city-hot]').getByRole('button', { name: city, exact: true }).click()
+  // The city page closes once the pick is stored, which a busy machine takes its time for.
+  await expect.poll(() => page.evaluate(() => location.hash), { timeout: 15000 }).toMatch(/^#\/pages\/home\/home/)
+  await card.locator('[data-test=card-city]', { hasText: city }).waitFor({ timeout: 15000 })
 }
 
 async function homeTab(page: Page): Promise<void> {
@@ -144,34 +157,52 @@ describe('the web view made ready before the tap', () => {
     expect(errors).toEqual([])
   })
 
-  it('a frame prepared for 国内酒店 serves the search card\'s 搜索酒店 too: the hotel list of the card\'s query, no second sign-in', async () => {
+  it('the search card\'s list is drawn in a second frame before the tap: 搜索酒店 shows it, one back goes home; a changed card makes it anew', async () => {
     const { page, errors, base } = await phonePage(browser)
+    const calls = callsOfWebApp(page)
     await signInFromHome(page, base, DEMO_PHONE, '张伟')
     await homeTab(page)
-    const card = top(page).locator('[data-test=hotel-search-card]')
-    await card.locator('[data-test=card-city]').click()
-    await expect.poll(() => route(page)).toBe('pages/cityList/cityList')
-    await top(page).locator('[data-test=city-hot]').getByRole('button', { name: '北京', exact: true }).click()
-    // The city page closes once the pick is stored, which a busy machine takes its time for.
-    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 15000 }).toMatch(/^#\/pages\/home\/home/)
-    await card.locator('[data-test=card-city]', { hasText: '北京' }).waitFor({ timeout: 15000 })
-    await poolReady(page)
+    await pickCardCity(page, '北京')
     await poolPrepared(page)
-    const calls = callsOfWebApp(page)
-    await card.locator('[data-test=card-search]').click()
+    // The card's list comes once the home's frame is prepared: signed in, its calls made and its
+    // rows drawn, hidden, with no page report and no history entry before the tap.
+    await poolReady(page, 'list')
+    await poolPrepared(page, 'list')
+    const hidden = pooledFrame(page, 'list').contentFrame()
+    await hidden.locator('[data-test=hotel-row]').first().waitFor({ state: 'attached', timeout: 20000 })
+    expect(await hidden.locator('[data-test=bar-city]').textContent()).toContain('北京')
+    const historyBefore = await page.evaluate(() => history.length)
+    const unseen = await settled(calls)
+    expect(unseen).not.toContain(REPORT)
+    expect(unseen.filter((p) => p.endsWith('/queryhotels')).length).toBeGreaterThan(0)
+    expect(await pooledFrame(page, 'list').evaluate((el: HTMLIFrameElement) => getComputedStyle(el).visibility)).toBe('hidden')
+
+    // The card changed: its list is made anew for the new search, the one for the old goes.
+    await pickCardCity(page, '上海')
+    await expect.poll(() => page.locator('iframe').evaluateAll((els) => els.some((el) => (el as { pooledMark?: boolean }).pooledMark && (el as HTMLElement).dataset.for === 'list'))).toBe(false)
+    await poolReady(page, 'list')
+    await poolPrepared(page, 'list')
+    await pooledFrame(page, 'list').contentFrame().locator('[data-test=hotel-row]').first().waitFor({ state: 'attached', timeout: 20000 })
+    const beforeTap = (await settled(calls)).length
+
+    await top(page).locator('[data-test=hotel-search-card] [data-test=card-search]').click()
     await expect.poll(() => route(page)).toBe('pages/webView/webView')
     const web = top(page).locator('iframe.webview').contentFrame()
     await web.locator('[data-test=hotel-row]').first().waitFor({ timeout: 20000 })
     expect(await adopted(page)).toEqual([true, true])
+    expect(await web.locator('[data-test=bar-city]').textContent()).toContain('上海')
     await expect.poll(() => webFrame(page)?.url() ?? '').toMatch(/#\/hotel\/shopping\/list/)
-    const afterTap = await settled(calls)
-    expect(afterTap.filter((p) => SIGN_IN_CALLS.includes(p))).toEqual([])
-    expect(afterTap.some((p) => p.endsWith('/queryhotels'))).toBe(true)
+    // The page is there: no sign-in and no list call after the tap, only what the showing sends.
+    const afterTap = (await settled(calls)).slice(beforeTap)
+    expect(afterTap.filter((p) => SIGN_IN_CALLS.includes(p) || p.endsWith('/queryhotels'))).toEqual([])
+    expect(afterTap).toContain(REPORT)
+    expect(await pooledFrame(page, 'home').count()).toBe(0)
     await shot(page, 'webview-pool-prepared-list')
 
     await page.goBack()
     await expect.poll(() => route(page)).toBe('pages/home/home')
-    // Back on the home, the next frame is prepared again, and 国内酒店 then opens the search home.
+    expect(await page.evaluate(() => history.length)).toBe(historyBefore)
+    // Back on the home, both frames are made again, and 国内酒店 then opens the search home.
     await poolReady(page)
     await poolPrepared(page)
     await toHotelHomeAndBack(page)

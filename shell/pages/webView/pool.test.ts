@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { choosePooled, handedAddressOf, mayPrepare, standbyAddress, type Opening, type PooledState, type PrepareMoment } from './pool'
+import { PREPARED_FRESH_MS } from '@platform/webview/protocol'
+import { chooseFrame, choosePooled, handedAddressOf, mayPrepare, placeOf, standbyAddress, type Opening, type PooledState, type PrepareMoment } from './pool'
 
 const ready: PooledState = { ready: true, failed: false, session: 's1', day: 'Mon Jun 01 2026' }
 const handed = { route: '/sso-app?sid=s&page=dhq', search: '?t=1' }
@@ -55,5 +56,30 @@ describe('whether the pooled frame signs in before the tap', () => {
     ['another session\'s sign-in failed before', { failedSession: 's0' }, true],
   ])('%s', (_case, m, expected) => {
     expect(mayPrepare({ ...moment, ...m })).toBe(expected)
+  })
+})
+
+describe('which pooled frame a web view adopts: the home\'s, or the card\'s list', () => {
+  const now = 1_000_000
+  const listRoute = (sid: string, para: string) => `/sso-app?sid=${sid}&cto=c&channel=x&uuid=u&devInfo=%7B%7D&page=hotel-list&queryListParam=${para}`
+  const beijing = encodeURIComponent('{"cityName":"北京"}')
+  const shanghai = encodeURIComponent('{"cityName":"上海"}')
+  const list: PooledState = { ...ready, preparedAt: now - 1000, place: placeOf(listRoute('s', beijing)) }
+  const home: PooledState = { ...ready, preparedAt: now - 2000, place: placeOf('/sso-app?sid=s&page=dhq&cityName=') }
+  const tap = (route: string): Partial<Opening> => ({ handed: { route, search: '?t=2' } })
+  it.each<[string, Partial<Record<'home' | 'list', PooledState>>, Partial<Opening>, ReturnType<typeof chooseFrame>]>([
+    ['the list the card prepared', { home, list }, tap(listRoute('s', beijing)), 'list'],
+    ['the same list with another stamp and device record', { home, list }, tap(listRoute('s', beijing).replace('devInfo=%7B%7D', 'devInfo=x') + '&t=9'), 'list'],
+    ['another query of the card (changed since): the home frame routes to it', { home, list }, tap(listRoute('s', shanghai)), 'home'],
+    ['国内酒店', { home, list }, tap('/sso-app?sid=s&page=dhq&cityName='), 'home'],
+    ['the list while its frame still signs in', { home, list: { ...list, preparedAt: undefined } }, tap(listRoute('s', beijing)), 'home'],
+    ['the list of a frame that failed', { home, list: { ...list, ready: false, failed: true } }, tap(listRoute('s', beijing)), 'home'],
+    ['the list prepared too long ago', { home, list: { ...list, preparedAt: now - PREPARED_FRESH_MS - 1 } }, tap(listRoute('s', beijing)), 'home'],
+    ['the list made for another session', { home, list: { ...list, session: 's0' } }, tap(listRoute('s', beijing)), 'home'],
+    ['another session than both frames\'', { home, list }, { ...tap(listRoute('s', beijing)), session: 's2' }, 'stale'],
+    ['no frame at all', {}, tap(listRoute('s', beijing)), 'none'],
+    ['an address that is no hand-over', { home, list }, { handed: null }, 'address'],
+  ])('%s', (_case, frames, o, expected) => {
+    expect(chooseFrame(frames, { ...opening, ...o }, now)).toBe(expected)
   })
 })

@@ -1,10 +1,14 @@
 /**
  * The web view made ready before the tap, as a phone's web-view pool does: once the home is drawn,
- * its first calls answered and a user signed in, the shell loads ONE hidden frame of the web app's
+ * its first calls answered and a user signed in, the shell loads a hidden frame of the web app's
  * start page in standby. The web app runs its entry there and waits. A web-view page opened on a
  * hand-over address adopts that frame (moved, not reloaded) and hands it the address; every other
  * opening, and a frame that is not ready or no longer fits the session, takes a fresh frame as
  * before. A frame is used once: the web view that adopted it discards it when it closes.
+ *
+ * At most two frames: the home's (it prepares 国内酒店's search home, and routes in place to any other
+ * hand-over tapped), and, once that one is prepared, the search card's (it prepares the list of the
+ * card's current search, and serves only a tap on that very list; a change of the card makes it anew).
  */
 import { watch } from 'vue'
 import { container } from '@platform/container'
@@ -16,7 +20,7 @@ import { webAppOrigin } from '@platform/webview/settings'
 import { store } from '@shell/store'
 import { isLogin } from '@shell/utils/login'
 import { whenCallsSettled } from '@shell/utils/request'
-import { handOverAddress, homeHandOverTargets, homePreparedTarget, webAppStartPath } from '@shell/utils/SsoUtil'
+import { handOverAddress, homeHandOverTargets, homeListTarget, homePreparedTarget, RESERVED_SSO_KEYS, webAppStartPath } from '@shell/utils/SsoUtil'
 import { StorageKeys } from '@shell/utils/StorageKeys'
 
 /** After this long in the background a web view closes on its next show, and a pooled frame is dropped. */
@@ -27,6 +31,13 @@ export const READY_WAIT_MS = 30000
 export const FILL_WAIT_MS = 3000
 
 const HOME_ROUTE = 'pages/home/home'
+
+/**
+ * What a pooled frame is kept for: `home`, the home's likely first tap (and any other hand-over,
+ * routed in place); `list`, the search card's list for the card's search of the moment.
+ */
+export type PoolSlot = 'home' | 'list'
+const SLOTS: readonly PoolSlot[] = ['home', 'list']
 
 /** Why an opening takes a fresh frame. */
 export type FreshReason = 'none' | 'failed' | 'not-ready' | 'stale' | 'address' | 'second' | 'no-move'
@@ -41,6 +52,8 @@ export interface PooledState {
   day: string
   /** When its prepared sign-in ended well (ms), or 0. */
   preparedAt?: number
+  /** Where its prepared hand-over goes (`placeOf`), once handed. */
+  place?: string
 }
 
 /** The opening as the choice sees it. */
@@ -65,6 +78,30 @@ export function choosePooled(pooled: PooledState | undefined, o: Opening): 'adop
   if (!pooled.ready) return 'not-ready'
   if (!o.session || pooled.session !== o.session || pooled.day !== o.day) return 'stale'
   return 'adopt'
+}
+
+/**
+ * Which pooled frame an opening adopts, or why it takes a fresh one: the card's list frame for the
+ * very list it prepared (same place, same session and day, prepared within `PREPARED_FRESH_MS`),
+ * else the home's frame, which routes in place to what was tapped (or loads it afresh).
+ */
+export function chooseFrame(frames: Partial<Record<PoolSlot, PooledState>>, o: Opening, now: number): PoolSlot | FreshReason {
+  const list = frames.list
+  const listFits =
+    !!list?.preparedAt && now - list.preparedAt <= PREPARED_FRESH_MS && !!o.handed && list.place === placeOf(o.handed.route) && choosePooled(list, o) === 'adopt'
+  if (listFits) return 'list'
+  const home = choosePooled(frames.home, o)
+  return home === 'adopt' ? 'home' : home
+}
+
+/**
+ * Where a hand-over route goes: its pairs without the hand-over's own keys (session, device, stamp),
+ * in a fixed order, as one text.
+ */
+export function placeOf(route: string): string {
+  const query = route.includes('?') ? route.slice(route.indexOf('?') + 1) : ''
+  const pairs = [...new URLSearchParams(query)].filter(([k]) => !RESERVED_SSO_KEYS.includes(k))
+  return JSON.stringify([route.split('?', 1)[0], pairs.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))])
 }
 
 /**
@@ -106,22 +143,31 @@ export function currentSession(): string {
 const today = (now = new Date()) => now.toDateString()
 
 interface Pooled {
+  slot: PoolSlot
   frame: HTMLIFrameElement
   state: PooledState
+  /** The page query it prepares. */
+  target: string
   stop(): void
 }
 
-let pooled: Pooled | undefined
-/** The session whose prepared sign-in failed: its frames wait plainly, unprepared, for the tap. */
-let unpreparedSession = ''
+const pooled: Partial<Record<PoolSlot, Pooled>> = {}
+/**
+ * The session whose prepared sign-in failed, per slot: the home's frames then wait plainly,
+ * unprepared, for the tap; the card's list is not prepared again for that session.
+ */
+const unpreparedSession: Record<PoolSlot, string> = { home: '', list: '' }
 let openViews = 0
 let hiddenAt = 0
 let watching = false
 
-function discard(): void {
-  pooled?.stop()
-  pooled?.frame.remove()
-  pooled = undefined
+/** Drops the frame of a slot, or every frame. */
+function discard(slot?: PoolSlot): void {
+  for (const s of slot ? [slot] : SLOTS) {
+    pooled[s]?.stop()
+    pooled[s]?.frame.remove()
+    delete pooled[s]
+  }
 }
 
 /** Drops a frame made before a long stay in the background, and makes a new one at the next idle on the home. */
@@ -159,23 +205,46 @@ function watchMoments(win: Window): void {
   store.watch(
     (state) => state.myInfo,
     () => {
-      if (pooled && pooled.state.session !== currentSession()) discard()
+      for (const slot of SLOTS) if (pooled[slot] && pooled[slot].state.session !== currentSession()) discard(slot)
       fillWhenQuiet(win)
     },
   )
+  // The card's search changed: its list is prepared anew at the next idle on the home.
+  watch(homeListTarget, (target) => {
+    if (pooled.list && pooled.list.target !== target) discard('list')
+    if (target) fillWhenQuiet(win)
+  })
 }
 
-/** Makes the pooled frame now, where the moment fits: signed in, on the home, no web view open, none pooled. */
+/**
+ * Makes the pooled frames now, where the moment fits: signed in, on the home, no web view open. The
+ * home's frame first; the card's list once the home's frame is prepared, for the card's search.
+ */
 export function fillPool(doc: Document = document): void {
   watchVisibility(doc)
   const session = currentSession()
-  if (pooled && pooled.state.session !== session) discard()
-  // A page prepared long ago would load afresh on the tap: a new one is made now, on the home.
-  if (pooled?.state.preparedAt && Date.now() - pooled.state.preparedAt > PREPARED_FRESH_MS) discard()
-  if (pooled || openViews > 0 || !session || !canMove(doc) || doc.visibilityState === 'hidden') return
+  for (const slot of SLOTS) {
+    const entry = pooled[slot]
+    // A page prepared long ago would load afresh on the tap: a new one is made now, on the home.
+    if (entry && (entry.state.session !== session || (entry.state.preparedAt && Date.now() - entry.state.preparedAt > PREPARED_FRESH_MS))) discard(slot)
+  }
+  if (openViews > 0 || !session || !canMove(doc) || doc.visibilityState === 'hidden') return
   if (container.pages.getCurrentPages().at(-1)?.route !== HOME_ROUTE) return
+  const home = pooled.home
+  if (!home) {
+    pooled.home = makeFrame(doc, 'home', session, homePreparedTarget())
+    return
+  }
+  const list = homeListTarget()
+  if (pooled.list && pooled.list.target !== list) discard('list')
+  if (pooled.list || !list || !home.state.preparedAt || unpreparedSession.list === session) return
+  pooled.list = makeFrame(doc, 'list', session, list)
+}
+
+function makeFrame(doc: Document, slot: PoolSlot, session: string, target: string): Pooled {
   const frame = doc.createElement('iframe')
   frame.className = 'webview-pool'
+  frame.dataset.for = slot
   frame.title = '网页内容'
   frame.referrerPolicy = 'strict-origin-when-cross-origin'
   frame.allow = 'geolocation; clipboard-write'
@@ -186,25 +255,30 @@ export function fillPool(doc: Document = document): void {
   // hidden and out of the way until then.
   frame.style.cssText = 'position:fixed;left:0;top:0;width:100%;height:100%;border:0;visibility:hidden;pointer-events:none;z-index:-1'
   const state: PooledState = { ready: false, failed: false, session, day: today() }
+  const win = doc.defaultView ?? window
   const stopListening = onStandbyReady(frame, webAppOrigin(), () => {
     clearTimeout(timer)
     state.ready = true
     frame.dataset.pool = 'ready'
-    // The frame warms the pages the home's taps open, at its own idle moments: the home's start is
-    // over by now (the pool waits for its answers).
-    const warm: HostMessage = { ns: BRIDGE_NS, type: 'warm', targets: homeHandOverTargets().slice(0, WARM_TARGETS_CAP) }
-    frame.contentWindow?.postMessage(warm, webAppOrigin())
-    idle(doc.defaultView ?? window, () => prepare(entry))
+    // The home's frame warms the pages the home's taps open, at its own idle moments: the home's
+    // start is over by now (the pool waits for its answers). The list's frame loads its own page.
+    if (slot === 'home') {
+      const warm: HostMessage = { ns: BRIDGE_NS, type: 'warm', targets: homeHandOverTargets().slice(0, WARM_TARGETS_CAP) }
+      frame.contentWindow?.postMessage(warm, webAppOrigin())
+    }
+    idle(win, () => prepare(entry))
   })
   const timer = setTimeout(() => {
     stopListening()
     state.failed = true
-    if (pooled?.frame === frame) discard()
+    if (pooled[slot] === entry) discard(slot)
   }, READY_WAIT_MS)
   let stopPrepared = () => {}
   const entry: Pooled = {
+    slot,
     frame,
     state,
+    target,
     stop: () => {
       clearTimeout(timer)
       stopListening()
@@ -215,18 +289,20 @@ export function fillPool(doc: Document = document): void {
     if (ok) {
       state.preparedAt = Date.now()
       frame.dataset.prepared = 'signed-in'
+      // The home's frame is ready for its tap: the card's list comes next, at the next idle.
+      if (slot === 'home') fillWhenQuiet(win)
       return
     }
-    // Dropped before anything of it is seen; the session's next frame waits plainly, as before.
-    unpreparedSession = session
-    if (pooled === entry) {
-      discard()
-      fillWhenQuiet(doc.defaultView ?? window)
+    // Dropped before anything of it is seen; the session's next home frame waits plainly, as before.
+    unpreparedSession[slot] = session
+    if (pooled[slot] === entry) {
+      discard(slot)
+      fillWhenQuiet(win)
     }
   })
-  pooled = entry
   frame.src = standbyAddress()
   doc.body.appendChild(frame)
+  return entry
 }
 
 /** The moment a pooled frame is handed the home's first tap to prepare, as the check sees it. */
@@ -254,19 +330,20 @@ export function mayPrepare(m: PrepareMoment): boolean {
  */
 function prepare(entry: Pooled): void {
   const moment: PrepareMoment = {
-    pooled: pooled === entry,
+    pooled: pooled[entry.slot] === entry,
     openViews,
     session: currentSession(),
     frameSession: entry.state.session,
-    failedSession: unpreparedSession,
+    failedSession: unpreparedSession[entry.slot],
     onHome: container.pages.getCurrentPages().at(-1)?.route === HOME_ROUTE,
   }
   if (!mayPrepare(moment)) return
-  const handed = handedAddressOf(handOverAddress(homePreparedTarget()))
+  const handed = handedAddressOf(handOverAddress(entry.target))
   if (!handed) return
+  entry.state.place = placeOf(handed.route)
   // The record the web view's host answers the page's `getEnv` with, once it shows the page.
   void container.system.getAppVersion().then((appVersion) => {
-    if (pooled !== entry) return
+    if (pooled[entry.slot] !== entry) return
     const env = { isApp: true as const, platform: container.system.getSystemInfo().platform, appVersion }
     const message: HostMessage = { ns: BRIDGE_NS, type: 'prepare', ...handed, env }
     entry.frame.contentWindow?.postMessage(message, webAppOrigin())
@@ -306,21 +383,25 @@ const afterFrames = (win: Window, fn: () => void) => {
  */
 export function openWebView(address: string, doc: Document = document): { frame: HTMLIFrameElement; handed: HandedAddress } | null {
   const handed = handedAddressOf(address)
-  const choice = choosePooled(pooled?.state, { handed, openViews, canMove: canMove(doc), session: currentSession(), day: today() })
+  const frames = { home: pooled.home?.state, list: pooled.list?.state }
+  const choice = chooseFrame(frames, { handed, openViews, canMove: canMove(doc), session: currentSession(), day: today() }, Date.now())
   openViews++
-  if (choice !== 'adopt' || !pooled || !handed) {
-    discard()
-    return null
+  const taken = choice === 'home' || choice === 'list' ? pooled[choice] : undefined
+  if (taken) {
+    taken.stop()
+    delete pooled[taken.slot]
   }
-  const { frame } = pooled
-  pooled.stop()
-  pooled = undefined
+  // The other frame goes before the adopted one shows: both share the tab's storage.
+  discard()
+  if (!taken || !handed) return null
+  const { frame } = taken
   frame.removeAttribute('style')
   frame.removeAttribute('aria-hidden')
   frame.removeAttribute('tabindex')
   frame.inert = false
   delete frame.dataset.pool
   delete frame.dataset.prepared
+  delete frame.dataset.for
   frame.className = 'webview'
   return { frame, handed }
 }
@@ -334,7 +415,8 @@ export function closeWebView(win: Window = window): void {
 /** Tests only: forgets the pooled frame and the open pages. */
 export function resetPool(): void {
   discard()
-  unpreparedSession = ''
+  unpreparedSession.home = ''
+  unpreparedSession.list = ''
   openViews = 0
   hiddenAt = 0
 }

@@ -12,6 +12,7 @@ import { kestoRouter, kestoBack } from '@/router/pageMethods'
 import { useH5Store, TravelStandard } from '@/store'
 import { afterFirstPaint, afterNextFrame, whenPainted } from '@/utils/firstPaint'
 import { readText, writeText } from '@/store/web-storage'
+import { useWhenShown, whenSeenOnRoute } from '@/bridge/unseen'
 import { H5EventUtil } from '@/utils/H5EventUtil'
 import { H5StatReport } from '@/utils/H5StatReport'
 import { useListFilters, type ListFilters } from './filters/useListFilters'
@@ -158,11 +159,11 @@ export function useHotelShoppingList(options: HotelShoppingListOptions = {}): Ho
 
   // Creation: route query, guide flag, stored conditions and query (Algorithms 5).
   routeQuery.value = { ...route.query }
+  // The guide's mark and the standard tip's count are a showing's: a list prepared unseen before a
+  // tap counts them only once it is shown (one left unseen counts nothing).
+  const whenShown = useWhenShown()
   const hlg = ref(false)
-  if (!isPreferredList) {
-    hlg.value = readText('local', GUIDE_KEY) === null
-    writeText('local', GUIDE_KEY, '1')
-  }
+  if (!isPreferredList) hlg.value = readText('local', GUIDE_KEY) === null
   const int = isIntHotel.value
   const storedCons = storedRecord(int ? store.getters.getQueryIntHotelListCon : store.getters.getQueryHotelListCon)
   const selConds = ref<SelConds>((storedCons as SelConds | null) ?? {})
@@ -287,7 +288,7 @@ export function useHotelShoppingList(options: HotelShoppingListOptions = {}): Ho
         } else {
           // An answer without its data is a failure too. The list is not finished: its error text is the retry.
           failed()
-          if (status !== 200 && answerMessage && !ROAD_TOASTED.has(status ?? 0)) showToast(answerMessage)
+          if (status !== 200 && answerMessage && !ROAD_TOASTED.has(status ?? 0)) whenSeenOnRoute(() => showToast(answerMessage))
         }
         inLoading.value = false
         isLoading.value = false
@@ -429,7 +430,10 @@ export function useHotelShoppingList(options: HotelShoppingListOptions = {}): Ho
       })
     : undefined
   void page.fetchHotelListPara(withFirstRows)
-  filters.startStandardTip()
+  whenShown(() => {
+    if (!isPreferredList) writeText('local', GUIDE_KEY, '1')
+    filters.startStandardTip()
+  })
   if (searchAtCreation) void page.searchHotelList(true).finally(firstRowsIn)
 
   // The reports of a showing go out once the page is drawn, the first showing's once its first rows
