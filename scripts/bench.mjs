@@ -292,6 +292,37 @@ async function signIn(page, at = origin('project')) {
 const SHELL_HOME = /^#\/pages\/home\/home/
 
 /**
+ * The page's network idle, as `waitForLoadState('networkidle')` means it: no request of the page or
+ * of any of its frames in flight for 500 ms. Playwright's own wait misses a frame that goes quiet,
+ * calls again and goes quiet once more (it then never counts that frame idle again, and the wait
+ * times out), which the shell's hidden web-view frames do. Start it before the page loads.
+ */
+function networkQuiet(page, quietMs = 500) {
+  const inflight = new Set()
+  let changedAt = Date.now()
+  const counts = (r) => r.resourceType() !== 'eventsource' && !/\/favicon\.\w+$/.test(new URL(r.url()).pathname)
+  page.on('request', (r) => {
+    if (!counts(r)) return
+    inflight.add(r)
+    changedAt = Date.now()
+  })
+  const done = (r) => {
+    if (inflight.delete(r)) changedAt = Date.now()
+  }
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return {
+    settled: async (timeout = 30000) => {
+      const until = Date.now() + timeout
+      while (inflight.size > 0 || Date.now() - changedAt < quietMs) {
+        if (Date.now() > until) throw new Error(`the network was not idle within ${timeout / 1000} s`)
+        await new Promise((r) => setTimeout(r, 50))
+      }
+    },
+  }
+}
+
+/**
  * A tap road of the shell: signed in, the app started anew (its automatic sign-in brings a fresh
  * session), settled, then `selector` tapped; until the web view draws `mark`.
  */
@@ -305,10 +336,11 @@ async function shellTap({ selector, mark, profile, trace, prepare }) {
     // The hotel list's first visit shows its guide; this is a later visit.
     await page.evaluate(() => localStorage.setItem('hlg', '1'))
     await slowDown(ctx, page, profile)
+    const quiet = networkQuiet(page)
     await page.goto(origin('project') + '/')
     await page.waitForFunction((re) => new RegExp(re).test(location.hash), SHELL_HOME.source, { timeout: 30000 })
     await page.locator(selector).waitFor({ timeout: 30000 })
-    await page.waitForLoadState('networkidle')
+    await quiet.settled()
     await page.waitForTimeout(500)
     const t = trace ? await tracing(page, trace) : undefined
     const ms = await tapAndWaitFramed(page, (sel) => {
