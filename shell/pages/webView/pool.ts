@@ -148,6 +148,8 @@ interface Pooled {
   state: PooledState
   /** The page query it prepares. */
   target: string
+  /** Its address to prepare is on its way. */
+  asked?: boolean
   stop(): void
 }
 
@@ -217,8 +219,10 @@ function watchMoments(win: Window): void {
 }
 
 /**
- * Makes the pooled frames now, where the moment fits: signed in, on the home, no web view open. The
- * home's frame first; the card's list once the home's frame is prepared, for the card's search.
+ * Makes the pooled frames now, where the moment fits: signed in, on the home, no web view open: the
+ * home's frame, and beside it the card's list for the card's search. The list's frame loads once
+ * the home's is ready and signs in once the home's frame has asked for its sign-in, so that the two
+ * share the waits for their answers.
  */
 export function fillPool(doc: Document = document): void {
   watchVisibility(doc)
@@ -230,14 +234,10 @@ export function fillPool(doc: Document = document): void {
   }
   if (openViews > 0 || !session || !canMove(doc) || doc.visibilityState === 'hidden') return
   if (container.pages.getCurrentPages().at(-1)?.route !== HOME_ROUTE) return
-  const home = pooled.home
-  if (!home) {
-    pooled.home = makeFrame(doc, 'home', session, homePreparedTarget())
-    return
-  }
+  pooled.home ??= makeFrame(doc, 'home', session, homePreparedTarget())
   const list = homeListTarget()
   if (pooled.list && pooled.list.target !== list) discard('list')
-  if (pooled.list || !list || !home.state.preparedAt || unpreparedSession.list === session) return
+  if (pooled.list || !list || !pooled.home.state.ready || unpreparedSession.home === session || unpreparedSession.list === session) return
   pooled.list = makeFrame(doc, 'list', session, list)
 }
 
@@ -266,7 +266,11 @@ function makeFrame(doc: Document, slot: PoolSlot, session: string, target: strin
       const warm: HostMessage = { ns: BRIDGE_NS, type: 'warm', targets: homeHandOverTargets().slice(0, WARM_TARGETS_CAP) }
       frame.contentWindow?.postMessage(warm, webAppOrigin())
     }
-    idle(win, () => prepare(entry))
+    if (slot === 'home') {
+      idle(win, () => prepare(entry))
+      // The card's list loads once the home's frame has its files: from the cache, one after the other.
+      fillPool(doc)
+    } else prepareList()
   })
   const timer = setTimeout(() => {
     stopListening()
@@ -289,14 +293,13 @@ function makeFrame(doc: Document, slot: PoolSlot, session: string, target: strin
     if (ok) {
       state.preparedAt = Date.now()
       frame.dataset.prepared = 'signed-in'
-      // The home's frame is ready for its tap: the card's list comes next, at the next idle.
-      if (slot === 'home') fillWhenQuiet(win)
       return
     }
-    // Dropped before anything of it is seen; the session's next home frame waits plainly, as before.
+    // Dropped before anything of it is seen; the session's next home frame waits plainly, as before,
+    // and no list is prepared beside a home frame that could not sign in.
     unpreparedSession[slot] = session
     if (pooled[slot] === entry) {
-      discard(slot)
+      discard(slot === 'home' ? undefined : slot)
       fillWhenQuiet(win)
     }
   })
@@ -340,14 +343,28 @@ function prepare(entry: Pooled): void {
   if (!mayPrepare(moment)) return
   const handed = handedAddressOf(handOverAddress(entry.target))
   if (!handed) return
-  entry.state.place = placeOf(handed.route)
+  entry.asked = true
   // The record the web view's host answers the page's `getEnv` with, once it shows the page.
   void container.system.getAppVersion().then((appVersion) => {
     if (pooled[entry.slot] !== entry) return
+    entry.state.place = placeOf(handed.route)
     const env = { isApp: true as const, platform: container.system.getSystemInfo().platform, appVersion }
     const message: HostMessage = { ns: BRIDGE_NS, type: 'prepare', ...handed, env }
     entry.frame.contentWindow?.postMessage(message, webAppOrigin())
+    // The card's list signs in beside it, never before it.
+    if (entry.slot === 'home') prepareList()
   })
+}
+
+/**
+ * Hands the card's list frame its address once it is ready and the home's frame was handed its
+ * own: the search home's sign-in goes first. At once, not at an idle moment: the home's frame keeps
+ * the page busy then, and the list's sign-in waits on the network, not on the page.
+ */
+function prepareList(): void {
+  const { home, list } = pooled
+  if (home?.state.place === undefined || !list?.state.ready || list.asked) return
+  prepare(list)
 }
 
 const idle = (win: Window, fn: () => void) => {
