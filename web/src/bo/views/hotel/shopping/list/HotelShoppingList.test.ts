@@ -7,6 +7,7 @@ import { kestoKit } from '@/base/components/lib'
 import { createH5Store, h5StoreKey, type H5Store } from '@/store'
 import { kestoRouter } from '@/router/pageMethods'
 import { enterHost, leaveHosts } from '@/bridge/testing'
+import { holdUnseen, shown } from '@/bridge/unseen'
 import { H5EventUtil } from '@/utils/H5EventUtil'
 import { findIntHotelListPara, queryIntHotelList } from '@/bo/api/intHotel/intHotelApi'
 import HotelList from './index.vue'
@@ -347,6 +348,27 @@ describe('hotel list: the first-visit guide', () => {
     expect(w.find('[data-test=guide-step-1]').text()).toContain('酒店2')
     await w.find('[data-test=guide-done]').trigger('click')
     expect(w.find('[data-test=list-guide]').exists()).toBe(false)
+  })
+
+  it('on a list prepared unseen before a tap, marks itself seen and counts the standard tip only at the showing', async () => {
+    localStorage.removeItem('hlg')
+    serve(() => ok({ list: [hotel(1)], totalPage: 1 }))
+    holdUnseen()
+    try {
+      const { w, toggle } = await open()
+      await frames()
+      expect(w.find('[data-test=list-guide]').exists()).toBe(true)
+      expect([localStorage.getItem('hlg'), localStorage.getItem('tip-cnt')]).toEqual([null, null])
+      // Left before its showing (another page tapped in its place): still nothing counted.
+      await toggle()
+      shown()
+      expect([localStorage.getItem('hlg'), localStorage.getItem('tip-cnt')]).toEqual([null, null])
+      // Back on it, it is seen.
+      await toggle()
+      expect([localStorage.getItem('hlg'), localStorage.getItem('tip-cnt')]).toEqual(['1', '1'])
+    } finally {
+      shown()
+    }
   })
 
   it('is not offered once stored, and waits for a list with a hotel', async () => {
