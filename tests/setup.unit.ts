@@ -18,7 +18,13 @@ for (const storage of [globalThis.localStorage, globalThis.sessionStorage]) {
   }
 }
 
-afterEach(() => {
+afterEach(async () => {
+  // A toast a test left open closes on its own timer, which may fire once the file's window is torn
+  // down, and its leave animation then fails the run. Each test's toasts close with the test.
+  if (globalThis.document?.querySelector('.van-toast')) {
+    const { closeToast } = await import('vant')
+    closeToast(true)
+  }
   vi.useRealTimers()
   // Texts a refusing storage made the web app keep in memory stay with their test.
   resetStorageMemory()
