@@ -4,7 +4,7 @@ import type { PageConfig } from '@platform/container/types'
 import App from './App.vue'
 import CashbackTxt from './components/cashback-txt/cashbackTxt.vue'
 import { pages } from './pages'
-import { store, storeKey } from './store'
+import { store, storedMyInfo, storeKey } from './store'
 import { restartUtils } from './utils/restartUtils'
 
 async function start() {
@@ -20,6 +20,10 @@ async function start() {
     installScriptedFakes()
   }
   startPages([...pages, ...testPages])
+  // A start with a stored user draws the trip cards as soon as the home tab is made, and their code
+  // is not among the home's files: asked for now, it comes before the home's files, which load at
+  // low priority, instead of a round trip after the tab is made.
+  if (storedMyInfo()) import('./components/trip-swiper/tripSwiper.vue').catch(() => {})
   const app = createApp(App)
   app.config.globalProperties.$restartUtils = restartUtils
   // eslint-disable-next-line vue/component-definition-name-casing -- the tag pages write
