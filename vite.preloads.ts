@@ -15,12 +15,14 @@ export type RoadPreloads = Record<string, readonly string[]>
  * page opened inside a frame needs first (the web app's end of the shell's bridge, which a page
  * alone in a browser does not load).
  *
- * `fetchPriority` "low" lets requests the page makes meanwhile (its first server calls) go ahead of them.
+ * `lowPriority` names specs whose chunks (those the road's other specs do not need) come last, at low
+ * fetch priority: what the road's first screen does not run then takes no connection from its own
+ * files and first server calls.
  *
  * @example roadPreloads({ '/login': ['web/src/base/views/login/index.vue', 'dayjs'] })
  */
-export function roadPreloads(table: RoadPreloads, projectRoot: string, framed: readonly string[] = [], options: { fetchPriority?: 'low' } = {}): Plugin {
-  const priority = options.fetchPriority ? ` fetchpriority="${options.fetchPriority}"` : ''
+export function roadPreloads(table: RoadPreloads, projectRoot: string, framed: readonly string[] = [], options: { lowPriority?: readonly string[] } = {}): Plugin {
+  const low = new Set(options.lowPriority ?? [])
   let base = '/'
   return {
     name: 'kesto-road-preloads',
@@ -46,26 +48,28 @@ export function roadPreloads(table: RoadPreloads, projectRoot: string, framed: r
             own.find((c) => c.moduleIds.includes(file))
           )
         }
-        const chunksOf = (road: string, specs: readonly string[]): [string[], string[]] => {
-          const js = new Set<string>()
-          const css = new Set<string>()
-          const visit = (chunk: OutputChunk) => {
-            if (chunk.isEntry || js.has(chunk.fileName)) return
-            js.add(chunk.fileName)
-            for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f)
+        /** The road's chunks and stylesheets, then those of its low-priority specs that the others do not need. */
+        const chunksOf = (road: string, specs: readonly string[]): string[][] => {
+          const seen = new Set<string>()
+          const lists = [[], [], [], []] as string[][]
+          const visit = (chunk: OutputChunk, [js, css]: string[][]) => {
+            if (chunk.isEntry || seen.has(chunk.fileName)) return
+            seen.add(chunk.fileName)
+            js.push(chunk.fileName)
+            for (const f of chunk.viteMetadata?.importedCss ?? []) if (!lists[1].includes(f) && !lists[3].includes(f)) css.push(f)
             for (const f of chunk.imports) {
               const dep = byName.get(f)
-              if (dep) visit(dep)
+              if (dep) visit(dep, [js, css])
             }
           }
-          for (const spec of specs) {
+          for (const spec of [...specs.filter((s) => !low.has(s)), ...specs.filter((s) => low.has(s))]) {
             const chunk = find(spec)
-            if (chunk) visit(chunk)
+            if (chunk) visit(chunk, low.has(spec) ? lists.slice(2) : lists)
             else console.warn(`road ${road || '(none)'}: no chunk of its own for ${spec}; it is not preloaded`)
           }
-          return [[...js], [...css]]
+          return lists
         }
-        const roads: Record<string, [string[], string[]]> = {}
+        const roads: Record<string, string[][]> = {}
         for (const [road, specs] of Object.entries(table)) roads[road] = chunksOf(road, specs)
         const inFrame = chunksOf('(framed)', framed)
         const script = `(function () {
@@ -73,18 +77,20 @@ export function roadPreloads(table: RoadPreloads, projectRoot: string, framed: r
   var road = roads[window.location.hash.replace(/^#/, '').split('?')[0]];
   if (window.parent !== window && framed[0].length) {
     var more = function (list, own) { return list.concat(own.filter(function (f) { return list.indexOf(f) < 0; })); };
-    road = road ? [more(road[0], framed[0]), more(road[1], framed[1])] : framed;
+    road = road ? [more(road[0], framed[0]), more(road[1], framed[1]), road[2], road[3]] : framed;
   }
   if (!road) return;
   // CORS mode on both, as the module loader and the stylesheets Vite adds ask for them: a preload
   // fetched in another mode would not serve them and the file would come twice. All links go in
   // in one insertion, which costs the page less than adding them one at a time.
   var links = '';
-  function add(rel, file, as) {
-    links += '<link rel="' + rel + '"' + (as ? ' as="' + as + '"' : '') + '${priority} crossorigin href="' + base + file + '">';
+  function add(rel, file, as, low) {
+    links += '<link rel="' + rel + '"' + (as ? ' as="' + as + '"' : '') + (low ? ' fetchpriority="low"' : '') + ' crossorigin href="' + base + file + '">';
   }
   road[0].forEach(function (f) { add('modulepreload', f); });
   road[1].forEach(function (f) { add('preload', f, 'style'); });
+  road[2].forEach(function (f) { add('modulepreload', f, '', true); });
+  road[3].forEach(function (f) { add('preload', f, 'style', true); });
   document.head.insertAdjacentHTML('beforeend', links);
 })()`
         return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] }

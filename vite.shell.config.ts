@@ -58,9 +58,9 @@ export default defineConfig({
     // The home's business entries: one picture for the ten icons of its first screen.
     iconSprite(fileURLToPath(new URL('./shell/static', import.meta.url)), 'images/home/entry'),
     // The entry page (the page list's first) starts loading with the entry, not after it ran; so does the web view.
-    // At low priority: on a signed-in start the sign-in, sent by the start-up script while these
-    // arrive, would otherwise wait for a connection until nearly all of them are in.
-    roadPreloads({ '': [HOME, WEB_VIEW], '/pages/home/home': [HOME, WEB_VIEW] }, fileURLToPath(new URL('.', import.meta.url)), [], { fetchPriority: 'low' }),
+    // The web view's own files last, at low priority: the first screen does not run them, and the
+    // home's own files and a signed-in start's first calls would wait for a connection behind them.
+    roadPreloads({ '': [HOME, WEB_VIEW], '/pages/home/home': [HOME, WEB_VIEW] }, fileURLToPath(new URL('.', import.meta.url)), [], { lowPriority: [WEB_VIEW] }),
     // After the road preloads, so that its tags come before theirs.
     bootFirst(),
   ],

@@ -21,8 +21,8 @@ async function start() {
   }
   startPages([...pages, ...testPages])
   // A start with a stored user draws the trip cards as soon as the home tab is made, and their code
-  // is not among the home's files: asked for now, it comes before the home's files, which load at
-  // low priority, instead of a round trip after the tab is made.
+  // is not among the home's files: asked for now, it comes with them instead of a round trip after
+  // the tab is made.
   if (storedMyInfo()) import('./components/trip-swiper/tripSwiper.vue').catch(() => {})
   const app = createApp(App)
   app.config.globalProperties.$restartUtils = restartUtils
