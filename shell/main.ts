@@ -5,6 +5,7 @@ import App from './App.vue'
 import CashbackTxt from './components/cashback-txt/cashbackTxt.vue'
 import { pages } from './pages'
 import { store, storedMyInfo, storeKey } from './store'
+import { startSessionEarly } from './store/launchSession'
 import { restartUtils } from './utils/restartUtils'
 
 async function start() {
@@ -19,6 +20,9 @@ async function start() {
     const { installScriptedFakes } = await import('@platform/container/scripted')
     installScriptedFakes()
   }
+  // The launch's first steps and its sign-in call before the app is built: the first screen's files
+  // and the app's mount would otherwise stand before the call, and the wallet and trips after it.
+  startSessionEarly()
   startPages([...pages, ...testPages])
   // A start with a stored user draws the trip cards as soon as the home tab is made, and their code
   // is not among the home's files: asked for now, it comes with them instead of a round trip after
