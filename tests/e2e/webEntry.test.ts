@@ -105,6 +105,9 @@ describe('web app entry', () => {
     // The same document, so that the step back is one inside the web app and its toast stays in view.
     const start = `${base}${WEB}?t=${Date.now()}`
     await page.goto(start + '#/error?msg=before')
+    // The app must have started before the address changes within the document: a change while
+    // its first page still loads is not the step this test is about.
+    await page.getByText('before').waitFor()
     await page.goto(start + '#/sso-app?page=dhq&sid=only-one-half', { waitUntil: 'commit' })
     await expect.poll(() => hashPath(page)).toBe('/error')
     // The page was on /error before the hand-over too, so the look above can pass before the
