@@ -170,7 +170,7 @@ describe('refund of a domestic flight order', () => {
     await page.goto(`${base}${WEB_START}?e2e&t=${Date.now()}#/domair/order/detail?id=DA000014&sign=${sign}`)
     const detail = page.locator('.dac-order-detail')
     await expect.poll(() => detail.locator('[data-test=detail-status]').textContent(), { timeout: 10000 }).toBe('已出票')
-    await detail.locator('.flight-order-detail__action').getByText('退票', { exact: true }).click()
+    await detail.locator('.order-detail-action').getByText('退票', { exact: true }).click()
     await expect.poll(() => hashPath(page)).toBe('/domair/order/refund')
 
     const refund = page.locator('.dac-refund')

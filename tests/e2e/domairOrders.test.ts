@@ -25,7 +25,7 @@ describe('domestic flight orders from the shell', () => {
     const detail = web(page).locator('.dac-order-detail')
     await expect.poll(() => detail.locator('[data-test=detail-status]').textContent(), { timeout: 10000 }).toBe('待支付')
     expect(await detail.locator('[data-test=detail-status-text]').textContent()).toMatch(/^\d+分钟后未支付, 您的订单将自动取消$/)
-    expect(await detail.locator('.flight-order-detail__action').allTextContents()).toEqual(['再次预订', '支付', '取消'])
+    expect(await detail.locator('.order-detail-action').allTextContents()).toEqual(['再次预订', '支付', '取消'])
     expect(await detail.locator('[data-test=flight-item]').textContent()).toContain('CA1831')
     await shot(page, 'domair-order-detail-unpaid')
 
@@ -43,7 +43,7 @@ describe('domestic flight orders from the shell', () => {
     await dialog.locator('.van-dialog__confirm').click()
     await expect.poll(() => detail.locator('[data-test=detail-status]').textContent()).toBe('已取消')
     expect(await detail.locator('[data-test=detail-status-text]').textContent()).toBe('订单已取消成功，不产生费用')
-    expect(await detail.locator('.flight-order-detail__action').allTextContents()).toEqual(['再次预订'])
+    expect(await detail.locator('.order-detail-action').allTextContents()).toEqual(['再次预订'])
     await shot(page, 'domair-order-detail-cancelled')
 
     // Back on the shell's order tab, which reloads when it shows again.
@@ -128,7 +128,7 @@ describe('domestic flight order list of the web app', () => {
     await lounge.scrollIntoViewIfNeeded()
     await lounge.click()
     await expect.poll(() => detail.locator('[data-test=detail-status]').textContent()).toBe('已出票')
-    expect(await detail.locator('.flight-order-detail__action').allTextContents()).toEqual(['再次预订', '改签', '退票', '开具发票'])
+    expect(await detail.locator('.order-detail-action').allTextContents()).toEqual(['再次预订', '改签', '退票', '开具发票'])
     await detail.locator('[data-test=order-gift]').getByText('贵宾休息室').waitFor()
     await detail.locator('[data-test=detail-invoice]').waitFor()
     await settledScreenshot(page, 'web-domair-order-detail')

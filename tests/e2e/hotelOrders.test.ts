@@ -71,7 +71,7 @@ describe('hotel orders from the shell', () => {
     await expect.poll(() => detail.locator('[data-test=detail-status]').textContent(), { timeout: 10000 }).toBe('待支付')
     expect(await detail.locator('.hotel-order-detail__hotel-name').textContent()).toBe('上海外滩华尔道夫酒店')
     expect(await detail.locator('[data-test=detail-status-text]').textContent()).toMatch(/^\d+分钟后未支付, 您的订单将自动取消$/)
-    expect(await detail.locator('.hotel-order-detail__action').allTextContents()).toEqual(['立即支付', '再次预订', '取消订单'])
+    expect(await detail.locator('.order-detail-action').allTextContents()).toEqual(['立即支付', '再次预订', '取消订单'])
     await shot(page, 'hotel-order-detail-unpaid')
 
     // The price popup: two nights, three dated lines, the last one the check-out day.
@@ -103,7 +103,7 @@ describe('hotel orders from the shell', () => {
     await expect.poll(() => route(page)).toBe('pages/webView/webView')
     await expect.poll(() => web(page).locator('[data-test=detail-status]').textContent(), { timeout: 10000 }).toBe('已取消')
     expect(await web(page).locator('[data-test=detail-status-text]').textContent()).toBe('订单已取消成功，不产生费用')
-    expect(await web(page).locator('.hotel-order-detail__action').allTextContents()).toEqual(['再次预订'])
+    expect(await web(page).locator('.order-detail-action').allTextContents()).toEqual(['再次预订'])
     await shot(page, 'hotel-order-detail-cancelled')
     expect(errors).toEqual([])
   })
@@ -175,7 +175,7 @@ describe('hotel order lists of the web app', () => {
     await expect.poll(() => hashPath(page)).toBe('/inthtl/order/detail')
     const detail = page.locator('.hotel-order-detail')
     await expect.poll(() => detail.locator('[data-test=detail-status]').textContent()).toBe('已确认')
-    expect(await detail.locator('.hotel-order-detail__action').allTextContents()).toEqual(['再次预订', '申请退订'])
+    expect(await detail.locator('.order-detail-action').allTextContents()).toEqual(['再次预订', '申请退订'])
     await settledScreenshot(page, 'web-inthtl-order-detail')
     expect(await axeFindings(page, WEB_FIXED)).toEqual([])
 

@@ -1,0 +1,4 @@
+import OrderDetailActions from './OrderDetailActions.vue'
+
+export { OrderDetailActions }
+export default OrderDetailActions
