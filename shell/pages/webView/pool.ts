@@ -265,8 +265,6 @@ function makeFrame(doc: Document, slot: PoolSlot, session: string, target: strin
     if (slot === 'home') {
       const warm: HostMessage = { ns: BRIDGE_NS, type: 'warm', targets: homeHandOverTargets().slice(0, WARM_TARGETS_CAP) }
       frame.contentWindow?.postMessage(warm, webAppOrigin())
-    }
-    if (slot === 'home') {
       idle(win, () => prepare(entry))
       // The card's list loads once the home's frame has its files: from the cache, one after the other.
       fillPool(doc)
