@@ -133,6 +133,14 @@ describe('the domestic flight confirmation in a plain browser', () => {
     await shot(page, 'domair-confirm')
     expect(await axeFindings(page)).toEqual([])
 
+    // The flight's segments open under the header here too, the cabins below marked, and close again.
+    await confirm.locator('[data-test=flight-head-flight]').click()
+    await confirm.locator('[data-test=flight-head-detail]').waitFor()
+    expect(await confirm.locator('[data-test=booked-cabins]').getAttribute('class')).toContain('booked-cabins--expanded')
+    await shot(page, 'domair-confirm-trip')
+    await confirm.locator('[data-test=flight-head-flight]').click()
+    await expect.poll(() => confirm.locator('[data-test=flight-head-detail]').count()).toBe(0)
+
     // The price detail over the footer.
     await confirm.locator('[data-test=dac-confirm-detail]').click()
     await page.locator('[data-test=dac-price-detail]').waitFor()

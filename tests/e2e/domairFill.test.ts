@@ -57,6 +57,17 @@ describe('domestic flight booking form in a plain browser', () => {
     await snap(page, 'domair-fill')
     expect(await axeFindings(page)).toEqual([])
 
+    // A tap on the flight opens its segments under the header and marks the cabins below it; a second tap closes both.
+    const head = fill(page).locator('[data-test=flight-head-flight]')
+    const cabins = fill(page).locator('[data-test=booked-cabins]')
+    await head.click()
+    await fill(page).locator('[data-test=flight-head-detail]').waitFor()
+    expect(await cabins.getAttribute('class')).toContain('booked-cabins--expanded')
+    await snap(page, 'domair-fill-trip')
+    await head.click()
+    await expect.poll(() => fill(page).locator('[data-test=flight-head-detail]').count()).toBe(0)
+    expect(await cabins.getAttribute('class')).not.toContain('booked-cabins--expanded')
+
     // The price detail over the footer, and closed by a tap.
     await fill(page).locator('[data-test=dac-fill-detail]').click()
     const detail = page.locator('[data-test=dac-price-detail]')
