@@ -52,6 +52,14 @@ describe('booking an international flight from the home tab', () => {
     const travellers = fill.locator('[data-test=dac-passenger]')
     await expect.poll(() => travellers.count()).toBe(2)
     expect(await fill.locator('[data-test=intair-head]').textContent()).toContain('CX840')
+    // The trip's segments over the page; the phone's back closes them and stays on the form.
+    await fill.locator('[data-test=iac-fill-head]').click()
+    const segments = web.locator('[data-test=intair-detail]')
+    await expect.poll(() => segments.textContent()).toContain('CX840')
+    await shot(page, 'intair-road-fill-trip')
+    await page.evaluate(() => history.back())
+    await expect.poll(() => segments.count()).toBe(0)
+    expect(hashOf(web)).toBe('/intair/fill')
     await expect.poll(() => fill.locator('[data-test=iac-fill-total]').textContent()).toBe('USD3160')
     await travellers.nth(1).locator('[data-test=dac-passenger-delete]').click()
     await web.getByRole('dialog').getByRole('button', { name: '确认' }).click()
@@ -74,6 +82,12 @@ describe('booking an international flight from the home tab', () => {
     expect(await confirm.textContent()).toContain('ZHOU/MIN')
     await shot(page, 'intair-road-confirm')
     expect(await axeFindings(web, ALLOWED)).toEqual([])
+    // Its trip head opens the same segments, and a tap on them closes them.
+    await confirm.locator('[data-test=iac-confirm-head]').click()
+    await expect.poll(() => segments.textContent()).toContain('CX840')
+    await shot(page, 'intair-road-confirm-trip')
+    await segments.click()
+    await expect.poll(() => segments.count()).toBe(0)
     // The shell's pay gateway (¥1580.00) pays from the wallet; the pay result says so.
     const gateway = await openPayGateway(page, PHONE, 158000, () => confirm.locator('[data-test=iac-confirm-pay]').click())
     await shot(page, 'intair-road-pay-gateway')
