@@ -98,3 +98,26 @@ export function roadPreloads(table: RoadPreloads, projectRoot: string, framed: r
     },
   }
 }
+
+/**
+ * Marks the entry as a file whose functions all run as it loads (the framework, the router, the
+ * store, the first mount nearly all do): the browser then compiles them while the file streams in,
+ * off the main thread, instead of one by one on their first calls in the middle of the start. The
+ * mark is a comment that must come first in the file, so it goes in after every other change to
+ * the chunk's text; browsers without the hint read a comment.
+ */
+export function compileOnLoad(): Plugin {
+  return {
+    name: 'kesto-compile-on-load',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `${COMPILE_ALL_ON_LOAD}\n${chunk.code}`
+      },
+    },
+  }
+}
+
+/** V8's explicit compile hint for a whole file. */
+export const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad'

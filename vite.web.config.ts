@@ -3,7 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { common, noDevtools } from './vite.common.ts'
 import { iconFontFile, WEB_APP_BASE } from './vite.iconFont.ts'
-import { roadPreloads } from './vite.preloads.ts'
+import { compileOnLoad, roadPreloads } from './vite.preloads.ts'
 import { webPage } from './web/page/plugin.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -31,6 +31,7 @@ export default defineConfig({
     noDevtools,
     webPage(),
     iconFontFile(),
+    compileOnLoad(),
     // The first screens' routes: their pages and the date library every page waits for.
     roadPreloads(
       {
