@@ -11,6 +11,8 @@ import {
   getOpenidbycode,
   isLogin,
   isNavigateBack,
+  launchAutomaticLogin,
+  launchSignInSent,
   logOut,
   longinByWxMpAuth,
   navigateToLogin,
@@ -183,6 +185,22 @@ describe('automaticLogin', () => {
     answer({ statusCode: 200, header: {}, data: { status: 200, message: '', data: { sid: 's', cto: 'c' } } })
     await flushPromises()
     expect(waited).toHaveBeenCalledWith(DEMO_USER)
+  })
+
+  it("tells when the launch's sign-in has sent its call, before its answer", async () => {
+    await signedInBefore()
+    let answer!: (a: unknown) => void
+    c.fakes.http.answer('/login', () => new Promise((ok) => (answer = ok as (a: unknown) => void)))
+    const sent = vi.fn()
+    void launchAutomaticLogin()
+    void launchSignInSent().then(sent)
+    await vi.waitFor(() => expect(sent).toHaveBeenCalled())
+    expect(posted(c, '/login')).toHaveLength(1)
+    expect(answer).toBeDefined()
+    expect(getMyInfo()).toBeNull()
+    answer({ statusCode: 200, header: {}, data: { status: 200, message: '', data: { sid: 's', cto: 'c' } } })
+    await flushPromises()
+    expect(getMyInfo()).toEqual(DEMO_USER)
   })
 })
 

@@ -165,8 +165,21 @@ export function automaticLogin(): Promise<MyInfo | '' | null> {
  * `withSession` runs once the answer's session is stored, just before the user appears.
  */
 export function launchAutomaticLogin(withSession?: () => void): Promise<MyInfo | '' | null> {
-  return track(launchSession().then((call) => settleSignIn(call, withSession)))
+  const sent = launchSession()
+  launchSent = sent.then(
+    () => undefined,
+    () => undefined,
+  )
+  return track(sent.then((call) => settleSignIn(call, withSession)))
 }
+
+let launchSent: Promise<void> = Promise.resolve()
+/**
+ * Resolves once the launch's automatic sign-in has sent its call (at once when none was started,
+ * or when nothing was stored to sign in with); never rejects. Its last steps (the protected
+ * store's answers) each come in a task of their own, which the first screen's work would hold back.
+ */
+export const launchSignInSent = (): Promise<void> => launchSent
 
 async function settleSignIn(call: StoredSignIn | null, withSession?: () => void): Promise<MyInfo | '' | null> {
   if (!call) {

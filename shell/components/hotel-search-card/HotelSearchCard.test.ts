@@ -107,6 +107,25 @@ describe('hotel search card', () => {
     expect(c.fakes.ui.toasts.map((t) => t.title)).toContain('获取位置失败，是否开启定位')
   })
 
+  it.each([
+    ['shows it once the first screen is complete', false, ['获取位置失败，是否开启定位']],
+    ['drops it when a city was picked meanwhile', true, []],
+  ])('a refused position while the home draws its first screen: %s', async (_name, pick, toasts) => {
+    c.fakes.location = { errMsg: 'getLocation:fail auth deny' }
+    w = mount(HotelSearchCard, { props: { toastHeld: true }, attachTo: document.body })
+    await flushPromises()
+    expect(w.get('[data-test=card-city]').text()).toBe('定位失败')
+    expect(c.fakes.ui.toasts).toEqual([])
+    if (pick) {
+      await w.get('[data-test=card-city]').trigger('click')
+      await flushPromises()
+      opened().context.channel.emit('getCityParam', { name: '上海', id: 3856, type: '1', busType: 'HOTEL', cType: 1 })
+    }
+    await w.setProps({ toastHeld: false })
+    await flushPromises()
+    expect(c.fakes.ui.toasts.map((t) => t.title)).toEqual(toasts)
+  })
+
   it('drops a position that answers after a city was picked', async () => {
     let answer!: (p: Coordinates) => void
     c.location.getLocation = () => new Promise((resolve) => (answer = resolve))

@@ -9,12 +9,16 @@ import Home from './home.vue'
 import { mergeStartupArguments, parseActionValue, parseStartupArguments } from './homeOptions'
 
 /** What the page hears of the launch's automatic sign-in: as it is, unless a test holds its answer. */
-const signInWait = vi.hoisted(() => ({ held: undefined as Promise<unknown> | undefined }))
+const signInWait = vi.hoisted(() => ({ held: undefined as Promise<unknown> | undefined, sent: undefined as Promise<void> | undefined }))
 /** The home tab's wallet and trips answers: in at once, unless a test holds them. */
 const tripsWait = { held: undefined as Promise<void> | undefined }
 vi.mock('@shell/utils/login', async (actual) => {
   const real = await actual<typeof import('@shell/utils/login')>()
-  return { ...real, automaticLoginSettled: () => signInWait.held ?? real.automaticLoginSettled() }
+  return {
+    ...real,
+    automaticLoginSettled: () => signInWait.held ?? real.automaticLoginSettled(),
+    launchSignInSent: () => signInWait.sent ?? real.launchSignInSent(),
+  }
 })
 
 let c: FakeContainer
@@ -302,6 +306,7 @@ describe('tabs and tab bar', () => {
 describe('blocks under the first screen', () => {
   afterEach(() => {
     signInWait.held = undefined
+    signInWait.sent = undefined
     tripsWait.held = undefined
   })
 
@@ -356,6 +361,8 @@ describe('blocks under the first screen', () => {
     log = []
     w = (await mountTopPage(c, Home, STUBS)).wrapper
     await flushPromises()
+    await new Promise((done) => setTimeout(done, 0))
+    await flushPromises()
     const heldNow = () => w!.get('[data-test=stub-MAIN]').attributes('sign-in-held')
     expect(heldNow()).toBe(String(held))
     // The tab is made and told at once all the same: its own calls do not wait.
@@ -363,6 +370,32 @@ describe('blocks under the first screen', () => {
     answerSignIn()
     await settled()
     expect(heldNow()).toBe('false')
+  })
+
+  it('with a user kept from the last run, makes the tabs and the bar once the sign-in has sent its call, 300 ms at most', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let sent = () => {}
+    signInWait.held = new Promise<void>(() => {})
+    c.storage.set('my_info', { ...DEMO_USER })
+    const made = () => [w!.find('[data-test=stub-MAIN]').exists(), w!.find('[data-test=tab-MAIN]').exists()]
+    for (const [send, after] of [
+      [true, 0],
+      [false, 300],
+    ] as const) {
+      signInWait.sent = new Promise<void>((done) => (sent = done))
+      await c.pages.reLaunch('/pages/home/home')
+      log = []
+      w = (await mountTopPage(c, Home, STUBS)).wrapper
+      await vi.advanceTimersByTimeAsync(after ? after - 1 : 50)
+      expect(made()).toEqual([false, false])
+      expect(log).toEqual([])
+      if (send) sent()
+      await vi.advanceTimersByTimeAsync(1)
+      await flushPromises()
+      expect(made()).toEqual([true, true])
+      expect(log).toEqual(['MAIN:init', 'MAIN:onShowImpl'])
+      w.unmount()
+    }
   })
 
   it('holds the blocks for a sign-in that does not answer 300 ms at most', async () => {
