@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type PropType } from 'vue'
 import type { FakeContainer } from '@platform/container/fakes'
+import { PAGE_CONTEXT } from '@platform/container/lifecycle'
 import { getApp } from '@shell/appHandlers'
 import { setMyInfo } from '@shell/store'
 import { DEMO_USER, installShell, mountTopPage, posted } from '../../../tests/unit/shell'
@@ -329,8 +330,8 @@ describe('blocks under the first screen', () => {
     }
     await c.pages.reLaunch('/pages/home/home')
     log = []
-    w = (await mountTopPage(c, Home, STUBS)).wrapper
-    await flushPromises()
+    // Seen as it mounts: on a busy machine a frame may pass within a wait for the promises.
+    w = mount(Home, { global: { provide: { [PAGE_CONTEXT as symbol]: c.pages.top!.context }, stubs: STUBS }, attachTo: document.body })
     note('mounted')
     await frames()
     note('painted')
@@ -412,21 +413,23 @@ describe('blocks under the first screen', () => {
     expect(heldNow()).toBe('false')
   })
 
-  it('under the guide: the home tab and the pictures not in view come once the guide is on the screen', async () => {
+  it('under the guide: the home tab, the bar, the carousel and the pictures not in view come once the guide is on the screen', async () => {
     c.storage.remove('launch_flag')
     await c.pages.reLaunch('/pages/home/home')
     log = []
     w = (await mountTopPage(c, Home, STUBS)).wrapper
     await flushPromises()
     const pictures = () => w!.findAll('.guide__picture').map((p) => p.attributes('src') ?? '')
-    const raised = () => w!.get('[data-test=tab-STRATEGY] img').attributes('src')
+    const raised = () => w!.find('[data-test=tab-STRATEGY] img').attributes('src')
     expect(w!.find('[data-test=stub-MAIN]').exists()).toBe(false)
-    expect(pictures().map((src) => src.replace(/^.*\//, ''))).toEqual(['guide-1.svg', '', ''])
-    expect(raised()).toBeUndefined()
+    expect(pictures().map((src) => src.replace(/^.*\//, ''))).toEqual(['guide-1.svg'])
+    expect(w!.find('.van-swipe').exists()).toBe(false)
+    expect(w!.find('[data-test=main-tab-bar]').exists()).toBe(false)
     expect(log).toEqual([])
     await frames()
     expect(w!.find('[data-test=stub-MAIN]').exists()).toBe(true)
     expect(pictures().map((src) => src.replace(/^.*\//, ''))).toEqual(['guide-1.svg', 'guide-2.svg', 'guide-3.svg'])
+    expect(w!.find('.van-swipe').exists()).toBe(true)
     expect(raised()).toBeTruthy()
     expect(log).toEqual(['MAIN:init', 'MAIN:onShowImpl'])
   })
