@@ -5,7 +5,11 @@ import type { FakeContainer } from '@platform/container/fakes'
 import { StorageKeys } from '@shell/utils/StorageKeys'
 import { DEMO_USER, installShell, posted } from '../../../tests/unit/shell'
 import HotelSearchCard from './HotelSearchCard.vue'
+import { sampleBannerColor } from './bannerColor'
 import type { QueryListParam } from './queryListParam'
+
+// A browser draws the banner on a canvas for the card's colour; here the colour is given.
+vi.mock('./bannerColor', () => ({ sampleBannerColor: vi.fn(() => Promise.resolve('rgb(1, 2, 3)')) }))
 
 let c: FakeContainer
 let w: VueWrapper | undefined
@@ -112,7 +116,7 @@ describe('hotel search card', () => {
     ['drops it when a city was picked meanwhile', true, []],
   ])('a refused position while the home draws its first screen: %s', async (_name, pick, toasts) => {
     c.fakes.location = { errMsg: 'getLocation:fail auth deny' }
-    w = mount(HotelSearchCard, { props: { toastHeld: true }, attachTo: document.body })
+    w = mount(HotelSearchCard, { props: { firstScreenDrawing: true }, attachTo: document.body })
     await flushPromises()
     expect(w.get('[data-test=card-city]').text()).toBe('定位失败')
     expect(c.fakes.ui.toasts).toEqual([])
@@ -121,9 +125,25 @@ describe('hotel search card', () => {
       await flushPromises()
       opened().context.channel.emit('getCityParam', { name: '上海', id: 3856, type: '1', busType: 'HOTEL', cType: 1 })
     }
-    await w.setProps({ toastHeld: false })
+    await w.setProps({ firstScreenDrawing: false })
     await flushPromises()
     expect(c.fakes.ui.toasts.map((t) => t.title)).toEqual(toasts)
+  })
+
+  it("takes the banner's colour once the home's first screen is complete", async () => {
+    const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+    vi.mocked(sampleBannerColor).mockClear()
+    const banner = [{ showContent: 'https://img.example/b1.svg', detailUrl: '', title: 'b1' }]
+    w = mount(HotelSearchCard, { props: { banner, firstScreenDrawing: true }, attachTo: document.body })
+    await frame()
+    await flushPromises()
+    expect(sampleBannerColor).not.toHaveBeenCalled()
+    expect(w.get('[data-test=hotel-search-card]').attributes('style')).toBeUndefined()
+    await w.setProps({ firstScreenDrawing: false })
+    await frame()
+    await flushPromises()
+    expect(sampleBannerColor).toHaveBeenCalledWith('https://img.example/b1.svg', expect.any(Number))
+    expect(w.get('[data-test=hotel-search-card]').attributes('style')).toContain('rgb(1, 2, 3)')
   })
 
   it('drops a position that answers after a city was picked', async () => {

@@ -1,5 +1,6 @@
+import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
-import { checkinText, clockText, dayCount, dayText, flightTime, mergeJourneys, type JourneyItem } from './journeyItem'
+import { checkinText, clockText, dayCount, dayText, flightTime, localInstant, mergeJourneys, type JourneyItem } from './journeyItem'
 
 describe('journey texts', () => {
   it.each([
@@ -30,6 +31,16 @@ describe('journey texts', () => {
     ['07:00', '07:00'],
     [undefined, ''],
   ])('writes the time %s as %s', (time, text) => expect(clockText(time)).toBe(text))
+
+  it.each([
+    ['2026-03-07', '0730'],
+    ['2026-12-31', '23:59'],
+    ['2026-13-01', '0000'],
+    ['2026/03/07', '07:30'],
+    ['2026-3-7', '0730'],
+  ])('reads the day %s at %s as the date library does', (day, time) => {
+    expect(localInstant(day, time)).toBe(dayjs(`${day} ${clockText(time)}`).valueOf())
+  })
 
   it.each([
     ['2026-03-07', '2026-03-08', 1],

@@ -57,10 +57,16 @@ export function clockText(hhmm: string | undefined): string {
   return /^\d{4}$/.test(t) ? t.slice(0, 2) + ':' + t.slice(2) : t
 }
 
+const SERVER_DAY = /^(\d{4})-(\d{2})-(\d{2})$/
+
 /** A local instant from a "yyyy-MM-dd" day and a time "hhmm" or "hh:mm"; undefined when either is unreadable. */
 export function localInstant(day: string | undefined, time: string | undefined): number | undefined {
   const clock = clockText(time)
   if (!day || !/^\d{2}:\d{2}$/.test(clock)) return undefined
+  // The server's own day read at once, as the date library reads it: its general parse was most
+  // of the cost of ordering the trips on the first screen.
+  const m = SERVER_DAY.exec(day)
+  if (m) return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(clock.slice(0, 2)), Number(clock.slice(3))).getTime()
   const d = dayjs(`${day} ${clock}`)
   return d.isValid() ? d.valueOf() : undefined
 }
