@@ -123,6 +123,13 @@ describe('confirmation: what it shows', () => {
     expect(w.findAll('.booked-cabins__mark').map((m) => m.text())).toEqual(['去程', '返程'])
     expect(w.find('[data-test=booked-cashback]').text()).toBe('此订单可返¥30')
     expect(server!.lastBody('/domair/shopping/findairlinerule')).toMatchObject({ data: { airlines: ['CA', 'MU'] } })
+    // The price detail has both legs, each for the page's two travellers.
+    await w.find('[data-test=dac-confirm-detail]').trigger('click')
+    const legs = w.findAll('[data-test=dac-price-leg]')
+    expect(legs.map((l) => `${l.find('.dac-price__mark').text()} ${l.find('.dac-price__count').text()}`)).toEqual(['去程 2人', '返程 2人'])
+    await w.find('[data-test=dac-price-detail]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test=dac-price-detail]').exists()).toBe(false)
     answerDialog({ type: 'PASS' })
     await pay(w)
     expect(gatewayParam().param.totalCashbackAmount).toBe(3000)
