@@ -10,11 +10,14 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 // The store's action catalogue: the hand-over's targets dispatch on their first screens (the search
 // homes' banners); the web home does not.
 const catalogue = 'web/src/store/catalogue.ts'
-const handOver = ['web/src/base/views/sso/LoginApp.vue', catalogue, 'dayjs']
+// The loaders of the kit components the entry registers by name only: the sign-in pages draw the
+// input, and the hand-over's targets some of the others, on their first screens.
+const kitLoaders = 'web/src/base/components/lib/kitLoaders.ts'
+const handOver = ['web/src/base/views/sso/LoginApp.vue', catalogue, kitLoaders, 'dayjs']
 const home = ['web/src/main/views/mainCompose/index.vue', 'web/src/main/views/home/index.vue', 'dayjs']
 // The sign-in pages draw the kit's input, which the entry registers without its code, and veil
 // themselves while signing in, with the loading view the entry loads on first show.
-const input = 'web/src/base/components/lib/kestoInput/KestoInput.vue'
+const input = ['web/src/base/components/lib/kestoInput/KestoInput.vue', kitLoaders]
 const veil = 'web/src/base/directives/loading/veil.ts'
 // Inside a frame every road starts with the web app's end of the shell's bridge.
 const bridge = 'platform/webview/client.ts'
@@ -37,8 +40,8 @@ export default defineConfig({
       {
         '/sso-app': handOver,
         '/login-app': handOver,
-        '/login': ['web/src/base/views/login/index.vue', input, veil, 'dayjs'],
-        '/forgot': ['web/src/base/views/forgot/index.vue', input, veil, 'dayjs'],
+        '/login': ['web/src/base/views/login/index.vue', ...input, veil, 'dayjs'],
+        '/forgot': ['web/src/base/views/forgot/index.vue', ...input, veil, 'dayjs'],
         '/main': home,
         '/main/home': home,
       },

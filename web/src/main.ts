@@ -8,14 +8,14 @@ import 'vant/es/toast/style'
 import type { ShellBridge } from '@platform/webview/client'
 import { insertResetStyle } from './styles'
 import App from './App.vue'
-import { kestoKit } from './base/components/lib'
+import { kestoKit, loadKitLoaders } from './base/components/lib'
 import { startWhenHanded } from './base/views/sso/standby'
 import { installLoading, veilCode } from './base/directives/loading'
 import { interceptBack } from './base/directives/interceptBack'
 import { visibilityChange } from './base/directives/visibilityChange'
 import { installErrorHandler, mountReplacing, neverRejectNavigation, removeStartupMarks } from './config/bootstrap'
 import { installPageGlobals } from './config/pageGlobals'
-import { afterFirstPage, getAppRouter, installRouting, prefetchBusinessRoutes } from './router'
+import { afterFirstPage, getAppRouter, installRouting, prefetchBusinessRoutes, whenIdle } from './router'
 import { listenToHostBack } from './router/backOwner'
 import { loadHostNav } from './bridge/hostNavLater'
 import { h5Store, h5StoreKey } from './store/appStore'
@@ -48,13 +48,14 @@ async function start(bridge?: ShellBridge): Promise<void> {
   // which a release build leaves out.
   if (__TEST_BUILD__ && new URLSearchParams(location.search).has('e2e')) (await import('../../tests/e2e/web-harness')).addHarnessRoute(router)
   installRouting(app, router)
-  // What the first screens did not need comes while the page is idle: the other businesses' route
-  // tables, the store's action catalogue, the loading veil's view and the host navigation, one
-  // after the other.
+  // What the first screens did not need comes while the page is idle: the loaders of the kit's
+  // components, the other businesses' route tables, the store's action catalogue, the loading
+  // veil's view and the host navigation, one after the other.
   const hostNav = () => void loadHostNav().catch(() => undefined)
   const veil = () => void veilCode.load().then(hostNav, hostNav)
   const afterTables = () => void loadCatalogue().then(veil, veil)
-  afterFirstPage(router, () => prefetchBusinessRoutes(router, afterTables))
+  const tables = () => prefetchBusinessRoutes(router, afterTables)
+  afterFirstPage(router, () => whenIdle(() => void loadKitLoaders().then(tables, tables)))
   listenToHostBack(bridge)
   mountReplacing(app, 'app')
   removeStartupMarks()

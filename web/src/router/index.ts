@@ -80,4 +80,4 @@ export function afterFirstPage(router: Router, then: () => void = () => prefetch
 }
 
 export { pageStack } from './pageStack'
-export { prefetchBusinessRoutes } from './businessRoutes'
+export { prefetchBusinessRoutes, whenIdle } from './businessRoutes'

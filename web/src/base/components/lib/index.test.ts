@@ -20,6 +20,13 @@ describe('kestoKit', () => {
     expect(names.every((n) => /^(Kesto|CurrencySign$|RowCard$)/.test(n))).toBe(true)
     expect(app.config.globalProperties.kestoDialog).toBe(kestoDialog)
   })
+
+  it('has a loader in its table for every component it registers without the code, and none more', async () => {
+    const { kitLoaders } = await import('./kitLoaders')
+    const byName = kitComponents.filter(([, component]) => '__asyncLoader' in component).map(([name]) => name)
+    expect(byName.sort()).toEqual(Object.keys(kitLoaders).sort())
+    expect(byName).not.toContain('KestoPage')
+  })
 })
 
 describe('kestoDialog', () => {

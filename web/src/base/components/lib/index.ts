@@ -1,8 +1,9 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
+import { onDemand } from '@/utils/onDemand'
 import { KestoPage, backTrackerKey, type BackTrackerFactory } from './layout/KestoPage'
 import { KestoPageBody } from './layout/KestoPageBody'
-import { KestoFlex } from './layout/KestoFlex'
-import { KestoFlexCol } from './layout/KestoFlexCol'
+import type { KestoFlex } from './layout/KestoFlex'
+import type { KestoFlexCol } from './layout/KestoFlexCol'
 import type { KestoInput } from './kestoInput'
 import type { KestoZone } from './KestoZone'
 import type { KestoSliceCard } from './KestoSliceCard'
@@ -21,20 +22,23 @@ import type { KestoPopupTipV2 } from './kestoPopupTipV2'
 import type { KestoPopupConfirm } from './kestoPopupConfirm'
 import type { KestoPopup } from './kestoPopup'
 
-/**
- * A kit component that the first screens of the roads into the app do not show (they use the page
- * frame, its body, the flex boxes and the radius card; the sign-in pages draw the input and preload
- * its code): registered under its name at once, its code loaded the first time a page draws it, so
- * the start-up bundle does not carry it (nor the primitives it is built on). A template ref on it
- * reaches the component itself once it is loaded.
- */
-const later = (load: () => Promise<{ default: Component }>): Component => defineAsyncComponent(load)
+/** The table of the lazily registered components' loaders, once. */
+const loaders = onDemand(() => import('./kitLoaders').then((m) => m.kitLoaders))
 
 /**
- * The same for a component that no page draws by its global tag (pages import it): its loader
- * comes from a small table of its own, so the entry does not carry the list of its files.
+ * Loads the loaders' table ahead of a first draw; the app does it while the page is idle, and a
+ * road whose first screen draws one of these components preloads the table with the component.
  */
-const rare = (name: string): Component => later(() => import('./kitRare').then((m) => m.rareKitLoaders[name]!()))
+export const loadKitLoaders = (): Promise<unknown> => loaders.load()
+
+/**
+ * A kit component that the first screens of most roads into the app do not show (they use the page
+ * frame, its body and the radius card): registered under its name at once, its code loaded the
+ * first time a page draws it, so the start-up bundle carries neither the component (nor the
+ * primitives it is built on) nor the list of its files. A template ref on it reaches the component
+ * itself once it is loaded.
+ */
+const later = (name: string): Component => defineAsyncComponent(() => loaders.load().then((table) => table[name]!()))
 
 export interface KestoKitOptions {
   /** Replaces the router's back tracker that page frames create by default. */
@@ -46,26 +50,26 @@ export interface KestoKitOptions {
  * without importing them. A new kit component is added here at its place in the order.
  */
 export const kitComponents: ReadonlyArray<readonly [name: string, component: Component]> = [
-  ['KestoZone', rare('KestoZone')],
-  ['KestoDialog', later(() => import('./kestoDialog/KestoDialog.vue'))],
-  ['KestoSliceCard', rare('KestoSliceCard')],
+  ['KestoZone', later('KestoZone')],
+  ['KestoDialog', later('KestoDialog')],
+  ['KestoSliceCard', later('KestoSliceCard')],
   ['KestoRadiusCard', KestoRadiusCard],
-  ['KestoInput', later(() => import('./kestoInput/KestoInput.vue'))],
+  ['KestoInput', later('KestoInput')],
   ['KestoPage', KestoPage],
   ['KestoPageBody', KestoPageBody],
-  ['KestoFormItem', rare('KestoFormItem')],
-  ['KestoFlex', KestoFlex],
-  ['KestoFlexCol', KestoFlexCol],
-  ['KestoMask', later(() => import('./layout/mask/kestoMask/KestoMask.vue'))],
-  ['KestoMaskBody', rare('KestoMaskBody')],
-  ['KestoPrice', later(() => import('./kestoPrice/KestoPrice.vue'))],
-  ['CurrencySign', later(() => import('./kestoCurrencySign/CurrencySign.vue'))],
-  ['KestoPopupTip', rare('KestoPopupTip')],
-  ['RowCard', later(() => import('./rowCard/RowCard.vue'))],
-  ['KestoPopupTipV2', later(() => import('./kestoPopupTipV2/KestoPopupTipV2.vue'))],
-  ['KestoCardBlock', rare('KestoCardBlock')],
-  ['KestoPopupConfirm', rare('KestoPopupConfirm')],
-  ['KestoPopup', rare('KestoPopup')],
+  ['KestoFormItem', later('KestoFormItem')],
+  ['KestoFlex', later('KestoFlex')],
+  ['KestoFlexCol', later('KestoFlexCol')],
+  ['KestoMask', later('KestoMask')],
+  ['KestoMaskBody', later('KestoMaskBody')],
+  ['KestoPrice', later('KestoPrice')],
+  ['CurrencySign', later('CurrencySign')],
+  ['KestoPopupTip', later('KestoPopupTip')],
+  ['RowCard', later('RowCard')],
+  ['KestoPopupTipV2', later('KestoPopupTipV2')],
+  ['KestoCardBlock', later('KestoCardBlock')],
+  ['KestoPopupConfirm', later('KestoPopupConfirm')],
+  ['KestoPopup', later('KestoPopup')],
 ]
 
 /**
