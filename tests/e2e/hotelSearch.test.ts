@@ -38,9 +38,25 @@ describe('hotel search card', () => {
     await card(page).scrollIntoViewIfNeeded()
     await shot(page, 'hotel-card-no-city')
 
+    // While the city file loads the page ignores picks: the indicator lies over the hot cities,
+    // so a tap cannot reach one that would do nothing.
+    let releaseFile = () => {}
+    const fileHeld = new Promise<void>((resolve) => (releaseFile = resolve))
+    await page.route('**/tmcres/content/city-hotel*', async (r) => {
+      await fileHeld
+      await r.continue()
+    })
     await card(page).locator('[data-test=card-city]').click()
     await expect.poll(() => route(page)).toBe('pages/cityList/cityList')
+    await top(page).locator('[data-test=city-loading]').waitFor()
+    const hot = top(page).locator('[data-test=city-hot]').getByRole('button', { name: '上海', exact: true })
+    expect(await hot.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('[data-test=city-loading]') !== null
+    })).toBe(true)
+    releaseFile()
     await expect.poll(() => top(page).locator('[data-test=city-group]').count()).toBeGreaterThan(5)
+    await page.unroute('**/tmcres/content/city-hotel*')
     await shot(page, 'hotel-city-list')
     await top(page).locator('[data-test=city-hot]').getByRole('button', { name: '上海', exact: true }).click()
     await expect.poll(() => route(page)).toBe('pages/home/home')
