@@ -5,6 +5,10 @@ import { common, noDevtools } from './vite.common.ts'
 import { iconFontFile, WEB_APP_BASE } from './vite.iconFont.ts'
 import { iconSprite } from './vite.iconSprite.ts'
 import { roadPreloads } from './vite.preloads.ts'
+import { vaultEarlyReadScript } from './platform/container/credentials.ts'
+import { CONTAINER_STORAGE_PREFIX } from './platform/container/storage.ts'
+import { AUTO_LOGIN_CREDENTIALS } from './shell/store/autoLoginEntry.ts'
+import { StorageKeys } from './shell/utils/StorageKeys.ts'
 
 const HOME = 'shell/pages/home/home.vue'
 // The page every tap into the web app opens: loaded with the home, not after the tap.
@@ -26,6 +30,14 @@ export default defineConfig({
     // The entry page (the page list's first) starts loading with the entry, not after it ran; so does the web view.
     // The web view's own files last, at low priority: the first screen does not run them, and the
     // home's own files and a signed-in start's first calls would wait for a connection behind them.
+    // A start with a stored user reads the sign-in's sealed credentials as the page is parsed: the
+    // launch's sign-in then leaves as soon as the entry runs, not behind the first screen's work.
+    {
+      name: 'shell-vault-early-read',
+      transformIndexHtml: () => [
+        { tag: 'script', children: vaultEarlyReadScript(AUTO_LOGIN_CREDENTIALS, CONTAINER_STORAGE_PREFIX + StorageKeys.MY_INFO), injectTo: 'head-prepend' },
+      ],
+    },
     roadPreloads({ '': [HOME, WEB_VIEW], '/pages/home/home': [HOME, WEB_VIEW] }, fileURLToPath(new URL('.', import.meta.url)), [], { lowPriority: [WEB_VIEW] }),
   ],
   build: { ...common.build, outDir: fileURLToPath(new URL('./dist', import.meta.url)), emptyOutDir: true },

@@ -66,21 +66,95 @@ export function createCredentialStorage(backend: VaultBackend, subtle: SubtleCry
   }
 }
 
+/** The database of the browser's vault. */
+export const VAULT_DB = 'container-vault'
+
+/**
+ * Opens the vault's database (made on first use). Self-contained, in plain syntax: the page's head
+ * runs its source as well (`vaultEarlyReadScript`).
+ */
+export function openVault(idb: IDBFactory, dbName: string): Promise<IDBDatabase> {
+  return new Promise(function (resolve, reject) {
+    const req = idb.open(dbName, 1)
+    req.onupgradeneeded = function () {
+      req.result.createObjectStore('keys')
+      req.result.createObjectStore('entries')
+    }
+    req.onsuccess = function () {
+      resolve(req.result)
+    }
+    req.onerror = function () {
+      reject(req.error)
+    }
+  })
+}
+
+/** An entry with the key that opens it, in one transaction. Self-contained, as `openVault`. */
+export function readSealed(db: IDBDatabase, name: string): Promise<{ entry?: SealedEntry; key?: CryptoKey }> {
+  return new Promise(function (resolve, reject) {
+    const tx = db.transaction(['keys', 'entries'], 'readonly')
+    const key = tx.objectStore('keys').get('main')
+    const entry = tx.objectStore('entries').get(name)
+    tx.oncomplete = function () {
+      resolve({ entry: entry.result, key: key.result })
+    }
+    tx.onerror = function () {
+      reject(tx.error)
+    }
+    tx.onabort = function () {
+      reject(tx.error)
+    }
+  })
+}
+
+/** Where the page's head leaves the read it started: the sealed entry and the key's handle, never the plain text. */
+const EARLY_READ = '__containerVaultRead'
+
+interface EarlyRead {
+  db: string
+  name: string
+  read: Promise<{ db: IDBDatabase; entry?: SealedEntry; key?: CryptoKey }>
+}
+
+/**
+ * A classic script for the page's head: when `whenStored` is in local storage (a user who may
+ * sign in by themselves), it opens the vault and reads `name` with the key as the document is
+ * parsed. Both wait on the browser's storage and, once the app's files run, behind its first
+ * screen's work; the launch's sign-in then takes the read up instead of starting it (the vault's
+ * first `readWithKey` of that entry). The entry stays sealed: it is opened in the app, as ever.
+ */
+export function vaultEarlyReadScript(name: string, whenStored: string, dbName = VAULT_DB): string {
+  const args = [dbName, name, whenStored, EARLY_READ].map((a) => JSON.stringify(a)).join(', ')
+  return `(function (dbName, name, whenStored, slot) {
+  try {
+    if (!localStorage.getItem(whenStored) || !window.indexedDB || !(window.crypto && crypto.subtle)) return;
+    var openVault = ${openVault.toString()};
+    var readSealed = ${readSealed.toString()};
+    var read = openVault(indexedDB, dbName).then(function (db) {
+      return readSealed(db, name).then(function (r) { return { db: db, entry: r.entry, key: r.key }; });
+    });
+    read.catch(function () {});
+    window[slot] = { db: dbName, name: name, read: read };
+  } catch (e) {}
+})(${args})`
+}
+
+/** The head's read of this entry, once; undefined when it read another or none. */
+function takeEarlyRead(dbName: string, name: string): EarlyRead['read'] | undefined {
+  const slot = globalThis as { [EARLY_READ]?: EarlyRead }
+  const early = slot[EARLY_READ]
+  if (!early || early.db !== dbName || early.name !== name) return undefined
+  delete slot[EARLY_READ]
+  return early.read
+}
+
 /** Vault backend in IndexedDB, which can hold a non-extractable `CryptoKey` as it is. */
-export function indexedDbVault(dbName = 'container-vault'): VaultBackend {
+export function indexedDbVault(dbName = VAULT_DB): VaultBackend {
   let dbPromise: Promise<IDBDatabase> | undefined
   const open = () =>
-    (dbPromise ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open(dbName, 1)
-      req.onupgradeneeded = () => {
-        req.result.createObjectStore('keys')
-        req.result.createObjectStore('entries')
-      }
-      req.onsuccess = () => resolve(req.result)
-      req.onerror = () => {
-        dbPromise = undefined
-        reject(req.error)
-      }
+    (dbPromise ??= openVault(indexedDB, dbName).catch((e: unknown) => {
+      dbPromise = undefined
+      throw e
     }))
 
   async function run<T>(store: 'keys' | 'entries', mode: IDBTransactionMode, act: (s: IDBObjectStore) => IDBRequest): Promise<T> {
@@ -95,15 +169,17 @@ export function indexedDbVault(dbName = 'container-vault'): VaultBackend {
   }
 
   async function readWithKey(name: string): Promise<{ entry?: SealedEntry; key?: CryptoKey }> {
-    const db = await open()
-    return new Promise((resolve, reject) => {
-      const tx = db.transaction(['keys', 'entries'], 'readonly')
-      const key = tx.objectStore('keys').get('main')
-      const entry = tx.objectStore('entries').get(name)
-      tx.oncomplete = () => resolve({ entry: entry.result as SealedEntry | undefined, key: key.result as CryptoKey | undefined })
-      tx.onerror = () => reject(tx.error)
-      tx.onabort = () => reject(tx.error)
-    })
+    const early = dbPromise ? undefined : takeEarlyRead(dbName, name)
+    if (early) {
+      try {
+        const { db, entry, key } = await early
+        dbPromise ??= Promise.resolve(db)
+        return { entry, key }
+      } catch {
+        // The head's read failed: read again, as without it.
+      }
+    }
+    return readSealed(await open(), name)
   }
 
   return {

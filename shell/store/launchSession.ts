@@ -1,9 +1,9 @@
 /**
  * The launch's start of the session: the install id, the note that this install has signed in
  * before, the last run's session pair dropped, and the sign-in with the stored credentials sent.
- * A signed-in start waits on that call and on the calls sent with its answer, so the start-up
- * script runs these steps before the app's own files have arrived; the launch then takes up what
- * it began, or runs them itself. Nothing here needs the view library or the store.
+ * A signed-in start waits on that call and on the calls sent with its answer, so the entry runs
+ * these steps before the app is built; the launch then takes up what it began, or runs them
+ * itself. Nothing here needs the view library or the store.
  */
 import { container } from '@platform/container'
 import { loginH5 } from '@shell/utils/loginApi'
@@ -54,9 +54,13 @@ let early: Promise<StoredSignIn | null> | undefined
 /** The storage of the container that launched: its session is the launch's from then on. */
 let launchedWith: object | undefined
 
-/** The start-up script's part: the session's first steps ahead of the launch, never after it. */
-export function startSessionEarly(): void {
+/**
+ * The entry's part: the session's first steps ahead of the launch, never after it. Resolves once the
+ * sign-in has left (or there is none to send); never rejects.
+ */
+export function startSessionEarly(): Promise<unknown> {
   if (launchedWith !== container.storage) early ??= startSession()
+  return (early ?? Promise.resolve()).catch(() => {})
 }
 
 /** The launch's part: the steps the start-up script ran ahead, or run now. */

@@ -5,6 +5,7 @@
 import { container } from '@platform/container'
 import type { StoredRecord } from '@platform/container/types'
 import { StorageKeys } from '@shell/utils/StorageKeys'
+import { AUTO_LOGIN_CREDENTIALS } from './autoLoginEntry'
 
 /** The signed-in user as a sign-in stores it; a record the server sends whole may carry more fields. */
 export interface MyInfo extends StoredRecord {
@@ -18,8 +19,7 @@ export interface MyInfo extends StoredRecord {
   account: string
 }
 
-/** Name of the single entry of automatic sign-in in the protected credential storage. */
-export const AUTO_LOGIN_CREDENTIALS = 'autoLoginCredentials'
+export { AUTO_LOGIN_CREDENTIALS }
 
 export interface AutoLoginCredentials extends StoredRecord {
   account: string

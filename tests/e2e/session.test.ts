@@ -18,8 +18,22 @@ describe('shell session', () => {
     const plain = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }))
     expect(plain).not.toContain('Tarvela123')
 
+    // A start with a stored user reads the sealed credentials in the page's head; the launch takes the read up.
+    await page.addInitScript(() => {
+      let held: unknown
+      const w = window as unknown as Record<string, unknown>
+      Object.defineProperty(window, '__containerVaultRead', {
+        configurable: true,
+        get: () => held,
+        set: (v) => {
+          held = v
+          w.__vaultReadInHead = true
+        },
+      })
+    })
     await page.reload()
     await expect.poll(() => route(page)).toBe('pages/home/home')
+    expect(await page.evaluate(() => [(window as unknown as Record<string, unknown>).__vaultReadInHead, '__containerVaultRead' in window])).toEqual([true, false])
     // A new start shows the home tab; the Mine tab is made when it is shown.
     await openMineTab(page)
     await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain('张伟')
