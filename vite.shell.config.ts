@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { common, noDevtools } from './vite.common.ts'
 import { iconFontFile, WEB_APP_BASE } from './vite.iconFont.ts'
 import { iconSprite } from './vite.iconSprite.ts'
+import { pageChunks } from './vite.pageChunks.ts'
 import { roadPreloads } from './vite.preloads.ts'
 import { vaultEarlyReadScript } from './platform/container/credentials.ts'
 import { CONTAINER_STORAGE_PREFIX } from './platform/container/storage.ts'
@@ -13,6 +14,9 @@ import { StorageKeys } from './shell/utils/StorageKeys.ts'
 const HOME = 'shell/pages/home/home.vue'
 // The page every tap into the web app opens: loaded with the home, not after the tap.
 const WEB_VIEW = 'shell/pages/webView/webView.vue'
+// What the home shares with other pages in one file: on a slow network each small file was a round
+// trip on one of the six connections the first files and the sign-in's calls share.
+const homeChunks = pageChunks(fileURLToPath(new URL('.', import.meta.url)), HOME, 'homeShared')
 
 // The phone shell, served at "/". The web app is built after it into dist/hybrid/html/release/.
 export default defineConfig({
@@ -21,15 +25,13 @@ export default defineConfig({
   base: '/',
   publicDir: fileURLToPath(new URL('./shell/static', import.meta.url)),
   plugins: [
+    homeChunks.plugin,
     vue(),
     noDevtools,
     // The icon font is the web app's file (the web app is built into this output).
     iconFontFile({ servedFrom: WEB_APP_BASE }),
     // The home's business entries: one picture for the ten icons of its first screen.
     iconSprite(fileURLToPath(new URL('./shell/static', import.meta.url)), 'images/home/entry'),
-    // The entry page (the page list's first) starts loading with the entry, not after it ran; so does the web view.
-    // The web view's own files last, at low priority: the first screen does not run them, and the
-    // home's own files and a signed-in start's first calls would wait for a connection behind them.
     // A start with a stored user reads the sign-in's sealed credentials as the page is parsed: the
     // launch's sign-in then leaves as soon as the entry runs, not behind the first screen's work.
     {
@@ -38,7 +40,15 @@ export default defineConfig({
         { tag: 'script', children: vaultEarlyReadScript(AUTO_LOGIN_CREDENTIALS, CONTAINER_STORAGE_PREFIX + StorageKeys.MY_INFO), injectTo: 'head-prepend' },
       ],
     },
+    // The entry page (the page list's first) starts loading with the entry, not after it ran; so does the web view.
+    // The web view's own files last, at low priority: the first screen does not run them, and the
+    // home's own files and a signed-in start's first calls would wait for a connection behind them.
     roadPreloads({ '': [HOME, WEB_VIEW], '/pages/home/home': [HOME, WEB_VIEW] }, fileURLToPath(new URL('.', import.meta.url)), [], { lowPriority: [WEB_VIEW] }),
   ],
-  build: { ...common.build, outDir: fileURLToPath(new URL('./dist', import.meta.url)), emptyOutDir: true },
+  build: {
+    ...common.build,
+    rolldownOptions: { output: { codeSplitting: { groups: homeChunks.groups } } },
+    outDir: fileURLToPath(new URL('./dist', import.meta.url)),
+    emptyOutDir: true,
+  },
 })
