@@ -8,9 +8,6 @@ import { store, storedMyInfo, storeKey } from './store'
 import { startSessionEarly } from './store/launchSession'
 import { restartUtils } from './utils/restartUtils'
 
-/** The app's mount waits at most this long for the launch's sign-in to leave. */
-const SIGN_IN_SEND_WAIT_MS = 100
-
 async function start() {
   let testPages: PageConfig[] = []
   // Only in the build made for the browser tests (the release build drops this branch with its
@@ -25,19 +22,12 @@ async function start() {
   }
   // The launch's first steps and its sign-in call before the app is built: the first screen's files
   // and the app's mount would otherwise stand before the call, and the wallet and trips after it.
-  const signInSent = startSessionEarly()
+  startSessionEarly()
   startPages([...pages, ...testPages])
-  if (storedMyInfo()) {
-    // A start with a stored user draws the trip cards as soon as the home tab is made, and their code
-    // is not among the home's files: asked for now, it comes with them instead of a round trip after
-    // the tab is made.
-    import('./components/trip-swiper/tripSwiper.vue').catch(() => {})
-    // The sign-in leaves a task or two later (the credentials are opened off this thread, the page's
-    // head has read them; the call is made once the promises of its road have run): the mount, one
-    // long task, would otherwise stand before it. Never long.
-    const nextTask = () => new Promise((done) => setTimeout(done))
-    await Promise.race([signInSent.then(nextTask), new Promise((done) => setTimeout(done, SIGN_IN_SEND_WAIT_MS))])
-  }
+  // A start with a stored user draws the trip cards as soon as the home tab is made, and their code
+  // is not among the home's files: asked for now, it comes with them instead of a round trip after
+  // the tab is made.
+  if (storedMyInfo()) import('./components/trip-swiper/tripSwiper.vue').catch(() => {})
   const app = createApp(App)
   app.config.globalProperties.$restartUtils = restartUtils
   // eslint-disable-next-line vue/component-definition-name-casing -- the tag pages write

@@ -54,13 +54,9 @@ let early: Promise<StoredSignIn | null> | undefined
 /** The storage of the container that launched: its session is the launch's from then on. */
 let launchedWith: object | undefined
 
-/**
- * The entry's part: the session's first steps ahead of the launch, never after it. Resolves once the
- * sign-in has left (or there is none to send); never rejects.
- */
-export function startSessionEarly(): Promise<unknown> {
+/** The entry's part: the session's first steps ahead of the launch, never after it. */
+export function startSessionEarly(): void {
   if (launchedWith !== container.storage) early ??= startSession()
-  return (early ?? Promise.resolve()).catch(() => {})
 }
 
 /** The launch's part: the steps the start-up script ran ahead, or run now. */
