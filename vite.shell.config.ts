@@ -5,7 +5,7 @@ import { common, noDevtools } from './vite.common.ts'
 import { iconFontFile, WEB_APP_BASE } from './vite.iconFont.ts'
 import { iconSprite } from './vite.iconSprite.ts'
 import { pageChunks } from './vite.pageChunks.ts'
-import { roadPreloads } from './vite.preloads.ts'
+import { compileOnLoad, roadPreloads } from './vite.preloads.ts'
 import { vaultEarlyReadScript } from './platform/container/credentials.ts'
 import { CONTAINER_STORAGE_PREFIX } from './platform/container/storage.ts'
 import { AUTO_LOGIN_CREDENTIALS } from './shell/store/autoLoginEntry.ts'
@@ -30,6 +30,9 @@ export default defineConfig({
     noDevtools,
     // The icon font is the web app's file (the web app is built into this output).
     iconFontFile({ servedFrom: WEB_APP_BASE }),
+    // Nearly all of the entry runs as the app starts (the framework, the store, the app's mount):
+    // compiled while it streams in, not function by function on the first screen's way.
+    compileOnLoad(),
     // The home's business entries: one picture for the ten icons of its first screen.
     iconSprite(fileURLToPath(new URL('./shell/static', import.meta.url)), 'images/home/entry'),
     // A start with a stored user reads the sign-in's sealed credentials as the page is parsed: the
