@@ -26,7 +26,8 @@ export default defineConfig({
   publicDir: fileURLToPath(new URL('./shell/static', import.meta.url)),
   plugins: [
     homeChunks.plugin,
-    vue(),
+    // Every component here is written with `setup` (or is a template alone): no Options API in the build.
+    vue({ features: { optionsAPI: false } }),
     noDevtools,
     // The icon font is the web app's file (the web app is built into this output).
     iconFontFile({ servedFrom: WEB_APP_BASE }),
