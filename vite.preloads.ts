@@ -11,6 +11,14 @@ export type RoadPreloads = Record<string, readonly string[]>
  * script that reads the hash route it was opened with and, for a road of the table, adds a
  * module preload for each of the road's chunks (with the chunks they import) and a style preload
  * for their stylesheets. The application then imports them as usual, from what is already loaded.
+ *
+ * The road's stylesheets are also applied before the first paint: a second script at the end of the
+ * head, after the entry's own stylesheet, links them as stylesheets that hold the first paint until
+ * they have loaded (`blocking="render"`, which a script may add while the body is not parsed yet).
+ * The bundler's loader finds them linked and imports the page at once; as style preloads only, it
+ * waited for their `load` events (a task and a frame after the entry's) with the main thread idle.
+ * They come in the order its loader would add them, after the entry's stylesheet, so the cascade is
+ * the same; one that fails to load is taken out again, so that the loader adds it (and reports it).
  * The key "" stands for an address without a hash route. `framed` names chunks every road of a
  * page opened inside a frame needs first (the web app's end of the shell's bridge, which a page
  * alone in a browser does not load).
@@ -56,11 +64,13 @@ export function roadPreloads(table: RoadPreloads, projectRoot: string, framed: r
             if (chunk.isEntry || seen.has(chunk.fileName)) return
             seen.add(chunk.fileName)
             js.push(chunk.fileName)
-            for (const f of chunk.viteMetadata?.importedCss ?? []) if (!lists[1].includes(f) && !lists[3].includes(f)) css.push(f)
             for (const f of chunk.imports) {
               const dep = byName.get(f)
               if (dep) visit(dep, [js, css])
             }
+            // A chunk's stylesheets after those of the chunks it imports, as the bundler's own
+            // loader adds them: the road's are applied as stylesheets, in that cascade order.
+            for (const f of chunk.viteMetadata?.importedCss ?? []) if (!lists[1].includes(f) && !lists[3].includes(f)) css.push(f)
           }
           for (const spec of [...specs.filter((s) => !low.has(s)), ...specs.filter((s) => low.has(s))]) {
             const chunk = find(spec)
@@ -84,16 +94,36 @@ export function roadPreloads(table: RoadPreloads, projectRoot: string, framed: r
   // fetched in another mode would not serve them and the file would come twice. All links go in
   // in one insertion, which costs the page less than adding them one at a time.
   var links = '';
-  function add(rel, file, as, low) {
-    links += '<link rel="' + rel + '"' + (as ? ' as="' + as + '"' : '') + (low ? ' fetchpriority="low"' : '') + ' crossorigin href="' + base + file + '">';
+  function add(rel, file, as, more) {
+    links += '<link rel="' + rel + '"' + (as ? ' as="' + as + '"' : '') + (more || '') + ' crossorigin href="' + base + file + '">';
   }
   road[0].forEach(function (f) { add('modulepreload', f); });
-  road[1].forEach(function (f) { add('preload', f, 'style'); });
-  road[2].forEach(function (f) { add('modulepreload', f, '', true); });
-  road[3].forEach(function (f) { add('preload', f, 'style', true); });
+  road[1].forEach(function (f) { add('preload', f, 'style', ' ${ROAD_STYLE}'); });
+  road[2].forEach(function (f) { add('modulepreload', f, '', ' fetchpriority="low"'); });
+  road[3].forEach(function (f) { add('preload', f, 'style', ' fetchpriority="low"'); });
   document.head.insertAdjacentHTML('beforeend', links);
 })()`
-        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] }
+        // Runs once the parser has passed the entry's stylesheet (and has waited for it, as the
+        // entry itself does), still in the head: the body is not there yet.
+        const apply = `(function () {
+  var pre = document.querySelectorAll('link[${ROAD_STYLE}]');
+  for (var i = 0; i < pre.length; i++) {
+    var link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.setAttribute('blocking', 'render');
+    link.crossOrigin = '';
+    link.href = pre[i].href;
+    link.onerror = function (e) { e.target.remove(); };
+    document.head.appendChild(link);
+  }
+})()`
+        return {
+          html,
+          tags: [
+            { tag: 'script', children: script, injectTo: 'head-prepend' },
+            { tag: 'script', children: apply, injectTo: 'head' },
+          ],
+        }
       },
     },
   }
@@ -118,6 +148,9 @@ export function compileOnLoad(): Plugin {
     },
   }
 }
+
+/** Marks the style preloads of the road's first screen, which the page then links as stylesheets. */
+const ROAD_STYLE = 'data-road-style'
 
 /** V8's explicit compile hint for a whole file. */
 export const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad'
