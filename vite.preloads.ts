@@ -19,6 +19,8 @@ export type RoadPreloads = Record<string, readonly string[]>
  * waited for their `load` events (a task and a frame after the entry's) with the main thread idle.
  * They come in the order its loader would add them, after the entry's stylesheet, so the cascade is
  * the same; one that fails to load is taken out again, so that the loader adds it (and reports it).
+ * A browser without render-blocking links keeps the preloads alone, and its loader waits as before:
+ * there a linked stylesheet would let the page draw before its styles on a slow network.
  * The key "" stands for an address without a hash route. `framed` names chunks every road of a
  * page opened inside a frame needs first (the web app's end of the shell's bridge, which a page
  * alone in a browser does not load).
@@ -105,7 +107,10 @@ export function roadPreloads(table: RoadPreloads, projectRoot: string, framed: r
 })()`
         // Runs once the parser has passed the entry's stylesheet (and has waited for it, as the
         // entry itself does), still in the head: the body is not there yet.
+        // A browser that cannot hold the paint keeps the preloads only, and its loader waits for them.
         const apply = `(function () {
+  var probe = document.createElement('link');
+  if (!probe.blocking || !probe.blocking.supports || !probe.blocking.supports('render')) return;
   var pre = document.querySelectorAll('link[${ROAD_STYLE}]');
   for (var i = 0; i < pre.length; i++) {
     var link = document.createElement('link');

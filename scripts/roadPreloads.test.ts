@@ -48,6 +48,12 @@ function run(script: string, hash: string, framed = false) {
   new Function('window', 'document', script)(win, document)
 }
 
+/** Whether links can hold the first paint (`blocking="render"`), as in Chromium, or not. */
+function renderBlocking(supported: boolean) {
+  const blocking = supported ? { supports: (token: string) => token === 'render' } : undefined
+  Object.defineProperty(HTMLLinkElement.prototype, 'blocking', { configurable: true, get: () => blocking })
+}
+
 const links = () =>
   [...document.head.querySelectorAll('link')].map((l) => {
     const flags = ['as', 'fetchpriority', 'blocking'].map((a) => l.getAttribute(a) && `${a}=${l.getAttribute(a)}`).filter(Boolean)
@@ -81,14 +87,19 @@ describe('the road preload script', () => {
     expect(links()).toEqual(want)
   })
 
-  it('links the first screen’s stylesheets after the entry’s, holding the first paint; the low-priority page’s stay preloads', () => {
+  it.each([
+    { case: 'where links can hold the first paint: after the entry’s, in its loader’s order; the low-priority page’s stay preloads', holds: true, want: ['stylesheet index.css', 'stylesheet shared.css blocking=render', 'stylesheet home.css blocking=render'] },
+    { case: 'where they cannot: none, the loader waits for the preloads as before', holds: false, want: ['stylesheet index.css'] },
+  ])('links the first screen’s stylesheets $case', ({ holds, want }) => {
+    renderBlocking(holds)
     run(first, '')
     document.head.insertAdjacentHTML('beforeend', '<link rel="stylesheet" href="/app/assets/index.css">')
     run(afterEntry, '')
-    expect(links().filter((l) => l.startsWith('stylesheet'))).toEqual(['stylesheet index.css', 'stylesheet shared.css blocking=render', 'stylesheet home.css blocking=render'])
+    expect(links().filter((l) => l.startsWith('stylesheet'))).toEqual(want)
   })
 
   it('takes out a stylesheet that failed, so that the bundler’s loader links it again when the page is imported', () => {
+    renderBlocking(true)
     run(first, '')
     run(afterEntry, '')
     const home = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')].find((l) => l.href.endsWith('home.css'))!
@@ -97,6 +108,7 @@ describe('the road preload script', () => {
   })
 
   it('links nothing on a route without a road', () => {
+    renderBlocking(true)
     run(first, '#/orders')
     run(afterEntry, '#/orders')
     expect(links()).toEqual([])
