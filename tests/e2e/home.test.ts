@@ -105,6 +105,39 @@ describe('shell home page', () => {
     expect(errors).toEqual([])
   })
 
+  it('keeps the soonest trip in front when its answer comes after the other trips are drawn, and swipes card by card', async () => {
+    const { page, errors, base } = await phone()
+    await page.goto(base + '/')
+    await signInBySms(page, DEMO_PHONE)
+    await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain('张伟')
+    // The stand-in user's soonest trip is a hotel's: its answer is held until the flights' and the train's cards are on the screen.
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    await page.route('**/hotel/myorder/findmyjourneys*', async (call) => {
+      await held
+      await call.continue()
+    })
+    await page.goto(base + '/?trips-apart')
+    const tab = top(page).locator('[data-test=home-tab]')
+    const cards = tab.locator('[data-test=trip-card]')
+    const track = tab.locator('.trip-swiper__track')
+    const frames = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    await expect.poll(() => cards.count()).toBeGreaterThan(0)
+    expect(await cards.first().getAttribute('data-business')).not.toBe('HOTEL')
+    await frames()
+    release()
+    await expect.poll(() => cards.first().getAttribute('data-business')).toBe('HOTEL')
+    await frames()
+    expect(await track.evaluate((t) => t.scrollLeft)).toBe(0)
+
+    // Once the user reaches for the track, a scroll ends on a card.
+    await track.dispatchEvent('pointerdown')
+    const stride = await cards.first().evaluate((c) => (c.parentElement as HTMLElement).offsetWidth)
+    await track.evaluate((t, left) => t.scrollTo({ left, behavior: 'instant' }), Math.round(stride * 0.7))
+    await expect.poll(() => track.evaluate((t) => t.scrollLeft)).toBe(stride)
+    expect(errors).toEqual([])
+  })
+
   it('opens the order tab from /#/pages/home/home?uip=order', async () => {
     const { page, errors, base } = await phone()
     await page.goto(base + '/')
