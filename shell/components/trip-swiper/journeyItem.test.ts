@@ -49,6 +49,23 @@ describe('journey texts', () => {
     ['2026-03-07', undefined, 0],
   ])('counts the days from %s to %s as %i', (from, to, days) => expect(dayCount(from, to)).toBe(days))
 
+  // The server's days are read without the library; every other form still goes through it.
+  it.each([
+    ['2026-03-07', '2026-03-08'],
+    ['2026-03-28', '2026-03-30'],
+    ['2026-10-24', '2026-10-26'],
+    ['2026-12-31', '2027-01-02'],
+    ['2026-03-08', '2026-03-07'],
+    ['2026-13-01', '2027-01-03'],
+    ['2026-02-30', '2026-03-02'],
+    ['2026/03/07', '2026-03-09'],
+    ['2026-3-7', '2026-03-08'],
+    ['next week', '2026-03-08'],
+  ])('reads the days %s and %s as the date library does', (from, to) => {
+    expect(dayText(from)).toBe(dayjs(from).isValid() ? dayjs(from).format('MM月DD日') : '')
+    expect(dayCount(from, to)).toBe(dayjs(from).isValid() ? dayjs(to).startOf('day').diff(dayjs(from).startOf('day'), 'day') : 0)
+  })
+
   it('writes departure and check-in days as month and day', () => {
     expect(dayText('2026-03-07')).toBe('03月07日')
     expect(checkinText('20260307000000')).toBe('03月07日')

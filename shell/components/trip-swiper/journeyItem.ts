@@ -59,14 +59,22 @@ export function clockText(hhmm: string | undefined): string {
 
 const SERVER_DAY = /^(\d{4})-(\d{2})-(\d{2})$/
 
+/**
+ * The server's own day "yyyy-MM-dd" at a local time, read at once as the date library reads it (a
+ * month or day past its end runs on into the next); undefined for any other form. The library's
+ * general parse was most of the cost of ordering the trips and of drawing their cards.
+ */
+function serverDay(day: string, hours = 0, minutes = 0): Date | undefined {
+  const m = SERVER_DAY.exec(day)
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), hours, minutes) : undefined
+}
+
 /** A local instant from a "yyyy-MM-dd" day and a time "hhmm" or "hh:mm"; undefined when either is unreadable. */
 export function localInstant(day: string | undefined, time: string | undefined): number | undefined {
   const clock = clockText(time)
   if (!day || !/^\d{2}:\d{2}$/.test(clock)) return undefined
-  // The server's own day read at once, as the date library reads it: its general parse was most
-  // of the cost of ordering the trips on the first screen.
-  const m = SERVER_DAY.exec(day)
-  if (m) return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(clock.slice(0, 2)), Number(clock.slice(3))).getTime()
+  const read = serverDay(day, Number(clock.slice(0, 2)), Number(clock.slice(3)))
+  if (read) return read.getTime()
   const d = dayjs(`${day} ${clock}`)
   return d.isValid() ? d.valueOf() : undefined
 }
@@ -110,6 +118,10 @@ export function flightTime(order: FlightTimes): string {
 
 /** Calendar days from one "yyyy-MM-dd" day to another, both local; 0 when either is unreadable. */
 export function dayCount(from: string | undefined, to: string | undefined): number {
+  const [first, last] = [serverDay(from ?? ''), serverDay(to ?? '')]
+  // Calendar days between two local midnights: whole days in UTC, whatever the zone's shifts between.
+  const utcDay = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate())
+  if (first && last) return Math.round((utcDay(last) - utcDay(first)) / 86_400_000)
   const a = dayjs(from ?? '')
   const b = dayjs(to ?? '')
   if (!from || !to || !a.isValid() || !b.isValid()) return 0
@@ -122,6 +134,9 @@ export function dayCount(from: string | undefined, to: string | undefined): numb
  * @example dayText('2026-03-07') === '03月07日'
  */
 export function dayText(day: string | undefined): string {
+  const read = serverDay(day ?? '')
+  const two = (n: number) => String(n).padStart(2, '0')
+  if (read) return `${two(read.getMonth() + 1)}月${two(read.getDate())}日`
   const d = dayjs(day ?? '')
   return day && d.isValid() ? d.format('MM月DD日') : ''
 }
