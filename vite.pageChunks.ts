@@ -16,10 +16,11 @@ import type { Plugin, Rolldown } from 'vite'
  * every component. A module the entry declares is never taken into the page's group (it stays
  * where the bundler puts it), which keeps other pages' components out of it; the page's own modules
  * (here, no package index) are used where they are declared. Adds `plugin` to the build and
- * `groups` to its code splitting.
+ * `groups` to its code splitting. `page` may name several pages that always load together (a frame
+ * and its first page): they are then one page here.
  */
-export function pageChunks(projectRoot: string, page: string, name: string): { plugin: Plugin; groups: Rolldown.CodeSplittingGroup[] } {
-  const pageId = resolve(projectRoot, page)
+export function pageChunks(projectRoot: string, page: string | readonly string[], name: string): { plugin: Plugin; groups: Rolldown.CodeSplittingGroup[] } {
+  const pageIds = new Set((typeof page === 'string' ? [page] : page).map((p) => resolve(projectRoot, p)))
   let members = new Set<string>()
   const plugin: Plugin = {
     name: 'kesto-page-chunks',
@@ -39,8 +40,8 @@ export function pageChunks(projectRoot: string, page: string, name: string): { p
         return seen
       }
       const entry = reach([...this.getModuleIds()].filter((id) => info(id)?.isEntry))
-      const own = new Set([...reach([pageId])].filter((id) => !entry.has(id)))
-      const sharedWithOthers = (id: string) => id !== pageId && [...(info(id)?.importers ?? []), ...(info(id)?.dynamicImporters ?? [])].some((i) => !own.has(i))
+      const own = new Set([...reach(pageIds)].filter((id) => !entry.has(id)))
+      const sharedWithOthers = (id: string) => !pageIds.has(id) && [...(info(id)?.importers ?? []), ...(info(id)?.dynamicImporters ?? [])].some((i) => !own.has(i))
       members = reach([...own].filter(sharedWithOthers), own)
     },
   }

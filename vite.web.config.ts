@@ -3,6 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { common, noDevtools } from './vite.common.ts'
 import { iconFontFile, WEB_APP_BASE } from './vite.iconFont.ts'
+import { pageChunks } from './vite.pageChunks.ts'
 import { compileOnLoad, roadPreloads } from './vite.preloads.ts'
 import { webPage } from './web/page/plugin.ts'
 
@@ -14,7 +15,12 @@ const catalogue = 'web/src/store/catalogue.ts'
 // input, and the hand-over's targets some of the others, on their first screens.
 const kitLoaders = 'web/src/base/components/lib/kitLoaders.ts'
 const handOver = ['web/src/base/views/sso/LoginApp.vue', catalogue, kitLoaders, 'dayjs']
-const home = ['web/src/main/views/mainCompose/index.vue', 'web/src/main/views/home/index.vue', 'dayjs']
+const homePages = ['web/src/main/views/mainCompose/index.vue', 'web/src/main/views/home/index.vue']
+const home = [...homePages, 'dayjs']
+// What the home's frame and page share with other pages, in one file instead of one small file for
+// each set of pages that share a module: each is a round trip on a slow network, and a hop of the
+// page's import.
+const homeChunks = pageChunks(root, homePages, 'homeShared')
 // The sign-in pages draw the kit's input, which the entry registers without its code, and veil
 // themselves while signing in, with the loading view the entry loads on first show.
 const input = ['web/src/base/components/lib/kestoInput/KestoInput.vue', kitLoaders]
@@ -30,6 +36,7 @@ export default defineConfig({
   publicDir: fileURLToPath(new URL('./web/public', import.meta.url)),
   // Vue's Options API is left out of the build: every component here is written with `setup`.
   plugins: [
+    homeChunks.plugin,
     vue({ features: { optionsAPI: false } }),
     noDevtools,
     webPage(),
@@ -53,6 +60,9 @@ export default defineConfig({
     ...common.build,
     outDir: fileURLToPath(new URL('./dist/hybrid/html/release', import.meta.url)),
     emptyOutDir: true,
-    rolldownOptions: { transform: { assumptions: { setPublicClassFields: true }, typescript: { removeClassFieldsWithoutInitializer: true } } },
+    rolldownOptions: {
+      output: { codeSplitting: { groups: homeChunks.groups } },
+      transform: { assumptions: { setPublicClassFields: true }, typescript: { removeClassFieldsWithoutInitializer: true } },
+    },
   },
 })
