@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- the stand-ins of the search card and its popup are defined inline */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { FakeContainer } from '@platform/container/fakes'
@@ -200,6 +200,30 @@ describe('home tab for a signed-in user', () => {
     // The first screen itself is there at every stage, the wallet answered.
     expect(w.get('[data-test=home-wallet-balance]').text()).toBe('128.50')
     expect(w.findAll('[data-test=home-entry-HOTEL]')).toHaveLength(1)
+  })
+
+  it('draws the trips of one load together: the answers in by the next frame at once, a later one as it comes', async () => {
+    signIn()
+    let release = () => {}
+    const hotel = new Promise<void>((done) => (release = done))
+    c.fakes.http.answer('/hotel/myorder/findmyjourneys', async () => {
+      await hotel
+      return { statusCode: 200, header: {}, data: { status: 200, message: '', data: { list: trips['/hotel/myorder/findmyjourneys'], pageNo: 1, totalPage: 1 } } }
+    })
+    const frames: FrameRequestCallback[] = []
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run))
+    onTestFinished(() => frame.mockRestore())
+    const cards = () => w!.findAll('[data-test=trip-card]').map((t) => t.attributes('data-business'))
+    await mountHome({}, false)
+    expect(cards()).toEqual([])
+    for (const run of frames.splice(0)) run(0)
+    await flushPromises()
+    expect(cards()).toEqual(['DOMAIR', 'TRAIN'])
+    release()
+    await flushPromises()
+    for (const run of frames.splice(0)) run(0)
+    await flushPromises()
+    expect(cards()).toEqual(['HOTEL', 'DOMAIR', 'TRAIN'])
   })
 
   it('made after the launch asked its wallet and trips: its creation and first show take them up, a later show asks anew', async () => {
