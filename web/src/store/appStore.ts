@@ -1,15 +1,33 @@
 // The store itself, as the app's entry imports it: ./index adds the names the pages import with it
-// (the mutation constants, the travel standard, the storage helpers), which the entry does not run.
+// (the mutation constants, the travel standard, the storage helpers) and the booking roads' part of
+// the store (./business), which the entry does not run.
 import type { InjectionKey } from 'vue'
-import { createStore, useStore, type Store } from 'vuex'
+import { createStore, useStore, type CommitOptions, type Store } from 'vuex'
 import { catalogueDispatch, type H5Dispatch } from './actions'
-import { getters, type H5Getters } from './getters'
+import type { businessFieldMutations, businessGetters } from './businessTables'
+import { getters } from './getters'
 import type { MutationName } from './mutation-types'
-import { mutations, type MutationPayloads } from './mutations'
+import { mutations, type CacheStatePayload, type FieldSpec, type mutationFields, type OrderFilterPayload } from './mutations'
 import { persistPerTab, PERSIST_KEY, restoreState } from './persistence'
 import { connectStoreSession } from './session'
-import { createInitialState } from './state'
-import type { H5State } from './types'
+import { createCommonState } from './state'
+import type { H5State, StorePart } from './types'
+
+type FieldPayloads<T extends Record<string, FieldSpec>> = { [K in keyof T]: H5State[T[K]['field']] }
+
+/** The payload each mutation takes; `void` for none. */
+export type MutationPayloads = FieldPayloads<typeof mutationFields> & FieldPayloads<typeof businessFieldMutations> & {
+  clearReturnInfo: void
+  SET_CACHE_STATE_VALUE: CacheStatePayload
+  setOrderFilter: OrderFilterPayload
+}
+
+type Answers<T extends Record<string, (state: H5State) => unknown>> = { readonly [K in keyof T]: ReturnType<T[K]> }
+
+export type GetterName = keyof typeof getters | keyof typeof businessGetters
+
+/** What each getter answers, as pages read it from `store.getters`. */
+export type H5Getters = Answers<typeof getters> & Answers<typeof businessGetters>
 
 /** The arguments after the mutation name: none for a mutation without payload. */
 export type CommitArgs<K extends MutationName> = MutationPayloads[K] extends void ? [] : [payload: MutationPayloads[K]]
@@ -34,14 +52,39 @@ export interface H5StoreOptions {
   ownsSession?: boolean
 }
 
+const parts: StorePart[] = []
+const stores: Array<(part: StorePart) => void> = []
+
+/** Registers a part with every store, made or still to be made; once. */
+export function addStorePart(part: StorePart): void {
+  if (parts.includes(part)) return
+  parts.push(part)
+  for (const take of stores) take(part)
+}
+
 /** A store restored from this tab's saved state; the web app uses the one instance `h5Store`. */
 export function createH5Store({ now = new Date(), persistKey = PERSIST_KEY, ownsSession = false }: H5StoreOptions = {}): H5Store {
   const store = createStore<H5State>({
-    state: () => restoreState(createInitialState(now), persistKey),
+    state: () => restoreState(createCommonState(now), persistKey),
     getters,
     mutations,
     plugins: [persistPerTab(persistKey)],
   })
+  // A release Vuex drops a commit it has no mutation for without a word: here it fails loudly,
+  // so a page that commits into a part it did not import cannot lose what it meant to keep.
+  const known = new Set(Object.keys(mutations))
+  const commit = store.commit
+  store.commit = ((type: string, payload?: unknown, options?: CommitOptions) => {
+    if (!known.has(type)) throw new Error(`The store has no mutation "${type}": its module must import the store part that registers it`)
+    commit(type, payload, options)
+  }) as Store<H5State>['commit']
+  const take = (part: StorePart) => {
+    part.restore(store.state)
+    store.registerModule(part.name, part.module, { preserveState: true })
+    for (const name in part.module.mutations) known.add(name)
+  }
+  parts.forEach(take)
+  stores.push(take)
   store.dispatch = catalogueDispatch(store, store.dispatch.bind(store)) as Store<H5State>['dispatch']
   if (ownsSession) connectStoreSession(store)
   // Vuex types commits and getters loosely; H5Store narrows them to the names registered above.

@@ -33,6 +33,7 @@ export function readStorageBacked(state: H5State, key: string, parse = true): un
 
 const privateModal: PrivateModal = Object.freeze({ isPrivate: true })
 
+/** The getters of the store as the entry makes it; ./business adds the booking roads' own. */
 export const getters = {
   getToken: (state: H5State) => state.token,
   getCto: (state: H5State) => state.cto,
@@ -69,46 +70,5 @@ export const getters = {
       state[orderFilterKey(businessType)],
   getPrivateModal: (): PrivateModal => privateModal,
 
-  getDacChangeInfo: (state: H5State) => state.dacChangeInfo || '',
-  getDacOrderFlight: (state: H5State) => state.dacOrderFlight,
-  getDacBookFlights: (state: H5State) => state.dacBookFlights,
-  getDacOrderDetail: (state: H5State) => state.dacOrderDetail,
-  getDacOrderCreateReqVo: (state: H5State) => state.dacOrderCreateReqVo,
-  getDacOrderCreateConfig: (state: H5State) => state.dacOrderCreateConfig,
-
-  getIntOrderFlight: (state: H5State) => state.iacOrderFlight,
-  getIntQuoteInfo: (state: H5State) => state.iacQuoteInfo,
   getIacPassengerArr: (state: H5State) => state.iacPassengerArr || '',
-  getIacBookFlight: (state: H5State) => state.iacBookFlight,
-  getIacOrderCreateReqVo: (state: H5State) => state.iacOrderCreateReqVo,
-  getIacOrderCreateConfig: (state: H5State) => state.iacOrderCreateConfig,
-
-  getHotelInfo: (state: H5State) => state.hotelInfo,
-  getHotelRoom: (state: H5State) => state.hotelRoom,
-  getQueryHotelListCon: (state: H5State) => state.hotelQueryListCon,
-  getHotelListCons: (state: H5State) => state.hotelListCons,
-  getHotelSearchHistory: (state: H5State) => readStorageBacked(state, 'htHistory') as H5State['htHistory'],
-  getHtcOrderCreateConfig: (state: H5State) => state.htcOrderCreateConfig,
-  getHotelOrderCreateReq: (state: H5State) => state.htcOrderCreateReq,
-  getHotelBookRoomList: (state: H5State) => state.htcBookRoomList,
-
-  getIsOnlyQryChr: (state: H5State) => state.isOnlyQryChr,
-  getTrainInfo: (state: H5State) => state.trainInfo,
-  getTicket: (state: H5State) => state.ticket,
-  getOrderParam: (state: H5State) => state.orderParam,
-  getTrainChangeFlag: (state: H5State) => state.trainChangeFlag,
-  getTrainChangeInfo: (state: H5State) => state.trainChangeInfo,
-  getT12Account: (state: H5State) => state.t12account,
-  getT12Pwd: (state: H5State) => state.t12pwd,
-  getMemberActiveStatus: (state: H5State) => state.memberActiveStatus,
-  getTncOrderCreateConfig: (state: H5State) => state.tncOrderCreateConfig,
-
-  getQueryIntHotelListCon: (state: H5State) => state.intHotelSelCon,
-  getIntHotelCityCons: (state: H5State) => state.intHotelCityCons,
-  getIntHotelSearchHistory: (state: H5State) => readStorageBacked(state, 'intHtHistory') as H5State['intHtHistory'],
 }
-
-export type GetterName = keyof typeof getters
-
-/** What each getter answers, as pages read it from `store.getters`. */
-export type H5Getters = { readonly [K in GetterName]: ReturnType<(typeof getters)[K]> }

@@ -1,7 +1,10 @@
-// The store and the names pages use with it. The app's entry imports ./appStore alone.
+// The store and the names pages use with it. The app's entry imports ./appStore alone; a page that
+// imports from here has the booking roads' part of the store registered (./business).
 export { createH5Store, h5Store, h5StoreKey, useH5Store, type CommitArgs, type H5Commit, type H5Store, type H5StoreOptions } from './appStore'
-export type { MutationPayloads, CacheStatePayload, OrderFilterPayload } from './mutations'
-export type { H5Getters, GetterName, CacheReadKey } from './getters'
+import './business'
+export type { MutationPayloads, H5Getters, GetterName } from './appStore'
+export type { CacheStatePayload, OrderFilterPayload } from './mutations'
+export type { CacheReadKey } from './getters'
 export type { ActionName, H5Dispatch } from './actions'
 export { MutationTypes, FlightMutationTypes, HotelMutationTypes, type MutationName } from './mutation-types'
 export { TravelStandard } from './travel-standard'

@@ -23,15 +23,15 @@ export interface OrderFilterPayload {
  */
 type MirrorRule = 'json' | 'query' | 'loose'
 
-interface FieldSpec {
+export interface FieldSpec {
   field: Exclude<keyof H5State, CacheStateKey | OrderFilterKey>
   /** Keep a shallow copy, so a page changing its record afterwards leaves the stored one alone. */
   copy?: true
   mirror?: MirrorRule
 }
 
-/** Mutations that set one field to their payload. */
-const fieldMutations = {
+/** Mutations that set one field to their payload (the booking roads' own are in ./business). */
+export const mutationFields = {
   SET_TOKEN: { field: 'token' },
   SET_CTO: { field: 'cto' },
   SET_LOGINUSER: { field: 'loginUser' },
@@ -68,62 +68,10 @@ const fieldMutations = {
   // The home search card keeps editing the record it commits here and expects the store to see it.
   setQueryHotelListReq: { field: 'hotelSearchListReq', mirror: 'query' },
   setIntHotelQueryListReq: { field: 'intHotelSearchParam', mirror: 'loose' },
-
-  SET_DAC_CHANGE_INFO: { field: 'dacChangeInfo' },
-  SET_DAC_ORDER_FLIGHT: { field: 'dacOrderFlight' },
-  SET_DAC_CONTACT_ARR: { field: 'dacContactArr' },
-  SET_DAC_ORDER_DETAIL: { field: 'dacOrderDetail' },
-  SET_DAC_BOOK_FLIGHTS: { field: 'dacBookFlights' },
-  SET_DAC_ORDER_CREATE_REQ_VO: { field: 'dacOrderCreateReqVo' },
-  SetDacOrderCreateConfig: { field: 'dacOrderCreateConfig' },
-  SET_CHANGEINFO: { field: 'iacChangeInfo' },
-  SET_ORDERFLIGHT: { field: 'iacOrderFlight' },
-  SET_IAC_PASSENGERARR: { field: 'iacPassengerArr' },
-  SET_BOOKFLIGHTOBJ: { field: 'iacBookFlight' },
-  SET_IAC_ORDER_CREATE_REQ_VO: { field: 'iacOrderCreateReqVo' },
-  SET_INTQUOTEINFO: { field: 'iacQuoteInfo' },
-  SetIacOrderCreateConfig: { field: 'iacOrderCreateConfig' },
-
-  SET_HOTEL_HISTORY: { field: 'htHistory', mirror: 'json' },
-  SET_HOTEL_INFO: { field: 'hotelInfo', copy: true },
-  SET_HOTEL_ROOM: { field: 'hotelRoom', copy: true },
   SET_HOTEL_QUERY_LIST_REQ: { field: 'hotelSearchListReq', copy: true, mirror: 'query' },
-  SET_HOTEL_QUERY_LIST_CON: { field: 'hotelQueryListCon', copy: true },
-  SET_HOTEL_LIST_CONS: { field: 'hotelListCons', copy: true },
-  setHtcOrderCreateConfig: { field: 'htcOrderCreateConfig', copy: true },
-  setHotelOrderCreateReq: { field: 'htcOrderCreateReq', copy: true },
-  setHtcBookRoomList: { field: 'htcBookRoomList', copy: true },
-
-  setOnlyQryChr: { field: 'isOnlyQryChr' },
-  setTrainInfo: { field: 'trainInfo' },
-  setTicket: { field: 'ticket' },
-  setOrderParam: { field: 'orderParam' },
-  setTrainChangeFlag: { field: 'trainChangeFlag' },
-  setTrainChangeInfo: { field: 'trainChangeInfo' },
-  setT12Account: { field: 't12account' },
-  setT12Pwd: { field: 't12pwd' },
-  setTncOrderCreateConfig: { field: 'tncOrderCreateConfig' },
-  setMemberActiveStatus: { field: 'memberActiveStatus' },
-
-  setQueryIntHotelListCon: { field: 'intHotelSelCon' },
-  setIntHotelCityCons: { field: 'intHotelCityCons' },
-  setIntHotelSearchHistory: { field: 'intHtHistory', mirror: 'json' },
+  // The main frame's booking reset clears it.
+  SET_IAC_PASSENGERARR: { field: 'iacPassengerArr' },
 } as const satisfies Partial<Record<MutationName, FieldSpec>>
-
-type FieldMutationName = keyof typeof fieldMutations
-
-/** The payload each mutation takes; `void` for none. */
-export type MutationPayloads = {
-  [K in FieldMutationName]: H5State[(typeof fieldMutations)[K]['field']]
-} & {
-  clearReturnInfo: void
-  SET_CACHE_STATE_VALUE: CacheStatePayload
-  setOrderFilter: OrderFilterPayload
-}
-
-export type H5Mutations = {
-  [K in MutationName]: (state: H5State, payload: MutationPayloads[K]) => void
-}
 
 /** A new list with the same items, or a new record with the same members; anything else as it is. */
 export function shallowCopy<T>(value: T): T {
@@ -151,7 +99,7 @@ export function orderFilterKey(businessType: string): OrderFilterKey {
   return `${businessType.toLowerCase()}OrderFilter`
 }
 
-function assignField(spec: FieldSpec) {
+function assignField(spec: FieldSpec): (state: H5State, payload: unknown) => void {
   return (state: H5State, payload: unknown): void => {
     const value = spec.copy ? shallowCopy(payload) : payload
     ;(state as unknown as Record<string, unknown>)[spec.field] = value
@@ -159,20 +107,22 @@ function assignField(spec: FieldSpec) {
   }
 }
 
-const setters = Object.fromEntries(
-  Object.entries(fieldMutations).map(([name, spec]) => [name, assignField(spec)]),
-) as { [K in FieldMutationName]: H5Mutations[K] }
+/** The mutations of a table of field mutations. */
+export function fieldSetters<T extends Record<string, FieldSpec>>(table: T): { [K in keyof T]: (state: H5State, payload: unknown) => void } {
+  return Object.fromEntries(Object.entries(table).map(([name, spec]) => [name, assignField(spec)])) as { [K in keyof T]: (state: H5State, payload: unknown) => void }
+}
 
-export const mutations: H5Mutations = {
-  ...setters,
-  clearReturnInfo(state) {
+/** The mutations of the store as the entry makes it; ./business adds the booking roads' own. */
+export const mutations = {
+  ...fieldSetters(mutationFields),
+  clearReturnInfo(state: H5State) {
     state.returnFlightInfo = null
   },
-  SET_CACHE_STATE_VALUE(state, { stateKey, data }) {
+  SET_CACHE_STATE_VALUE(state: H5State, { stateKey, data }: CacheStatePayload) {
     state[stateKey] = data
     writeMirror('loose', stateKey, data)
   },
-  setOrderFilter(state, { businessType, data }) {
+  setOrderFilter(state: H5State, { businessType, data }: OrderFilterPayload) {
     state[orderFilterKey(businessType)] = data
   },
 }

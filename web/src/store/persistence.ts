@@ -1,6 +1,6 @@
 import { toRaw } from 'vue'
 import type { Plugin } from 'vuex'
-import type { H5State } from './types'
+import type { CommonState, H5State } from './types'
 import { noteStorageRefused, parseStored, readStoredText, readText, tryWriteText } from '@/utils/webStorage'
 
 /** Per-tab storage key of the whole store. */
@@ -15,8 +15,16 @@ export function serializeState(state: H5State): string {
 /** What a restored field must hold; a field not listed takes whatever was saved. */
 type FieldKind = 'text' | 'textOrNumber' | 'number' | 'boolean' | 'date' | 'record' | 'list' | 'recordOrText' | 'recordOrList'
 
-/** Fields whose type is fixed. `Slot` fields (see types.ts) also accept the empty text, null and nothing. */
-const FIELD_KINDS: Partial<Record<keyof H5State, FieldKind>> = {
+export type FieldKinds = Partial<Record<keyof H5State, FieldKind>>
+
+/** The kinds of fields that hold a record. */
+export const recordKinds = (names: readonly (keyof H5State)[]): FieldKinds => Object.fromEntries(names.map((name) => [name, 'record']))
+
+/**
+ * The entry's fields whose type is fixed (the booking roads' own are in ./business). `Slot` fields
+ * (see types.ts) also accept the empty text, null and nothing.
+ */
+const FIELD_KINDS: FieldKinds = {
   token: 'text',
   cto: 'text',
   busApiBase: 'text',
@@ -27,38 +35,20 @@ const FIELD_KINDS: Partial<Record<keyof H5State, FieldKind>> = {
   direction: 'number',
   demandRange: 'number',
   travelType: 'boolean',
-  isOnlyQryChr: 'boolean',
-  trainChangeFlag: 'boolean',
-  t12account: 'text',
-  memberActiveStatus: 'text',
   selectedStartDate: 'date',
   selectedEndDate: 'date',
   intHotelSearchParam: 'recordOrText',
   bill4BookReqJourney: 'recordOrList',
   bill4BookResp: 'recordOrList',
-  dacContactArr: 'list',
-  // shopping keeps a list of legs, the change road a record
-  dacBookFlights: 'recordOrList',
   iacPassengerArr: 'list',
-  htHistory: 'list',
-  htcBookRoomList: 'list',
-  intHtHistory: 'list',
-  ...Object.fromEntries(
-    (
-      [
-        'loginUser', 'userConfigs', 'configs', 'errandObj', 'locationHref', 'selectedStartCity', 'selectedEndCity', 'goingFlightInfo',
-        'returnFlightInfo', 'dacSearchParam', 'iacSearchParam', 'hotelSearchListReq', 'shoppingResult', 'carStartPoint', 'carDestination',
-        'dacChangeInfo', 'dacOrderFlight', 'dacOrderDetail', 'dacOrderCreateReqVo', 'dacOrderCreateConfig', 'iacChangeInfo', 'iacOrderFlight',
-        'iacQuoteInfo', 'iacBookFlight', 'iacOrderCreateReqVo', 'iacOrderCreateConfig', 'hotelInfo', 'hotelRoom', 'hotelQueryListCon',
-        'hotelListCons', 'htcOrderCreateConfig', 'htcOrderCreateReq', 'trainInfo', 'ticket', 'orderParam', 'trainChangeInfo',
-        'tncOrderCreateConfig', 'intHotelSelCon', 'intHotelCityCons',
-      ] as const
-    ).map((name) => [name, 'record']),
-  ),
+  ...recordKinds([
+    'loginUser', 'userConfigs', 'configs', 'errandObj', 'locationHref', 'selectedStartCity', 'selectedEndCity', 'goingFlightInfo',
+    'returnFlightInfo', 'dacSearchParam', 'iacSearchParam', 'hotelSearchListReq', 'shoppingResult', 'carStartPoint', 'carDestination',
+  ]),
 }
 
 /** Fields that must hold a value of their kind; every other listed field may also be empty. */
-const NEVER_EMPTY = new Set<keyof H5State>(['range', 'direction', 'demandRange', 'isOnlyQryChr', 'trainChangeFlag', 't12account', 'memberActiveStatus', 'selectedStartDate', 'selectedEndDate'])
+const NEVER_EMPTY: readonly (keyof H5State)[] = ['range', 'direction', 'demandRange', 'selectedStartDate', 'selectedEndDate']
 
 const isRecord = (v: unknown) => !!v && typeof v === 'object' && !Array.isArray(v) && !(v instanceof Date)
 
@@ -86,10 +76,10 @@ function fits(kind: FieldKind, v: unknown): boolean {
 }
 
 /** True when a saved value may stand in its field: of the field's kind, or empty where the field allows it. */
-function restorable(name: string, v: unknown): boolean {
-  const kind = FIELD_KINDS[name as keyof H5State]
+export function restorable(kinds: FieldKinds, neverEmpty: readonly (keyof H5State)[], name: string, v: unknown): boolean {
+  const kind = kinds[name as keyof H5State]
   if (!kind) return true
-  if (!NEVER_EMPTY.has(name as keyof H5State) && (v === '' || v === null || v === undefined)) return true
+  if (!neverEmpty.includes(name as keyof H5State) && (v === '' || v === null || v === undefined)) return true
   return fits(kind, v)
 }
 
@@ -97,13 +87,15 @@ function restorable(name: string, v: unknown): boolean {
  * The state this tab saved, laid over `initial`: restored fields replace the initial values,
  * fields the saved copy lacks keep them, and a saved value of the wrong type (a base address that
  * is not a text, say) gives way to the initial value. A missing or unreadable copy leaves `initial`.
+ * The booking roads' fields come back as saved, so that the next save keeps them; their part of
+ * the store checks them when it is registered (./business).
  */
-export function restoreState(initial: H5State, key: string = PERSIST_KEY): H5State {
+export function restoreState(initial: CommonState, key: string = PERSIST_KEY): H5State {
   const text = readText('session', key)
   const saved = text ? parseStored(text)?.value : undefined
-  if (!saved || typeof saved !== 'object' || Array.isArray(saved)) return initial
-  const kept = Object.entries(saved as Record<string, unknown>).filter(([name, v]) => name !== 't12pwd' && restorable(name, v))
-  return { ...initial, ...(Object.fromEntries(kept) as Partial<H5State>), t12pwd: initial.t12pwd }
+  if (!saved || typeof saved !== 'object' || Array.isArray(saved)) return initial as H5State
+  const kept = Object.entries(saved as Record<string, unknown>).filter(([name, v]) => name !== 't12pwd' && restorable(FIELD_KINDS, NEVER_EMPTY, name, v))
+  return { ...initial, ...Object.fromEntries(kept) } as H5State
 }
 
 /** The city pickers' caches, which make up the bulk of the state. */

@@ -1,7 +1,8 @@
-import type { CommonState, DacState, H5State, HotelState, IacState, IntHotelState, TrainState } from './types'
+import type { CommonState } from './types'
 
 const DAY_MS = 86400000
 
+/** The entry's fields of a new tab (the booking roads' own are in ./business): the search dates start now and tomorrow at the same time. */
 export function createCommonState(now: Date): CommonState {
   return {
     token: undefined,
@@ -34,77 +35,6 @@ export function createCommonState(now: Date): CommonState {
     carStartPoint: undefined,
     carDestination: undefined,
     carPoiFromCache: undefined,
-  }
-}
-
-export function createDacState(): DacState {
-  return {
-    dacChangeInfo: '',
-    dacOrderFlight: '',
-    dacContactArr: '',
-    dacBookFlights: '',
-    dacOrderDetail: null,
-    dacOrderCreateReqVo: '',
-    dacOrderCreateConfig: '',
-  }
-}
-
-export function createIacState(): IacState {
-  return {
-    iacChangeInfo: '',
-    iacOrderFlight: '',
-    iacQuoteInfo: '',
     iacPassengerArr: '',
-    iacBookFlight: undefined,
-    iacOrderCreateReqVo: {},
-    iacOrderCreateConfig: '',
-  }
-}
-
-export function createHotelState(): HotelState {
-  return {
-    hotelInfo: '',
-    hotelRoom: '',
-    hotelQueryListCon: '',
-    hotelListCons: '',
-    htHistory: null,
-    htcOrderCreateConfig: null,
-    htcOrderCreateReq: null,
-    htcBookRoomList: null,
-  }
-}
-
-export function createTrainState(): TrainState {
-  return {
-    isOnlyQryChr: false,
-    trainInfo: '',
-    ticket: '',
-    orderParam: '',
-    trainChangeFlag: false,
-    trainChangeInfo: '',
-    t12account: '',
-    t12pwd: '',
-    memberActiveStatus: '',
-    tncOrderCreateConfig: '',
-  }
-}
-
-export function createIntHotelState(): IntHotelState {
-  return {
-    intHotelSelCon: null,
-    intHotelCityCons: null,
-    intHtHistory: null,
-  }
-}
-
-/** The state of a new tab: the search dates start now and tomorrow at the same time. */
-export function createInitialState(now: Date = new Date()): H5State {
-  return {
-    ...createCommonState(now),
-    ...createDacState(),
-    ...createIacState(),
-    ...createHotelState(),
-    ...createTrainState(),
-    ...createIntHotelState(),
   }
 }

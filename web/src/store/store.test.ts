@@ -11,6 +11,7 @@ import {
   type MutationPayloads,
 } from './index'
 import { namedMutations } from './mutation-types'
+import { businessPart } from './businessTables'
 import { mutations } from './mutations'
 import { PERSIST_KEY } from './persistence'
 import { setStorageRefusedListener } from '@/utils/webStorage'
@@ -275,10 +276,10 @@ describe('mutation names', () => {
     expect(MutationTypes[constant]).toBe(name)
   })
 
-  it('registers a mutation for every constant and every bare name', () => {
+  it('registers a mutation for every constant and every bare name, each once in the entry or the booking part', () => {
     const names = [...Object.values(MutationTypes), ...namedMutations]
-    expect(names.filter((name) => !(name in mutations))).toEqual([])
-    expect(Object.keys(mutations).sort()).toEqual([...new Set(names)].sort())
+    const registered = [...Object.keys(mutations), ...Object.keys(businessPart.module.mutations ?? {})]
+    expect(registered.sort()).toEqual([...new Set(names)].sort())
   })
 
   it('rejects a misspelt name or a wrong payload at the type check', () => {

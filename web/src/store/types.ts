@@ -6,6 +6,7 @@
  * `StoreRecord` here until their business gives them an interface of its own, which then replaces
  * `StoreRecord` on the field below.
  */
+import type { Module } from 'vuex'
 import type { HotelDetail, HotelRoom } from '@/records/hotelDetail'
 
 /** A record the store carries without reading its members. */
@@ -178,6 +179,8 @@ export interface CommonState {
   carStartPoint: Slot<CarPoint>
   carDestination: Slot<CarPoint>
   carPoiFromCache: Slot<string>
+  /** The international passengers; here and not with their business, as the main frame clears them. */
+  iacPassengerArr: Slot<StoreRecord[]>
   cacheCityDomairVersion?: unknown
   cacheCityDomairData?: unknown
   cacheCityIntairVersion?: unknown
@@ -208,7 +211,6 @@ export interface IacState {
   iacChangeInfo: Slot<StoreRecord>
   iacOrderFlight: Slot<StoreRecord>
   iacQuoteInfo: Slot<IacQuoteInfo>
-  iacPassengerArr: Slot<StoreRecord[]>
   iacBookFlight: Slot<StoreRecord>
   iacOrderCreateReqVo: Slot<IacOrderCreateReqVo>
   iacOrderCreateConfig: Slot<StoreRecord>
@@ -250,4 +252,17 @@ export interface IntHotelState {
   intHtHistory: Slot<StoreRecord[]>
 }
 
-export interface H5State extends CommonState, DacState, IacState, HotelState, TrainState, IntHotelState {}
+/** The fields of the booking roads, which the store takes on with the first page that needs them (./business). */
+export interface BusinessState extends DacState, IacState, HotelState, TrainState, IntHotelState {}
+
+export interface H5State extends CommonState, BusinessState {}
+
+/**
+ * A part of the store that comes with the pages that use it: it lays its fields into the state
+ * (checking what the tab restored) and registers its mutations and getters at the root.
+ */
+export interface StorePart {
+  name: string
+  restore(state: H5State): void
+  module: Module<unknown, H5State>
+}

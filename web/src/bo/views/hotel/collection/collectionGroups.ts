@@ -3,6 +3,8 @@
  * city, the rows it draws, and the list query a tapped hotel opens its detail with.
  */
 import type { H5Store } from '@/store'
+// The store's booking part, whose mutations and getters this module uses on the store it is given.
+import '@/store/business'
 import { addDays, fmtDate } from '@/utils/date'
 import { calcHotelListTags } from '@/bo/utils/hotel/hotelUtils'
 import type { CollectionType } from '@/bo/api/hotel/zasHotelCollectionApi'

@@ -5,6 +5,8 @@
  */
 import MD5 from 'crypto-js/md5'
 import type { H5Store } from '@/store'
+// The store's booking part, whose mutations and getters this module uses on the store it is given.
+import '@/store/business'
 import { removeText, tryWriteText } from '@/store/web-storage'
 import type { HotelDetail } from '@/bo/components/hotel/detail/records'
 import type { HotelBusinessType, HotelStayQuery } from '@/bo/components/hotel/fill/booking'

@@ -11,6 +11,8 @@ import type { RemarkOption } from '@/base/components/common/invoiceCard'
 import { yuanToFen } from '@/base/components/lib/price/money'
 import type { BookedFlight } from '@/bo/components/domairV3/booking'
 import type { H5Store } from '@/store'
+// The store's booking part, whose mutations and getters this module uses on the store it is given.
+import '@/store/business'
 import { MutationTypes } from '@/store/mutation-types'
 import { removeText } from '@/store/web-storage'
 

@@ -4,6 +4,8 @@
  * booking slots it must find empty.
  */
 import type { H5Store } from '@/store'
+// The store's booking part, whose mutations and getters this module uses on the store it is given.
+import '@/store/business'
 import type { HotelDetail, HotelRoom, RatePlan, RoomItem } from '@/bo/components/hotel/detail/records'
 import { saveHotelQueryListReq, type DetailBusiness, type DetailQuery } from './workingQuery'
 

@@ -1,0 +1,211 @@
+/**
+ * The booking roads' part of the store: the fields, mutations and getters of flights, hotels,
+ * trains and international hotels, which no first screen (the home, sign-in, the hand-over's wait)
+ * reads. ./business registers it; this module only describes it.
+ *
+ * The tab's saved state keeps these fields from the moment it is restored, whether or not a page
+ * of the booking roads has run yet: each save writes them back as they came, and registering the
+ * part checks them as the restore checks the entry's own.
+ */
+import type { Store } from 'vuex'
+import { readStorageBacked } from './getters'
+import type { MutationName } from './mutation-types'
+import { fieldSetters, type FieldSpec } from './mutations'
+import { recordKinds, restorable, type FieldKinds } from './persistence'
+import type { BusinessState, DacState, H5State, HotelState, IacState, IntHotelState, StorePart, TrainState } from './types'
+
+/** Mutations that set one field to their payload. */
+export const businessFieldMutations = {
+  SET_DAC_CHANGE_INFO: { field: 'dacChangeInfo' },
+  SET_DAC_ORDER_FLIGHT: { field: 'dacOrderFlight' },
+  SET_DAC_CONTACT_ARR: { field: 'dacContactArr' },
+  SET_DAC_ORDER_DETAIL: { field: 'dacOrderDetail' },
+  SET_DAC_BOOK_FLIGHTS: { field: 'dacBookFlights' },
+  SET_DAC_ORDER_CREATE_REQ_VO: { field: 'dacOrderCreateReqVo' },
+  SetDacOrderCreateConfig: { field: 'dacOrderCreateConfig' },
+  SET_CHANGEINFO: { field: 'iacChangeInfo' },
+  SET_ORDERFLIGHT: { field: 'iacOrderFlight' },
+  SET_BOOKFLIGHTOBJ: { field: 'iacBookFlight' },
+  SET_IAC_ORDER_CREATE_REQ_VO: { field: 'iacOrderCreateReqVo' },
+  SET_INTQUOTEINFO: { field: 'iacQuoteInfo' },
+  SetIacOrderCreateConfig: { field: 'iacOrderCreateConfig' },
+
+  SET_HOTEL_HISTORY: { field: 'htHistory', mirror: 'json' },
+  SET_HOTEL_INFO: { field: 'hotelInfo', copy: true },
+  SET_HOTEL_ROOM: { field: 'hotelRoom', copy: true },
+  SET_HOTEL_QUERY_LIST_CON: { field: 'hotelQueryListCon', copy: true },
+  SET_HOTEL_LIST_CONS: { field: 'hotelListCons', copy: true },
+  setHtcOrderCreateConfig: { field: 'htcOrderCreateConfig', copy: true },
+  setHotelOrderCreateReq: { field: 'htcOrderCreateReq', copy: true },
+  setHtcBookRoomList: { field: 'htcBookRoomList', copy: true },
+
+  setOnlyQryChr: { field: 'isOnlyQryChr' },
+  setTrainInfo: { field: 'trainInfo' },
+  setTicket: { field: 'ticket' },
+  setOrderParam: { field: 'orderParam' },
+  setTrainChangeFlag: { field: 'trainChangeFlag' },
+  setTrainChangeInfo: { field: 'trainChangeInfo' },
+  setT12Account: { field: 't12account' },
+  setT12Pwd: { field: 't12pwd' },
+  setTncOrderCreateConfig: { field: 'tncOrderCreateConfig' },
+  setMemberActiveStatus: { field: 'memberActiveStatus' },
+
+  setQueryIntHotelListCon: { field: 'intHotelSelCon' },
+  setIntHotelCityCons: { field: 'intHotelCityCons' },
+  setIntHotelSearchHistory: { field: 'intHtHistory', mirror: 'json' },
+} as const satisfies Partial<Record<MutationName, FieldSpec>>
+
+export const businessGetters = {
+  getDacChangeInfo: (state: H5State) => state.dacChangeInfo || '',
+  getDacOrderFlight: (state: H5State) => state.dacOrderFlight,
+  getDacBookFlights: (state: H5State) => state.dacBookFlights,
+  getDacOrderDetail: (state: H5State) => state.dacOrderDetail,
+  getDacOrderCreateReqVo: (state: H5State) => state.dacOrderCreateReqVo,
+  getDacOrderCreateConfig: (state: H5State) => state.dacOrderCreateConfig,
+
+  getIntOrderFlight: (state: H5State) => state.iacOrderFlight,
+  getIntQuoteInfo: (state: H5State) => state.iacQuoteInfo,
+  getIacBookFlight: (state: H5State) => state.iacBookFlight,
+  getIacOrderCreateReqVo: (state: H5State) => state.iacOrderCreateReqVo,
+  getIacOrderCreateConfig: (state: H5State) => state.iacOrderCreateConfig,
+
+  getHotelInfo: (state: H5State) => state.hotelInfo,
+  getHotelRoom: (state: H5State) => state.hotelRoom,
+  getQueryHotelListCon: (state: H5State) => state.hotelQueryListCon,
+  getHotelListCons: (state: H5State) => state.hotelListCons,
+  getHotelSearchHistory: (state: H5State) => readStorageBacked(state, 'htHistory') as H5State['htHistory'],
+  getHtcOrderCreateConfig: (state: H5State) => state.htcOrderCreateConfig,
+  getHotelOrderCreateReq: (state: H5State) => state.htcOrderCreateReq,
+  getHotelBookRoomList: (state: H5State) => state.htcBookRoomList,
+
+  getIsOnlyQryChr: (state: H5State) => state.isOnlyQryChr,
+  getTrainInfo: (state: H5State) => state.trainInfo,
+  getTicket: (state: H5State) => state.ticket,
+  getOrderParam: (state: H5State) => state.orderParam,
+  getTrainChangeFlag: (state: H5State) => state.trainChangeFlag,
+  getTrainChangeInfo: (state: H5State) => state.trainChangeInfo,
+  getT12Account: (state: H5State) => state.t12account,
+  getT12Pwd: (state: H5State) => state.t12pwd,
+  getMemberActiveStatus: (state: H5State) => state.memberActiveStatus,
+  getTncOrderCreateConfig: (state: H5State) => state.tncOrderCreateConfig,
+
+  getQueryIntHotelListCon: (state: H5State) => state.intHotelSelCon,
+  getIntHotelCityCons: (state: H5State) => state.intHotelCityCons,
+  getIntHotelSearchHistory: (state: H5State) => readStorageBacked(state, 'intHtHistory') as H5State['intHtHistory'],}
+
+function createDacState(): DacState {
+  return {
+    dacChangeInfo: '',
+    dacOrderFlight: '',
+    dacContactArr: '',
+    dacBookFlights: '',
+    dacOrderDetail: null,
+    dacOrderCreateReqVo: '',
+    dacOrderCreateConfig: '',
+  }
+}
+
+function createIacState(): IacState {
+  return {
+    iacChangeInfo: '',
+    iacOrderFlight: '',
+    iacQuoteInfo: '',
+    iacBookFlight: undefined,
+    iacOrderCreateReqVo: {},
+    iacOrderCreateConfig: '',
+  }
+}
+
+function createHotelState(): HotelState {
+  return {
+    hotelInfo: '',
+    hotelRoom: '',
+    hotelQueryListCon: '',
+    hotelListCons: '',
+    htHistory: null,
+    htcOrderCreateConfig: null,
+    htcOrderCreateReq: null,
+    htcBookRoomList: null,
+  }
+}
+
+function createTrainState(): TrainState {
+  return {
+    isOnlyQryChr: false,
+    trainInfo: '',
+    ticket: '',
+    orderParam: '',
+    trainChangeFlag: false,
+    trainChangeInfo: '',
+    t12account: '',
+    t12pwd: '',
+    memberActiveStatus: '',
+    tncOrderCreateConfig: '',
+  }
+}
+
+function createIntHotelState(): IntHotelState {
+  return {
+    intHotelSelCon: null,
+    intHotelCityCons: null,
+    intHtHistory: null,
+  }
+}
+
+/** The part's fields, as a new tab starts them. */
+export function createBusinessState(): BusinessState {
+  return { ...createDacState(), ...createIacState(), ...createHotelState(), ...createTrainState(), ...createIntHotelState() }
+}
+
+/** The part's fields whose type is fixed, as ./persistence checks the entry's own. */
+const FIELD_KINDS: FieldKinds = {
+  isOnlyQryChr: 'boolean',
+  trainChangeFlag: 'boolean',
+  t12account: 'text',
+  memberActiveStatus: 'text',
+  dacContactArr: 'list',
+  // shopping keeps a list of legs, the change road a record
+  dacBookFlights: 'recordOrList',
+  htHistory: 'list',
+  htcBookRoomList: 'list',
+  intHtHistory: 'list',
+  ...recordKinds([
+    'dacChangeInfo', 'dacOrderFlight', 'dacOrderDetail', 'dacOrderCreateReqVo', 'dacOrderCreateConfig', 'iacChangeInfo', 'iacOrderFlight',
+    'iacQuoteInfo', 'iacBookFlight', 'iacOrderCreateReqVo', 'iacOrderCreateConfig', 'hotelInfo', 'hotelRoom', 'hotelQueryListCon',
+    'hotelListCons', 'htcOrderCreateConfig', 'htcOrderCreateReq', 'trainInfo', 'ticket', 'orderParam', 'trainChangeInfo',
+    'tncOrderCreateConfig', 'intHotelSelCon', 'intHotelCityCons',
+  ]),
+}
+
+const NEVER_EMPTY: readonly (keyof H5State)[] = ['isOnlyQryChr', 'trainChangeFlag', 't12account', 'memberActiveStatus']
+
+/**
+ * Lays the part's fields into a store's state: what the tab restored where it may stand, the
+ * initial value where it may not or nothing was saved (the railway password is never restored).
+ */
+function restore(state: H5State): void {
+  const fields = state as unknown as Record<string, unknown>
+  for (const [name, initial] of Object.entries(createBusinessState())) {
+    if (!(name in fields) || !restorable(FIELD_KINDS, NEVER_EMPTY, name, fields[name])) fields[name] = initial
+  }
+}
+
+const setters = fieldSetters(businessFieldMutations)
+
+/**
+ * Registered at the root without state of its own: Vuex hands a module's handlers the module's
+ * state, so each reaches the root state (the store, for a mutation; the third argument, for a getter).
+ */
+export const businessPart: StorePart = {
+  name: 'business',
+  restore,
+  module: {
+    mutations: Object.fromEntries(
+      Object.entries(setters).map(([name, set]) => [name, function (this: Store<H5State>, _own: unknown, payload: unknown) { set(this.state, payload) }]),
+    ),
+    getters: Object.fromEntries(
+      Object.entries(businessGetters).map(([name, get]) => [name, (_own: unknown, _getters: unknown, state: H5State) => (get as (state: H5State) => unknown)(state)]),
+    ),
+  },
+}
+
