@@ -7,7 +7,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { businessFieldMutations, businessGetters } from './businessTables'
+import { businessGetters, businessPart } from './businessTables'
 import { MutationTypes } from './mutation-types'
 
 const root = resolve(__dirname, '../../..')
@@ -48,7 +48,7 @@ function bringsPart(file: string, seen = new Set<string>()): boolean {
   return answer
 }
 
-const mutationNames = Object.keys(businessFieldMutations)
+const mutationNames = Object.keys(businessPart.module.mutations ?? {})
 const constants = Object.entries(MutationTypes).filter(([, name]) => mutationNames.includes(name)).map(([constant]) => constant)
 const word = (names: string[]) => names.join('|')
 const usesPart = new RegExp(

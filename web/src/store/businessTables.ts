@@ -8,14 +8,40 @@
  * part checks them as the restore checks the entry's own.
  */
 import type { Store } from 'vuex'
-import { readStorageBacked } from './getters'
+import { readStorageBacked, type CacheReadKey } from './getters'
 import type { MutationName } from './mutation-types'
-import { fieldSetters, type FieldSpec } from './mutations'
+import { fieldSetters, writeMirror, type CacheStatePayload, type FieldSpec, type OrderFilterPayload } from './mutations'
 import { recordKinds, restorable, type FieldKinds } from './persistence'
-import type { BusinessState, DacState, H5State, HotelState, IacState, IntHotelState, StorePart, TrainState } from './types'
+import type { BusinessState, DacState, H5State, HotelState, IacState, IntHotelState, OrderFilterKey, PrivateModal, StorePart, TrainState } from './types'
 
 /** Mutations that set one field to their payload. */
 export const businessFieldMutations = {
+  SET_CONFIGS: { field: 'configs' },
+  SET_OABILLNUM: { field: 'oaBillNum' },
+  setTravelType: { field: 'travelType' },
+  SET_LOCATIONHREF: { field: 'locationHref' },
+  SET_SELECTEDSTARTCITY: { field: 'selectedStartCity' },
+  setSelectedStartCity: { field: 'selectedStartCity' },
+  SET_SELECTEDENDCITY: { field: 'selectedEndCity' },
+  setSelectedEndCity: { field: 'selectedEndCity' },
+  SET_SELECTEDSTARTDATE: { field: 'selectedStartDate' },
+  setSelectedStartDate: { field: 'selectedStartDate' },
+  SET_SELECTEDENDDATE: { field: 'selectedEndDate' },
+  SET_BILL_4_BOOK_REQ_JOURNEY: { field: 'bill4BookReqJourney' },
+  SET_CAR_START_POINT: { field: 'carStartPoint' },
+  SET_CAR_DESTINATION: { field: 'carDestination' },
+  SET_CAR_POI_FROM_CACHE: { field: 'carPoiFromCache' },
+  setFlightGo: { field: 'goingFlightInfo' },
+  setFlightReturn: { field: 'returnFlightInfo' },
+  setRange: { field: 'range' },
+  // The one direction of the app: no business slice keeps a leg of its own.
+  setDirection: { field: 'direction' },
+  setDemandRange: { field: 'demandRange' },
+  setIacSearchParam: { field: 'iacSearchParam', mirror: 'json' },
+  setShoppingResult: { field: 'shoppingResult' },
+  // The home search card keeps editing the record it commits here and expects the store to see it.
+  setQueryHotelListReq: { field: 'hotelSearchListReq', mirror: 'query' },
+
   SET_DAC_CHANGE_INFO: { field: 'dacChangeInfo' },
   SET_DAC_ORDER_FLIGHT: { field: 'dacOrderFlight' },
   SET_DAC_CONTACT_ARR: { field: 'dacContactArr' },
@@ -55,7 +81,57 @@ export const businessFieldMutations = {
   setIntHotelSearchHistory: { field: 'intHtHistory', mirror: 'json' },
 } as const satisfies Partial<Record<MutationName, FieldSpec>>
 
+const privateModal: PrivateModal = Object.freeze({ isPrivate: true })
+
+/** Where the filter of a business lives: "DOMAIR" → `domairOrderFilter`. */
+export function orderFilterKey(businessType: string): OrderFilterKey {
+  return `${businessType.toLowerCase()}OrderFilter`
+}
+
+/** The mutations that carry logic. */
+const logicMutations = {
+  clearReturnInfo(state: H5State) {
+    state.returnFlightInfo = null
+  },
+  SET_CACHE_STATE_VALUE(state: H5State, { stateKey, data }: CacheStatePayload) {
+    state[stateKey] = data
+    writeMirror('loose', stateKey, data)
+  },
+  setOrderFilter(state: H5State, { businessType, data }: OrderFilterPayload) {
+    state[orderFilterKey(businessType)] = data
+  },
+}
+
 export const businessGetters = {
+  getBusApiBase: (state: H5State) => state.busApiBase,
+  getUserConfigs: (state: H5State) => state.userConfigs,
+  getConfigs: (state: H5State) => state.configs,
+  getBillObj: (state: H5State) => state.errandObj,
+  getOaBillNum: (state: H5State) => state.oaBillNum,
+  getTravelType: (state: H5State) => state.travelType,
+  getLocationHref: (state: H5State) => state.locationHref,
+  getSelectedStartCity: (state: H5State) => state.selectedStartCity,
+  getSelectedEndCity: (state: H5State) => state.selectedEndCity,
+  getSelectedStartDate: (state: H5State) => state.selectedStartDate,
+  getSelectedEndDate: (state: H5State) => state.selectedEndDate,
+  getGoingInfo: (state: H5State) => state.goingFlightInfo,
+  getReturnInfo: (state: H5State) => state.returnFlightInfo,
+  getRange: (state: H5State) => state.range,
+  getDirection: (state: H5State) => state.direction,
+  getDacSearchParam: (state: H5State) => readStorageBacked(state, 'dacSearchParam') as H5State['dacSearchParam'],
+  getIacSearchParam: (state: H5State) => readStorageBacked(state, 'iacSearchParam') as H5State['iacSearchParam'],
+  getShoppingResult: (state: H5State) => state.shoppingResult,
+  getCacheStateValue:
+    (state: H5State) =>
+    (key: CacheReadKey, parse = true): unknown =>
+      readStorageBacked(state, key, parse),
+  getOrderFilter:
+    (state: H5State) =>
+    (businessType: string): unknown =>
+      state[orderFilterKey(businessType)],
+  getPrivateModal: (): PrivateModal => privateModal,
+  getIacPassengerArr: (state: H5State) => state.iacPassengerArr || '',
+
   getDacChangeInfo: (state: H5State) => state.dacChangeInfo || '',
   getDacOrderFlight: (state: H5State) => state.dacOrderFlight,
   getDacBookFlights: (state: H5State) => state.dacBookFlights,
@@ -190,7 +266,7 @@ function restore(state: H5State): void {
   }
 }
 
-const setters = fieldSetters(businessFieldMutations)
+const setters: Record<string, (state: H5State, payload: never) => void> = { ...fieldSetters(businessFieldMutations), ...logicMutations }
 
 /**
  * Registered at the root without state of its own: Vuex hands a module's handlers the module's
@@ -201,7 +277,7 @@ export const businessPart: StorePart = {
   restore,
   module: {
     mutations: Object.fromEntries(
-      Object.entries(setters).map(([name, set]) => [name, function (this: Store<H5State>, _own: unknown, payload: unknown) { set(this.state, payload) }]),
+      Object.entries(setters).map(([name, set]) => [name, function (this: Store<H5State>, _own: unknown, payload: unknown) { set(this.state, payload as never) }]),
     ),
     getters: Object.fromEntries(
       Object.entries(businessGetters).map(([name, get]) => [name, (_own: unknown, _getters: unknown, state: H5State) => (get as (state: H5State) => unknown)(state)]),

@@ -1,5 +1,4 @@
-import { orderFilterKey } from './mutations'
-import type { CacheStateKey, H5State, LoginUser, PrivateModal } from './types'
+import type { CacheStateKey, H5State, LoginUser } from './types'
 import { isEmptyValue, parseStored, readText } from '@/utils/webStorage'
 
 /** A state field that `getCacheStateValue` may read: a city-picker cache or any declared field. */
@@ -31,44 +30,13 @@ export function readStorageBacked(state: H5State, key: string, parse = true): un
   return parse ? undefined : ''
 }
 
-const privateModal: PrivateModal = Object.freeze({ isPrivate: true })
-
-/** The getters of the store as the entry makes it; ./business adds the booking roads' own. */
+/** The getters of the store as the entry makes it: those of the first screens; ./business adds the rest. */
 export const getters = {
   getToken: (state: H5State) => state.token,
   getCto: (state: H5State) => state.cto,
-  getBusApiBase: (state: H5State) => state.busApiBase,
   getLoginUser: (state: H5State): LoginUser => state.loginUser || {},
-  getUserConfigs: (state: H5State) => state.userConfigs,
-  getConfigs: (state: H5State) => state.configs,
-  getBillObj: (state: H5State) => state.errandObj,
-  getOaBillNum: (state: H5State) => state.oaBillNum,
-  getTravelType: (state: H5State) => state.travelType,
-  getLocationHref: (state: H5State) => state.locationHref,
-  getSelectedStartCity: (state: H5State) => state.selectedStartCity,
-  getSelectedEndCity: (state: H5State) => state.selectedEndCity,
-  getSelectedStartDate: (state: H5State) => state.selectedStartDate,
-  getSelectedEndDate: (state: H5State) => state.selectedEndDate,
-  getGoingInfo: (state: H5State) => state.goingFlightInfo,
-  getReturnInfo: (state: H5State) => state.returnFlightInfo,
-  getRange: (state: H5State) => state.range,
-  getDirection: (state: H5State) => state.direction,
-  getDacSearchParam: (state: H5State) => readStorageBacked(state, 'dacSearchParam') as H5State['dacSearchParam'],
-  getIacSearchParam: (state: H5State) => readStorageBacked(state, 'iacSearchParam') as H5State['iacSearchParam'],
   getHotelQueryListReq: (state: H5State) =>
     readStorageBacked(state, 'hotelSearchListReq') as H5State['hotelSearchListReq'],
   getIntHotelQueryListReq: (state: H5State) =>
     readStorageBacked(state, 'intHotelSearchParam') as H5State['intHotelSearchParam'],
-  getShoppingResult: (state: H5State) => state.shoppingResult,
-  getCacheStateValue:
-    (state: H5State) =>
-    (key: CacheReadKey, parse = true): unknown =>
-      readStorageBacked(state, key, parse),
-  getOrderFilter:
-    (state: H5State) =>
-    (businessType: string): unknown =>
-      state[orderFilterKey(businessType)],
-  getPrivateModal: (): PrivateModal => privateModal,
-
-  getIacPassengerArr: (state: H5State) => state.iacPassengerArr || '',
 }

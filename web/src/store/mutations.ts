@@ -30,43 +30,18 @@ export interface FieldSpec {
   mirror?: MirrorRule
 }
 
-/** Mutations that set one field to their payload (the booking roads' own are in ./business). */
+/** Mutations that set one field to their payload: those of the first screens (the rest are in ./businessTables). */
 export const mutationFields = {
   SET_TOKEN: { field: 'token' },
   SET_CTO: { field: 'cto' },
   SET_LOGINUSER: { field: 'loginUser' },
-  SET_CONFIGS: { field: 'configs' },
   SET_USERCONFIGS: { field: 'userConfigs' },
   SET_BUSINESS_API_BASE: { field: 'busApiBase' },
   SET_HYBRID_VERSION: { field: 'hybridVersion' },
   setErrand: { field: 'errandObj' },
-  SET_OABILLNUM: { field: 'oaBillNum' },
   SET_TRAVELTYPE: { field: 'travelType' },
-  setTravelType: { field: 'travelType' },
-  SET_LOCATIONHREF: { field: 'locationHref' },
-  SET_SELECTEDSTARTCITY: { field: 'selectedStartCity' },
-  setSelectedStartCity: { field: 'selectedStartCity' },
-  SET_SELECTEDENDCITY: { field: 'selectedEndCity' },
-  setSelectedEndCity: { field: 'selectedEndCity' },
-  SET_SELECTEDSTARTDATE: { field: 'selectedStartDate' },
-  setSelectedStartDate: { field: 'selectedStartDate' },
-  SET_SELECTEDENDDATE: { field: 'selectedEndDate' },
-  SET_BILL_4_BOOK_REQ_JOURNEY: { field: 'bill4BookReqJourney' },
   SET_BILL_4_BOOK_RESP: { field: 'bill4BookResp' },
-  SET_CAR_START_POINT: { field: 'carStartPoint' },
-  SET_CAR_DESTINATION: { field: 'carDestination' },
-  SET_CAR_POI_FROM_CACHE: { field: 'carPoiFromCache' },
-  setFlightGo: { field: 'goingFlightInfo' },
-  setFlightReturn: { field: 'returnFlightInfo' },
-  setRange: { field: 'range' },
-  // The one direction of the app: no business slice keeps a leg of its own.
-  setDirection: { field: 'direction' },
-  setDemandRange: { field: 'demandRange' },
   setDacSearchParam: { field: 'dacSearchParam', mirror: 'json' },
-  setIacSearchParam: { field: 'iacSearchParam', mirror: 'json' },
-  setShoppingResult: { field: 'shoppingResult' },
-  // The home search card keeps editing the record it commits here and expects the store to see it.
-  setQueryHotelListReq: { field: 'hotelSearchListReq', mirror: 'query' },
   setIntHotelQueryListReq: { field: 'intHotelSearchParam', mirror: 'loose' },
   SET_HOTEL_QUERY_LIST_REQ: { field: 'hotelSearchListReq', copy: true, mirror: 'query' },
   // The main frame's booking reset clears it.
@@ -94,11 +69,6 @@ export function writeMirror(rule: MirrorRule, key: string, value: unknown): void
   }
 }
 
-/** Where the filter of a business lives: "DOMAIR" → `domairOrderFilter`. */
-export function orderFilterKey(businessType: string): OrderFilterKey {
-  return `${businessType.toLowerCase()}OrderFilter`
-}
-
 function assignField(spec: FieldSpec): (state: H5State, payload: unknown) => void {
   return (state: H5State, payload: unknown): void => {
     const value = spec.copy ? shallowCopy(payload) : payload
@@ -112,17 +82,5 @@ export function fieldSetters<T extends Record<string, FieldSpec>>(table: T): { [
   return Object.fromEntries(Object.entries(table).map(([name, spec]) => [name, assignField(spec)])) as { [K in keyof T]: (state: H5State, payload: unknown) => void }
 }
 
-/** The mutations of the store as the entry makes it; ./business adds the booking roads' own. */
-export const mutations = {
-  ...fieldSetters(mutationFields),
-  clearReturnInfo(state: H5State) {
-    state.returnFlightInfo = null
-  },
-  SET_CACHE_STATE_VALUE(state: H5State, { stateKey, data }: CacheStatePayload) {
-    state[stateKey] = data
-    writeMirror('loose', stateKey, data)
-  },
-  setOrderFilter(state: H5State, { businessType, data }: OrderFilterPayload) {
-    state[orderFilterKey(businessType)] = data
-  },
-}
+/** The mutations of the store as the entry makes it: those of the first screens (the sign-in, the hand-over, the home); ./business adds the rest. */
+export const mutations = fieldSetters(mutationFields)
