@@ -1,6 +1,8 @@
 import { H5Env } from '@/utils/h5Env'
 import { session } from './session'
 
+export { BROWSER_SIGN_IN } from './session'
+
 /**
  * No host holds the web app: neither a mini program's web view nor the phone shell's frame, so
  * `HostNav` has no host to relaunch (a plain browser). The shell counts from the frame, not from its
@@ -20,9 +22,6 @@ export function outsideEveryHost(): boolean {
 export function sendHostHome(): void {
   session.sendHostHome()
 }
-
-/** The web app's own sign-in page, where a plain browser signs in again. */
-export const BROWSER_SIGN_IN = '/login'
 
 let ending = false
 

@@ -24,6 +24,9 @@ export interface SessionHandlers {
   sendHostHome(): void
 }
 
+/** The web app's own sign-in page, where a plain browser signs in again. */
+export const BROWSER_SIGN_IN = '/login'
+
 const noSession: SessionSource = { apiBase: () => undefined, token: () => undefined, cto: () => undefined }
 const nobody: SessionHandlers = { ended: () => undefined, sendHostHome: () => undefined }
 

@@ -7,7 +7,8 @@ import { catalogueDispatch, type H5Dispatch } from './actions'
 import type { businessFieldMutations, businessGetters } from './businessTables'
 import { getters } from './getters'
 import type { MutationName } from './mutation-types'
-import { mutations, type CacheStatePayload, type FieldSpec, type mutationFields, type OrderFilterPayload } from './mutations'
+import type { FieldSpec } from './fieldMutations'
+import { mutations, type CacheStatePayload, type mutationFields, type OrderFilterPayload } from './mutations'
 import { persistPerTab, PERSIST_KEY, restoreState } from './persistence'
 import { connectStoreSession } from './session'
 import { createCommonState } from './state'
@@ -16,7 +17,7 @@ import type { H5State, StorePart } from './types'
 type FieldPayloads<T extends Record<string, FieldSpec>> = { [K in keyof T]: H5State[T[K]['field']] }
 
 /** The payload each mutation takes; `void` for none. */
-export type MutationPayloads = FieldPayloads<typeof mutationFields> & FieldPayloads<typeof businessFieldMutations> & {
+export type MutationPayloads = { [K in keyof typeof mutationFields]: H5State[(typeof mutationFields)[K]] } & FieldPayloads<typeof businessFieldMutations> & {
   clearReturnInfo: void
   SET_CACHE_STATE_VALUE: CacheStatePayload
   setOrderFilter: OrderFilterPayload

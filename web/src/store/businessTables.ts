@@ -8,14 +8,18 @@
  * part checks them as the restore checks the entry's own.
  */
 import type { Store } from 'vuex'
-import { readStorageBacked, type CacheReadKey } from './getters'
 import type { MutationName } from './mutation-types'
-import { fieldSetters, writeMirror, type CacheStatePayload, type FieldSpec, type OrderFilterPayload } from './mutations'
+import { fieldSetters, writeMirror, type FieldSpec } from './fieldMutations'
+import type { CacheStatePayload, OrderFilterPayload } from './mutations'
 import { recordKinds, restorable, type FieldKinds } from './persistence'
-import type { BusinessState, DacState, H5State, HotelState, IacState, IntHotelState, OrderFilterKey, PrivateModal, StorePart, TrainState } from './types'
+import { isEmptyValue, parseStored, readText } from '@/utils/webStorage'
+import type { BusinessState, CacheStateKey, DacState, H5State, HotelState, IacState, IntHotelState, OrderFilterKey, PrivateModal, SearchState, StorePart, TrainState } from './types'
 
 /** Mutations that set one field to their payload. */
 export const businessFieldMutations = {
+  setDacSearchParam: { field: 'dacSearchParam', mirror: 'json' },
+  setIntHotelQueryListReq: { field: 'intHotelSearchParam', mirror: 'loose' },
+  SET_HOTEL_QUERY_LIST_REQ: { field: 'hotelSearchListReq', copy: true, mirror: 'query' },
   SET_CONFIGS: { field: 'configs' },
   SET_OABILLNUM: { field: 'oaBillNum' },
   setTravelType: { field: 'travelType' },
@@ -81,6 +85,35 @@ export const businessFieldMutations = {
   setIntHotelSearchHistory: { field: 'intHtHistory', mirror: 'json' },
 } as const satisfies Partial<Record<MutationName, FieldSpec>>
 
+/** A state field that `getCacheStateValue` may read: a city-picker cache or any declared field. */
+export type CacheReadKey = CacheStateKey | keyof H5State
+
+/**
+ * Reads a field that local storage backs: the state's value when it holds one, else the text
+ * stored under the same key (kept in the state from then on), parsed as JSON with dates revived
+ * unless `parse` is off. With nothing usable stored: `undefined` when parsing, the empty text when not.
+ *
+ * @example readStorageBacked(state, 'htHistory') // a new tab: the history the last tab saved
+ */
+export function readStorageBacked(state: H5State, key: string, parse = true): unknown {
+  const fields = state as unknown as Record<string, unknown>
+  const current = fields[key]
+  if (!isEmptyValue(current)) return current
+  const text = readText('local', key)
+  if (text) {
+    if (!parse) {
+      fields[key] = text
+      return text
+    }
+    const parsed = parseStored(text)
+    if (parsed) {
+      fields[key] = parsed.value
+      return parsed.value
+    }
+  }
+  return parse ? undefined : ''
+}
+
 const privateModal: PrivateModal = Object.freeze({ isPrivate: true })
 
 /** Where the filter of a business lives: "DOMAIR" → `domairOrderFilter`. */
@@ -103,6 +136,8 @@ const logicMutations = {
 }
 
 export const businessGetters = {
+  getHotelQueryListReq: (state: H5State) => readStorageBacked(state, 'hotelSearchListReq') as H5State['hotelSearchListReq'],
+  getIntHotelQueryListReq: (state: H5State) => readStorageBacked(state, 'intHotelSearchParam') as H5State['intHotelSearchParam'],
   getBusApiBase: (state: H5State) => state.busApiBase,
   getUserConfigs: (state: H5State) => state.userConfigs,
   getConfigs: (state: H5State) => state.configs,
@@ -169,6 +204,30 @@ export const businessGetters = {
   getIntHotelCityCons: (state: H5State) => state.intHotelCityCons,
   getIntHotelSearchHistory: (state: H5State) => readStorageBacked(state, 'intHtHistory') as H5State['intHtHistory'],}
 
+function createSearchState(): SearchState {
+  return {
+    dacSearchParam: '',
+    hotelSearchListReq: null,
+    intHotelSearchParam: null,
+    configs: undefined,
+    oaBillNum: undefined,
+    locationHref: { url: '', orderNum: '' },
+    selectedStartCity: undefined,
+    selectedEndCity: undefined,
+    goingFlightInfo: undefined,
+    returnFlightInfo: undefined,
+    range: 0,
+    direction: 1,
+    demandRange: 0,
+    iacSearchParam: undefined,
+    bill4BookReqJourney: undefined,
+    shoppingResult: undefined,
+    carStartPoint: undefined,
+    carDestination: undefined,
+    carPoiFromCache: undefined,
+  }
+}
+
 function createDacState(): DacState {
   return {
     dacChangeInfo: '',
@@ -230,11 +289,18 @@ function createIntHotelState(): IntHotelState {
 
 /** The part's fields, as a new tab starts them. */
 export function createBusinessState(): BusinessState {
-  return { ...createDacState(), ...createIacState(), ...createHotelState(), ...createTrainState(), ...createIntHotelState() }
+  return { ...createSearchState(), ...createDacState(), ...createIacState(), ...createHotelState(), ...createTrainState(), ...createIntHotelState() }
 }
 
 /** The part's fields whose type is fixed, as ./persistence checks the entry's own. */
 const FIELD_KINDS: FieldKinds = {
+  oaBillNum: 'text',
+  carPoiFromCache: 'text',
+  range: 'number',
+  direction: 'number',
+  demandRange: 'number',
+  bill4BookReqJourney: 'recordOrList',
+  intHotelSearchParam: 'recordOrText',
   isOnlyQryChr: 'boolean',
   trainChangeFlag: 'boolean',
   t12account: 'text',
@@ -246,14 +312,15 @@ const FIELD_KINDS: FieldKinds = {
   htcBookRoomList: 'list',
   intHtHistory: 'list',
   ...recordKinds([
-    'dacChangeInfo', 'dacOrderFlight', 'dacOrderDetail', 'dacOrderCreateReqVo', 'dacOrderCreateConfig', 'iacChangeInfo', 'iacOrderFlight',
+    'dacSearchParam', 'hotelSearchListReq', 'configs', 'locationHref', 'selectedStartCity', 'selectedEndCity', 'goingFlightInfo', 'returnFlightInfo', 'iacSearchParam', 'shoppingResult',
+    'carStartPoint', 'carDestination', 'dacChangeInfo', 'dacOrderFlight', 'dacOrderDetail', 'dacOrderCreateReqVo', 'dacOrderCreateConfig', 'iacChangeInfo', 'iacOrderFlight',
     'iacQuoteInfo', 'iacBookFlight', 'iacOrderCreateReqVo', 'iacOrderCreateConfig', 'hotelInfo', 'hotelRoom', 'hotelQueryListCon',
     'hotelListCons', 'htcOrderCreateConfig', 'htcOrderCreateReq', 'trainInfo', 'ticket', 'orderParam', 'trainChangeInfo',
     'tncOrderCreateConfig', 'intHotelSelCon', 'intHotelCityCons',
   ]),
 }
 
-const NEVER_EMPTY: readonly (keyof H5State)[] = ['isOnlyQryChr', 'trainChangeFlag', 't12account', 'memberActiveStatus']
+const NEVER_EMPTY: readonly (keyof H5State)[] = ['range', 'direction', 'demandRange', 'isOnlyQryChr', 'trainChangeFlag', 't12account', 'memberActiveStatus']
 
 /**
  * Lays the part's fields into a store's state: what the tab restored where it may stand, the

@@ -4,7 +4,7 @@ export { createH5Store, h5Store, h5StoreKey, useH5Store, type CommitArgs, type H
 import './business'
 export type { MutationPayloads, H5Getters, GetterName } from './appStore'
 export type { CacheStatePayload, OrderFilterPayload } from './mutations'
-export type { CacheReadKey } from './getters'
+export type { CacheReadKey } from './businessTables'
 export type { ActionName, H5Dispatch } from './actions'
 export { MutationTypes, FlightMutationTypes, HotelMutationTypes, type MutationName } from './mutation-types'
 export { TravelStandard } from './travel-standard'

@@ -1,6 +1,5 @@
 import type { MutationName } from './mutation-types'
-import type { CacheStateKey, H5State, OrderFilterKey } from './types'
-import { isEmptyValue, removeText, writeText } from '@/utils/webStorage'
+import type { CacheStateKey, H5State } from './types'
 
 /** Payload of `SET_CACHE_STATE_VALUE`: the state field to set (created when new) and its value. */
 export interface CacheStatePayload {
@@ -15,72 +14,24 @@ export interface OrderFilterPayload {
 }
 
 /**
- * How a field is mirrored into local storage (key = field name), so that a new tab starts from
- * the last search:
- * - `json`: the JSON text of the payload;
- * - `query`: the JSON text of the value, or the empty text when it is empty;
- * - `loose`: a text as it stands, another non-empty value as JSON, an empty value removes the key.
+ * The mutations of the first screens (the sign-in, the hand-over's session, the home's booking
+ * reset), each setting one field to its payload; the booking part (./businessTables) has the rest.
  */
-type MirrorRule = 'json' | 'query' | 'loose'
-
-export interface FieldSpec {
-  field: Exclude<keyof H5State, CacheStateKey | OrderFilterKey>
-  /** Keep a shallow copy, so a page changing its record afterwards leaves the stored one alone. */
-  copy?: true
-  mirror?: MirrorRule
-}
-
-/** Mutations that set one field to their payload: those of the first screens (the rest are in ./businessTables). */
 export const mutationFields = {
-  SET_TOKEN: { field: 'token' },
-  SET_CTO: { field: 'cto' },
-  SET_LOGINUSER: { field: 'loginUser' },
-  SET_USERCONFIGS: { field: 'userConfigs' },
-  SET_BUSINESS_API_BASE: { field: 'busApiBase' },
-  SET_HYBRID_VERSION: { field: 'hybridVersion' },
-  setErrand: { field: 'errandObj' },
-  SET_TRAVELTYPE: { field: 'travelType' },
-  SET_BILL_4_BOOK_RESP: { field: 'bill4BookResp' },
-  setDacSearchParam: { field: 'dacSearchParam', mirror: 'json' },
-  setIntHotelQueryListReq: { field: 'intHotelSearchParam', mirror: 'loose' },
-  SET_HOTEL_QUERY_LIST_REQ: { field: 'hotelSearchListReq', copy: true, mirror: 'query' },
+  SET_TOKEN: 'token',
+  SET_CTO: 'cto',
+  SET_LOGINUSER: 'loginUser',
+  SET_USERCONFIGS: 'userConfigs',
+  SET_BUSINESS_API_BASE: 'busApiBase',
+  SET_HYBRID_VERSION: 'hybridVersion',
+  setErrand: 'errandObj',
+  SET_TRAVELTYPE: 'travelType',
+  SET_BILL_4_BOOK_RESP: 'bill4BookResp',
   // The main frame's booking reset clears it.
-  SET_IAC_PASSENGERARR: { field: 'iacPassengerArr' },
-} as const satisfies Partial<Record<MutationName, FieldSpec>>
+  SET_IAC_PASSENGERARR: 'iacPassengerArr',
+} as const satisfies Partial<Record<MutationName, keyof H5State>>
 
-/** A new list with the same items, or a new record with the same members; anything else as it is. */
-export function shallowCopy<T>(value: T): T {
-  if (Array.isArray(value)) return [...value] as T
-  if (value !== null && typeof value === 'object' && !(value instanceof Date)) return { ...value }
-  return value
-}
-
-export function writeMirror(rule: MirrorRule, key: string, value: unknown): void {
-  if (rule === 'json') {
-    const text = JSON.stringify(value)
-    if (text === undefined) removeText('local', key)
-    else writeText('local', key, text)
-  } else if (rule === 'query') {
-    writeText('local', key, isEmptyValue(value) ? '' : JSON.stringify(value))
-  } else if (isEmptyValue(value)) {
-    removeText('local', key)
-  } else {
-    writeText('local', key, typeof value === 'string' ? value : JSON.stringify(value))
-  }
-}
-
-function assignField(spec: FieldSpec): (state: H5State, payload: unknown) => void {
-  return (state: H5State, payload: unknown): void => {
-    const value = spec.copy ? shallowCopy(payload) : payload
-    ;(state as unknown as Record<string, unknown>)[spec.field] = value
-    if (spec.mirror) writeMirror(spec.mirror, spec.field, value)
-  }
-}
-
-/** The mutations of a table of field mutations. */
-export function fieldSetters<T extends Record<string, FieldSpec>>(table: T): { [K in keyof T]: (state: H5State, payload: unknown) => void } {
-  return Object.fromEntries(Object.entries(table).map(([name, spec]) => [name, assignField(spec)])) as { [K in keyof T]: (state: H5State, payload: unknown) => void }
-}
-
-/** The mutations of the store as the entry makes it: those of the first screens (the sign-in, the hand-over, the home); ./business adds the rest. */
-export const mutations = fieldSetters(mutationFields)
+/** The mutations of the store as the entry makes it; ./business adds the rest. */
+export const mutations = Object.fromEntries(
+  Object.entries(mutationFields).map(([name, field]) => [name, (state: H5State, payload: unknown) => void ((state as unknown as Record<string, unknown>)[field] = payload)]),
+) as { [K in keyof typeof mutationFields]: (state: H5State, payload: unknown) => void }

@@ -28,27 +28,19 @@ const FIELD_KINDS: FieldKinds = {
   token: 'text',
   cto: 'text',
   busApiBase: 'text',
-  oaBillNum: 'text',
-  carPoiFromCache: 'text',
   hybridVersion: 'textOrNumber',
-  range: 'number',
-  direction: 'number',
-  demandRange: 'number',
   travelType: 'boolean',
   selectedStartDate: 'date',
   selectedEndDate: 'date',
-  intHotelSearchParam: 'recordOrText',
-  bill4BookReqJourney: 'recordOrList',
   bill4BookResp: 'recordOrList',
   iacPassengerArr: 'list',
   ...recordKinds([
-    'loginUser', 'userConfigs', 'configs', 'errandObj', 'locationHref', 'selectedStartCity', 'selectedEndCity', 'goingFlightInfo',
-    'returnFlightInfo', 'dacSearchParam', 'iacSearchParam', 'hotelSearchListReq', 'shoppingResult', 'carStartPoint', 'carDestination',
+    'loginUser', 'userConfigs', 'errandObj',
   ]),
 }
 
 /** Fields that must hold a value of their kind; every other listed field may also be empty. */
-const NEVER_EMPTY: readonly (keyof H5State)[] = ['range', 'direction', 'demandRange', 'selectedStartDate', 'selectedEndDate']
+const NEVER_EMPTY: readonly (keyof H5State)[] = ['selectedStartDate', 'selectedEndDate']
 
 const isRecord = (v: unknown) => !!v && typeof v === 'object' && !Array.isArray(v) && !(v instanceof Date)
 

@@ -2,8 +2,7 @@
  * The store owns the session: it hands the request client and the utilities the getters they read
  * and takes over when the client reports the session over. Wired once, when the app's store is made.
  */
-import { BROWSER_SIGN_IN } from '@/api/hostHome'
-import { connectSession } from '@/api/session'
+import { BROWSER_SIGN_IN, connectSession } from '@/api/session'
 import { withHostNav } from '@/bridge/hostNavLater'
 import { moduleNavigate } from '@/bridge/moduleNavigate'
 import { fillStoreAccess, type LoginUserRecord } from '@/utils/storeAccess'

@@ -147,38 +147,14 @@ export interface CommonState {
   busApiBase: Slot<string>
   loginUser: Slot<LoginUser>
   userConfigs: Slot<UserConfigs>
-  configs: Slot<StoreRecord>
   hybridVersion: Slot<string | number>
   /** The travel bill chosen for the booking. */
   errandObj: Slot<StoreRecord>
-  oaBillNum: Slot<string>
   /** True while the booking runs under a travel bill. */
   travelType: Slot<boolean>
-  locationHref: Slot<LocationHref>
-  selectedStartCity: Slot<StoreRecord>
-  selectedEndCity: Slot<StoreRecord>
   selectedStartDate: Date
   selectedEndDate: Date
-  // A record of the domestic road, the segment list of the international one.
-  goingFlightInfo: Slot<StoreRecord | StoreRecord[]>
-  returnFlightInfo: Slot<StoreRecord | StoreRecord[]>
-  /** 0 one way, 1 round trip. */
-  range: number
-  /** 1 outbound leg, 2 return leg. */
-  direction: number
-  demandRange: number
-  dacSearchParam: Slot<StoreRecord>
-  iacSearchParam: Slot<StoreRecord>
-  /** The domestic hotel list query (`queryListParam`). */
-  hotelSearchListReq: Slot<StoreRecord>
-  /** The international hotel list query; a text is kept as it came. */
-  intHotelSearchParam: Slot<StoreRecord | string>
-  bill4BookReqJourney: Slot<StoreRecord | StoreRecord[]>
   bill4BookResp: Slot<StoreRecord | StoreRecord[]>
-  shoppingResult: Slot<ShoppingResult>
-  carStartPoint: Slot<CarPoint>
-  carDestination: Slot<CarPoint>
-  carPoiFromCache: Slot<string>
   /** The international passengers; here and not with their business, as the main frame clears them. */
   iacPassengerArr: Slot<StoreRecord[]>
   cacheCityDomairVersion?: unknown
@@ -252,8 +228,36 @@ export interface IntHotelState {
   intHtHistory: Slot<StoreRecord[]>
 }
 
-/** The fields of the booking roads, which the store takes on with the first page that needs them (./business). */
-export interface BusinessState extends DacState, IacState, HotelState, TrainState, IntHotelState {}
+/** The searches and results that the pages after the first screen share. */
+export interface SearchState {
+  dacSearchParam: Slot<StoreRecord>
+  /** The domestic hotel list query (`queryListParam`). */
+  hotelSearchListReq: Slot<StoreRecord>
+  /** The international hotel list query; a text is kept as it came. */
+  intHotelSearchParam: Slot<StoreRecord | string>
+  configs: Slot<StoreRecord>
+  oaBillNum: Slot<string>
+  locationHref: Slot<LocationHref>
+  selectedStartCity: Slot<StoreRecord>
+  selectedEndCity: Slot<StoreRecord>
+  // A record of the domestic road, the segment list of the international one.
+  goingFlightInfo: Slot<StoreRecord | StoreRecord[]>
+  returnFlightInfo: Slot<StoreRecord | StoreRecord[]>
+  /** 0 one way, 1 round trip. */
+  range: number
+  /** 1 outbound leg, 2 return leg. */
+  direction: number
+  demandRange: number
+  iacSearchParam: Slot<StoreRecord>
+  bill4BookReqJourney: Slot<StoreRecord | StoreRecord[]>
+  shoppingResult: Slot<ShoppingResult>
+  carStartPoint: Slot<CarPoint>
+  carDestination: Slot<CarPoint>
+  carPoiFromCache: Slot<string>
+}
+
+/** The fields that the store takes on with the first page that needs them (./business). */
+export interface BusinessState extends SearchState, DacState, IacState, HotelState, TrainState, IntHotelState {}
 
 export interface H5State extends CommonState, BusinessState {}
 

@@ -6,6 +6,8 @@
  */
 import MD5 from 'crypto-js/md5'
 import type { H5Store } from '@/store'
+// The store's booking part, whose mutations and getters this module uses on the store it is given.
+import '@/store/business'
 import { TravelStandard } from '@/store/travel-standard'
 import { readText, writeText } from '@/store/web-storage'
 import { addDays, fmtDate } from '@/utils/date'
