@@ -1,5 +1,5 @@
 import { showFailToast, showToast } from 'vant'
-import { whenSeenOnRoute } from '@/bridge/unseen'
+import { whenSeenOnRoute } from '@/bridge/whenShown'
 import 'vant/es/toast/style'
 import { isKvrClient } from '@/utils/h5Env'
 import { remoteLog } from '@/utils/remoteLog'

@@ -2,7 +2,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, KeepAlive, onMounted, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { holdUnseen, isUnseen, shown, useWhenShown, whenSeen, whenSeenOnRoute } from './unseen'
+import { holdUnseen, isUnseen, shown, whenSeen } from './unseen'
+import { useWhenShown, whenSeenOnRoute } from './whenShown'
 
 afterEach(() => shown())
 

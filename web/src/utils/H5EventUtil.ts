@@ -1,5 +1,5 @@
 import { apiTransport, buildEnvelope, userInfoBean } from '@/api'
-import { whenSeenOnRoute } from '@/bridge/unseen'
+import { whenSeenOnRoute } from '@/bridge/whenShown'
 
 /**
  * Page-view and click reports to the server's event store. They are silent whatever happens: no

@@ -1,5 +1,5 @@
 import { hostBridges } from '@/bridge/hostBridges'
-import { whenSeenOnRoute } from '@/bridge/unseen'
+import { whenSeenOnRoute } from '@/bridge/whenShown'
 import { H5Env } from '@/utils/h5Env'
 
 /** The statistics message of a page to the host, which hands it to its own event report. */
