@@ -1,5 +1,6 @@
 import { vi, type Mock } from 'vitest'
 import { H5Env } from '@/utils/h5Env'
+import { hostKind } from '@/utils/hostKind'
 import { hostBridges, type HostBridge } from './hostBridges'
 
 /** A host bridge that records its calls. */
@@ -31,6 +32,10 @@ export function enterHost(host: HostName) {
   vi.spyOn(H5Env, 'h5InMiniProgram').mockReturnValue(host === 'wechat')
   vi.spyOn(H5Env, 'h5InTouTiao').mockReturnValue(host === 'douyin')
   vi.spyOn(H5Env, 'h5InShellApp').mockReturnValue(host === 'shell')
+  // The start-up's own modules (the back owner) ask the tests underneath.
+  vi.spyOn(hostKind, 'inMiniProgram').mockReturnValue(host === 'wechat')
+  vi.spyOn(hostKind, 'inTouTiao').mockReturnValue(host === 'douyin')
+  vi.spyOn(hostKind, 'inShellApp').mockReturnValue(host === 'shell')
   return bridges
 }
 

@@ -1,4 +1,4 @@
-import { H5Env } from '@/utils/h5Env'
+import { hostKind } from '@/utils/hostKind'
 
 /** The cashback wording every page shows: Douyin says "奖励" where other hosts say "返现". */
 export interface PageValues {
@@ -18,6 +18,6 @@ let values: PageValues | undefined
 
 /** The page values, decided once for the life of the page. */
 export function pageValues(): PageValues {
-  values ??= Object.freeze(cashbackWords(H5Env.h5InTouTiao()))
+  values ??= Object.freeze(cashbackWords(hostKind.inTouTiao()))
   return values
 }

@@ -24,7 +24,7 @@
  */
 import { withHostNav } from '@/bridge/hostNavLater'
 import { currentQueryValue, getSsoModule, moduleNavigate } from '@/bridge/moduleNavigate'
-import { H5Env } from '@/utils/h5Env'
+import { hostKind } from '@/utils/hostKind'
 import { HistoryNav } from './HistoryNav'
 import { backIsTracked } from './NavBackTracker'
 
@@ -32,7 +32,7 @@ import { backIsTracked } from './NavBackTracker'
 // phone shell hold a web view that can be closed. In the shell's frame the shell is the host before
 // its bridge has reported ready too.
 export function inHost(): boolean {
-  return H5Env.h5InTouTiao() || H5Env.h5InMiniProgram() || H5Env.h5InShellApp() || HistoryNav.sharesHostHistory()
+  return hostKind.inTouTiao() || hostKind.inMiniProgram() || hostKind.inShellApp() || HistoryNav.sharesHostHistory()
 }
 
 /** To the home of the business the web app was opened for, or the main frame. */

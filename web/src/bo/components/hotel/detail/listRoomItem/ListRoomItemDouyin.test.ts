@@ -7,6 +7,11 @@ vi.mock('@/utils/h5Env', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/h5Env')>()),
   H5Env: { h5InTouTiao: () => true, h5InMiniProgram: () => false, h5InShellApp: () => false },
 }))
+// The cashback wording is decided with the app's start, from the host tests underneath.
+vi.mock('@/utils/hostKind', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/utils/hostKind')>()
+  return { ...real, hostKind: { ...real.hostKind, inTouTiao: () => true, inMiniProgram: () => false, inShellApp: () => false } }
+})
 vi.mock('@/base/mixins/blockBookingInDouyin', () => ({ blockBookingInDouyin: vi.fn(() => true) }))
 const { blockBookingInDouyin } = await import('@/base/mixins/blockBookingInDouyin')
 const ListRoomItem = (await import('.')).default
