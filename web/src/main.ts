@@ -11,8 +11,7 @@ import App from './App.vue'
 import { kestoKit, loadKitLoaders } from './base/components/lib'
 import { startWhenHanded } from './base/views/sso/standby'
 import { installLoading, veilCode } from './base/directives/loading'
-import { interceptBack } from './base/directives/interceptBack'
-import { visibilityChange } from './base/directives/visibilityChange'
+import { lazyDirective } from './base/directives/lazyDirective'
 import { installErrorHandler, mountReplacing, neverRejectNavigation, removeStartupMarks } from './config/bootstrap'
 import { installPageGlobals } from './config/pageGlobals'
 import { afterFirstPage, getAppRouter, installRouting, prefetchBusinessRoutes, whenIdle } from './router'
@@ -33,8 +32,9 @@ for (const primitive of [Toast, Button, Icon, Popup, Loading]) app.use(primitive
 app.component('VanDialog', defineAsyncComponent(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m.Dialog)))
 app.use(kestoKit)
 installLoading(app)
-app.directive('visibility-change', visibilityChange)
-app.directive('intercept-back', interceptBack)
+// The booking pages' own directives, under their global names; their code comes with the first use.
+app.directive('visibility-change', lazyDirective(() => import('./base/directives/visibilityChange').then((m) => m.visibilityChange)))
+app.directive('intercept-back', lazyDirective(() => import('./base/directives/interceptBack').then((m) => m.interceptBack)))
 installErrorHandler(app)
 installPageGlobals(app)
 app.use(h5Store, h5StoreKey)

@@ -1,4 +1,4 @@
-import type { Directive } from 'vue'
+import type { ObjectDirective } from 'vue'
 import { createBackInterceptor, type BackInterceptor } from './backInterceptor'
 
 export { createBackInterceptor, type BackInterceptor } from './backInterceptor'
@@ -6,7 +6,7 @@ export { createBackInterceptor, type BackInterceptor } from './backInterceptor'
 const interceptors = new WeakMap<HTMLElement, BackInterceptor>()
 
 /** `v-intercept-back="fn"`: while the element lives, the browser's back action calls `fn` instead. */
-export const interceptBack: Directive<HTMLElement, () => void> = {
+export const interceptBack: ObjectDirective<HTMLElement, () => void> = {
   mounted(el, binding) {
     const interceptor = createBackInterceptor()
     interceptor.start()

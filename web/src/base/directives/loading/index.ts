@@ -1,7 +1,7 @@
 import type { App } from 'vue'
 import { loadingDirective } from './loading'
 
-export { createLoadingDirective, loadingDirective, veilCode, LOADING_ATTRS } from './loading'
+export { createLoadingDirective, loadingDirective, veilCode } from './loading'
 export type { LoadingState } from './types'
 
 /** Registers `v-loading`; the start-up calls it with the other directives. */

@@ -1,84 +1,55 @@
-import { reactive, type Directive } from 'vue'
+import type { Directive, DirectiveBinding } from 'vue'
 import { onDemand, type OnDemand } from '@/utils/onDemand'
-import { loadingState, type LoadingHandle, type LoadingState } from './types'
 
-/** The attributes a page sets beside `v-loading` on the same element. */
-export const LOADING_ATTRS = {
-  text: 'kesto-loading-text',
-  type: 'kesto-loading-type',
-  customClass: 'kesto-loading-custom-class',
-  textIsHtml: 'kesto-loading-text-is-html',
-} as const
-
-
-const handles = new WeakMap<HTMLElement, LoadingHandle>()
-
-function readAttrs(el: HTMLElement, state: LoadingState): void {
-  state.text = el.getAttribute(LOADING_ATTRS.text) ?? ''
-  state.type = el.getAttribute(LOADING_ATTRS.type) || 'spinner'
-  state.customClass = el.getAttribute(LOADING_ATTRS.customClass) ?? ''
-  const html = el.getAttribute(LOADING_ATTRS.textIsHtml)
-  state.textIsHtml = html !== null && html !== 'false'
-}
-
-function hide(handle: LoadingHandle): void {
-  handle.unfollow?.()
-  handle.state.visible = false
-}
-
-/** The veil's code (see veil.ts), as the directive loads it. */
+/** The veil's code (see veil.ts): the directive's own work and the veil's view, as the directive loads them. */
 export type VeilCode = typeof import('./veil')
 
+type Binding = DirectiveBinding<unknown>
+
 /**
- * The directive over a veil whose code loads the first time a veil shows: a veil asked for while
- * it loads appears once it is there, if it is still wanted then (still bound and its value set);
- * a load that fails leaves the element as it is and is tried again at the next show.
+ * The directive over code that loads the first time a veil shows: until then it only keeps each
+ * bound element's latest binding. A veil asked for while the code loads appears once it is there,
+ * if it is still wanted then (still bound and its value set); a load that fails leaves the element
+ * as it is and is tried again at the next show. Once the code is in, every hook goes to it.
  */
 export function createLoadingDirective(veil: OnDemand<VeilCode>): Directive<HTMLElement, unknown> {
-  // Drawn hidden first, so that it fades in.
-  function draw(el: HTMLElement, handle: LoadingHandle, code: VeilCode): void {
-    if (!handle.app) code.mountView(el, handle)
-    code.follow(el, handle)
-    handle.state.visible = true
+  const bound = new WeakMap<HTMLElement, Binding>()
+  // The elements the loaded directive has been given.
+  const taken = new WeakSet<HTMLElement>()
+
+  function hand(el: HTMLElement, binding: Binding, code: VeilCode): void {
+    taken.add(el)
+    code.veilDirective.mounted(el, binding)
   }
 
-  function show(el: HTMLElement, handle: LoadingHandle): void {
-    if (veil.loaded) draw(el, handle, veil.loaded)
-    else {
+  function take(el: HTMLElement, binding: Binding): void {
+    if (veil.loaded) hand(el, binding, veil.loaded)
+    else if (binding.value) {
       veil.load().then(
         (code) => {
-          if (handles.get(el) === handle && handle.wanted) draw(el, handle, code)
+          const latest = bound.get(el)
+          if (latest?.value && !taken.has(el)) hand(el, latest, code)
         },
         () => undefined,
       )
     }
   }
 
-  function remove(el: HTMLElement, handle: LoadingHandle): void {
-    if (veil.loaded) veil.loaded.removeView(el, handle)
-  }
-
   return {
     mounted(el, binding) {
-      const handle: LoadingHandle = { state: reactive(loadingState()), wanted: Boolean(binding.value) }
-      handles.set(el, handle)
-      readAttrs(el, handle.state)
-      if (handle.wanted) show(el, handle)
+      bound.set(el, binding)
+      take(el, binding)
     },
     updated(el, binding) {
-      const handle = handles.get(el)
-      if (!handle) return
-      readAttrs(el, handle.state)
-      if (Boolean(binding.value) === handle.wanted) return
-      handle.wanted = Boolean(binding.value)
-      if (handle.wanted) show(el, handle)
-      else hide(handle)
+      bound.set(el, binding)
+      if (taken.has(el)) veil.loaded!.veilDirective.updated(el, binding)
+      else take(el, binding)
     },
     unmounted(el) {
-      const handle = handles.get(el)
-      if (!handle) return
-      remove(el, handle)
-      handles.delete(el)
+      bound.delete(el)
+      if (!taken.has(el)) return
+      taken.delete(el)
+      veil.loaded!.veilDirective.unmounted(el)
     },
   }
 }

@@ -33,7 +33,7 @@ export function loadingState(init: Partial<LoadingState> = {}): LoadingState {
 /** What the loading directive keeps per bound element. */
 export interface LoadingHandle {
   state: LoadingState
-  /** The bound value asks for the veil: it shows, or will once its code is in. */
+  /** The bound value asks for the veil. */
   wanted: boolean
   app?: App
   view?: ComponentPublicInstance & { setText(text: string): void }

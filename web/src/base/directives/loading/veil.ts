@@ -1,9 +1,9 @@
-import { createApp } from 'vue'
+import { createApp, reactive, type DirectiveBinding } from 'vue'
 import LoadingView from './LoadingView.vue'
-import type { LoadingHandle, VisibleArea } from './types'
+import { loadingState, type LoadingHandle, type LoadingState, type VisibleArea } from './types'
 
-// The veil itself: its view, where it goes and how it follows scrolling. Loaded with the first veil
-// that shows (see `veilCode` in loading.ts), not with the start-up.
+// The veil itself: the directive's work, its view, where it goes and how it follows scrolling.
+// Loaded with the first veil that shows (see `veilCode` in loading.ts), not with the start-up.
 
 /**
  * The part of `el` that is in view, where its veil goes. A veil at inset 0 would sit at the top of a
@@ -74,3 +74,59 @@ export function mountView(el: HTMLElement, handle: LoadingHandle): void {
   if (!position || position === 'static') el.classList.add('kesto-loading-parent--relative')
   el.appendChild(root.$el as Node)
 }
+
+/** The attributes a page sets beside `v-loading` on the same element. */
+export const LOADING_ATTRS = {
+  text: 'kesto-loading-text',
+  type: 'kesto-loading-type',
+  customClass: 'kesto-loading-custom-class',
+  textIsHtml: 'kesto-loading-text-is-html',
+} as const
+
+const handles = new WeakMap<HTMLElement, LoadingHandle>()
+
+function readAttrs(el: HTMLElement, state: LoadingState): void {
+  state.text = el.getAttribute(LOADING_ATTRS.text) ?? ''
+  state.type = el.getAttribute(LOADING_ATTRS.type) || 'spinner'
+  state.customClass = el.getAttribute(LOADING_ATTRS.customClass) ?? ''
+  const html = el.getAttribute(LOADING_ATTRS.textIsHtml)
+  state.textIsHtml = html !== null && html !== 'false'
+}
+
+// Drawn hidden first, so that it fades in.
+function show(el: HTMLElement, handle: LoadingHandle): void {
+  if (!handle.app) mountView(el, handle)
+  follow(el, handle)
+  handle.state.visible = true
+}
+
+function hide(handle: LoadingHandle): void {
+  handle.unfollow?.()
+  handle.state.visible = false
+}
+
+/** What `v-loading` does once its code is in (loading.ts hands it each element from then on). */
+export const veilDirective = {
+  mounted(el: HTMLElement, binding: DirectiveBinding<unknown>): void {
+    const handle: LoadingHandle = { state: reactive(loadingState()), wanted: Boolean(binding.value) }
+    handles.set(el, handle)
+    readAttrs(el, handle.state)
+    if (handle.wanted) show(el, handle)
+  },
+  updated(el: HTMLElement, binding: DirectiveBinding<unknown>): void {
+    const handle = handles.get(el)
+    if (!handle) return
+    readAttrs(el, handle.state)
+    if (Boolean(binding.value) === handle.wanted) return
+    handle.wanted = Boolean(binding.value)
+    if (handle.wanted) show(el, handle)
+    else hide(handle)
+  },
+  unmounted(el: HTMLElement): void {
+    const handle = handles.get(el)
+    if (!handle) return
+    removeView(el, handle)
+    handles.delete(el)
+  },
+}
+

@@ -1,4 +1,4 @@
-import type { Directive } from 'vue'
+import type { ObjectDirective } from 'vue'
 
 type VisibilityHandler = (state: DocumentVisibilityState) => void
 
@@ -14,7 +14,7 @@ function unbind(el: HTMLElement): void {
  * `v-visibility-change="fn"`: calls `fn` with the document's visibility state ("visible" or
  * "hidden") on every change while the element lives.
  */
-export const visibilityChange: Directive<HTMLElement, VisibilityHandler> = {
+export const visibilityChange: ObjectDirective<HTMLElement, VisibilityHandler> = {
   mounted(el, binding) {
     unbind(el)
     const listener = () => {
