@@ -6,7 +6,7 @@ import { tellTimeout } from '@/api'
 import { RoadTexts } from '@/api/texts'
 import type { PasswordStrengthInstance } from '@/base/components/common/passwordStrength'
 import { HistoryNav } from '@/router/HistoryNav'
-import { useH5Store } from '@/store'
+import { useH5Store } from '@/store/appStore'
 import { getResetAuth, resetPassword, sendResetCode } from './forgotApi'
 import { isProtectedTestAccount, PROTECTED_ACCOUNT_TEXT } from './protectedAccount'
 

@@ -7,7 +7,11 @@ import { kestoDialog } from '@/base/components/lib'
 import { finishSignIn, failureText } from '@/base/signIn/signInEnd'
 import { stampAddress } from '@/base/signIn/stampAddress'
 import { removeSsoModule } from '@/bridge/moduleNavigate'
-import { MutationTypes, setItem, useH5Store, type LoginUser, type UserConfigs } from '@/store'
+// The store's entry part: the sign-in commits only the session's own mutations.
+import { useH5Store } from '@/store/appStore'
+import { MutationTypes } from '@/store/mutation-types'
+import type { LoginUser, UserConfigs } from '@/store/types'
+import { setItem } from '@/utils/storage'
 import { remoteLog } from '@/utils/remoteLog'
 import { forgetLogin, readRememberedAccount, readRememberedPassword, rememberLogin } from './rememberedLogin'
 
