@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { common, noDevtools } from './vite.common.ts'
 import { iconFontFile, WEB_APP_BASE } from './vite.iconFont.ts'
 import { iconSprite } from './vite.iconSprite.ts'
+import { earlyEntry } from './vite.earlyEntry.ts'
 import { pageChunks } from './vite.pageChunks.ts'
 import { compileOnLoad, roadPreloads } from './vite.preloads.ts'
 import { vaultEarlyReadScript } from './platform/container/credentials.ts'
@@ -17,6 +18,9 @@ const WEB_VIEW = 'shell/pages/webView/webView.vue'
 // What the home shares with other pages in one file: on a slow network each small file was a round
 // trip on one of the six connections the first files and the sign-in's calls share.
 const homeChunks = pageChunks(fileURLToPath(new URL('.', import.meta.url)), HOME, 'homeShared')
+// The launch's sign-in with the stored credentials leaves from a small module of its own while the
+// entry downloads; the modules it needs are one file the entry shares.
+const sessionStart = earlyEntry(fileURLToPath(new URL('.', import.meta.url)), 'shell/sessionStart.ts', 'session', /[\\/]node_modules[\\/](@vue|vue|vuex|vant)[\\/]/)
 
 // The phone shell, served at "/". The web app is built after it into dist/hybrid/html/release/.
 export default defineConfig({
@@ -26,6 +30,7 @@ export default defineConfig({
   publicDir: fileURLToPath(new URL('./shell/static', import.meta.url)),
   plugins: [
     homeChunks.plugin,
+    sessionStart.plugin,
     // Every component here is written with `setup` (or is a template alone): no Options API in the build.
     vue({ features: { optionsAPI: false } }),
     noDevtools,
@@ -51,7 +56,11 @@ export default defineConfig({
   ],
   build: {
     ...common.build,
-    rolldownOptions: { output: { codeSplitting: { groups: homeChunks.groups } } },
+    rolldownOptions: {
+      input: { index: fileURLToPath(new URL('./shell/index.html', import.meta.url)), ...sessionStart.input },
+      // The entry's own group (tagged "$initial") would take the early module and what it shares with the entry.
+      output: { codeSplitting: { groups: [sessionStart.group, ...homeChunks.groups.map((g) => (g.tags?.includes('$initial') ? { ...g, test: (id: string) => !sessionStart.owns(id) } : g))] } },
+    },
     outDir: fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,
   },

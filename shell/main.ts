@@ -20,8 +20,9 @@ async function start() {
     const { installScriptedFakes } = await import('@platform/container/scripted')
     installScriptedFakes()
   }
-  // The launch's first steps and its sign-in call before the app is built: the first screen's files
-  // and the app's mount would otherwise stand before the call, and the wallet and trips after it.
+  // The launch's first steps and its sign-in call before the app is built, when the page's first
+  // module has not sent them already: the first screen's files and the app's mount would otherwise
+  // stand before the call, and the wallet and trips after it.
   startSessionEarly()
   startPages([...pages, ...testPages])
   // A start with a stored user draws the trip cards as soon as the home tab is made, and their code

@@ -1,11 +1,13 @@
 /**
  * The launch's start of the session: the install id, the note that this install has signed in
  * before, the last run's session pair dropped, and the sign-in with the stored credentials sent.
- * A signed-in start waits on that call and on the calls sent with its answer, so the entry runs
- * these steps before the app is built; the launch then takes up what it began, or runs them
- * itself. Nothing here needs the view library or the store.
+ * A signed-in start waits on that call and on the calls sent with its answer, so the page's first
+ * module (sessionStart.ts) runs these steps while the app's entry downloads, and the entry runs them
+ * before the app is built when that module did not; the launch then takes up what they began, or
+ * runs them itself. Nothing here needs the view library or the store: what this module imports is
+ * the file that module loads.
  */
-import { container } from '@platform/container'
+import { container } from '@platform/container/current'
 import { loginH5 } from '@shell/utils/loginApi'
 import type { AnswerEnvelope } from '@shell/utils/request'
 import { StorageKeys } from '@shell/utils/StorageKeys'

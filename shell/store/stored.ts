@@ -2,7 +2,7 @@
  * What the session keeps between runs, read without the store: the start-up's sign-in reads it
  * before the view library has loaded.
  */
-import { container } from '@platform/container'
+import { container } from '@platform/container/current'
 import type { StoredRecord } from '@platform/container/types'
 import { StorageKeys } from '@shell/utils/StorageKeys'
 import { AUTO_LOGIN_CREDENTIALS } from './autoLoginEntry'

@@ -1,4 +1,4 @@
-import { container } from '@platform/container'
+import { container } from '@platform/container/current'
 import { StorageKeys } from './StorageKeys'
 import { apiSource, appVersion, appVersionReady, isAndroid, verifyDeviceIdentify, type ApiSource } from './systemInfo'
 import { getAppUUID, initAppUUID } from './uuid'

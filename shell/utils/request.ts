@@ -1,4 +1,4 @@
-import { container } from '@platform/container'
+import { container } from '@platform/container/current'
 import type { RequestAnswer, RequestFailure } from '@platform/container/types'
 import { baseReqParam, refillUuid } from './baseReqParam'
 import { baseUrl } from './env'

@@ -1,4 +1,4 @@
-import { container } from '@platform/container'
+import { container } from '@platform/container/current'
 import type { WindowInfo } from '@platform/container/types'
 import { StorageKeys } from './StorageKeys'
 

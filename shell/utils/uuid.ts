@@ -1,4 +1,4 @@
-import { container } from '@platform/container'
+import { container } from '@platform/container/current'
 import { StorageKeys } from './StorageKeys'
 
 const HEX = '0123456789abcdef'

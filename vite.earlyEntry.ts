@@ -1,0 +1,78 @@
+import { basename, extname, resolve } from 'node:path'
+import type { Plugin, Rolldown } from 'vite'
+
+type OutputChunk = Rolldown.OutputChunk
+
+/**
+ * A second, small module script in the page's head, which starts work that waits on the network
+ * while the app's entry is still downloading (the shell's sign-in with the stored credentials).
+ *
+ * `file` is built as an entry of its own; what it imports goes into one file (`name`) that the app's
+ * entry imports too, so the code exists once and runs once: the page's module graph shares it. The
+ * page gets the script and a module preload of that file, in front of the entry's own tags; as a
+ * module script it runs before the entry (module scripts run in document order), at once when the
+ * page has been parsed. Adds `plugin` to the build, `input` to its inputs and `group` to its code
+ * splitting (above the entry's own group, which would otherwise take these modules into the entry).
+ */
+export function earlyEntry(
+  projectRoot: string,
+  file: string,
+  name: string,
+  /** Modules the early file must not need (the view library): the build fails when it does. */
+  without?: RegExp,
+): { plugin: Plugin; input: Record<string, string>; group: Rolldown.CodeSplittingGroup; owns: (id: string) => boolean } {
+  const fileId = resolve(projectRoot, file)
+  let members = new Set<string>()
+  let base = '/'
+  const plugin: Plugin = {
+    name: 'kesto-early-entry',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base
+    },
+    buildEnd() {
+      const seen = new Set<string>()
+      const stack = [...(this.getModuleInfo(fileId)?.importedIds ?? [])]
+      while (stack.length) {
+        const id = stack.pop()!
+        if (seen.has(id)) continue
+        seen.add(id)
+        stack.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+      }
+      members = seen
+      const unwanted = without && [...seen].find((id) => without.test(id))
+      if (unwanted) this.error(`${file} must not need ${unwanted}: it would load with the page's first module`)
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        const chunks = Object.values(ctx.bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const own = chunks.find((c) => c.isEntry && c.facadeModuleId === fileId)
+        if (!own) throw new Error(`no entry chunk for ${file}`)
+        const preloads: string[] = []
+        const visit = (f: string) => {
+          if (preloads.includes(f)) return
+          preloads.push(f)
+          for (const dep of chunks.find((c) => c.fileName === f)?.imports ?? []) visit(dep)
+        }
+        for (const f of own.imports) visit(f)
+        // The entry's own preload of a shared file goes: these come first, and once is enough.
+        for (const f of preloads) html = html.split(`<link rel="modulepreload" crossorigin href="${base + f}">`).join('')
+        return {
+          html,
+          tags: [
+            { tag: 'script', attrs: { type: 'module', crossorigin: true, src: base + own.fileName }, injectTo: 'head-prepend' },
+            ...preloads.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head-prepend' as const })),
+          ],
+        }
+      },
+    },
+  }
+  return {
+    plugin,
+    input: { [basename(file, extname(file))]: fileId },
+    group: { name, test: (id) => members.has(id), priority: 3 },
+    owns: (id) => id === fileId || members.has(id),
+  }
+}
