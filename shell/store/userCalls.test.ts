@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import type { RequestAnswer } from '@platform/container/types'
 import type { FakeContainer } from '@platform/container/fakes'
 import { installShell, posted, testNow } from '../../tests/unit/shell'
-import { LAUNCH_CALLS_KEPT_MS, sendUserCalls, takeUserCalls } from './userCalls'
+import { LAUNCH_CALLS_KEPT_MS, sendUserCalls, takeUserCalls, userCallsSettled } from './userCalls'
 
 let c: FakeContainer
 beforeEach(() => {
@@ -32,5 +34,24 @@ describe('the wallet and trips the launch sends for the home tab', () => {
     if (meanwhile === 'signed out') c.storage.remove('sid')
     if (meanwhile === 'late') vi.setSystemTime(Date.now() + LAUNCH_CALLS_KEPT_MS + 1)
     expect(loads.map((atCreation) => takeUserCalls(atCreation) !== undefined)).toEqual(served)
+  })
+
+  it('tell when every one of them has its answer, a failed one included, and only while they serve the tab', async () => {
+    const answers: (() => void)[] = []
+    c.fakes.http.answer('/', () => new Promise<RequestAnswer>((ok) => answers.push(() => ok({ statusCode: 200, header: {}, data: { status: 200, message: '', data: null } }))))
+    c.fakes.http.answer('/train/', () => new Promise<RequestAnswer>((_ok, fail) => answers.push(() => fail({ kind: 'offline', errMsg: 'request:fail' }))))
+    expect(userCallsSettled()).toBeUndefined()
+    sendUserCalls()
+    const settled = vi.fn()
+    void userCallsSettled()!.then(settled)
+    await vi.waitFor(() => expect(answers).toHaveLength(5))
+    for (const answer of answers.slice(0, 4)) answer()
+    await flushPromises()
+    expect(settled).not.toHaveBeenCalled()
+    answers[4]()
+    await flushPromises()
+    expect(settled).toHaveBeenCalled()
+    c.storage.set('sid', 'another-sid')
+    expect(userCallsSettled()).toBeUndefined()
   })
 })

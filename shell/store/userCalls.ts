@@ -30,6 +30,10 @@ export const LAUNCH_CALLS_KEPT_MS = 5000
 
 let sent: { sid: unknown; at: number; calls: UserCalls } | undefined
 
+/** The launch's calls while the session they were sent with holds and they are fresh. */
+const currentCalls = (): UserCalls | undefined =>
+  sent && sent.sid === container.storage.get(StorageKeys.SID) && Date.now() - sent.at <= LAUNCH_CALLS_KEPT_MS ? sent.calls : undefined
+
 const quiet = <T>(p: Promise<T>): Promise<T> => {
   // Taken up by the tab, which handles the failure; not an unhandled one meanwhile.
   p.catch(() => {})
@@ -45,13 +49,22 @@ export function sendUserCalls(): void {
 }
 
 /**
+ * Settles once every call the launch sent for the tab has its answer, answered or failed; never
+ * rejects. Undefined when none serves the tab now (none sent, or no longer current), as
+ * `takeUserCalls` would find.
+ */
+export function userCallsSettled(): Promise<void> | undefined {
+  const calls = currentCalls()
+  return calls && Promise.allSettled([calls.wallet, ...Object.values(calls.journeys)]).then(() => undefined)
+}
+
+/**
  * The launch's calls for a load of the home tab, while the session they were sent with holds and
  * they are fresh. A load of the tab's creation leaves them for its first show, which follows at
  * once; any other load takes them for good, so a later show asks anew.
  */
 export function takeUserCalls(atCreation = false): UserCalls | undefined {
-  const s = sent
-  const current = !!s && s.sid === container.storage.get(StorageKeys.SID) && Date.now() - s.at <= LAUNCH_CALLS_KEPT_MS
-  if (!current || !atCreation) sent = undefined
-  return current ? s.calls : undefined
+  const calls = currentCalls()
+  if (!calls || !atCreation) sent = undefined
+  return calls
 }

@@ -22,6 +22,13 @@ vi.mock('@shell/utils/login', async (actual) => {
   }
 })
 
+/** The wallet and trips calls the launch sent with a sign-in answered before the page loaded: none, unless a test sends them. */
+const launchCalls = vi.hoisted(() => ({ settled: undefined as Promise<void> | undefined }))
+vi.mock('@shell/store/userCalls', async (actual) => ({
+  ...(await actual<typeof import('@shell/store/userCalls')>()),
+  userCallsSettled: () => launchCalls.settled,
+}))
+
 let c: FakeContainer
 let w: VueWrapper | undefined
 /** What the tabs were asked, in order ("ORDER:show"). */
@@ -396,6 +403,35 @@ describe('blocks under the first screen', () => {
       expect(made()).toEqual([true, true])
       expect(log).toEqual(['MAIN:init', 'MAIN:onShowImpl'])
       w.unmount()
+    }
+  })
+
+  it.each([
+    ['answered in time', true],
+    ['not answered within 300 ms', false],
+  ])('with a sign-in answered before the page loaded, makes the tabs at once and shows them with the wallet and the trips (%s)', async (_name, answered) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    signIn()
+    let answer = () => {}
+    launchCalls.settled = new Promise<void>((done) => (answer = done))
+    try {
+      await c.pages.reLaunch('/pages/home/home')
+      log = []
+      w = (await mountTopPage(c, Home, STUBS)).wrapper
+      await vi.advanceTimersByTimeAsync(50)
+      const shown = () => [w!.get('.tabs').isVisible(), w!.get('[data-test=main-tab-bar]').isVisible()]
+      // Made and told, their calls sent, but not laid out or painted yet.
+      expect(log).toEqual(['MAIN:init', 'MAIN:onShowImpl'])
+      expect(shown()).toEqual([false, false])
+      expect(w!.get('[data-test=stub-MAIN]').attributes('trips-held')).toBe('false')
+      if (answered) answer()
+      await vi.advanceTimersByTimeAsync(answered ? 0 : 249)
+      await flushPromises()
+      expect(shown()).toEqual([answered, answered])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(shown()).toEqual([true, true])
+    } finally {
+      launchCalls.settled = undefined
     }
   })
 
