@@ -74,6 +74,26 @@ describe('container key-value storage', () => {
     expect(createKeyValueStorage(backing).get('sid')).toBe('newer')
   })
 
+  it('keeps the stored copy when a full storage is asked to store the same value again', () => {
+    const backing = new MemoryStorage()
+    const s = createKeyValueStorage(backing)
+    s.set('my_info', { employeeId: '1' })
+    const heard: string[] = []
+    s.onRefused((key) => heard.push(key))
+    vi.spyOn(backing, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    })
+    s.set('my_info', { employeeId: '1' })
+    expect(heard).toEqual([])
+    expect(s.memoryOnlyKeys()).toEqual([])
+    // A restart still finds it.
+    expect(createKeyValueStorage(backing).get('my_info')).toEqual({ employeeId: '1' })
+    // Another value is refused as ever.
+    s.set('my_info', { employeeId: '2' })
+    expect(heard).toEqual(['my_info'])
+    expect(s.get('my_info')).toEqual({ employeeId: '2' })
+  })
+
   it('gives a copy of a value kept in memory, as the storage would', () => {
     const backing = new MemoryStorage()
     vi.spyOn(backing, 'setItem').mockImplementation(() => {

@@ -55,7 +55,10 @@ export function createKeyValueStorage(backing: Storage, prefix = CONTAINER_STORA
       if (value === undefined) return this.remove(key)
       const text = JSON.stringify({ v: value })
       try {
-        backing.setItem(full(key), text)
+        // The value as stored already: nothing to write. On a full storage the refused write would
+        // otherwise drop the stored copy, and a value written again unchanged at every start (the
+        // signed-in user) would be lost at the next one.
+        if (backing.getItem(full(key)) !== text) backing.setItem(full(key), text)
         memory.delete(key)
       } catch {
         // An older copy in the backing must not come back after a restart as if it were current.
