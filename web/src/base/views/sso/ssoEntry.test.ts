@@ -228,12 +228,13 @@ describe('the target page loads while the calls run', () => {
     ['a page code', { ...SESSION, page: 'dhq', cityName: '北京' }, '/hotel/main?con=&cityName=%E5%8C%97%E4%BA%AC'],
     ['a path', { ...SESSION, path: '/main/home' }, '/main/home'],
   ])('%s: the route it opens is warmed once the last call went out, before its answer', async (_, query, to) => {
-    // The configuration's answer comes some time later, as a network answer does.
+    // The configuration's answer comes some tasks later, as a network answer does: two timer turns,
+    // so it is always after a task queued once the calls went out (a fixed delay raced it on a busy machine).
     const e = warming(query)
     const cfg = e.deps.getCfg
     e.deps.getCfg = (id) => {
       const answer = cfg(id)
-      return new Promise((ok) => setTimeout(() => ok(answer), 5))
+      return new Promise((ok) => setTimeout(() => setTimeout(() => ok(answer), 0), 0))
     }
     await e.run()
     const all = e.log.map((x) => (x[0] === 'commit' ? `commit ${x[1]}` : x[0] === 'get' ? `get ${x[1]}` : x[0]))
