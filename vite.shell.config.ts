@@ -5,19 +5,14 @@ import { common, noDevtools } from './vite.common.ts'
 import { iconFontFile, WEB_APP_BASE } from './vite.iconFont.ts'
 import { iconSprite } from './vite.iconSprite.ts'
 import { earlyEntry } from './vite.earlyEntry.ts'
-import { pageChunks } from './vite.pageChunks.ts'
 import { compileOnLoad, roadPreloads } from './vite.preloads.ts'
 import { vaultEarlyReadScript } from './platform/container/credentials.ts'
 import { CONTAINER_STORAGE_PREFIX } from './platform/container/storage.ts'
 import { AUTO_LOGIN_CREDENTIALS } from './shell/store/autoLoginEntry.ts'
 import { StorageKeys } from './shell/utils/StorageKeys.ts'
 
-const HOME = 'shell/pages/home/home.vue'
 // The page every tap into the web app opens: loaded with the home, not after the tap.
 const WEB_VIEW = 'shell/pages/webView/webView.vue'
-// What the home shares with other pages in one file: on a slow network each small file was a round
-// trip on one of the six connections the first files and the sign-in's calls share.
-const homeChunks = pageChunks(fileURLToPath(new URL('.', import.meta.url)), HOME, 'homeShared')
 // The launch's sign-in with the stored credentials leaves from a small module of its own while the
 // entry downloads; the modules it needs are one file the entry shares.
 const sessionStart = earlyEntry(fileURLToPath(new URL('.', import.meta.url)), 'shell/sessionStart.ts', 'session', /[\\/]node_modules[\\/](@vue|vue|vuex|vant)[\\/]/)
@@ -29,7 +24,6 @@ export default defineConfig({
   base: '/',
   publicDir: fileURLToPath(new URL('./shell/static', import.meta.url)),
   plugins: [
-    homeChunks.plugin,
     sessionStart.plugin,
     // Every component here is written with `setup` (or is a template alone): no Options API in the build.
     vue({ features: { optionsAPI: false } }),
@@ -49,17 +43,18 @@ export default defineConfig({
         { tag: 'script', children: vaultEarlyReadScript(AUTO_LOGIN_CREDENTIALS, CONTAINER_STORAGE_PREFIX + StorageKeys.MY_INFO), injectTo: 'head-prepend' },
       ],
     },
-    // The entry page (the page list's first) starts loading with the entry, not after it ran; so does the web view.
-    // The web view's own files last, at low priority: the first screen does not run them, and the
-    // home's own files and a signed-in start's first calls would wait for a connection behind them.
-    roadPreloads({ '': [HOME, WEB_VIEW], '/pages/home/home': [HOME, WEB_VIEW] }, fileURLToPath(new URL('.', import.meta.url)), [], { lowPriority: [WEB_VIEW] }),
+    // The entry page (the page list's first) is part of the entry. The web view's files start
+    // loading with it, at low priority: the first screen does not run them, and a signed-in
+    // start's first calls would wait for a connection behind them.
+    roadPreloads({ '': [WEB_VIEW], '/pages/home/home': [WEB_VIEW] }, fileURLToPath(new URL('.', import.meta.url)), [], { lowPriority: [WEB_VIEW] }),
   ],
   build: {
     ...common.build,
     rolldownOptions: {
       input: { index: fileURLToPath(new URL('./shell/index.html', import.meta.url)), ...sessionStart.input },
-      // The entry's own group (tagged "$initial") would take the early module and what it shares with the entry.
-      output: { codeSplitting: { groups: [sessionStart.group, ...homeChunks.groups.map((g) => (g.tags?.includes('$initial') ? { ...g, test: (id: string) => !sessionStart.owns(id) } : g))] } },
+      // The entry's own group (tagged "$initial"), which keeps it one file, would take the early
+      // module and what it shares with the entry.
+      output: { codeSplitting: { groups: [sessionStart.group, { name: 'index', tags: ['$initial'], priority: 2, test: (id: string) => !sessionStart.owns(id) }] } },
     },
     outDir: fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,

@@ -1,4 +1,5 @@
 import type { PageConfig } from '@platform/container/types'
+import Home from './pages/home/home.vue'
 
 /**
  * Window settings of the page list beyond what the page host acts on; the pages that need them
@@ -18,12 +19,14 @@ export type ShellPageConfig = PageConfig & { window?: WindowSettings }
 const later = () => import('./components/not-available/NotAvailable.vue')
 
 /**
- * The shell's page list. The first page is the entry page. Each page is its own lazy chunk;
+ * The shell's page list. The first page is the entry page: it comes with the app's own code, as
+ * nearly every start draws it first (a dynamic import of it was the longest wait of the first
+ * screen, the main thread idle). Every other page is its own lazy chunk;
  * "packageA/…" (the "my" sub-package) and "packageB/…" are the two sub-packages. Adding a page is one line.
  */
 export const pages: ShellPageConfig[] = [
   // Main package.
-  { path: 'pages/home/home', customBar: true, pullDownRefresh: true, window: { exitOnBack: true }, component: () => import('./pages/home/home.vue') },
+  { path: 'pages/home/home', customBar: true, pullDownRefresh: true, window: { exitOnBack: true }, component: () => Promise.resolve(Home) },
   { path: 'pages/order/order', title: '我的订单', pullDownRefresh: true, component: () => import('./components/order/order.vue') },
   { path: 'pages/oneTouchLogin/oneTouchLogin', customBar: true, window: { noScroll: true, noBounce: true }, component: () => import('./pages/oneTouchLogin/oneTouchLogin.vue') },
   { path: 'pages/login/login', title: '登录', customBar: true, window: { noScroll: true, noBounce: true }, component: () => import('./pages/login/login.vue') },
