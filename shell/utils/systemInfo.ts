@@ -11,8 +11,19 @@ export const isApp = (): boolean => true
 export const isWxMp = (): boolean => false
 export const isDYMp = (): boolean => false
 
-export const isIOS = (): boolean => container.system.getSystemInfo().platform === 'ios'
-export const isAndroid = (): boolean => container.system.getSystemInfo().platform === 'android'
+// A device's platform does not change while the app runs, and every call asks it (its client kind,
+// the advertising id's key): read once per container, not by building the whole system record
+// (window size, user agent patterns) each time.
+const platforms = new WeakMap<object, string>()
+function platform(): string {
+  const system = container.system
+  let known = platforms.get(system)
+  if (known === undefined) platforms.set(system, (known = system.getSystemInfo().platform))
+  return known
+}
+
+export const isIOS = (): boolean => platform() === 'ios'
+export const isAndroid = (): boolean => platform() === 'android'
 
 /** The client kind sent as `source` with every request. */
 export function apiSource(): ApiSource {

@@ -38,6 +38,8 @@ describe('journey texts', () => {
     ['2026-13-01', '0000'],
     ['2026/03/07', '07:30'],
     ['2026-3-7', '0730'],
+    ['20260307', '0730'],
+    ['2026-03-07T', '0730'],
   ])('reads the day %s at %s as the date library does', (day, time) => {
     expect(localInstant(day, time)).toBe(dayjs(`${day} ${clockText(time)}`).valueOf())
   })
@@ -49,7 +51,8 @@ describe('journey texts', () => {
     ['2026-03-07', undefined, 0],
   ])('counts the days from %s to %s as %i', (from, to, days) => expect(dayCount(from, to)).toBe(days))
 
-  // The server's days are read without the library; every other form still goes through it.
+  // The server's days are read at once; every other form as the date library reads it (the library is
+  // the reference here only).
   it.each([
     ['2026-03-07', '2026-03-08'],
     ['2026-03-28', '2026-03-30'],
@@ -61,6 +64,14 @@ describe('journey texts', () => {
     ['2026/03/07', '2026-03-09'],
     ['2026-3-7', '2026-03-08'],
     ['next week', '2026-03-08'],
+    ['20260307', '2026-03-09'],
+    ['2026-03', '2026-03-09'],
+    ['2026', '2026-01-03'],
+    ['2026-00-10', '2026-03-08'],
+    ['2026-03-07 23:59:59.999', '2026-03-08'],
+    ['2026-03-07T16:30:00Z', '2026-03-09'],
+    ['March 7, 2026', '2026-03-09'],
+    ['', '2026-03-08'],
   ])('reads the days %s and %s as the date library does', (from, to) => {
     expect(dayText(from)).toBe(dayjs(from).isValid() ? dayjs(from).format('MM月DD日') : '')
     expect(dayCount(from, to)).toBe(dayjs(from).isValid() ? dayjs(to).startOf('day').diff(dayjs(from).startOf('day'), 'day') : 0)

@@ -3,8 +3,6 @@
  * gives flight days as "yyyy-MM-dd" and times as four digits "hhmm", train times as "hh:mm", hotel
  * check-in days as digits beginning "yyyyMMdd".
  */
-import dayjs from 'dayjs'
-
 export type JourneyBusiness = 'DOMAIR' | 'INTAIR' | 'TRAIN' | 'HOTEL'
 
 export interface TrainInfo {
@@ -69,14 +67,28 @@ function serverDay(day: string, hours = 0, minutes = 0): Date | undefined {
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), hours, minutes) : undefined
 }
 
+// Any other text is read as the date library reads it (its own form "yyyy[-/]M[-/]d[ T]h:m:s.ms", every
+// part after the year optional, a missing month or day the first; a text ending in "Z", or of any
+// other form, by the browser), so the trips show as they did; the library itself was the largest
+// part of the app's first files after the framework, for these few fallbacks.
+const LIBRARY_FORM = /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/
+
+/** A text as the date library reads it; undefined where it reads no date. */
+function anyDay(text: string): Date | undefined {
+  const m = /Z$/i.test(text) ? null : LIBRARY_FORM.exec(text)
+  const d = m
+    ? new Date(Number(m[1]), Number(m[2]) - 1 || 0, m[3] ? Number(m[3]) : 1, Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0), Number((m[7] || '0').slice(0, 3)))
+    : new Date(text)
+  return Number.isNaN(d.getTime()) ? undefined : d
+}
+
 /** A local instant from a "yyyy-MM-dd" day and a time "hhmm" or "hh:mm"; undefined when either is unreadable. */
 export function localInstant(day: string | undefined, time: string | undefined): number | undefined {
   const clock = clockText(time)
   if (!day || !/^\d{2}:\d{2}$/.test(clock)) return undefined
   const read = serverDay(day, Number(clock.slice(0, 2)), Number(clock.slice(3)))
   if (read) return read.getTime()
-  const d = dayjs(`${day} ${clock}`)
-  return d.isValid() ? d.valueOf() : undefined
+  return anyDay(`${day} ${clock}`)?.getTime()
 }
 
 /**
@@ -118,14 +130,12 @@ export function flightTime(order: FlightTimes): string {
 
 /** Calendar days from one "yyyy-MM-dd" day to another, both local; 0 when either is unreadable. */
 export function dayCount(from: string | undefined, to: string | undefined): number {
-  const [first, last] = [serverDay(from ?? ''), serverDay(to ?? '')]
+  const read = (day: string | undefined) => (day ? (serverDay(day) ?? anyDay(day)) : undefined)
+  const [first, last] = [read(from), read(to)]
+  if (!first || !last) return 0
   // Calendar days between two local midnights: whole days in UTC, whatever the zone's shifts between.
   const utcDay = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate())
-  if (first && last) return Math.round((utcDay(last) - utcDay(first)) / 86_400_000)
-  const a = dayjs(from ?? '')
-  const b = dayjs(to ?? '')
-  if (!from || !to || !a.isValid() || !b.isValid()) return 0
-  return b.startOf('day').diff(a.startOf('day'), 'day')
+  return Math.round((utcDay(last) - utcDay(first)) / 86_400_000)
 }
 
 /**
@@ -134,11 +144,9 @@ export function dayCount(from: string | undefined, to: string | undefined): numb
  * @example dayText('2026-03-07') === '03月07日'
  */
 export function dayText(day: string | undefined): string {
-  const read = serverDay(day ?? '')
+  const read = day ? (serverDay(day) ?? anyDay(day)) : undefined
   const two = (n: number) => String(n).padStart(2, '0')
-  if (read) return `${two(read.getMonth() + 1)}月${two(read.getDate())}日`
-  const d = dayjs(day ?? '')
-  return day && d.isValid() ? d.format('MM月DD日') : ''
+  return read ? `${two(read.getMonth() + 1)}月${two(read.getDate())}日` : ''
 }
 
 /** A hotel's check-in digits "yyyyMMdd…" as "MM月dd日". */
