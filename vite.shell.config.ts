@@ -3,7 +3,6 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { common, noDevtools } from './vite.common.ts'
 import { iconFontFile, WEB_APP_BASE } from './vite.iconFont.ts'
-import { iconSprite } from './vite.iconSprite.ts'
 import { earlyEntry } from './vite.earlyEntry.ts'
 import { compileOnLoad, roadPreloads } from './vite.preloads.ts'
 import { vaultEarlyReadScript } from './platform/container/credentials.ts'
@@ -33,8 +32,6 @@ export default defineConfig({
     // Nearly all of the entry runs as the app starts (the framework, the store, the app's mount):
     // compiled while it streams in, not function by function on the first screen's way.
     compileOnLoad(),
-    // The home's business entries: one picture for the ten icons of its first screen.
-    iconSprite(fileURLToPath(new URL('./shell/static', import.meta.url)), 'images/home/entry'),
     // A start with a stored user reads the sign-in's sealed credentials as the page is parsed: the
     // launch's sign-in then leaves as soon as the entry runs, not behind the first screen's work.
     {

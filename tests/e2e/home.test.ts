@@ -25,7 +25,8 @@ describe('shell home page', () => {
     await shot(page, 'home-mine-signed-in')
 
     const bar = top(page).locator('[data-test=main-tab-bar]')
-    expect(await bar.getByRole('button').allTextContents()).toEqual(['首页', '订单', '', '客服', '我的'])
+    // The raised button's lettering is part of its picture, drawn as markup.
+    expect(await bar.getByRole('button').allTextContents()).toEqual(['首页', '订单', '返现攻略', '客服', '我的'])
     expect(await bar.locator('[aria-current=page]').textContent()).toBe('我的')
     await bar.getByRole('button', { name: '首页' }).click()
     await expect.poll(() => tabShown(page)).toBe('MAIN')

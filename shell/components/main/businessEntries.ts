@@ -1,5 +1,5 @@
 /** The ten business entries of the home tab, in grid order. */
-import { staticImage } from '@shell/utils/contentHosts'
+import { pictureMarkup } from '@shell/components/picture/pictureMarkup'
 import type { ClickCode } from '@shell/utils/eventCodes'
 import { EventCodes } from '@shell/utils/eventCodes'
 
@@ -8,14 +8,21 @@ export type BusinessType = 'HOTEL' | 'INTHTL' | 'DOMAIR' | 'INTAIR' | 'TRAIN' | 
 export interface BusinessEntry {
   text: string
   type: BusinessType
+  /** The entry's icon as markup of the page (see pictureMarkup). */
   icon: string
   /** The click report, under the page code "INDEX_PAGE". */
   click?: ClickCode
 }
 
 const c = EventCodes.INDEX_PAGE
-// One picture holds the ten icons (the build makes it from the folder's icons), each under its name.
-const icon = (name: string) => staticImage(`/images/home/entry/sprite.svg#${name}`)
+// The ten icons ship with the app and are drawn as markup: as pictures they were a document of
+// their own (one picture of ten views), laid out again for each view it painted.
+const ICONS = import.meta.glob<string>('../../static/images/home/entry/*.svg', { query: '?raw', import: 'default', eager: true })
+const icon = (name: string): string => {
+  const svg = ICONS[`../../static/images/home/entry/${name}.svg`]
+  if (svg === undefined) throw new Error(`no icon ${name}`)
+  return pictureMarkup(svg, 'entry-' + name)
+}
 
 export const BUSINESS: readonly BusinessEntry[] = [
   { text: '国内酒店', type: 'HOTEL', icon: icon('hotel'), click: c.CLICK_HOTEL_SEARCH },

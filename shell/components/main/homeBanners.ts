@@ -3,18 +3,48 @@
  * what a banner's `detailUrl` asks for. The address comes from the server, so only the roads below
  * lead anywhere, and `dispatchAction`'s own allow-lists decide what each may open.
  */
+import { toRaw } from 'vue'
+import { pictureMarkup } from '@shell/components/picture/pictureMarkup'
 import { contentDocument, staticImage } from '@shell/utils/contentHosts'
 import type { Banner } from '@shell/utils/zasApi'
+import aboutSvg from '../../static/images/home/banner-about.svg?raw'
+import strategyFlightSvg from '../../static/images/home/banner-strategy-flight.svg?raw'
+import strategySvg from '../../static/images/home/banner-strategy.svg?raw'
 
 export const BANNER_POSITION = 'TARVELA_INDEX_BANNER'
 /** The maker's about-us page on the content host (a setting; a local copy ships with the shell). */
 export const ABOUT_US_PAGE = '/tmcres/tarvela/about-us/index.html'
 
+const STRATEGY = pictureMarkup(strategySvg, 'banner-strategy')
+const STRATEGY_FLIGHT = pictureMarkup(strategyFlightSvg, 'banner-strategy-flight')
+const ABOUT = pictureMarkup(aboutSvg, 'banner-about')
+
+/** The built-in banners made so far, each with its picture as markup. Kept apart from the banner's fields, which the server's banners fill. */
+const builtIn = new WeakMap<Banner, string>()
+/**
+ * The built-in banners are pictures of the static image host. With no host set (the app's own
+ * origin) they are the app's own files, which it draws as markup; a host's may differ, and are drawn.
+ */
+const ownCopies = staticImage('') === ''
+
+const made = (banner: Banner, markup: string): Banner => {
+  if (ownCopies) builtIn.set(banner, markup)
+  return banner
+}
+
 export const defaultBanners = (): Banner[] => [
-  { title: '返现攻略', showContent: staticImage('/images/home/banner-strategy.svg'), detailUrl: 'h5://page=cashback-strategy&businessType=' },
-  { title: '返现攻略', showContent: staticImage('/images/home/banner-strategy-flight.svg'), detailUrl: 'h5://page=cashback-strategy&businessType=FLIGHT' },
-  { title: '关于我们', showContent: staticImage('/images/home/banner-about.svg'), detailUrl: contentDocument(ABOUT_US_PAGE) },
+  made({ title: '返现攻略', showContent: staticImage('/images/home/banner-strategy.svg'), detailUrl: 'h5://page=cashback-strategy&businessType=' }, STRATEGY),
+  made({ title: '返现攻略', showContent: staticImage('/images/home/banner-strategy-flight.svg'), detailUrl: 'h5://page=cashback-strategy&businessType=FLIGHT' }, STRATEGY_FLIGHT),
+  made({ title: '关于我们', showContent: staticImage('/images/home/banner-about.svg'), detailUrl: contentDocument(ABOUT_US_PAGE) }, ABOUT),
 ]
+
+/**
+ * The picture of a built-in banner as markup of the page (see pictureMarkup); undefined for the
+ * server's. The tab shows a built-in one before the server's answer: as a picture it would be a
+ * document of its own on the first screen. Its `showContent` still names the same picture's file
+ * (the search card reads its colour from it).
+ */
+export const bannerMarkup = (banner: Banner): string | undefined => builtIn.get(toRaw(banner))
 
 /** The action keys an "action://" banner may carry. */
 export type BannerActionKey = 'RECEIVE-COUPON' | 'RECEIVE-CASH' | 'COUPON-800' | 'AD-VIDEO' | 'HOTEL-MAIN' | 'DOMAIR-MAIN' | 'INTAIR-MAIN' | 'TRAIN-MAIN'

@@ -264,10 +264,11 @@ describe('home tab for a signed-in user', () => {
     await flushPromises()
     note('released')
     const none = { header: true, card: false, entries: false, wallet: false }
+    const all = { header: true, card: true, entries: true, wallet: true }
     expect(stages).toEqual([
       ['made, the sign-in under way', { calls: ['/zas/businesstravelhome/cashbackranking', '/zas/businesstravelhome/findlaunched4anon', '/zas/businesstravelhome/findnotices'], blocks: none }],
       ['signed in', { calls: ['/domair/order/findmyjourneys', '/hotel/myorder/findmyjourneys', '/intair/order/findmyjourneys', '/train/tncmyorder/findmyjourneys', '/zas/mywallet/detail'], blocks: none }],
-      ['released', { calls: [], blocks: { header: true, card: true, entries: true, wallet: true } }],
+      ['released', { calls: [], blocks: all }],
     ])
     // Drawn with what the calls brought: the strip and the first trip cards at once.
     expect(w.get('[data-test=home-wallet-balance]').text()).toBe('128.50')
@@ -276,31 +277,18 @@ describe('home tab for a signed-in user', () => {
     expect(w.findAll('[data-test=trip-card]').map((t) => t.attributes('data-business'))).toEqual(['HOTEL', 'DOMAIR'])
   })
 
-  it.each<[string, boolean, string[]]>([
-    // One request per picture: the ten entries share one.
-    ['held for the sign-in: asked for while the blocks wait', true, ['/images/login/logo.svg', '/images/home/banner-strategy.svg', '/images/home/entry/sprite.svg']],
-    ['not held: they come with the blocks', false, []],
-  ])('the first screen\'s pictures, %s', async (_name, signInHeld, asked) => {
-    const srcs: string[] = []
-    vi.stubGlobal(
-      'Image',
-      class {
-        set src(value: string) {
-          srcs.push(new URL(value, 'http://x').pathname)
-        }
-      },
-    )
-    try {
-      w = mount(Home, { props: { type: 'VIEW', height: 700, firstScreenOnly: true, signInHeld }, attachTo: document.body, global: { stubs: { HotelSearchCard: CardStub } } })
-      await flushPromises()
-      expect(srcs).toEqual(asked)
-      // The blocks draw the same addresses, which the browser then has.
-      await w.setProps({ signInHeld: false })
-      const drawn = w.findAll('.logo, .business__entry img, .banner__picture').map((i) => new URL(i.attributes('src')!, 'http://x').pathname)
-      for (const src of asked) expect(drawn).toContain(src)
-    } finally {
-      vi.unstubAllGlobals()
-    }
+  it('draws the first screen\'s own pictures as markup: nothing to load, every id its own', async () => {
+    w = mount(Home, { props: { type: 'VIEW', height: 700, firstScreenOnly: true }, attachTo: document.body, global: { stubs: { HotelSearchCard: CardStub } } })
+    await flushPromises()
+    // The logo, the ten entries and the built-in banner in view: no picture of their own.
+    expect(w.findAll('.header img, .banner img, .business img')).toHaveLength(0)
+    expect(w.get('.logo').attributes()).toMatchObject({ role: 'img', 'aria-label': 'Tarvela' })
+    expect(w.findAll('.business__icon svg')).toHaveLength(10)
+    expect(w.findAll('.banner svg')).toHaveLength(1)
+    // The logo's and the banner's gradients both were "g" in their files: one page, one id each.
+    const ids = [...document.querySelectorAll('[id]')].map((e) => e.id)
+    expect(ids).toEqual([...new Set(ids)])
+    for (const ref of w.html().matchAll(/url\(#([^)]+)\)/g)) expect(ids).toContain(ref[1])
   })
 
   it('tells when the wallet and the trips of the newest load have their answers, failed ones too', async () => {

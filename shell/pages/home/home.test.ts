@@ -456,7 +456,6 @@ describe('blocks under the first screen', () => {
     w = (await mountTopPage(c, Home, STUBS)).wrapper
     await flushPromises()
     const pictures = () => w!.findAll('.guide__picture').map((p) => p.attributes('src') ?? '')
-    const raised = () => w!.find('[data-test=tab-STRATEGY] img').attributes('src')
     expect(w!.find('[data-test=stub-MAIN]').exists()).toBe(false)
     expect(pictures().map((src) => src.replace(/^.*\//, ''))).toEqual(['guide-1.svg'])
     expect(w!.find('.van-swipe').exists()).toBe(false)
@@ -466,7 +465,7 @@ describe('blocks under the first screen', () => {
     expect(w!.find('[data-test=stub-MAIN]').exists()).toBe(true)
     expect(pictures().map((src) => src.replace(/^.*\//, ''))).toEqual(['guide-1.svg', 'guide-2.svg', 'guide-3.svg'])
     expect(w!.find('.van-swipe').exists()).toBe(true)
-    expect(raised()).toBeTruthy()
+    expect(w!.find('[data-test=tab-STRATEGY] svg').exists()).toBe(true)
     expect(log).toEqual(['MAIN:init', 'MAIN:onShowImpl'])
   })
 })
@@ -495,8 +494,8 @@ describe('first start, privacy and update', () => {
     signIn()
     await open()
     expect(w!.find('[data-test=home-guide]').exists()).toBe(false)
-    // Without the guide over it, the tab bar's raised picture is asked for with the bar.
-    expect(w!.get('[data-test=tab-STRATEGY] img').attributes('src')).toBeTruthy()
+    // Without the guide over it, the tab bar is made with the page.
+    expect(w!.find('[data-test=tab-STRATEGY] svg').exists()).toBe(true)
     c.fakes.miniHost.askPrivacy()
     await flushPromises()
     expect(w!.find('[data-test=privacy-notice]').exists()).toBe(false)
