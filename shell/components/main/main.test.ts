@@ -239,7 +239,7 @@ describe('home tab for a signed-in user', () => {
     expect(userCalls()).toEqual([2, 2, 2, 2, 2])
   })
 
-  it('held for the launch\'s sign-in: the tab\'s own calls go at once, the wallet and trips with the sign-in, the blocks after the hold', async () => {
+  it('held for the launch\'s sign-in: the tab\'s own calls go at once, the wallet and trips with the sign-in, the blocks after the hold, the ranking with its block', async () => {
     // The record kept from the last run; the session comes with the launch's sign-in.
     c.storage.set('my_info', { ...DEMO_USER })
     const requests = () => c.fakes.http.requests.map((r) => new URL(r.url, 'http://x').pathname.replace(/^.*\/stduiapi/, ''))
@@ -266,7 +266,7 @@ describe('home tab for a signed-in user', () => {
     const none = { header: true, card: false, entries: false, wallet: false }
     const all = { header: true, card: true, entries: true, wallet: true }
     expect(stages).toEqual([
-      ['made, the sign-in under way', { calls: ['/zas/businesstravelhome/cashbackranking', '/zas/businesstravelhome/findlaunched4anon', '/zas/businesstravelhome/findnotices'], blocks: none }],
+      ['made, the sign-in under way', { calls: ['/zas/businesstravelhome/findlaunched4anon', '/zas/businesstravelhome/findnotices'], blocks: none }],
       ['signed in', { calls: ['/domair/order/findmyjourneys', '/hotel/myorder/findmyjourneys', '/intair/order/findmyjourneys', '/train/tncmyorder/findmyjourneys', '/zas/mywallet/detail'], blocks: none }],
       ['released', { calls: [], blocks: all }],
     ])
@@ -275,6 +275,11 @@ describe('home tab for a signed-in user', () => {
     await vi.dynamicImportSettled()
     await flushPromises()
     expect(w.findAll('[data-test=trip-card]').map((t) => t.attributes('data-business'))).toEqual(['HOTEL', 'DOMAIR'])
+    // The ranking under the first screen asks for its rows as it is made, once that screen is complete.
+    await w.setProps({ firstScreenOnly: false })
+    await flushPromises()
+    note('first screen complete')
+    expect(stages.at(-1)).toEqual(['first screen complete', { calls: ['/zas/businesstravelhome/cashbackranking'], blocks: all }])
   })
 
   it('draws the first screen\'s own pictures as markup: nothing to load, every id its own', async () => {

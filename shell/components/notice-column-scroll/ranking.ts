@@ -14,11 +14,7 @@ export const getDataNum = 20
 /** Reload period: about once per pass through the rows. */
 export const RELOAD_MS = (getDataNum - 2) * animation
 
-/**
- * The ranking's rows, asked of the server. A page that draws the block later may start the call
- * with its own first screen and hand the answer to the block; its failure counts as handled until
- * the block reads it.
- */
+/** The ranking's rows, asked of the server; a failure counts as handled until the block reads it. */
 export function askRanking(): ReturnType<typeof findCashbackranking> {
   const answer = findCashbackranking(getDataNum)
   answer.catch(() => {})
