@@ -5,4 +5,3 @@ export { backTrackerKey } from './backTracker'
 export type KestoPageInstance = InstanceType<typeof KestoPage>
 export { KestoPage }
 export default KestoPage
-export { useLayerBack } from './useLayerBack'
