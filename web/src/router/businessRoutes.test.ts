@@ -6,7 +6,8 @@ vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof imp
 
 import { prefetchBusinessRoutes } from './businessRoutes'
 import { PAGE_LOAD_FAILED } from './chunkFailure'
-import { createAppRouter, loadRouteChunks } from './index'
+import { createAppRouter } from './index'
+import { loadRouteChunks } from './loadRouteChunks'
 import { PageStack } from './pageStack'
 import { businessTables } from './routes/businesses'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { loadRouteChunks } from './index'
+import { loadRouteChunks } from './loadRouteChunks'
 import { page } from './page'
 
 const Blank = defineComponent({ render: () => null })
