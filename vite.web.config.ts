@@ -25,8 +25,9 @@ const homeChunks = pageChunks(root, homePages, 'homeShared')
 // themselves while signing in, with the loading view the entry loads on first show.
 const input = ['web/src/base/components/lib/kestoInput/KestoInput.vue', kitLoaders]
 const veil = 'web/src/base/directives/loading/veil.ts'
-// Inside a frame every road starts with the web app's end of the shell's bridge.
-const bridge = 'platform/webview/client.ts'
+// Inside a frame every road starts with the web app's end of the shell's bridge and the test of
+// the shell's standby frame.
+const framed = ['platform/webview/client.ts', 'web/src/base/views/sso/standby.ts']
 
 // The web app, opened by the shell at /hybrid/html/release/index.html?t={time}#/sso-app.
 export default defineConfig({
@@ -53,7 +54,7 @@ export default defineConfig({
         '/main/home': home,
       },
       root,
-      [bridge],
+      framed,
     ),
   ],
   build: {

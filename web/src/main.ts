@@ -1,6 +1,5 @@
 import { createApp, defineAsyncComponent } from 'vue'
-import { Button, Icon, Loading, Popup, Toast } from 'vant'
-import 'vant/es/button/style'
+import { Icon, Loading, Popup, Toast } from 'vant'
 import 'vant/es/icon/style'
 import 'vant/es/loading/style'
 import 'vant/es/popup/style'
@@ -9,7 +8,6 @@ import type { ShellBridge } from '@platform/webview/client'
 import { insertResetStyle } from './styles'
 import App from './App.vue'
 import { kestoKit, loadKitLoaders } from './base/components/lib'
-import { startWhenHanded } from './base/views/sso/standby'
 import { installLoading, veilCode } from './base/directives/loading'
 import { lazyDirective } from './base/directives/lazyDirective'
 import { installErrorHandler, mountReplacing, neverRejectNavigation, removeStartupMarks } from './config/bootstrap'
@@ -26,10 +24,11 @@ insertResetStyle()
 setStorageRefusedListener(() => void import('./config/storageFull').then((m) => m.tellStorageFull(), () => undefined))
 
 const app = createApp(App)
-for (const primitive of [Toast, Button, Icon, Popup, Loading]) app.use(primitive)
+for (const primitive of [Toast, Icon, Popup, Loading]) app.use(primitive)
 // The dialog under its global name too (templates write it <van-dialog>), loaded with its style the
 // first time a page draws one.
 app.component('VanDialog', defineAsyncComponent(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m.Dialog)))
+app.component('VanButton', defineAsyncComponent(() => Promise.all([import('vant/es/button'), import('vant/es/button/style')]).then(([m]) => m.Button)))
 app.use(kestoKit)
 installLoading(app)
 // The booking pages' own directives, under their global names; their code comes with the first use.
@@ -67,8 +66,9 @@ async function start(bridge?: ShellBridge): Promise<void> {
 // web view's address.
 if (window.parent === window) void start()
 else {
-  import('@platform/webview/client').then(
-    ({ recordContainerEnv, shellBridge }) => {
+  // The standby test comes with the bridge: only a page in a frame asks it.
+  Promise.all([import('@platform/webview/client'), import('./base/views/sso/standby')]).then(
+    ([{ recordContainerEnv, shellBridge }, { startWhenHanded }]) => {
       const bridge = shellBridge()
       recordContainerEnv(bridge)
       startWhenHanded(() => void start(bridge), bridge)
