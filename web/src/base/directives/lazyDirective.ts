@@ -14,8 +14,8 @@ type Code<V> = OnDemand<ObjectDirective<HTMLElement, V>>
 export function lazyDirective<V>(load: Code<V> | (() => Promise<ObjectDirective<HTMLElement, V>>), wanted: (binding: DirectiveBinding<V>) => boolean = () => true): ObjectDirective<HTMLElement, V> {
   const code = typeof load === 'function' ? onDemand(load) : load
   // The elements bound while the code is not there, with their latest binding and node.
-  const waiting = new WeakMap<HTMLElement, [DirectiveBinding<V>, VNode]>()
-  function wait(el: HTMLElement, binding: DirectiveBinding<V>, vnode: VNode): void {
+  const waiting = new WeakMap<HTMLElement, [DirectiveBinding<V>, VNode<unknown, HTMLElement>]>()
+  function wait(el: HTMLElement, binding: DirectiveBinding<V>, vnode: VNode<unknown, HTMLElement>): void {
     waiting.set(el, [binding, vnode])
     if (!wanted(binding)) return
     code.load().then(
