@@ -10,10 +10,11 @@ import App from './App.vue'
 import { kestoKit, loadKitLoaders } from './base/components/lib'
 import { installLoading, veilCode } from './base/directives/loading'
 import { lazyDirective } from './base/directives/lazyDirective'
-import { installErrorHandler, mountReplacing, neverRejectNavigation, removeStartupMarks } from './config/bootstrap'
+import { afterPaint, installErrorHandler, mountReplacing, neverRejectNavigation, removeStartupMarks } from './config/bootstrap'
 import { installPageGlobals } from './config/pageGlobals'
 import { afterFirstPage, getAppRouter, installRouting, prefetchBusinessRoutes, whenIdle } from './router'
 import { listenToHostBack } from './router/backOwner'
+import { NavBackTracker } from './router/NavBackTracker'
 import { loadHostNav } from './bridge/hostNavLater'
 import { h5Store, h5StoreKey } from './store/appStore'
 import { loadCatalogue } from './store/actions'
@@ -49,15 +50,20 @@ async function start(bridge?: ShellBridge): Promise<void> {
   installRouting(app, router)
   // What the first screens did not need comes while the page is idle: the loaders of the kit's
   // components, the other businesses' route tables, the store's action catalogue, the loading
-  // veil's view and the host navigation, one after the other.
+  // veil's view and the host navigation, one after the other, asked for once the first page has
+  // been painted (even asking costs the first page's task a few milliseconds).
   const hostNav = () => void loadHostNav().catch(() => undefined)
   const veil = () => void veilCode.load().then(hostNav, hostNav)
   const afterTables = () => void loadCatalogue().then(veil, veil)
   const tables = () => prefetchBusinessRoutes(router, afterTables)
-  afterFirstPage(router, () => whenIdle(() => void loadKitLoaders().then(tables, tables)))
+  afterFirstPage(router, () => afterPaint(() => whenIdle(() => void loadKitLoaders().then(tables, tables))))
   listenToHostBack(bridge)
   mountReplacing(app, 'app')
   removeStartupMarks()
+  // Back steps taken before the first screen is painted are none to take over: the trackers' pop
+  // handler (and the Navigation API's listener it adds, which each history change of the first
+  // navigation would dispatch to) comes after it.
+  afterPaint(() => NavBackTracker.initTracker())
 }
 
 // Alone in a browser no shell can answer: the page starts now, without the bridge's code. Inside a

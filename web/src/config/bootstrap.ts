@@ -39,6 +39,21 @@ export function removeStartupMarks(doc: Document = document, linger = LOADER_LIN
 }
 
 /**
+ * Runs `fn` once the next frame is drawn, so that what the first screen does not need waits past
+ * its paint; in a frame that draws nothing (kept hidden), a moment later all the same.
+ */
+export function afterPaint(fn: () => void, fallbackMs = 200): void {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    fn()
+  }
+  requestAnimationFrame(() => setTimeout(run, 0))
+  setTimeout(run, fallbackMs)
+}
+
+/**
  * Mounts the application so that its root element (which carries the id itself) takes the place of
  * the page's mount point, leaving one element with that id.
  */

@@ -4,7 +4,6 @@ import { bindAppRouter } from '@/bridge/moduleNavigate'
 import { installBusinessRoutes, prefetchBusinessRoutes } from './businessRoutes'
 import './meta'
 import { reportChunkFailures } from './chunkFailure'
-import { NavBackTracker } from './NavBackTracker'
 import { pageStack } from './pageStack'
 import { routes } from './routes'
 
@@ -27,13 +26,13 @@ export function getAppRouter(): Router {
 }
 
 /**
- * Wires routing into the application: the router, the page stack's guards, the back trackers' pop
- * handler, module navigation and the message for a page whose code did not load. Call once, before mounting.
+ * Wires routing into the application: the router, the page stack's guards, module navigation and
+ * the message for a page whose code did not load. Call once, before mounting. The back trackers'
+ * pop handler is the start-up's last step (`NavBackTracker.initTracker`), after the first render.
  */
 export function installRouting(app: App, router: Router = getAppRouter()): Router {
   app.use(router)
   pageStack.init(router)
-  NavBackTracker.initTracker()
   bindAppRouter(router)
   reportChunkFailures(router)
   return router
