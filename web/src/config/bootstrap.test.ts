@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, h, nextTick, type Component } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { remoteLog } from '@/utils/remoteLog'
-import { installErrorHandler, mountReplacing, neverRejectNavigation, removeStartupMarks } from './bootstrap'
+import { afterPaint, installErrorHandler, mountReplacing, neverRejectNavigation, removeStartupMarks } from './bootstrap'
 import { buildConfig } from './record'
 import { cashbackWords } from './pageValues'
 
@@ -62,6 +62,31 @@ describe('start-up', () => {
     vi.advanceTimersByTime(1)
     expect(document.getElementById('loadingThree')).toBeNull()
     app.unmount()
+  })
+})
+
+describe('afterPaint', () => {
+  // A drawn page runs the work once, right after its next frame; a hidden frame that draws nothing,
+  // after the fallback; never twice.
+  it.each([
+    { name: 'a frame comes', frame: true, waitMs: 0 },
+    { name: 'no frame comes', frame: false, waitMs: 200 },
+  ])('runs once when $name', ({ frame, waitMs }) => {
+    vi.useFakeTimers()
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    const fn = vi.fn()
+    afterPaint(fn)
+    vi.advanceTimersByTime(0)
+    expect(fn).not.toHaveBeenCalled()
+    if (frame) frames.shift()?.(0)
+    else vi.advanceTimersByTime(waitMs - 1)
+    expect(fn).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(frame ? 0 : 1)
+    expect(fn).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1000)
+    expect(fn).toHaveBeenCalledTimes(1)
+    vi.useRealTimers()
   })
 })
 
