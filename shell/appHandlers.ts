@@ -5,7 +5,7 @@
 import { container, onAppHide, onAppShow, onLaunch } from '@platform/container'
 import type { PushEvent } from '@platform/container'
 import { activateReport } from '@shell/utils/activation'
-import { sendUserCalls } from '@shell/store/userCalls'
+import { HOME_PAGE, sendUserCalls } from '@shell/store/userCalls'
 import { automaticLogin, launchAutomaticLogin, watchSessionLapse } from '@shell/utils/login'
 import { dispatchAction, type ActionParam } from '@shell/utils/navigateUtil'
 import { watchStorageRefusals } from '@shell/utils/storageFull'
@@ -13,7 +13,6 @@ import { isIOS } from '@shell/utils/systemInfo'
 
 /** Longer than this in the background and the session is renewed and the home page relaunched. */
 export const BACKGROUND_RELOGIN_MS = 3600000
-export const HOME_PAGE = '/pages/home/home'
 
 export interface GlobalData {
   current: unknown
@@ -69,7 +68,8 @@ export function launch(): void {
   watchStorageRefusals()
   // The install id, the session of the last run dropped and the sign-in sent: run ahead by the
   // start-up script when it could. A run that opens on the home page asks its tab's wallet and
-  // trips with the sign-in's session, before the tab is made.
+  // trips with the sign-in's session, before the tab is made (that script has asked them already
+  // when the address named the home page: they go once).
   const onHome = container.app.getLaunchOptions().path === HOME_PAGE.slice(1)
   launchAutomaticLogin(onHome ? sendUserCalls : undefined).catch(() => {})
   container.system.lockOrientation('portrait-primary').catch(() => {})

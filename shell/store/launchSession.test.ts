@@ -6,12 +6,17 @@ import { AUTO_LOGIN_CREDENTIALS, getMyInfo } from '@shell/store'
 import { launchAutomaticLogin } from '@shell/utils/login'
 import { DEMO_USER, installShell, posted } from '../../tests/unit/shell'
 import { startSessionEarly } from './launchSession'
+import { opensOnHome, sendUserCalls, takeUserCalls } from './userCalls'
 
 let c: FakeContainer
 beforeEach(() => {
   c = installShell()
 })
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  // The calls a test sent serve no later one.
+  takeUserCalls()
+})
 
 const accepted: RequestAnswer = { statusCode: 200, header: {}, data: { status: 200, message: '', data: { sid: 'new-sid', cto: 'new-cto' } } }
 const refused: RequestAnswer = { statusCode: 200, header: {}, data: { status: 999, message: '账号或密码错误', data: null } }
@@ -69,5 +74,80 @@ describe("the sign-in the page's first module sends, taken up by the launch", ()
     expect(getMyInfo()).toEqual(outcome.signedIn ? DEMO_USER : null)
     expect([c.storage.get('sid'), c.storage.get('cto')]).toEqual(outcome.signedIn ? ['new-sid', 'new-cto'] : [undefined, undefined])
     expect(warned.mock.calls.length > 0).toBe(stored === 'user, unreadable credentials')
+  })
+})
+
+const USER_CALLS = ['/zas/mywallet/detail', '/domair/order/findmyjourneys', '/intair/order/findmyjourneys', '/train/tncmyorder/findmyjourneys', '/hotel/myorder/findmyjourneys']
+const isUserCall = (url: string) => USER_CALLS.some((path) => new URL(url, 'http://x').pathname.endsWith(path))
+
+describe("the home tab's wallet and trips, sent by the page's first module with the sign-in's session", () => {
+  type Case = {
+    stored?: boolean
+    answer?: 'accepted' | 'refused' | 'offline' | 'accepted without a session'
+    /** The sign-in answered before the launch runs, or after it. */
+    when?: 'before' | 'after'
+    /** The first module knew the start opens on the home page (from the address). */
+    early?: boolean
+    /** The launch sends them (a start on the home page). */
+    launch?: boolean
+    meanwhile?: 'another sign-in'
+    /** The user calls sent before the launch ran, and in all; whether the tab takes them up. */
+    sentEarly: number
+    sent: number
+    taken: boolean
+  }
+  it.each<[string, Case]>([
+    ['answered before the launch: sent at the answer, taken up, sent once', { sentEarly: 5, sent: 5, taken: true }],
+    ['answered after the launch: sent at the answer, once', { when: 'after', sentEarly: 0, sent: 5, taken: true }],
+    ['an address the first module cannot tell: the launch sends them', { early: false, sentEarly: 0, sent: 5, taken: true }],
+    ['a start on another page: none', { early: false, launch: false, sentEarly: 0, sent: 0, taken: false }],
+    ['the sign-in refused: none', { answer: 'refused', sentEarly: 0, sent: 0, taken: false }],
+    ['the sign-in failed on the way: none', { answer: 'offline', sentEarly: 0, sent: 0, taken: false }],
+    ['accepted without a session: none', { answer: 'accepted without a session', sentEarly: 0, sent: 0, taken: false }],
+    ['no stored user: none', { stored: false, sentEarly: 0, sent: 0, taken: false }],
+    ['another sign-in after they went: the tab asks anew', { meanwhile: 'another sign-in', sentEarly: 5, sent: 5, taken: false }],
+  ])('%s', async (_name, { stored = true, answer = 'accepted', when = 'before', early = true, launch = true, meanwhile, ...expected }) => {
+    if (stored) {
+      c.storage.set('my_info', DEMO_USER)
+      await c.credentials.set(AUTO_LOGIN_CREDENTIALS, { account: DEMO_USER.account, password: 'secret-pw' })
+    }
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const reply = (): Promise<RequestAnswer> => {
+      if (answer === 'offline') return Promise.reject(offline)
+      if (answer === 'refused') return Promise.resolve(refused)
+      return Promise.resolve(answer === 'accepted' ? accepted : { ...accepted, data: { status: 200, message: '', data: null } })
+    }
+    let answerNow = () => {}
+    c.fakes.http.answer('/login', when === 'before' ? reply : () => new Promise<RequestAnswer>((ok, fail) => (answerNow = () => void reply().then(ok, fail))))
+    c.fakes.http.envelope(/findmyjourneys|mywallet/, 200, null)
+
+    startSessionEarly(early ? sendUserCalls : undefined)
+    if (stored) await vi.waitFor(() => expect(posted(c, '/login')).toHaveLength(1))
+    await flushPromises()
+    if (meanwhile) c.storage.set('sid', 'page-sid')
+    const userCalls = () => c.fakes.http.requests.filter((r) => isUserCall(r.url))
+    expect(userCalls()).toHaveLength(expected.sentEarly)
+    const launched = launchAutomaticLogin(launch ? sendUserCalls : undefined)
+    launched.catch(() => {})
+    await flushPromises()
+    answerNow()
+    await launched.catch(() => {})
+    await flushPromises()
+
+    expect(userCalls().map((r) => new URL(r.url, 'http://x').pathname.replace(/^\/stduiapi/, ''))).toEqual(expected.sent ? USER_CALLS : [])
+    // With the answer's session, as the tab's own calls go.
+    for (const call of userCalls()) expect([call.header, call.url.split('__cto=')[1]]).toEqual([{ tripcid: 'new-sid' }, 'new-cto'])
+    expect(takeUserCalls(true) !== undefined).toBe(expected.taken)
+  })
+
+  it.each([
+    ['', true],
+    ['#/', true],
+    ['#/pages/home/home', true],
+    ['#/pages/home/home?uip=order', true],
+    ['#/pages/webView/webView?url=x', false],
+    ['#/pages/home/homework', false],
+  ])('a start at the address "%s" opens on the home page: %s', (hash, home) => {
+    expect(opensOnHome(hash)).toBe(home)
   })
 })

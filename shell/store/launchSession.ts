@@ -14,11 +14,35 @@ import { StorageKeys } from '@shell/utils/StorageKeys'
 import { initAppUUID } from '@shell/utils/uuid'
 import { AUTO_LOGIN_CREDENTIALS, storedMyInfo, type AutoLoginCredentials, type MyInfo } from './stored'
 
+/** What a sign-in's answer carries of the session. */
+export interface SessionPair {
+  cto?: string
+  sid?: string
+}
+
+/** Stores a sign-in's session pair and the mark that this install has signed in. */
+export function storeSession(answer: SessionPair): void {
+  const storage = container.storage
+  storage.set(StorageKeys.CTO, answer.cto ?? '')
+  storage.set(StorageKeys.SID, answer.sid ?? '')
+  storage.set(StorageKeys.LOGINED, '1')
+}
+
+/** True when a sign-in's answer brings a session (an accepted sign-in without one signs the user out). */
+export const bringsSession = (data: unknown): data is SessionPair & { sid: string } =>
+  !!data && typeof data === 'object' && !!(data as SessionPair).sid
+
 /** A sign-in sent with the stored credentials: the record it is for, the account, and its answer (which may reject). */
 export interface StoredSignIn {
   record: MyInfo
   account: string
-  answer: Promise<AnswerEnvelope<{ cto?: string; sid?: string } | null>>
+  /** Once it is in, an answer that brings a session has stored it (`storeSession`). */
+  answer: Promise<AnswerEnvelope<SessionPair | null>>
+  /**
+   * Runs `then` once the answer's session is stored, at once when it already is; never for an
+   * answer without one. A function given twice runs once.
+   */
+  withSession(then: () => void): void
 }
 
 async function readCredentials(): Promise<AutoLoginCredentials | null> {
@@ -37,10 +61,26 @@ export async function sendStoredSignIn(): Promise<StoredSignIn | null> {
   const record = storedMyInfo()
   const credentials = record ? await readCredentials() : null
   if (!record || !credentials) return null
-  const answer = loginH5({ account: credentials.account, password: credentials.password }, { showErrorToast: false })
+  const waiting = new Set<() => void>()
+  let stored = false
+  // The session is stored as the answer comes in, and what waits on it goes then: the calls it
+  // serves need nothing else, while the app may still be loading and take the user in much later.
+  const answer = loginH5({ account: credentials.account, password: credentials.password }, { showErrorToast: false }).then((a) => {
+    if (bringsSession(a.data)) {
+      storeSession(a.data)
+      stored = true
+      for (const then of waiting) then()
+    }
+    return a
+  })
   // The automatic sign-in takes the answer up; until it does, a failure is not an unhandled one.
   answer.catch(() => {})
-  return { record, account: credentials.account, answer }
+  const withSession = (then: () => void) => {
+    if (waiting.has(then)) return
+    waiting.add(then)
+    if (stored) then()
+  }
+  return { record, account: credentials.account, answer, withSession }
 }
 
 function startSession(): Promise<StoredSignIn | null> {
@@ -56,9 +96,17 @@ let early: Promise<StoredSignIn | null> | undefined
 /** The storage of the container that launched: its session is the launch's from then on. */
 let launchedWith: object | undefined
 
-/** The entry's part: the session's first steps ahead of the launch, never after it. */
-export function startSessionEarly(): void {
-  if (launchedWith !== container.storage) early ??= startSession()
+/**
+ * The entry's part: the session's first steps ahead of the launch, never after it. `withSession`
+ * runs as soon as the sign-in's answer has stored its session (the calls a start on the home page
+ * sends with it).
+ */
+export function startSessionEarly(withSession?: () => void): void {
+  if (launchedWith !== container.storage)
+    early ??= startSession().then((call) => {
+      if (call && withSession) call.withSession(withSession)
+      return call
+    })
 }
 
 /** The launch's part: the steps the start-up script ran ahead, or run now. */

@@ -1,16 +1,30 @@
 /**
  * The signed-in home tab's own calls, the wallet summary and then the four trip lists. On a run
- * that opens on the home page the launch sends them the moment its sign-in has brought a session:
- * they need nothing else, and the tab that asks for them is made only once its files have
- * arrived. The tab's loads of that start take them up instead of asking again.
+ * that opens on the home page they are sent the moment the start's sign-in has brought a session
+ * (by the page's first module, or by the launch): they need nothing else, and the tab that asks
+ * for them is made only once the app's files have arrived. The tab's loads of that start take them
+ * up instead of asking again. Nothing here needs the view library: the page's first module sends them.
  */
 import type { JourneyBusiness } from '@shell/components/trip-swiper/journeyItem'
-import { container } from '@platform/container'
+import { container } from '@platform/container/current'
 import { fetchDomairjourneys, fetchHoteljourneys, fetchIntainjourneys, fetchTrainjourneys, JOURNEY_PARAM, type OrderPage } from '@shell/utils/orderApi'
 import type { AnswerEnvelope } from '@shell/utils/request'
 import { StorageKeys } from '@shell/utils/StorageKeys'
 import type { WalletDetail } from '@shell/utils/walletDetail'
 import { fetchMywalletDetail } from '@shell/utils/zasApi'
+
+/** The shell's home page, the first of its page list. */
+export const HOME_PAGE = '/pages/home/home'
+
+/**
+ * Whether a start at this address opens on the home page, as far as the address alone tells: it
+ * names the home page or no page at all (the first page opens). An address of another page, or of
+ * none the shell has, is left to the launch, which knows the page list.
+ */
+export function opensOnHome(hash: string): boolean {
+  const route = hash.replace(/^#\/?/, '').split('?')[0]
+  return route === '' || route === HOME_PAGE.slice(1)
+}
 
 /** The trip list calls, in the order the tab sends them. */
 export const JOURNEY_CALLS: Record<JourneyBusiness, (record: Record<string, unknown>) => Promise<AnswerEnvelope<OrderPage>>> = {

@@ -14,7 +14,7 @@ import {
   type AutoLoginCredentials,
   type MyInfo,
 } from '@shell/store'
-import { launchSession, sendStoredSignIn, type StoredSignIn } from '@shell/store/launchSession'
+import { bringsSession, launchSession, sendStoredSignIn, storeSession, type StoredSignIn } from '@shell/store/launchSession'
 import { onSessionLapsed } from '@shell/utils/request'
 import { StorageKeys } from '@shell/utils/StorageKeys'
 import { StatUtil } from '@shell/utils/StatUtil'
@@ -65,12 +65,6 @@ export function verifyLogin(callback?: LoginCallback, query = ''): void {
     return
   }
   navigateToLogin(callback, query)
-}
-
-function storeSession(answer: { cto?: string; sid?: string }): void {
-  storage().set(StorageKeys.CTO, answer.cto ?? '')
-  storage().set(StorageKeys.SID, answer.sid ?? '')
-  storage().set(StorageKeys.LOGINED, '1')
 }
 
 function clearSession(): void {
@@ -162,10 +156,12 @@ export function automaticLogin(): Promise<MyInfo | '' | null> {
 /**
  * The launch's automatic sign-in: the session's first steps, which the start-up script may have
  * run ahead (its call then already under way), and the answer taken in as `automaticLogin` does.
- * `withSession` runs once the answer's session is stored, just before the user appears.
+ * `withSession` runs once the answer's session is stored, before the user appears: as the answer
+ * comes in, when the call was already under way.
  */
 export function launchAutomaticLogin(withSession?: () => void): Promise<MyInfo | '' | null> {
   const sent = launchSession()
+  if (withSession) void sent.then((call) => call?.withSession(withSession))
   launchSent = sent.then(
     () => undefined,
     () => undefined,
@@ -194,16 +190,15 @@ async function settleSignIn(call: StoredSignIn | null, withSession?: () => void)
     if (isServerRefusal(e)) signOutLocally()
     throw e
   }
-  const data = answer.data
-  if (!data || typeof data !== 'object' || !data.sid) {
+  if (!bringsSession(answer.data)) {
     signOutLocally()
     return null
   }
   StatUtil.autoLoginReport(call.account)
   // The record read at the start may have been replaced meanwhile (a sign-in page); keep the newest.
   const current = storedMyInfo() ?? call.record
-  storeSession(data)
-  withSession?.()
+  // The answer stored its session as it came in; what waits on it runs now, if it has not already.
+  if (withSession) call.withSession(withSession)
   setMyInfo(current)
   return current
 }
