@@ -9,10 +9,13 @@ type OutputChunk = Rolldown.OutputChunk
  *
  * `file` is built as an entry of its own; what it imports goes into one file (`name`) that the app's
  * entry imports too, so the code exists once and runs once: the page's module graph shares it. The
- * page gets the script and a module preload of that file, in front of the entry's own tags; as a
- * module script it runs before the entry (module scripts run in document order), at once when the
- * page has been parsed. Adds `plugin` to the build, `input` to its inputs and `group` to its code
- * splitting (above the entry's own group, which would otherwise take these modules into the entry).
+ * page gets the script and a module preload of that file, in front of the entry's own tags. The
+ * script is `async`: it runs as soon as it and that file are in, while the page may still be parsed
+ * (a deferred module would wait for the whole page, and then find the entry arrived too and run
+ * step for step beside the entry's long first task); what it starts must therefore need nothing of
+ * the page's body, and must hold when the entry has run first. Adds `plugin` to the build, `input`
+ * to its inputs and `group` to its code splitting (above the entry's own group, which would
+ * otherwise take these modules into the entry).
  */
 export function earlyEntry(
   projectRoot: string,
@@ -62,7 +65,7 @@ export function earlyEntry(
         return {
           html,
           tags: [
-            { tag: 'script', attrs: { type: 'module', crossorigin: true, src: base + own.fileName }, injectTo: 'head-prepend' },
+            { tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src: base + own.fileName }, injectTo: 'head-prepend' },
             ...preloads.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head-prepend' as const })),
           ],
         }
