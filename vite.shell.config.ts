@@ -12,6 +12,7 @@ import { StorageKeys } from './shell/utils/StorageKeys.ts'
 
 // The page every tap into the web app opens: loaded with the home, not after the tap.
 const WEB_VIEW = 'shell/pages/webView/webView.vue'
+const TRIP_SWIPER = 'shell/components/trip-swiper/tripSwiper.vue'
 // The launch's sign-in with the stored credentials leaves from a small module of its own while the
 // entry downloads; the modules it needs are one file the entry shares.
 const sessionStart = earlyEntry(fileURLToPath(new URL('.', import.meta.url)), 'shell/sessionStart.ts', 'session', /[\\/]node_modules[\\/](@vue|vue|vuex|vant)[\\/]/)
@@ -43,7 +44,12 @@ export default defineConfig({
     // The entry page (the page list's first) is part of the entry. The web view's files start
     // loading with it, at low priority: the first screen does not run them, and a signed-in
     // start's first calls would wait for a connection behind them.
-    roadPreloads({ '': [WEB_VIEW], '/pages/home/home': [WEB_VIEW] }, fileURLToPath(new URL('.', import.meta.url)), [], { lowPriority: [WEB_VIEW] }),
+    // With a user stored, the home's first screen draws the trip cards, whose code is not in the
+    // entry: it comes with the entry, not asked for as the entry runs.
+    roadPreloads({ '': [WEB_VIEW], '/pages/home/home': [WEB_VIEW] }, fileURLToPath(new URL('.', import.meta.url)), [], {
+      lowPriority: [WEB_VIEW],
+      whenStored: { key: CONTAINER_STORAGE_PREFIX + StorageKeys.MY_INFO, roads: { '': [TRIP_SWIPER], '/pages/home/home': [TRIP_SWIPER] } },
+    }),
   ],
   build: {
     ...common.build,
