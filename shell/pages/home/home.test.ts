@@ -29,6 +29,17 @@ vi.mock('@shell/store/userCalls', async (actual) => ({
   userCallsSettled: () => launchCalls.settled,
 }))
 
+/** The trip cards' code, which a page with the launch's calls waits for too: not in until a test lets it in. */
+const tripCardsCode = vi.hoisted(() => {
+  let arrive = () => {}
+  const arrived = new Promise<void>((done) => (arrive = done))
+  return { arrived, arrive: () => arrive() }
+})
+vi.mock('@shell/components/trip-swiper/tripSwiper.vue', async () => {
+  await tripCardsCode.arrived
+  return { default: { render: () => null } }
+})
+
 let c: FakeContainer
 let w: VueWrapper | undefined
 /** What the tabs were asked, in order ("ORDER:show"). */
@@ -407,9 +418,15 @@ describe('blocks under the first screen', () => {
   })
 
   it.each([
-    ['answered in time', true],
-    ['not answered within 300 ms', false],
-  ])('with a sign-in answered before the page loaded, makes the tabs at once and shows them with the wallet and the trips (%s)', async (_name, answered) => {
+    // The first case runs before the trip cards' code has come.
+    ['answered in time, the trip cards\' code not in within 300 ms', false, true],
+    ['answered in time', true, true],
+    ['not answered within 300 ms', true, false],
+  ])('with a sign-in answered before the page loaded, makes the tabs at once and shows them with the wallet and the trips (%s)', async (_name, codeIn, answered) => {
+    if (codeIn) {
+      tripCardsCode.arrive()
+      await import('@shell/components/trip-swiper/tripSwiper.vue')
+    }
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     signIn()
     let answer = () => {}
@@ -427,8 +444,8 @@ describe('blocks under the first screen', () => {
       if (answered) answer()
       await vi.advanceTimersByTimeAsync(answered ? 0 : 249)
       await flushPromises()
-      expect(shown()).toEqual([answered, answered])
-      await vi.advanceTimersByTimeAsync(1)
+      expect(shown()).toEqual([answered && codeIn, answered && codeIn])
+      await vi.advanceTimersByTimeAsync(answered ? 300 : 1)
       expect(shown()).toEqual([true, true])
     } finally {
       launchCalls.settled = undefined
