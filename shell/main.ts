@@ -6,6 +6,7 @@ import CashbackTxt from './components/cashback-txt/cashbackTxt.vue'
 import { pages } from './pages'
 import { store, storedMyInfo, storeKey } from './store'
 import { startSessionEarly } from './store/launchSession'
+import { holdReports } from './utils/reportHold'
 import { restartUtils } from './utils/restartUtils'
 
 async function start() {
@@ -24,6 +25,8 @@ async function start() {
   // module has not sent them already: the first screen's files and the app's mount would otherwise
   // stand before the call, and the wallet and trips after it.
   startSessionEarly()
+  // The launch's and the first page's reports wait for the page's first idle moment.
+  holdReports()
   startPages([...pages, ...testPages])
   // A start with a stored user draws the trip cards as soon as the home tab is made, and their code
   // is not among the home's files: asked for now, it comes with them instead of a round trip after

@@ -71,7 +71,12 @@ export function createHttp(deps: HttpDeps): Http {
       } catch {
         /* not JSON: the caller gets the text */
       }
-      return { statusCode: res.status, header: headersOf(res), data: body }
+      // The headers are copied when read: a copy is a pass over the browser's header list for each
+      // answer, on the main thread of a start that makes a dozen calls, and few callers read them.
+      let copied: Record<string, string> | undefined
+      const answer = { statusCode: res.status, data: body } as RequestAnswer
+      Object.defineProperty(answer, 'header', { enumerable: true, get: () => (copied ??= headersOf(res)) })
+      return answer
     },
 
     async uploadFile({ url, filePath, name, formData = {}, header = {}, timeout = DEFAULT_TIMEOUT }): Promise<UploadAnswer> {

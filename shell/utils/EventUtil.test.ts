@@ -61,3 +61,44 @@ describe('EventUtil', () => {
     expect(lastData(c).uuid).toBe('again')
   })
 })
+
+describe('the start holding its reports', () => {
+  const saved = (c: Awaited<ReturnType<typeof load>>['c']) =>
+    c.fakes.http.requests.filter((r) => /advertiseevent\/save$/.test(r.url)).map((r) => {
+      const { pageCode, eventCode } = (r.data as { data: { pageCode: string; eventCode?: string } }).data
+      return eventCode ?? pageCode
+    })
+
+  it('sends the page views and clicks made until the page is idle then, in their order, and later ones at once', async () => {
+    const { c, mod } = await load()
+    c.fakes.http.envelope('/zas/advertiseevent/save', 200)
+    const { holdReports } = await import('./reportHold')
+    let idle: (() => void) | undefined
+    holdReports({ requestIdleCallback: (fn: () => void) => ((idle = fn), 1) } as unknown as Window)
+    mod.EventUtil.pageEvent('INDEX_PAGE')
+    mod.EventUtil.clickEvent('INDEX_PAGE', 'INDEX_PAGE_CLICK_HOTEL_SEARCH')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(saved(c)).toEqual([])
+    idle!()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(saved(c)).toEqual(['INDEX_PAGE', 'INDEX_PAGE_CLICK_HOTEL_SEARCH'])
+    mod.EventUtil.pageEvent('ORDER_LIST_PAGE')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(saved(c)).toEqual(['INDEX_PAGE', 'INDEX_PAGE_CLICK_HOTEL_SEARCH', 'ORDER_LIST_PAGE'])
+  })
+
+  it('lets a failing report keep none of the others back, and ends the hold on a timer where there is no idle callback', async () => {
+    await load()
+    const { holdReports, report } = await import('./reportHold')
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    holdReports({ setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms) } as unknown as Window)
+    const sent: string[] = []
+    report(() => sent.push('first'))
+    report(() => {
+      throw new Error('broken')
+    })
+    report(() => sent.push('third'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent).toEqual(['first', 'third'])
+  })
+})

@@ -1,15 +1,18 @@
 import { advertiseEvent } from './advertiseApi'
 import { refillUuid } from './baseReqParam'
 import type { ClickCode, PageCode } from './eventCodes'
+import { report } from './reportHold'
 import { generateUUID, getAppUUID, initAppUUID } from './uuid'
 
 function save(record: Record<string, unknown>): void {
-  // The device record goes flat here and, through the request client, nested as `userInfoBean` too.
-  try {
-    advertiseEvent({ ...record, ...refillUuid() }).catch(() => {})
-  } catch {
-    // A report must never disturb the page that sends it.
-  }
+  report(() => {
+    // The device record goes flat here and, through the request client, nested as `userInfoBean` too.
+    try {
+      advertiseEvent({ ...record, ...refillUuid() }).catch(() => {})
+    } catch {
+      // A report must never disturb the page that sends it.
+    }
+  })
 }
 
 /** Page views and clicks to the server's event store. Fire-and-forget; nothing is ever shown. */

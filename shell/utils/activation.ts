@@ -3,6 +3,7 @@ import { advertiseActive } from '@shell/utils/advertiseApi'
 import { StatUtil } from '@shell/utils/StatUtil'
 import { PageStorageKeys } from '@shell/utils/StorageKeys'
 import { getDeviceIdentify } from '@shell/utils/systemInfo'
+import { report } from './reportHold'
 
 function sendActivation(): Promise<void> {
   StatUtil.activateAppReport()
@@ -21,13 +22,15 @@ export function activateReport(): void {
   const done = () => {
     if (sent) return
     sent = true
-    StatUtil.activateAppReport()
-    advertiseActive({}).then(
-      () => container.storage.set(PageStorageKeys.APP_ACTIVATED, '1'),
-      () => {
-        /* stays unset: the sign-in page sends it again */
-      },
-    )
+    report(() => {
+      StatUtil.activateAppReport()
+      advertiseActive({}).then(
+        () => container.storage.set(PageStorageKeys.APP_ACTIVATED, '1'),
+        () => {
+          /* stays unset: the sign-in page sends it again */
+        },
+      )
+    })
   }
   getDeviceIdentify(done, done)
 }
