@@ -57,8 +57,10 @@ describe('cabin page in a plain browser', () => {
     await cabinPage(page).getByRole('tab', { name: /经济舱/ }).waitFor()
     await shot(page, 'domair-cabin-economy')
     expect(await axeFindings(page, HEAD)).toEqual([])
-    // Every fare card rises in as the fares are drawn.
-    expect(await cards(page).evaluateAll((els) => els.map((el) => el.classList.contains('rise-in')))).toEqual([true, true, true, true])
+    // Every fare card rises in as the fares are drawn (how many economy classes a flight sells depends on its day).
+    const risen = await cards(page).evaluateAll((els) => els.map((el) => el.classList.contains('rise-in')))
+    expect(risen.length).toBeGreaterThan(0)
+    expect(risen.every(Boolean)).toBe(true)
 
     // The class tabs switch the group.
     await cabinPage(page).getByRole('tab', { name: /公务舱\/头等舱/ }).click()
