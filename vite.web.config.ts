@@ -29,6 +29,15 @@ const veil = 'web/src/base/directives/loading/veil.ts'
 // the shell's standby frame.
 const framed = ['platform/webview/client.ts', 'web/src/base/views/sso/standby.ts']
 
+// Small modules many booking pages share that no first screen runs: the layer back registration,
+// the primitive button with its route links, and the bridge's message names (the framed start's and
+// the hand-over's). One file instead of one each: every booking road asked for each of them.
+const layerKit = {
+  name: 'layerKit',
+  test: /KestoPage\/useLayerBack\.ts$|vant\/es\/(composables\/use-route|button\/[^/]+)\.mjs$|platform\/webview\/protocol\.ts$/,
+  priority: 1,
+}
+
 // The web app, opened by the shell at /hybrid/html/release/index.html?t={time}#/sso-app.
 export default defineConfig({
   ...common,
@@ -62,7 +71,7 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('./dist/hybrid/html/release', import.meta.url)),
     emptyOutDir: true,
     rolldownOptions: {
-      output: { codeSplitting: { groups: homeChunks.groups } },
+      output: { codeSplitting: { groups: [...homeChunks.groups, layerKit] } },
       transform: { assumptions: { setPublicClassFields: true }, typescript: { removeClassFieldsWithoutInitializer: true } },
     },
   },
