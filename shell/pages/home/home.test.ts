@@ -417,6 +417,22 @@ describe('blocks under the first screen', () => {
     }
   })
 
+  // Before the table below, while the trip cards' code has not come.
+  it("with a sign-in answered before the page loaded and the order tab shown first, does not wait for the trip cards' code", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    signIn()
+    launchCalls.settled = Promise.resolve()
+    try {
+      await c.pages.reLaunch('/pages/home/home?uip=order')
+      w = (await mountTopPage(c, Home, STUBS)).wrapper
+      await flushPromises()
+      expect(w.get('[data-test=home]').attributes('data-tab')).toBe('ORDER')
+      expect(w.get('.tabs').isVisible()).toBe(true)
+    } finally {
+      launchCalls.settled = undefined
+    }
+  })
+
   it.each([
     // The first case runs before the trip cards' code has come.
     ['answered in time, the trip cards\' code not in within 300 ms', false, true],
