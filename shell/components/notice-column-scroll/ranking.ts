@@ -1,5 +1,3 @@
-import { findCashbackranking } from '@shell/utils/zasApi'
-
 /** The cashback ranking's figures. */
 /** Rows visible at most. */
 export const showNum = 3
@@ -13,10 +11,3 @@ export const animationScroll = 500
 export const getDataNum = 20
 /** Reload period: about once per pass through the rows. */
 export const RELOAD_MS = (getDataNum - 2) * animation
-
-/** The ranking's rows, asked of the server; a failure counts as handled until the block reads it. */
-export function askRanking(): ReturnType<typeof findCashbackranking> {
-  const answer = findCashbackranking(getDataNum)
-  answer.catch(() => {})
-  return answer
-}
