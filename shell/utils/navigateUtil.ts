@@ -5,6 +5,7 @@
  */
 import { container } from '@platform/container'
 import { webAppOrigin } from '@platform/webview/settings'
+import { HOME_PAGE } from '@shell/store/userCalls'
 import { contentDocument } from './contentHosts'
 import { envVersion, type EnvVersion } from './env'
 import type { LoginCallback } from './login'
@@ -19,7 +20,7 @@ export interface ActionParam {
   label?: string
 }
 
-export const HOME_PAGE = '/pages/home/home'
+export { HOME_PAGE }
 export const ACTIVITY_PAGE = '/packageA/pages/activity/activity'
 
 /**
