@@ -33,14 +33,6 @@ export default defineConfig({
     // Nearly all of the entry runs as the app starts (the framework, the store, the app's mount):
     // compiled while it streams in, not function by function on the first screen's way.
     compileOnLoad(),
-    // A start with a stored user reads the sign-in's sealed credentials as the page is parsed: the
-    // launch's sign-in then leaves as soon as the entry runs, not behind the first screen's work.
-    {
-      name: 'shell-vault-early-read',
-      transformIndexHtml: () => [
-        { tag: 'script', children: vaultEarlyReadScript(AUTO_LOGIN_CREDENTIALS, CONTAINER_STORAGE_PREFIX + StorageKeys.MY_INFO), injectTo: 'head-prepend' },
-      ],
-    },
     // The entry page (the page list's first) is part of the entry. The web view's files start
     // loading with it, at low priority: the first screen does not run them, and a signed-in
     // start's first calls would wait for a connection behind them.
@@ -50,6 +42,19 @@ export default defineConfig({
       lowPriority: [WEB_VIEW],
       whenStored: { key: CONTAINER_STORAGE_PREFIX + StorageKeys.MY_INFO, roads: { '': [TRIP_SWIPER], '/pages/home/home': [TRIP_SWIPER] } },
     }),
+    // A start with a stored user reads the sign-in's sealed credentials as the page is parsed: the
+    // launch's sign-in then leaves as soon as the entry runs, not behind the first screen's work.
+    // The page's first script (this plugin comes after the others that prepend theirs): opening
+    // the browser's database is the slow step of that read, and the head's other scripts can wait.
+    {
+      name: 'shell-vault-early-read',
+      transformIndexHtml: {
+        order: 'post',
+        handler: () => [
+          { tag: 'script', children: vaultEarlyReadScript(AUTO_LOGIN_CREDENTIALS, CONTAINER_STORAGE_PREFIX + StorageKeys.MY_INFO), injectTo: 'head-prepend' },
+        ],
+      },
+    },
   ],
   build: {
     ...common.build,

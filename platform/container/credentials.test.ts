@@ -56,6 +56,8 @@ describe('protected credential storage', () => {
 function fakeIndexedDb() {
   const stores = new Map<string, Map<unknown, unknown>>()
   const transactions: string[][] = []
+  /** Transactions that end only long after their requests have answered (a main thread busy elsewhere). */
+  const late = { ends: false }
   const request = <T>(result: () => T, first?: (req: { result?: T; onupgradeneeded: null | (() => void) }) => void) => {
     const req = { result: undefined as T | undefined, onsuccess: null as null | (() => void), onupgradeneeded: null as null | (() => void) }
     queueMicrotask(() => {
@@ -71,7 +73,7 @@ function fakeIndexedDb() {
       const list = typeof names === 'string' ? [names] : names
       transactions.push(list)
       const tx = { oncomplete: null as null | (() => void), onerror: null, onabort: null, error: null, objectStore }
-      setTimeout(() => tx.oncomplete?.(), 0)
+      if (!late.ends) setTimeout(() => tx.oncomplete?.(), 0)
       function objectStore(name: string) {
         if (!list.includes(name)) throw new Error(`store ${name} is outside the transaction`)
         const s = stores.get(name)!
@@ -88,7 +90,7 @@ function fakeIndexedDb() {
     // A first open makes the stores.
     open: () => request(() => db, (req) => void (stores.size ? undefined : req.onupgradeneeded?.())),
   }
-  return { factory, stores, transactions }
+  return { factory, stores, transactions, late }
 }
 
 describe('protected credential storage: reading an entry with its key', () => {
@@ -116,13 +118,17 @@ describe('protected credential storage: reading an entry with its key', () => {
     expect(vault.entries.has('c')).toBe(kept)
   })
 
-  it('in IndexedDB, reads the entry and the key in one transaction over both stores', async () => {
+  it.each([
+    ['', false],
+    [', answered with its requests, before the transaction ends', true],
+  ])('in IndexedDB, reads the entry and the key in one transaction over both stores%s', async (_name, endsLate) => {
     const idb = fakeIndexedDb()
     const saved = globalThis.indexedDB
     globalThis.indexedDB = idb.factory as unknown as IDBFactory
     try {
       await createCredentialStorage(indexedDbVault('t')).set('c', { account: 'u' })
       idb.transactions.length = 0
+      idb.late.ends = endsLate
       expect(await createCredentialStorage(indexedDbVault('t')).get('c')).toEqual({ account: 'u' })
       expect(idb.transactions).toEqual([['keys', 'entries']])
     } finally {

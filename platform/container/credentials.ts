@@ -95,7 +95,9 @@ export function readSealed(db: IDBDatabase, name: string): Promise<{ entry?: Sea
     const tx = db.transaction(['keys', 'entries'], 'readonly')
     const key = tx.objectStore('keys').get('main')
     const entry = tx.objectStore('entries').get(name)
-    tx.oncomplete = function () {
+    // A transaction's requests answer in order, so the entry's answer comes with the key's in: the
+    // transaction's own end is one more task, which at start-up waits behind the app's first run.
+    entry.onsuccess = function () {
       resolve({ entry: entry.result, key: key.result })
     }
     tx.onerror = function () {
