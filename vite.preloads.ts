@@ -25,9 +25,10 @@ export type RoadPreloads = Record<string, readonly string[]>
  * page opened inside a frame needs first (the web app's end of the shell's bridge, which a page
  * alone in a browser does not load).
  *
- * `lowPriority` names specs whose chunks (those the road's other specs do not need) come last, at low
- * fetch priority: what the road's first screen does not run then takes no connection from its own
- * files and first server calls.
+ * `lowPriority` names specs whose chunks (those the road's other specs do not need) are asked for
+ * only once the page has loaded (the window's `load`: the entry and the files in the head are in and
+ * the entry has run), at low fetch priority: what the road's first screen does not run then takes no
+ * share of the network from the entry and its first server calls while they download.
  *
  * `whenStored` names, per road, specs that its first screen needs only while a storage entry (the
  * signed-in user) is there: their chunks and stylesheets come then, after the road's own, and are
@@ -121,9 +122,14 @@ export function roadPreloads(
   road[1].forEach(function (f) { add('preload', f, 'style', ' ${ROAD_STYLE}'); });
   stored[0].forEach(function (f) { add('modulepreload', f); });
   stored[1].forEach(function (f) { add('preload', f, 'style', ' ${ROAD_STYLE}'); });
+  document.head.insertAdjacentHTML('beforeend', links);
+  links = '';
   road[2].forEach(function (f) { add('modulepreload', f, '', ' fetchpriority="low"'); });
   road[3].forEach(function (f) { add('preload', f, 'style', ' fetchpriority="low"'); });
-  document.head.insertAdjacentHTML('beforeend', links);
+  if (!links) return;
+  function late() { document.head.insertAdjacentHTML('beforeend', links); }
+  if (document.readyState === 'complete') late();
+  else window.addEventListener('load', late);
 })()`
         // Runs once the parser has passed the entry's stylesheet (and has waited for it, as the
         // entry itself does), still in the head: the body is not there yet.

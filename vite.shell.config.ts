@@ -33,9 +33,9 @@ export default defineConfig({
     // Nearly all of the entry runs as the app starts (the framework, the store, the app's mount):
     // compiled while it streams in, not function by function on the first screen's way.
     compileOnLoad(),
-    // The entry page (the page list's first) is part of the entry. The web view's files start
-    // loading with it, at low priority: the first screen does not run them, and a signed-in
-    // start's first calls would wait for a connection behind them.
+    // The entry page (the page list's first) is part of the entry. The web view's files are asked
+    // for once the page has loaded, at low priority: the first screen does not run them, and on a
+    // slow network they took their share of it from the entry and a signed-in start's first calls.
     // With a user stored, the home's first screen draws the trip cards, whose code is not in the
     // entry: it comes with the entry, not asked for as the entry runs.
     roadPreloads({ '': [WEB_VIEW], '/pages/home/home': [WEB_VIEW] }, fileURLToPath(new URL('.', import.meta.url)), [], {

@@ -41,11 +41,25 @@ function scripts(plugin: Plugin): { first: string; afterEntry: string } {
   return { first: tag('head-prepend'), afterEntry: tag('head') }
 }
 
-/** Runs a page script as the browser would, in a window at `hash`, framed or not. */
-function run(script: string, hash: string, framed = false) {
-  const win: { location: { hash: string }; parent?: unknown } = { location: { hash } }
+/**
+ * Runs a page script as the browser would, in a window at `hash`, framed or not; `loading` runs it
+ * while the page loads, and its `loaded` then ends the load.
+ */
+function run(script: string, hash: string, framed = false, loading = false): { loaded: () => void } {
+  const events = new EventTarget()
+  const win: { location: { hash: string }; parent?: unknown; addEventListener: EventTarget['addEventListener'] } = {
+    location: { hash },
+    addEventListener: events.addEventListener.bind(events),
+  }
   win.parent = framed ? {} : win
-  new Function('window', 'document', script)(win, document)
+  const doc = document as unknown as Record<string, unknown>
+  if (loading) Object.defineProperty(doc, 'readyState', { configurable: true, get: () => 'interactive' })
+  try {
+    new Function('window', 'document', script)(win, document)
+  } finally {
+    delete doc.readyState
+  }
+  return { loaded: () => events.dispatchEvent(new Event('load')) }
 }
 
 /** Whether links can hold the first paint (`blocking="render"`), as in Chromium, or not. */
@@ -71,20 +85,29 @@ describe('the road preload script', () => {
     document.head.innerHTML = ''
   })
 
+  const low = ['modulepreload webView.js fetchpriority=low', 'preload webView.css as=style fetchpriority=low']
   it.each([
     {
-      case: 'no hash route: the home road, its stylesheets after their imports, the low-priority page last',
+      case: 'no hash route: the home road, its stylesheets after their imports; the low-priority page once the page has loaded',
       hash: '',
       framed: false,
-      want: ['modulepreload home.js', 'modulepreload shared.js', 'preload shared.css as=style', 'preload home.css as=style', 'modulepreload webView.js fetchpriority=low', 'preload webView.css as=style fetchpriority=low'],
+      want: ['modulepreload home.js', 'modulepreload shared.js', 'preload shared.css as=style', 'preload home.css as=style'],
+      later: low,
     },
-    { case: 'a road with a query', hash: '#/home?from=push', framed: false, want: ['modulepreload home.js', 'modulepreload shared.js', 'preload shared.css as=style', 'preload home.css as=style', 'modulepreload webView.js fetchpriority=low', 'preload webView.css as=style fetchpriority=low'] },
-    { case: 'a route not in the table', hash: '#/orders', framed: false, want: [] },
-    { case: 'a route not in the table, in a frame: the bridge alone', hash: '#/orders', framed: true, want: ['modulepreload bridge.js'] },
-    { case: 'a road in a frame: the bridge after its own files', hash: '#/login', framed: true, want: ['modulepreload shared.js', 'modulepreload bridge.js', 'preload shared.css as=style'] },
-  ])('$case', ({ hash, framed, want }) => {
-    run(first, hash, framed)
+    { case: 'a road with a query', hash: '#/home?from=push', framed: false, want: ['modulepreload home.js', 'modulepreload shared.js', 'preload shared.css as=style', 'preload home.css as=style'], later: low },
+    { case: 'a route not in the table', hash: '#/orders', framed: false, want: [], later: [] },
+    { case: 'a route not in the table, in a frame: the bridge alone', hash: '#/orders', framed: true, want: ['modulepreload bridge.js'], later: [] },
+    { case: 'a road in a frame: the bridge after its own files', hash: '#/login', framed: true, want: ['modulepreload shared.js', 'modulepreload bridge.js', 'preload shared.css as=style'], later: [] },
+  ])('$case', ({ hash, framed, want, later }) => {
+    const page = run(first, hash, framed, true)
     expect(links()).toEqual(want)
+    page.loaded()
+    expect(links()).toEqual([...want, ...later])
+  })
+
+  it('asks for the low-priority page at once when it runs after the page has loaded', () => {
+    run(first, '')
+    expect(links().slice(-2)).toEqual(low)
   })
 
   it.each([
