@@ -23,6 +23,12 @@ export function earlyEntry(
   name: string,
   /** Modules the early file must not need (the view library): the build fails when it does. */
   without?: RegExp,
+  /**
+   * Modules the early file imports only for code this build drops (the bundler's loader of a
+   * dynamic import made in another build alone): they stay with the entry. The build fails when
+   * the early files then import anything of the entry's.
+   */
+  dropped?: RegExp,
 ): { plugin: Plugin; input: Record<string, string>; group: Rolldown.CodeSplittingGroup; owns: (id: string) => boolean } {
   const fileId = resolve(projectRoot, file)
   let members = new Set<string>()
@@ -38,13 +44,22 @@ export function earlyEntry(
       const stack = [...(this.getModuleInfo(fileId)?.importedIds ?? [])]
       while (stack.length) {
         const id = stack.pop()!
-        if (seen.has(id)) continue
+        if (seen.has(id) || dropped?.test(id)) continue
         seen.add(id)
         stack.push(...(this.getModuleInfo(id)?.importedIds ?? []))
       }
       members = seen
       const unwanted = without && [...seen].find((id) => without.test(id))
       if (unwanted) this.error(`${file} must not need ${unwanted}: it would load with the page's first module`)
+    },
+    generateBundle(_options, bundle) {
+      const own = Object.values(bundle).find((c): c is OutputChunk => c.type === 'chunk' && c.isEntry && c.facadeModuleId === fileId)
+      const shared = own && (bundle[own.imports.find((f) => bundle[f]?.name === name) ?? ''] as OutputChunk | undefined)
+      // The early file would wait for the entry, and run after it.
+      for (const c of [own, shared]) {
+        const outside = c?.imports.find((f) => f !== shared?.fileName)
+        if (outside) this.error(`${c!.fileName} imports ${outside}: the page's first module would wait for it`)
+      }
     },
     transformIndexHtml: {
       order: 'post',

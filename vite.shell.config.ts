@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { common, noDevtools } from './vite.common.ts'
+import { common, isTestBuild, noDevtools } from './vite.common.ts'
 import { iconFontFile, WEB_APP_BASE } from './vite.iconFont.ts'
 import { earlyEntry } from './vite.earlyEntry.ts'
 import { compileOnLoad, roadPreloads } from './vite.preloads.ts'
@@ -15,7 +15,15 @@ const WEB_VIEW = 'shell/pages/webView/webView.vue'
 const TRIP_SWIPER = 'shell/components/trip-swiper/tripSwiper.vue'
 // The launch's sign-in with the stored credentials leaves from a small module of its own while the
 // entry downloads; the modules it needs are one file the entry shares.
-const sessionStart = earlyEntry(fileURLToPath(new URL('.', import.meta.url)), 'shell/sessionStart.ts', 'session', /[\\/]node_modules[\\/](@vue|vue|vuex|vant)[\\/]/)
+// The bundler's loader of dynamic imports comes with the entry: the early module imports code only
+// in the build for the browser tests, whose fakes it installs first.
+const sessionStart = earlyEntry(
+  fileURLToPath(new URL('.', import.meta.url)),
+  'shell/sessionStart.ts',
+  'session',
+  /[\\/]node_modules[\\/](@vue|vue|vuex|vant)[\\/]/,
+  isTestBuild ? undefined : /^\0vite\/preload-helper/,
+)
 
 // The phone shell, served at "/". The web app is built after it into dist/hybrid/html/release/.
 export default defineConfig({

@@ -13,7 +13,24 @@ describe('browser container toasts', () => {
     dialogs.loads = 0
     dialogs.calls = []
   })
-  const ui = async () => (await import('./browser')).createBrowserContainer().ui
+  /** A fresh container; `bind` loads the page runtime's side, which loads the dialogs. */
+  const browser = async () => {
+    const m = await import('./browser')
+    const bind = () =>
+      m.bindPageSide({
+        pages: {} as never,
+        app: {} as never,
+        stopRefresh: () => {},
+        loadDialogs: () => import('./browserDialogs').then((d) => d.dialogs as never),
+        previewImages: async () => {},
+      })
+    return { ui: m.createBrowserContainer().ui, bind }
+  }
+  const ui = async () => {
+    const b = await browser()
+    b.bind()
+    return b.ui
+  }
 
   it('ends nothing, and loads nothing, before anything was shown', async () => {
     const u = await ui()
@@ -29,5 +46,16 @@ describe('browser container toasts', () => {
     u.hideLoading()
     await vi.dynamicImportSettled()
     expect(dialogs).toEqual({ loads: 1, calls: ['showLoading', 'hideLoading'] })
+  })
+
+  it('shows a toast asked for before the page runtime is loaded once it is, in order', async () => {
+    const b = await browser()
+    b.ui.showToast({ title: '网络请求失败，请稍后重试' })
+    b.ui.hideToast()
+    await vi.dynamicImportSettled()
+    expect(dialogs.calls).toEqual([])
+    b.bind()
+    await vi.dynamicImportSettled()
+    expect(dialogs.calls).toEqual(['showToast', 'hideToast'])
   })
 })

@@ -19,23 +19,32 @@ import type {
   WindowInfo,
 } from './types'
 
-/** What the page runtime gives the container: its page stack, the launch options, the refresh indicator. */
+/**
+ * What the page runtime gives the container: its page stack, the launch options, the refresh
+ * indicator, and the loads of what the kit draws (toasts and dialogs, the picture viewer).
+ */
 export interface PageSide {
   pages: PageStackCore
   app: AppService
   /** Ends the pull-down refresh indicator. */
   stopRefresh(): void
+  loadDialogs(): Promise<Dialogs>
+  previewImages(options: { images: string[]; startPosition: number }): Promise<void>
 }
 
 let pageSide: PageSide | undefined
+let sideBound: (side: PageSide) => void
+const sideReady = new Promise<PageSide>((bound) => (sideBound = bound))
 
 /**
  * Called by the page runtime as it loads. The container's other services need nothing of it, so a
  * start-up script that only reads storage and calls the server runs without the page runtime (and
- * without the view library it is built on).
+ * without the view library it is built on): it loads no code of its own later either, which the
+ * bundler would otherwise give a loader of its own in that script's file.
  */
 export function bindPageSide(side: PageSide): void {
   pageSide = side
+  sideBound(side)
 }
 
 function pagesOf(): PageSide {
@@ -153,9 +162,12 @@ const network: NetworkService = {
 
 let dialogsModule: Promise<Dialogs> | undefined
 let loadedDialogs: Dialogs | undefined
-/** The toasts and dialogs, loaded on first use; calls made while it loads run in their order once it is in. */
+/**
+ * The toasts and dialogs, loaded on first use; calls made while it loads run in their order once it
+ * is in. One asked for before the page runtime is there (a failed call of the start-up script) waits for it.
+ */
 async function withDialogs<T>(use: (d: Dialogs) => T | Promise<T>): Promise<T> {
-  dialogsModule ??= import('./browserDialogs').then((m) => (loadedDialogs = m.dialogs))
+  dialogsModule ??= sideReady.then((side) => side.loadDialogs()).then((d) => (loadedDialogs = d))
   return use(loadedDialogs ?? (await dialogsModule))
 }
 /** A toast or its end: at once once the kit's toast is loaded, else as soon as it is. */
@@ -209,10 +221,8 @@ const media: MediaService = {
     })
   },
   async previewImage({ urls, current }) {
-    const { showImagePreview } = await import('vant/es/image-preview')
-    await import('vant/es/image-preview/style')
     const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-    showImagePreview({ images: urls, startPosition: start })
+    await pagesOf().previewImages({ images: urls, startPosition: start })
   },
 }
 

@@ -42,6 +42,12 @@ bindPageSide({
   stopRefresh: () => {
     refreshingPage.value = null
   },
+  loadDialogs: () => import('./browserDialogs').then((m) => m.dialogs),
+  async previewImages(options) {
+    const { showImagePreview } = await import('vant/es/image-preview')
+    await import('vant/es/image-preview/style')
+    showImagePreview(options)
+  },
 })
 
 /** Declares the page list and builds the first stack from the address (a reload keeps its pages). */
