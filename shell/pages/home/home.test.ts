@@ -488,15 +488,17 @@ describe('blocks under the first screen', () => {
     log = []
     w = (await mountTopPage(c, Home, STUBS)).wrapper
     await flushPromises()
-    const pictures = () => w!.findAll('.guide__picture').map((p) => p.attributes('src') ?? '')
+    // The first page's picture is drawn as markup of the page, the carousel's others are pictures.
+    const pictures = () => w!.findAll('.guide__picture').map((p) => p.attributes('data-picture') ?? p.attributes('src')?.replace(/^.*\/|\.svg$/g, ''))
     expect(w!.find('[data-test=stub-MAIN]').exists()).toBe(false)
-    expect(pictures().map((src) => src.replace(/^.*\//, ''))).toEqual(['guide-1.svg'])
+    expect(pictures()).toEqual(['guide-1'])
+    expect(w!.find('.guide__picture svg').exists()).toBe(true)
     expect(w!.find('.van-swipe').exists()).toBe(false)
     expect(w!.find('[data-test=main-tab-bar]').exists()).toBe(false)
     expect(log).toEqual([])
     await frames()
     expect(w!.find('[data-test=stub-MAIN]').exists()).toBe(true)
-    expect(pictures().map((src) => src.replace(/^.*\//, ''))).toEqual(['guide-1.svg', 'guide-2.svg', 'guide-3.svg'])
+    expect(pictures()).toEqual(['guide-1', 'guide-2', 'guide-3'])
     expect(w!.find('.van-swipe').exists()).toBe(true)
     expect(w!.find('[data-test=tab-STRATEGY] svg').exists()).toBe(true)
     expect(log).toEqual(['MAIN:init', 'MAIN:onShowImpl'])
