@@ -65,6 +65,17 @@ function handedOver(): URLSearchParams {
 }
 
 describe('trip carousel', () => {
+  // As a picture each was a document of its own, loaded and laid out apart from the page.
+  it.each([
+    ['flight', overnight, '.ends__picture'],
+    ['train', train, '.ends__picture'],
+    ['hotel', hotel(), '.hotel__picture'],
+  ] as const)("draws the %s card's picture as markup of the page", async (_name, item, place) => {
+    const [card] = await mountSwiper([item])
+    expect(card.find(`${place} svg`).exists()).toBe(true)
+    expect(card.find('img').exists()).toBe(false)
+  })
+
   it('draws a flight that lands the next day with its badge, times, places and flight time', async () => {
     const [card] = await mountSwiper([overnight])
     expect(card.get('[data-test=journey-depart]').text()).toBe('23:30')
