@@ -57,8 +57,8 @@ describe('launch', () => {
     launch()
     c.fakes.push.deliver({ type: 'click', data: {} })
     c.fakes.push.deliver({ type: 'click', data: { payload: JSON.stringify({ action: 'web', value: 'https://example.com/a', label: '活动' }) } })
-    await flushPromises()
-    expect(c.pages.getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home', 'pages/webView/webView'])
+    // The action records' code is loaded by the first tap that needs it.
+    await vi.waitFor(() => expect(c.pages.getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home', 'pages/webView/webView']))
   })
 })
 
@@ -168,7 +168,8 @@ describe('a storage that refuses every write', () => {
     refuseWrites()
     const { getAppUUID } = await import('./utils/uuid')
     const { request } = await import('./utils/request')
-    const { storeLoginInfo, isLogin } = await import('./utils/login')
+    const { isLogin } = await import('./utils/login')
+    const { storeLoginInfo } = await import('./utils/loginPages')
     launch()
     const id = getAppUUID()
     expect(id).toBeTruthy()

@@ -3,16 +3,17 @@
  * the web app's entry route `/sso-app`, with a page code and that page's parameters, opened in the
  * web-view page. The page codes below are one contract with the web app's entry page.
  */
-import { shallowRef } from 'vue'
 import { container } from '@platform/container'
 import { storedMyInfo } from '@shell/store'
 import { getUserInfoBean } from './baseReqParam'
 import { uiSsoUrl } from './env'
 import { automaticLoginSettled, isLogin, navigateToLogin, type LoginCallback } from './login'
+import { offeredHomeListRecord } from './homeListOffer'
+import { WEB_VIEW_PAGE } from './pageMoves'
 import { StorageKeys } from './StorageKeys'
 import { getAppUUID } from './uuid'
 
-export const WEB_VIEW_PAGE = '/pages/webView/webView'
+export { WEB_VIEW_PAGE }
 export const PAY_GATEWAY_PAGE = '/pages/payGateway/payGateway'
 /** The opener hears back this long after the screen was pushed or the sign-in page answered. */
 export const SSO_CALLBACK_DELAY_MS = 200
@@ -189,25 +190,13 @@ export function homePreparedTarget(): string {
   return pageQuery('dhq', [['cityName', undefined]])
 }
 
-const offeredListTarget = shallowRef<(() => string | null) | undefined>()
-
 /**
- * The home's search card offers the page query its 搜索酒店 would open now (null while it would
- * open none: no city or days, or a list the pool does not prepare). The pooled web view prepares that
- * list before the tap. Read inside a watcher, the answer follows the card's record. Returns the
- * withdrawal, for the card's unmounting.
+ * The page query of the list the home's search card would open now, as its tap hands it over; null
+ * for none (see ./homeListOffer). Read inside a watcher, the answer follows the card's record.
  */
-export function offerHomeListTarget(target: () => string | null): () => void {
-  offeredListTarget.value = target
-  return () => {
-    if (offeredListTarget.value === target) offeredListTarget.value = undefined
-  }
-}
-
-/** The page query of the list the home's search card would open now, as its tap hands it over; null for none. */
 export function homeListTarget(): string | null {
-  const target = offeredListTarget.value?.()
-  return target ? dropReservedKeys(target) : null
+  const record = offeredHomeListRecord()
+  return record ? dropReservedKeys(hotelListTarget(record)) : null
 }
 
 // -------------------------------------------------------------------------------------------------

@@ -3,23 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import type { FakeContainer } from '@platform/container/fakes'
 import { AUTO_LOGIN_CREDENTIALS, getMyInfo, setMyInfo, store } from '@shell/store'
 import { DEMO_USER, installShell, posted, testNow } from '../../tests/unit/shell'
-import {
-  automaticLogin,
-  automaticLoginSettled,
-  getLoginKey,
-  getLoginSessionKey,
-  getOpenidbycode,
-  isLogin,
-  isNavigateBack,
-  launchAutomaticLogin,
-  launchSignInSent,
-  logOut,
-  longinByWxMpAuth,
-  navigateToLogin,
-  storageValue,
-  storeLoginInfo,
-  verifyLogin,
-} from './login'
+import { automaticLogin, automaticLoginSettled, isLogin, launchAutomaticLogin, launchSignInSent, navigateToLogin, verifyLogin } from './login'
+import { getLoginKey, getLoginSessionKey, getOpenidbycode, isNavigateBack, logOut, longinByWxMpAuth, storageValue, storeLoginInfo } from './loginPages'
 import { request } from './request'
 
 let c: FakeContainer

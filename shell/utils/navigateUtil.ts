@@ -1,15 +1,17 @@
 /**
  * Carrying out an action record, the common form in which push messages, banners, start-up arguments
- * and deep-link pages name a destination; and the shell's ways back home, out to the phone and over
- * to the product's WeChat mini program.
+ * and deep-link pages name a destination; and the shell's ways out to the phone and over to the
+ * product's WeChat mini program. The ways back home are ./pageMoves, here too for the pages.
  */
 import { container } from '@platform/container'
 import { webAppOrigin } from '@platform/webview/settings'
-import { HOME_PAGE } from '@shell/store/userCalls'
 import { contentDocument } from './contentHosts'
 import { envVersion, type EnvVersion } from './env'
 import type { LoginCallback } from './login'
+import { ACTIVITY_PAGE, back2Home, decodeOnce, HOME_PAGE, relaunch } from './pageMoves'
 import { bindToken, naviate2Sso, sso2FlightMain, sso2HotelMain, sso2IntairMain, sso2TrainMain, webViewUrl } from './SsoUtil'
+
+export { ACTIVITY_PAGE, back2Home, back2PreviousPage, decodeOnce, HOME_PAGE, relaunch } from './pageMoves'
 
 export type ActionKind = 'image' | 'web' | 'mp' | 'h5' | 'h5app' | 'action'
 
@@ -19,9 +21,6 @@ export interface ActionParam {
   value?: string
   label?: string
 }
-
-export { HOME_PAGE }
-export const ACTIVITY_PAGE = '/packageA/pages/activity/activity'
 
 /**
  * The shell pages an "mp" action may open. Outside input names the page, so only pages that are
@@ -136,15 +135,6 @@ export const LINK_REFUSED = '该链接不是Tarvela的页面，无法打开'
 /** The page path of an "mp" value ("packageA/pages/coupon/coupon?tab=1" → "packageA/pages/coupon/coupon"). */
 const pagePathOf = (value: string) => value.split('?', 1)[0].replace(/^\/+/, '')
 
-/** Decoded once; a text that is not valid encoding is taken as it stands. */
-export function decodeOnce(value: string | undefined): string {
-  try {
-    return decodeURIComponent(value ?? '')
-  } catch {
-    return value ?? ''
-  }
-}
-
 function open(url: string, redirect: boolean): void {
   const go = redirect ? container.pages.redirectTo(url) : container.pages.navigateTo(url)
   // The page path only: the query of a "web" action carries the session.
@@ -209,33 +199,6 @@ export function dispatchAction(param: ActionParam | null | undefined, redirect =
       return
     }
   }
-}
-
-const HOME_ROUTE = HOME_PAGE.slice(1)
-
-/** Back to the home page in the stack, else the home page relaunched on a tab ("my", "order"). */
-export function back2Home(tab?: string): void {
-  const stack = container.pages.getCurrentPages()
-  for (let i = stack.length - 1; i >= 0; i--) {
-    if (stack[i].route !== HOME_ROUTE) continue
-    const above = stack.length - 1 - i
-    if (above > 0) container.pages.navigateBack(above).catch((e: unknown) => console.warn('going back home failed', e))
-    return
-  }
-  setTimeout(() => relaunch(HOME_PAGE + '?uip=' + (tab ?? '')), 0)
-}
-
-export function relaunch(url: string): void {
-  container.pages.reLaunch(url).catch((e: unknown) => console.warn('relaunch failed', url, e))
-}
-
-/** Back one page, or home when this is the only page. */
-export function back2PreviousPage(): void {
-  if (container.pages.getCurrentPages().length > 1) {
-    container.pages.navigateBack(1).catch((e: unknown) => console.warn('going back failed', e))
-    return
-  }
-  back2Home()
 }
 
 export const isTel = (address: unknown): address is string => typeof address === 'string' && address.startsWith('tel:')

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Coordinates } from '@platform/container'
 import type { FakeContainer } from '@platform/container/fakes'
 import { StorageKeys } from '@shell/utils/StorageKeys'
+import { loadRoads } from '@shell/utils/lazyRoads'
 import { DEMO_USER, installShell, posted } from '../../../tests/unit/shell'
 import HotelSearchCard from './HotelSearchCard.vue'
 import { sampleBannerColor } from './bannerColor'
@@ -19,6 +20,8 @@ const STARS = [
   { type: 'STAR', id: 7, name: '四星/高档', value: '4' },
 ]
 
+// The home loads the hand-over's code once its first screen is drawn: the taps here come after.
+beforeAll(() => loadRoads())
 beforeEach(() => {
   c = installShell()
   c.fakes.http.envelope('/hotel/htcshopping/findlistpara', 200, { starList: STARS })

@@ -463,6 +463,8 @@ describe('channel-code binding popup', () => {
     c.storage.set('login_key', { openid: 'o1', unionid: 'u1' })
     await mountHome({ plugCode: 'QD7' })
     await w!.get('[data-test=home-binding-confirm]').trigger('click')
+    // The WeChat sign-in's code comes with the host's answer.
+    await vi.waitFor(() => expect(posted(c, '/wechat/register')).toHaveLength(1))
     await flushPromises()
     expect(posted(c, '/wechat/register')[0].data).toMatchObject({ encryptedData: 'fake-data', iv: 'fake-iv', plugCode: 'QD7' })
     expect(w!.find('[data-test=home-binding]').exists()).toBe(false)

@@ -8,7 +8,7 @@ import { reactive } from 'vue'
 import { container } from '@platform/container'
 import { fetchActivityBenefits, fetchActivityinfo } from '@shell/utils/activityApi'
 import { isLogin, verifyLogin } from '@shell/utils/login'
-import { ACTIVITY_PAGE } from '@shell/utils/navigateUtil'
+import { ACTIVITY_PAGE } from '@shell/utils/pageMoves'
 import { toCouponPage } from '@shell/utils/walletPages'
 import { emptyEnvelope, type EnvelopeRecord } from './envelopeRecord'
 

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { FakeContainer } from '@platform/container/fakes'
+import { loadRoads } from '@shell/utils/lazyRoads'
 import { DEMO_USER, installShell, testNow } from '../../../tests/unit/shell'
 import type { JourneyItem } from './journeyItem'
 import TripSwiper from './tripSwiper.vue'
@@ -8,6 +9,8 @@ import TripSwiper from './tripSwiper.vue'
 let c: FakeContainer
 let w: VueWrapper | undefined
 
+// The home loads the hand-over's code once its first screen is drawn: the taps here come after.
+beforeAll(() => loadRoads())
 beforeEach(() => {
   c = installShell()
   c.storage.set('my_info', DEMO_USER)

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { container, onUnload, useOpenerEventChannel } from '@platform/container'
 import type { MiniHostPhoneNumber } from '@platform/container'
-import { longinByWxMpAuth } from '@shell/utils/login'
+import { longinByWxMpAuth } from '@shell/utils/loginPages'
 import type { WxLoginAnswer } from '@shell/utils/loginApi'
 
 /**
