@@ -243,3 +243,33 @@ describe('signing in first', () => {
     })
   })
 })
+
+describe("the list the home's search card would open", () => {
+  it("follows the card's offered record as the tap would hand it over, and goes with the card", async () => {
+    const { ref, watch, nextTick } = await import('vue')
+    const { offerHomeListRecord } = await import('./homeListOffer')
+    const record = ref<string | null>(null)
+    const seen: (string | null)[] = []
+    const stop = watch(sso.homeListTarget, (target) => seen.push(target))
+    expect(sso.homeListTarget()).toBeNull()
+
+    const withdraw = offerHomeListRecord(() => record.value)
+    expect(sso.homeListTarget()).toBeNull()
+    const para = encodeURIComponent(JSON.stringify({ cityName: '北京', checkinDate: '2026-01-05' }))
+    record.value = para
+    await nextTick()
+    expect(seen).toEqual([`page=hotel-list&queryListParam=${para}`])
+    // The same query the card's 搜索酒店 opens.
+    signedIn()
+    await sso.sso2HotelListPara(para)
+    expect(opened().address.endsWith('&' + seen[0])).toBe(true)
+
+    // A card made again offers its own record; the older card's withdrawal leaves it.
+    const again = offerHomeListRecord(() => 'x')
+    withdraw()
+    expect(sso.homeListTarget()).toBe('page=hotel-list&queryListParam=x')
+    again()
+    expect(sso.homeListTarget()).toBeNull()
+    stop()
+  })
+})
