@@ -225,13 +225,24 @@ async function tracing(page, name) {
   }
 }
 
-/** One first screen: navigation start until the road's element is drawn. `before` runs in a fresh context first. */
+/**
+ * One first screen: navigation start until the road's element is drawn, in a fresh tab of a fresh
+ * context. `before` runs first in a tab of its own in that context, which is then closed: the
+ * measured tab keeps the context's storage but starts blank, as the floor's does, and as an app's
+ * cold start has no page of its own to take down first (the navigation's time would otherwise
+ * count the unloading of that tab's page and its frames).
+ */
 async function firstScreen({ address, mark, profile, before, trace }) {
   const ctx = await browser.newContext(PHONE)
   try {
     await ctx.addInitScript(markDrawn, mark)
-    const page = await ctx.newPage()
-    if (before) await before(page)
+    let page = await ctx.newPage()
+    if (before) {
+      await before(page)
+      const setUp = page
+      page = await ctx.newPage()
+      await setUp.close()
+    }
     await slowDown(ctx, page, profile)
     const t = trace ? await tracing(page, trace) : undefined
     await page.goto(address(), { waitUntil: 'commit' })
