@@ -166,15 +166,33 @@ export function roadPreloads(
  * off the main thread, instead of one by one on their first calls in the middle of the start. The
  * mark is a comment that must come first in the file, so it goes in after every other change to
  * the chunk's text; browsers without the hint read a comment.
+ *
+ * `firstScreen` names source files (from `projectRoot`) of a page that always draws at start: their
+ * chunks, and the chunks those import in turn, get the mark too, as their functions nearly all run
+ * while that page is first drawn. A package a page only loads later (no static import) stays lazy.
+ *
+ * @example compileOnLoad(root, ['web/src/main/views/home/index.vue'])
  */
-export function compileOnLoad(): Plugin {
+export function compileOnLoad(projectRoot = '', firstScreen: readonly string[] = []): Plugin {
   return {
     name: 'kesto-compile-on-load',
     apply: 'build',
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `${COMPILE_ALL_ON_LOAD}\n${chunk.code}`
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const marked = new Set(chunks.filter((c) => c.isEntry))
+        const visit = (chunk: OutputChunk | undefined) => {
+          if (!chunk || marked.has(chunk)) return
+          marked.add(chunk)
+          for (const f of chunk.imports) visit(byName.get(f))
+        }
+        for (const spec of firstScreen) {
+          const file = resolve(projectRoot, spec)
+          visit(chunks.find((c) => !c.isEntry && (c.facadeModuleId === file || c.moduleIds.includes(file))))
+        }
+        for (const chunk of marked) chunk.code = `${COMPILE_ALL_ON_LOAD}\n${chunk.code}`
       },
     },
   }

@@ -51,7 +51,8 @@ export default defineConfig({
     noDevtools,
     webPage(),
     iconFontFile(),
-    compileOnLoad(),
+    // The home's frame and page are drawn by every start that opens on them.
+    compileOnLoad(root, homePages),
     // The first screens' routes: their pages and the date library every page waits for.
     roadPreloads(
       {

@@ -2,7 +2,7 @@
 import { resolve } from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { HtmlTagDescriptor, IndexHtmlTransformHook, Plugin, Rollup } from 'vite'
-import { roadPreloads } from '../vite.preloads.ts'
+import { COMPILE_ALL_ON_LOAD, compileOnLoad, roadPreloads } from '../vite.preloads.ts'
 
 const root = '/project'
 const at = (file: string) => resolve(root, file)
@@ -135,5 +135,26 @@ describe('the road preload script', () => {
     run(first, '#/orders')
     run(afterEntry, '#/orders')
     expect(links()).toEqual([])
+  })
+})
+
+describe('the compile-on-load mark', () => {
+  /** The files that come out with the mark as their first line. */
+  function marked(firstScreen?: string[]): string[] {
+    const copy = Object.fromEntries(Object.entries(bundle).map(([name, c]) => [name, { ...c, code: `// ${name}` }]))
+    const hook = compileOnLoad(root, firstScreen).generateBundle as { handler: (o: unknown, b: unknown) => void }
+    hook.handler.call({} as never, {}, copy)
+    return Object.values(copy)
+      .filter((c) => c.code.startsWith(`${COMPILE_ALL_ON_LOAD}\n// ${c.fileName}`))
+      .map((c) => c.fileName)
+      .sort()
+  }
+
+  it.each([
+    { case: 'no first screen: the entry alone', firstScreen: undefined, files: ['assets/index.js'] },
+    { case: 'a first screen: its page and what it imports, once each, not the other pages', firstScreen: ['src/home.vue'], files: ['assets/home.js', 'assets/index.js', 'assets/shared.js'] },
+    { case: 'a source file without a chunk of its own changes nothing', firstScreen: ['src/missing.vue'], files: ['assets/index.js'] },
+  ])('$case', ({ firstScreen, files }) => {
+    expect(marked(firstScreen)).toEqual(files)
   })
 })

@@ -1,6 +1,8 @@
 import { createApp } from 'vue'
 import { insertResetStyle } from '@/styles'
 import '@/styles/global.css'
+// The airline logos' classes come with the flight texts in the app; the showcase draws logos alone.
+import '@/styles/airwayslogo.css'
 import { kestoKit } from '@/base/components/lib'
 import { installLoading } from '@/base/directives/loading'
 import KitShowcase from './KitShowcase.vue'

@@ -1,4 +1,8 @@
 import { daysBetween, weekName } from '@/utils/date'
+// The airline logos' sprite classes come with the texts that name them: only flight pages draw a
+// logo, and the app's first stylesheet then carries neither the rules nor their attribute selectors,
+// which every element of every page was matched against.
+import '@/styles/airwayslogo.css'
 
 /*
  * The texts of the flight display pieces (header, segment detail, list row). Times of day come as
