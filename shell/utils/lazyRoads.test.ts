@@ -23,7 +23,7 @@ const ROADS: [string, () => unknown, string][] = [
 
 // In this order: each file is loaded once per test file, by the first road that needs it.
 describe('the hand-over and the action records, reached from the first screen', () => {
-  it('ends a road whose code did not arrive in a warning, opening nothing and rejecting nothing', async () => {
+  it('tells the user of a road whose code did not arrive, opening nothing and rejecting nothing', async () => {
     vi.doMock('./SsoUtil', () => {
       throw new Error('offline')
     })
@@ -36,6 +36,7 @@ describe('the hand-over and the action records, reached from the first screen', 
     dispatchAction({ action: 'image', value: 'https://img.example/a.png' })
     await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(2))
     expect(warn.mock.calls.map(([text]) => text)).toEqual(['the web app did not open', 'action page did not open'])
+    expect(c.fakes.ui.toasts.map((t) => t.title)).toEqual(['页面加载失败，请检查网络后重试', '页面加载失败，请检查网络后重试'])
     expect(opened()).toEqual([])
   })
 

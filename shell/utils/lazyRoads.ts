@@ -4,10 +4,11 @@
  * the app's first file. The home loads it once its first screen is drawn (`loadRoads`), with the
  * web view's files, which import it too; from then on a tap runs the road in the tap itself, as a
  * direct call would. A tap before that runs it once the file is in; a file that does not arrive
- * ends as a road that did not open does, in a warning.
+ * (no network) tells the user so, and the road opens nothing.
  *
  * @example sso('sso2HotelMain', cityName)
  */
+import { container } from '@platform/container'
 import type * as SsoModule from './SsoUtil'
 import type * as NavigateModule from './navigateUtil'
 
@@ -16,6 +17,13 @@ type Navigate = typeof NavigateModule
 
 let ssoCode: Sso | undefined
 let navigateCode: Navigate | undefined
+
+/** The tap asked for a road whose code did not arrive: said on the screen, not only in the log. */
+const LOAD_FAILED = '页面加载失败，请检查网络后重试'
+function notLoaded(what: string, e: unknown): void {
+  console.warn(what, e)
+  container.ui.showToast({ title: LOAD_FAILED, icon: 'none' })
+}
 
 const loadSso = (): Promise<Sso> => import('./SsoUtil').then((m) => (ssoCode = m))
 const loadNavigate = (): Promise<Navigate> => import('./navigateUtil').then((m) => (navigateCode = m))
@@ -35,7 +43,7 @@ export type SsoRoad = { [K in keyof Sso]: Sso[K] extends (...args: never[]) => P
 export function sso<K extends SsoRoad>(road: K, ...args: Parameters<Sso[K]>): Promise<void> {
   const run = (code: Sso) => (code[road] as (...a: Parameters<Sso[K]>) => Promise<void>)(...args)
   if (ssoCode) return run(ssoCode)
-  return loadSso().then(run, (e: unknown) => console.warn('the web app did not open', e))
+  return loadSso().then(run, (e: unknown) => notLoaded('the web app did not open', e))
 }
 
 /** `dispatchAction` of ./navigateUtil. */
@@ -43,6 +51,6 @@ export function dispatchAction(...args: Parameters<Navigate['dispatchAction']>):
   if (navigateCode) return navigateCode.dispatchAction(...args)
   loadNavigate().then(
     (code) => code.dispatchAction(...args),
-    (e: unknown) => console.warn('action page did not open', e),
+    (e: unknown) => notLoaded('action page did not open', e),
   )
 }
