@@ -10,6 +10,12 @@ const contentHost = trimEnd(import.meta.env.VITE_CONTENT_HOST)
 /** Address of a picture of the static image host, e.g. `staticImage('/images/envelope/closed.svg')`. */
 export const staticImage = (path: string): string => staticHost + path
 
+/**
+ * True when no static image host is set: its pictures are then the app's own files (the copies under
+ * `static/`), which a page may draw from their source; a host's pictures may differ from them.
+ */
+export const ownStaticImages = staticHost === ''
+
 /** Address of a document of the content host, e.g. `contentDocument('/tmcres/tarvela/policy.html')`. */
 export function contentDocument(path: string): string {
   if (contentHost) return contentHost + path

@@ -5,7 +5,7 @@
  */
 import { toRaw } from 'vue'
 import { pictureMarkup } from '@shell/components/picture/pictureMarkup'
-import { contentDocument, staticImage } from '@shell/utils/contentHosts'
+import { contentDocument, ownStaticImages, staticImage } from '@shell/utils/contentHosts'
 import type { Banner } from '@shell/utils/zasApi'
 import aboutSvg from '../../static/images/home/banner-about.svg?raw'
 import strategyFlightSvg from '../../static/images/home/banner-strategy-flight.svg?raw'
@@ -21,14 +21,9 @@ const ABOUT = pictureMarkup(aboutSvg, 'banner-about')
 
 /** The built-in banners made so far, each with its picture as markup. Kept apart from the banner's fields, which the server's banners fill. */
 const builtIn = new WeakMap<Banner, string>()
-/**
- * The built-in banners are pictures of the static image host. With no host set (the app's own
- * origin) they are the app's own files, which it draws as markup; a host's may differ, and are drawn.
- */
-const ownCopies = staticImage('') === ''
-
 const made = (banner: Banner, markup: string): Banner => {
-  if (ownCopies) builtIn.set(banner, markup)
+  // The built-in banners are pictures of the static image host: drawn as markup when they are the app's own.
+  if (ownStaticImages) builtIn.set(banner, markup)
   return banner
 }
 

@@ -6,7 +6,7 @@
  * drawn as pictures.
  */
 import { pictureMarkup } from '@shell/components/picture/pictureMarkup'
-import { staticImage } from '@shell/utils/contentHosts'
+import { ownStaticImages, staticImage } from '@shell/utils/contentHosts'
 import airSvg from '../../static/images/home/airJourney.svg?raw'
 import hotelSvg from '../../static/images/home/hotelJourney.svg?raw'
 import trainSvg from '../../static/images/home/trainJourney.svg?raw'
@@ -18,10 +18,9 @@ export interface JourneyPicture {
   markup?: string
 }
 
-const ownCopies = staticImage('') === ''
 const picture = (file: string, svg: string): JourneyPicture => ({
   src: staticImage('/images/home/' + file + '.svg'),
-  markup: ownCopies ? pictureMarkup(svg, file) : undefined,
+  markup: ownStaticImages ? pictureMarkup(svg, file) : undefined,
 })
 
 export const JOURNEY_PICTURES = {
