@@ -5,11 +5,12 @@ import { PageStorageKeys } from '@shell/utils/StorageKeys'
 import { getDeviceIdentify } from '@shell/utils/systemInfo'
 import { report } from './reportHold'
 
-function sendActivation(): Promise<void> {
+/** The statistics event and the advert call; answers whether the advert call was accepted. */
+function sendActivation(): Promise<boolean> {
   StatUtil.activateAppReport()
   return advertiseActive({}).then(
-    () => undefined,
-    () => undefined,
+    () => true,
+    () => false,
   )
 }
 
@@ -23,13 +24,10 @@ export function activateReport(): void {
     if (sent) return
     sent = true
     report(() => {
-      StatUtil.activateAppReport()
-      advertiseActive({}).then(
-        () => container.storage.set(PageStorageKeys.APP_ACTIVATED, '1'),
-        () => {
-          /* stays unset: the sign-in page sends it again */
-        },
-      )
+      // Unaccepted, it stays unset: the sign-in page sends it again.
+      void sendActivation().then((accepted) => {
+        if (accepted) container.storage.set(PageStorageKeys.APP_ACTIVATED, '1')
+      })
     })
   }
   getDeviceIdentify(done, done)
