@@ -66,6 +66,8 @@ export default defineConfig({
   ],
   build: {
     ...common.build,
+    // The phone's web view knows modulepreload; one that did not would only fetch the modules later.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       input: { index: fileURLToPath(new URL('./shell/index.html', import.meta.url)), ...sessionStart.input },
       // The entry's own group (tagged "$initial"), which keeps it one file, would take the early

@@ -11,6 +11,13 @@ import TrialFeeEnvelope from '@shell/components/trial-fee-envelope/TrialFeeEnvel
 import { sendUserCalls } from '@shell/store/userCalls'
 import Home from './main.vue'
 
+/** The popups' code (fetched the first time one shows): it arrives unless a test says it does not. */
+const offersCode = vi.hoisted(() => ({ lost: false }))
+vi.mock('./HomeOffers.vue', async (actual) => {
+  if (offersCode.lost) throw new Error('offline')
+  return actual()
+})
+
 let c: FakeContainer
 let w: VueWrapper | undefined
 
@@ -65,6 +72,13 @@ async function mountHome(options: Record<string, string> = {}, show = true) {
   return tab
 }
 
+/** Lets the tab run, with the code of a popup it shows (fetched the first time one shows). */
+async function settled() {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 function signIn() {
   c.storage.set('sid', 'sid-1')
   c.storage.set('cto', 'cto-1')
@@ -77,6 +91,24 @@ const pageEvents = () => events().filter((e) => !e.eventCode).map((e) => e.pageC
 const toasts = () => c.fakes.ui.toasts.map((t) => t.title)
 const JOURNEY_PATHS = ['/domair/order/findmyjourneys', '/intair/order/findmyjourneys', '/train/tncmyorder/findmyjourneys', '/hotel/myorder/findmyjourneys']
 const stack = () => c.pages.getCurrentPages().map((p) => p.route)
+
+// First in the file: once the popups' code has arrived it stays, and a lost file cannot be shown.
+describe('popup code', () => {
+  afterEach(() => {
+    offersCode.lost = false
+  })
+
+  it('says so when the code of the 800 popup does not arrive, and fetches it again with the next popup', async () => {
+    offersCode.lost = true
+    await mountHome({ activityCode: 'HD1' })
+    await vi.waitFor(() => expect(toasts()).toEqual(['页面加载失败，请检查网络后重试']))
+    expect(w!.find('[data-test=home-advert]').exists()).toBe(false)
+    offersCode.lost = false
+    ;(w!.vm as unknown as { init(o: Record<string, string>): void }).init({ activityCode: 'HD1' })
+    await vi.waitFor(() => expect(w!.find('[data-test=home-advert]').exists()).toBe(true))
+    expect(toasts()).toHaveLength(1)
+  })
+})
 
 describe('home tab for a signed-out user', () => {
   it('asks only for banners, shows 0 in the wallet strip and no trips', async () => {
@@ -110,7 +142,7 @@ describe('home tab for a signed-out user', () => {
     await flushPromises()
     expect(w!.find('[data-test=home-advert]').exists()).toBe(false)
     vi.advanceTimersByTime(1)
-    await flushPromises()
+    await settled()
     expect(w!.find('[data-test=home-advert]').exists()).toBe(true)
     expect(pageEvents()).toContain('POPUP_WINDOWS_800_PAGE')
     await w!.get('[data-test=home-advert-get]').trigger('click')
@@ -124,7 +156,7 @@ describe('home tab for a signed-out user', () => {
   it('closes the popup it opened by itself once the user signs in elsewhere (the Mine tab), but not one of an activity', async () => {
     await mountHome()
     vi.advanceTimersByTime(1000)
-    await flushPromises()
+    await settled()
     expect(w!.find('[data-test=home-advert]').exists()).toBe(true)
     signIn()
     await flushPromises()
@@ -438,7 +470,7 @@ describe('channel-code binding popup', () => {
     c.fakes.http.envelope('/wechat/checkplugcode', 200, 0)
     await mountHome({ plugCode: 'QD7' })
     vi.advanceTimersByTime(1000)
-    await flushPromises()
+    await settled()
     expect(w!.find('[data-test=home-advert]').exists()).toBe(true)
     expect(w!.find('[data-test=home-binding]').exists()).toBe(false)
     await w!.get('[data-test=home-advert-close]').trigger('click')

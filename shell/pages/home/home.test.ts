@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type PropType } from 'vue'
 import type { FakeContainer } from '@platform/container/fakes'
@@ -38,6 +38,13 @@ const tripCardsCode = vi.hoisted(() => {
 vi.mock('@shell/components/trip-swiper/tripSwiper.vue', async () => {
   await tripCardsCode.arrived
   return { default: { render: () => null } }
+})
+
+/** The update popup's code (fetched with an update to show): it arrives unless a test says it does not. */
+const updateCode = vi.hoisted(() => ({ lost: false }))
+vi.mock('@shell/components/app-update/AppUpdatePopup.vue', async (actual) => {
+  if (updateCode.lost) throw new Error('offline')
+  return actual()
 })
 
 let c: FakeContainer
@@ -536,6 +543,19 @@ describe('first start, privacy and update', () => {
     expect(w!.find('[data-test=privacy-notice]').exists()).toBe(false)
   })
 
+  // Before the cases that show the popup: once its code has arrived it stays.
+  it('says so when the update popup\'s code does not arrive', async () => {
+    updateCode.lost = true
+    onTestFinished(() => {
+      updateCode.lost = false
+    })
+    c.update = { check: () => Promise.resolve({ hasUpdate: true, version: '9.0.0' }) }
+    c.fakes.appVersion = '1.1.15'
+    await open()
+    await vi.waitFor(() => expect(c.fakes.ui.toasts.map((t) => t.title)).toEqual(['页面加载失败，请检查网络后重试']))
+    expect(w!.find('[data-test=app-update]').exists()).toBe(false)
+  })
+
   it.each<[string, { hasUpdate: boolean; version?: string } | Error, boolean]>([
     ['a newer version', { hasUpdate: true, version: '9.0.0' }, true],
     ['an update without a version', { hasUpdate: true }, true],
@@ -546,7 +566,9 @@ describe('first start, privacy and update', () => {
     c.update = { check: () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)) }
     c.fakes.appVersion = '1.1.15'
     await open()
-    await flushPromises()
-    expect(w!.find('[data-test=app-update]').exists()).toBe(shown)
+    await settled()
+    // The popup's code is fetched with the update to show.
+    if (shown) await vi.waitFor(() => expect(w!.find('[data-test=app-update]').exists()).toBe(true))
+    else expect(w!.find('[data-test=app-update]').exists()).toBe(false)
   })
 })
