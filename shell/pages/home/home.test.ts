@@ -40,10 +40,14 @@ vi.mock('@shell/components/trip-swiper/tripSwiper.vue', async () => {
   return { default: { render: () => null } }
 })
 
-/** The update popup's code (fetched with an update to show): it arrives unless a test says it does not. */
-const updateCode = vi.hoisted(() => ({ lost: false }))
+/** The code of the update popup and of the privacy notice, fetched when they may show: it arrives unless a test says it does not. */
+const laterCode = vi.hoisted(() => ({ lost: '' as '' | 'update' | 'privacy' }))
 vi.mock('@shell/components/app-update/AppUpdatePopup.vue', async (actual) => {
-  if (updateCode.lost) throw new Error('offline')
+  if (laterCode.lost === 'update') throw new Error('offline')
+  return actual()
+})
+vi.mock('@shell/components/privacy-notice/PrivacyNotice.vue', async (actual) => {
+  if (laterCode.lost === 'privacy') throw new Error('offline')
   return actual()
 })
 
@@ -513,6 +517,27 @@ describe('blocks under the first screen', () => {
 })
 
 describe('first start, privacy and update', () => {
+  // Before the guide's case: once the notice's code has arrived it stays.
+  it('says so when the privacy notice\'s code does not arrive as the host asks, and fetches it again with the next ask', async () => {
+    laterCode.lost = 'privacy'
+    onTestFinished(() => {
+      laterCode.lost = ''
+    })
+    c.storage.remove('launch_flag')
+    await open()
+    await w!.get('[data-test=home-guide-button]').trigger('click')
+    await settled()
+    c.fakes.miniHost.askPrivacy()
+    await vi.waitFor(() => expect(c.fakes.ui.toasts.map((t) => t.title)).toEqual(['页面加载失败，请检查网络后重试']))
+    expect(w!.find('[data-test=privacy-notice]').exists()).toBe(false)
+    laterCode.lost = ''
+    c.fakes.miniHost.askPrivacy()
+    await vi.waitFor(() => expect(w!.find('[data-test=privacy-notice]').exists()).toBe(true))
+    await w!.get('[data-test=privacy-agree]').trigger('click')
+    expect(c.fakes.miniHost.privacyAnswers).toEqual([true])
+    expect(c.fakes.ui.toasts).toHaveLength(1)
+  })
+
   it('shows the guide on a first start without a user, and the privacy popup once it is closed', async () => {
     c.storage.remove('launch_flag')
     await open()
@@ -526,7 +551,8 @@ describe('first start, privacy and update', () => {
     expect(posted(c, '/zas/advertiseevent/save').map((b) => (b.data as { eventCode?: string }).eventCode)).toContain('GUIDE_FIRST_PAGE_SKIP')
 
     c.fakes.miniHost.askPrivacy()
-    await flushPromises()
+    // The notice's code is fetched as the popup is made, once the guide is closed.
+    await vi.waitFor(() => expect(w!.find('[data-test=privacy-notice]').exists()).toBe(true))
     await w!.get('[data-test=privacy-agree]').trigger('click')
     expect(c.fakes.miniHost.privacyAnswers).toEqual([true])
   })
@@ -545,9 +571,9 @@ describe('first start, privacy and update', () => {
 
   // Before the cases that show the popup: once its code has arrived it stays.
   it('says so when the update popup\'s code does not arrive', async () => {
-    updateCode.lost = true
+    laterCode.lost = 'update'
     onTestFinished(() => {
-      updateCode.lost = false
+      laterCode.lost = ''
     })
     c.update = { check: () => Promise.resolve({ hasUpdate: true, version: '9.0.0' }) }
     c.fakes.appVersion = '1.1.15'
