@@ -6,6 +6,9 @@ import { iconFontFile, WEB_APP_BASE } from './vite.iconFont.ts'
 import { earlyEntry } from './vite.earlyEntry.ts'
 import { compileOnLoad, roadPreloads } from './vite.preloads.ts'
 import { vaultEarlyReadScript } from './platform/container/credentials.ts'
+import { workerStartScript } from './platform/container/workerStart.ts'
+import { SESSION_WORKER_SLOT } from './shell/store/workerSlot.ts'
+import { workerFile } from './vite.worker.ts'
 import { CONTAINER_STORAGE_PREFIX } from './platform/container/storage.ts'
 import { AUTO_LOGIN_CREDENTIALS } from './shell/store/autoLoginEntry.ts'
 import { StorageKeys } from './shell/utils/StorageKeys.ts'
@@ -25,6 +28,15 @@ const sessionStart = earlyEntry(
   isTestBuild ? undefined : /^\0vite\/preload-helper/,
 )
 
+// A start with a stored user runs its sign-in and the home's first calls in a worker the page's head
+// starts: beside the main thread, which parses the page and compiles and runs the entry meanwhile.
+const sessionWorker = workerFile(fileURLToPath(new URL('./shell/sessionWorker.ts', import.meta.url)), 'sessionWorker')
+const storedUser = CONTAINER_STORAGE_PREFIX + StorageKeys.MY_INFO
+// The worker's sign-in carries the install id the page's calls carry: it is stored already. The
+// browser tests' scripted fakes (push, advertising ids) answer on the page only: with them the page
+// signs in itself.
+const workerWhen = `localStorage.getItem(${JSON.stringify(CONTAINER_STORAGE_PREFIX + StorageKeys.UUID)})` + (isTestBuild ? ' && !window.__CONTAINER_FAKES__' : '')
+
 // The phone shell, served at "/". The web app is built after it into dist/hybrid/html/release/.
 export default defineConfig({
   ...common,
@@ -33,6 +45,7 @@ export default defineConfig({
   publicDir: fileURLToPath(new URL('./shell/static', import.meta.url)),
   plugins: [
     sessionStart.plugin,
+    sessionWorker.plugin,
     // Every component here is written with `setup` (or is a template alone): no Options API in the build.
     vue({ features: { optionsAPI: false } }),
     noDevtools,
@@ -48,19 +61,23 @@ export default defineConfig({
     // entry: it comes with the entry, not asked for as the entry runs.
     roadPreloads({ '': [WEB_VIEW], '/pages/home/home': [WEB_VIEW] }, fileURLToPath(new URL('.', import.meta.url)), [], {
       lowPriority: [WEB_VIEW],
-      whenStored: { key: CONTAINER_STORAGE_PREFIX + StorageKeys.MY_INFO, roads: { '': [TRIP_SWIPER], '/pages/home/home': [TRIP_SWIPER] } },
+      whenStored: { key: storedUser, roads: { '': [TRIP_SWIPER], '/pages/home/home': [TRIP_SWIPER] } },
     }),
-    // A start with a stored user reads the sign-in's sealed credentials as the page is parsed: the
+    // A start with a stored user starts the session's worker, which reads the sign-in's sealed
+    // credentials itself; where it cannot start, the head reads them as the page is parsed: the
     // launch's sign-in then leaves as soon as the entry runs, not behind the first screen's work.
     // The page's first script (this plugin comes after the others that prepend theirs): opening
     // the browser's database is the slow step of that read, and the head's other scripts can wait.
     {
-      name: 'shell-vault-early-read',
+      name: 'shell-session-head',
       transformIndexHtml: {
         order: 'post',
-        handler: () => [
-          { tag: 'script', children: vaultEarlyReadScript(AUTO_LOGIN_CREDENTIALS, CONTAINER_STORAGE_PREFIX + StorageKeys.MY_INFO), injectTo: 'head-prepend' },
-        ],
+        handler: () => {
+          const worker = sessionWorker.url()
+          const read = vaultEarlyReadScript(AUTO_LOGIN_CREDENTIALS, storedUser)
+          const children = worker ? `if (!${workerStartScript(worker, storedUser, CONTAINER_STORAGE_PREFIX, SESSION_WORKER_SLOT, workerWhen)}) ${read}` : read
+          return [{ tag: 'script', children, injectTo: 'head-prepend' }]
+        },
       },
     },
   ],

@@ -161,7 +161,9 @@ const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isM
  */
 function markDrawn({ selector, withText, framed, answered = [] }) {
   if (framed && window === window.top) return
-  const hasAnswer = (path) => performance.getEntriesByType('resource').some((e) => e.name.includes(path) && e.responseEnd > 0)
+  // A call a worker of the page made is not among the page's resources: the bench tells the page of its answer.
+  const hasAnswer = (path) =>
+    performance.getEntriesByType('resource').some((e) => e.name.includes(path) && e.responseEnd > 0) || (window.__answeredOffPage ?? []).some((url) => url.includes(path))
   // A framed page counts once its frame is shown: a frame kept ready, hidden, before the tap is not seen yet.
   const frameShown = () => {
     const f = window.frameElement
@@ -244,6 +246,7 @@ async function firstScreen({ address, mark, profile, before, trace }) {
       await setUp.close()
     }
     await slowDown(ctx, page, profile)
+    if (mark.answered?.length) tellOffPageAnswers(page)
     const t = trace ? await tracing(page, trace) : undefined
     await page.goto(address(), { waitUntil: 'commit' })
     const ms = await page.waitForFunction(() => window.__drawnAt, null, { timeout: 60000, polling: 50 }).then((h) => h.jsonValue())
@@ -255,6 +258,20 @@ async function firstScreen({ address, mark, profile, before, trace }) {
   } finally {
     await ctx.close()
   }
+}
+
+/**
+ * Tells the page of each answer its workers' calls received (`__answeredOffPage`), which the page's
+ * own resource timings do not list: such a call counts once its answer is in and the page has been
+ * told, which it is in a task of its own, as the page takes in the worker's messages.
+ */
+function tellOffPageAnswers(page) {
+  page.on('requestfinished', async (request) => {
+    // A worker's calls go with the worker's script as their referrer, the page's with the page.
+    const referrer = (await request.allHeaders().catch(() => ({}))).referer ?? ''
+    if (!/\.js$/.test(referrer.split(/[?#]/)[0])) return
+    page.evaluate((url) => (window.__answeredOffPage ??= []).push(url), request.url()).catch(() => {})
+  })
 }
 
 /** Time from the tap the page makes (`tap` runs in the page) until a framed page is drawn. */

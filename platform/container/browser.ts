@@ -1,6 +1,7 @@
 import { absentAdIds, absentMiniHost, absentOneClick, absentPush, absentStatistics, absentWeChat, absentWifi, unavailable } from './absent'
 import type { Dialogs } from './browserDialogs'
 import { createCredentialStorage, indexedDbVault } from './credentials'
+import { APP_CHANNEL, APP_VERSION, systemInfoOf } from './device'
 import { createHttp } from './http'
 import type { PageStackCore } from './pageStack'
 import { createKeyValueStorage } from './storage'
@@ -13,7 +14,6 @@ import type {
   MediaService,
   NetworkService,
   NetworkType,
-  Platform,
   SystemInfo,
   SystemService,
   WindowInfo,
@@ -52,16 +52,6 @@ function pagesOf(): PageSide {
   return pageSide
 }
 
-/** Version and install channel of this build; settings with the package's defaults. */
-const APP_VERSION: string = import.meta.env.VITE_APP_VERSION || '1.1.15'
-const APP_CHANNEL: string = import.meta.env.VITE_APP_CHANNEL ?? 'yyb'
-
-export function platformOf(ua: string): { platform: Platform; osName: string; osVersion: string } {
-  const ios = /\(i[^;]+;( U;)? CPU.+Mac OS X/.test(ua)
-  if (ios) return { platform: 'ios', osName: 'iOS', osVersion: (/OS (\d+[_.\d]*)/.exec(ua)?.[1] ?? '').replace(/_/g, '.') }
-  return { platform: 'android', osName: 'Android', osVersion: /Android ([\d.]+)/.exec(ua)?.[1] ?? '' }
-}
-
 let windowRecord: WindowInfo | undefined
 let watchingSize = false
 
@@ -91,12 +81,7 @@ function measureWindow(): WindowInfo {
   }
 }
 
-function systemInfo(): SystemInfo {
-  const ua = navigator.userAgent
-  const os = platformOf(ua)
-  const model = /\(([^;)]+)/.exec(ua)?.[1] ?? ''
-  return { ...windowInfo(), ...os, brand: os.platform === 'ios' ? 'Apple' : 'Browser', model, ua, deviceId: '', language: navigator.language }
-}
+const systemInfo = (): SystemInfo => systemInfoOf(windowInfo(), navigator.userAgent, navigator.language)
 
 function topPageElement(): Element | null {
   const top = pageSide?.pages.top

@@ -9,10 +9,11 @@
  */
 import { container } from '@platform/container/current'
 import { loginH5 } from '@shell/utils/loginApi'
-import type { AnswerEnvelope } from '@shell/utils/request'
+import { requestAnswered, type AnswerEnvelope } from '@shell/utils/request'
 import { StorageKeys } from '@shell/utils/StorageKeys'
 import { initAppUUID } from '@shell/utils/uuid'
 import { AUTO_LOGIN_CREDENTIALS, storedMyInfo, type AutoLoginCredentials, type MyInfo } from './stored'
+import { workerSignIn } from './workerSignIn'
 
 /** What a sign-in's answer carries of the session. */
 export interface SessionPair {
@@ -56,16 +57,29 @@ async function readCredentials(): Promise<AutoLoginCredentials | null> {
   }
 }
 
-/** Sends the sign-in with the stored credentials; null when no record or no usable credentials are stored. */
+/** The sign-in's failures show no toast: the launch and the sign-in pages tell them. */
+const SIGN_IN_OPTIONS = { showErrorToast: false }
+
+/**
+ * Sends the sign-in with the stored credentials, or takes up the one the start-up's worker sent;
+ * null when no record or no usable credentials are stored.
+ */
 export async function sendStoredSignIn(): Promise<StoredSignIn | null> {
   const record = storedMyInfo()
-  const credentials = record ? await readCredentials() : null
-  if (!record || !credentials) return null
+  if (!record) return null
+  const sent = await workerSignIn()
+  if (sent) return signingIn(record, sent.account, requestAnswered(sent.answer, SIGN_IN_OPTIONS))
+  const credentials = sent === null ? null : await readCredentials()
+  if (!credentials) return null
+  return signingIn(record, credentials.account, loginH5({ account: credentials.account, password: credentials.password }, SIGN_IN_OPTIONS))
+}
+
+function signingIn(record: MyInfo, account: string, call: Promise<AnswerEnvelope<SessionPair | null>>): StoredSignIn {
   const waiting = new Set<() => void>()
   let stored = false
   // The session is stored as the answer comes in, and what waits on it goes then: the calls it
   // serves need nothing else, while the app may still be loading and take the user in much later.
-  const answer = loginH5({ account: credentials.account, password: credentials.password }, { showErrorToast: false }).then((a) => {
+  const answer = call.then((a) => {
     if (bringsSession(a.data)) {
       storeSession(a.data)
       stored = true
@@ -80,7 +94,7 @@ export async function sendStoredSignIn(): Promise<StoredSignIn | null> {
     waiting.add(then)
     if (stored) then()
   }
-  return { record, account: credentials.account, answer, withSession }
+  return { record, account, answer, withSession }
 }
 
 function startSession(): Promise<StoredSignIn | null> {

@@ -1,5 +1,5 @@
 import { container } from '@platform/container/current'
-import type { RequestAnswer, RequestFailure } from '@platform/container/types'
+import type { RequestAnswer, RequestFailure, RequestOptions } from '@platform/container/types'
 import { baseReqParam, refillUuid } from './baseReqParam'
 import { baseUrl } from './env'
 import { StorageKeys } from './StorageKeys'
@@ -133,17 +133,43 @@ function endSession(): void {
  *
  * @example const { data } = await request<WalletDetail>('/zas/mywallet/detail')
  */
-export async function request<T = unknown>(path = '', data: RequestData = {}, sign = '', options: RequestCallOptions = {}): Promise<AnswerEnvelope<T>> {
-  inFlight++
-  try {
-    return await send<T>(path, data, sign, options)
-  } finally {
-    if (--inFlight === 0) for (const done of settled.splice(0)) done(true)
-  }
+export function request<T = unknown>(path = '', data: RequestData = {}, sign = '', options: RequestCallOptions = {}): Promise<AnswerEnvelope<T>> {
+  const send = (call: RequestOptions) => interpret<T>(handed?.(call) ?? container.http.request(call), options)
+  return tracked(() => {
+    // A call without the advertising fields leaves at once, in this task.
+    const call = buildCall(path, data, sign)
+    return call instanceof Promise ? call.then(send) : send(call)
+  })
+}
+
+/**
+ * The answer of a call the page did not send itself (the start's sign-in, sent by the start-up's
+ * worker), taken in exactly as `request` takes in its own with these options.
+ */
+export function requestAnswered<T = unknown>(answer: Promise<RequestAnswer>, options: RequestCallOptions = {}): Promise<AnswerEnvelope<T>> {
+  return tracked(() => interpret<T>(answer, options))
+}
+
+let handed: ((call: RequestOptions) => Promise<RequestAnswer> | undefined) | undefined
+/**
+ * Where calls that were sent for the page already may find their answer instead of going out: the
+ * start-up's worker sends the home's first calls. `source` answers undefined for any other call.
+ */
+export function answersFrom(source: typeof handed): void {
+  handed = source
 }
 
 let inFlight = 0
 const settled: ((waited: boolean) => void)[] = []
+
+async function tracked<T>(run: () => Promise<T>): Promise<T> {
+  inFlight++
+  try {
+    return await run()
+  } finally {
+    if (--inFlight === 0) for (const done of settled.splice(0)) done(true)
+  }
+}
 
 /**
  * Settles once no call of the shell is under way: at once (with false) when none is, else (with
@@ -154,30 +180,34 @@ export function whenCallsSettled(): Promise<boolean> {
   return new Promise((done) => settled.push(done))
 }
 
-async function send<T>(path: string, data: RequestData, sign: string, options: RequestCallOptions): Promise<AnswerEnvelope<T>> {
+/**
+ * The container's request for a server path: the session's address and header, the body with its
+ * record; a promise only when the body waits for the advertising fields.
+ */
+function buildCall(path: string, data: RequestData, sign: string): RequestOptions | Promise<RequestOptions> {
   const cto = storedText(StorageKeys.CTO)
   const sid = storedText(StorageKeys.SID)
+  refillUuid()
+  const body = typeof data === 'string' || typeof data === 'number' ? data : { ...baseReqParam, ...(data ?? {}) }
+  const call = (): RequestOptions => ({
+    url: baseUrl + withSession(path, cto),
+    method: 'POST',
+    data: { data: body, sign: sign ?? '', source: apiSource() },
+    header: { tripcid: sid },
+    timeout: REQUEST_TIMEOUT_MS,
+  })
+  if (typeof body !== 'object' || !isAdvertPath(path)) return call()
+  return advertFields().then((fields) => (Object.assign(body, fields), call()))
+}
+
+/** A call's answer as the envelope when its status is 200; else the failure, shown and thrown as the options say. */
+async function interpret<T>(pending: Promise<RequestAnswer>, options: RequestCallOptions): Promise<AnswerEnvelope<T>> {
   const showErrorToast = options.showErrorToast ?? true
   const forceSilent = options.forceSilent ?? false
 
-  refillUuid()
-  let body: unknown
-  if (typeof data === 'string' || typeof data === 'number') {
-    body = data
-  } else {
-    body = { ...baseReqParam, ...(data ?? {}) }
-    if (isAdvertPath(path)) Object.assign(body as object, await advertFields())
-  }
-
   let answer: RequestAnswer
   try {
-    answer = await container.http.request({
-      url: baseUrl + withSession(path, cto),
-      method: 'POST',
-      data: { data: body, sign: sign ?? '', source: apiSource() },
-      header: { tripcid: sid },
-      timeout: REQUEST_TIMEOUT_MS,
-    })
+    answer = await pending
   } catch (e) {
     const failure = e as RequestFailure
     toastLater(failure?.errMsg, showErrorToast)
