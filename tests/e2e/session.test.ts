@@ -18,22 +18,42 @@ describe('shell session', () => {
     const plain = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }))
     expect(plain).not.toContain('Tarvela123')
 
-    // A start with a stored user reads the sealed credentials in the page's head; the launch takes the read up.
+    // A start with a stored user signs in from the worker the page's head starts, which reads the
+    // sealed credentials itself; the launch takes its sign-in up and the home tab its first calls.
     await page.addInitScript(() => {
       let held: unknown
       const w = window as unknown as Record<string, unknown>
-      Object.defineProperty(window, '__containerVaultRead', {
+      Object.defineProperty(window, '__sessionWorker', {
         configurable: true,
         get: () => held,
         set: (v) => {
           held = v
-          w.__vaultReadInHead = true
+          w.__workerStartedInHead = true
         },
       })
     })
+    const calls: { path: string; fromWorker: boolean; body: string }[] = []
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path.startsWith('/stduiapi/')) calls.push({ path: path.slice('/stduiapi'.length), fromWorker: /\/sessionWorker-[^/]+\.js$/.test(r.headers().referer ?? ''), body: r.postData() ?? '' })
+    })
     await page.reload()
     await expect.poll(() => route(page)).toBe('pages/home/home')
-    expect(await page.evaluate(() => [(window as unknown as Record<string, unknown>).__vaultReadInHead, '__containerVaultRead' in window])).toEqual([true, false])
+    expect(await page.evaluate(() => [(window as unknown as Record<string, unknown>).__workerStartedInHead, '__sessionWorker' in window, '__containerVaultRead' in window])).toEqual([true, false, false])
+    // The wallet strip shows the worker's answer.
+    await expect.poll(() => top(page).locator('[data-test=home-wallet-balance]').textContent()).toBe('128.50')
+    // One sign-in, then the wallet and the four trip lists, each once and all from the worker.
+    const FIRST = ['/login', '/zas/mywallet/detail', '/domair/order/findmyjourneys', '/intair/order/findmyjourneys', '/train/tncmyorder/findmyjourneys', '/hotel/myorder/findmyjourneys']
+    const first = calls.filter((c) => c.fromWorker)
+    expect(first.map((c) => c.path)).toEqual(FIRST)
+    expect(calls.filter((c) => FIRST.includes(c.path))).toHaveLength(FIRST.length)
+    // The worker's sign-in carries the stored credentials and the install id of the page's own calls.
+    const uuidOf = (body: string) => (JSON.parse(body) as { data: { userInfoBean: { uuid: string } } }).data.userInfoBean.uuid
+    expect(JSON.parse(first[0].body)).toMatchObject({ sign: ',', data: { account: DEMO_PHONE, password: 'Tarvela123' } })
+    const pageCall = calls.find((c) => !c.fromWorker && c.body.includes('userInfoBean'))
+    expect(pageCall).toBeDefined()
+    expect(uuidOf(first[0].body)).toBe(uuidOf(pageCall!.body))
+    expect(uuidOf(first[0].body)).toBe(await page.evaluate(() => JSON.parse(localStorage.getItem('__ctr:ap-uuid') ?? '{}').v))
     // A new start shows the home tab; the Mine tab is made when it is shown.
     await openMineTab(page)
     await expect.poll(() => top(page).locator('[data-test=home-user]').textContent()).toContain('张伟')
