@@ -35,6 +35,8 @@ const storedUser = CONTAINER_STORAGE_PREFIX + StorageKeys.MY_INFO
 // The worker's sign-in carries the install id the page's calls carry: it is stored already. The
 // browser tests' scripted fakes (push, advertising ids) answer on the page only: with them the page
 // signs in itself.
+// The last run's session, which the start drops before it signs in, stays out of the worker's start.
+const lastSession = [StorageKeys.LOGIN_KEY, StorageKeys.CTO, StorageKeys.SID, StorageKeys.APPLET_CODE].map((k) => CONTAINER_STORAGE_PREFIX + k)
 const workerWhen = `localStorage.getItem(${JSON.stringify(CONTAINER_STORAGE_PREFIX + StorageKeys.UUID)})` + (isTestBuild ? ' && !window.__CONTAINER_FAKES__' : '')
 
 // The phone shell, served at "/". The web app is built after it into dist/hybrid/html/release/.
@@ -75,7 +77,7 @@ export default defineConfig({
         handler: () => {
           const worker = sessionWorker.url()
           const read = vaultEarlyReadScript(AUTO_LOGIN_CREDENTIALS, storedUser)
-          const children = worker ? `if (!${workerStartScript(worker, storedUser, CONTAINER_STORAGE_PREFIX, SESSION_WORKER_SLOT, workerWhen)}) ${read}` : read
+          const children = worker ? `if (!${workerStartScript(worker, storedUser, CONTAINER_STORAGE_PREFIX, SESSION_WORKER_SLOT, workerWhen, lastSession)}) ${read}` : read
           return [{ tag: 'script', children, injectTo: 'head-prepend' }]
         },
       },

@@ -33,13 +33,14 @@ describe("the page head's start of a worker", () => {
   ])('%s', (_name, { user = true, worker = true, also, started }) => {
     if (user) localStorage.setItem('p:user', '{"v":{"name":"x"}}')
     localStorage.setItem('p:uuid', '{"v":"u-1"}')
+    localStorage.setItem('p:sid', '{"v":"last run’s session"}')
     localStorage.setItem('elsewhere', 'not the container’s')
     vi.stubGlobal('Worker', worker ? RecordingWorker : undefined)
     // The worker reads the vault itself.
     if (!window.indexedDB) vi.stubGlobal('indexedDB', {})
     window.location.hash = '#/pages/home/home'
 
-    const ran = new Function(`return ${workerStartScript('/w.js', 'p:user', 'p:', SLOT, also)}`)() as boolean
+    const ran = new Function(`return ${workerStartScript('/w.js', 'p:user', 'p:', SLOT, also, ['p:sid'])}`)() as boolean
 
     expect(ran).toBe(started)
     expect(RecordingWorker.made).toHaveLength(started ? 1 : 0)
@@ -47,7 +48,8 @@ describe("the page head's start of a worker", () => {
     expect(taken !== undefined).toBe(started)
     if (!started) return
     const [made] = RecordingWorker.made
-    // The start goes with the worker as its name: the container's entries as stored, and the page's address.
+    // The start goes with the worker as its name: the container's entries as stored but those left
+    // out, and the page's address.
     expect(made.url).toBe('/w.js')
     const start = JSON.parse(made.options.name ?? '') as WorkerStart
     expect(start).toEqual({ storage: { 'p:user': '{"v":{"name":"x"}}', 'p:uuid': '{"v":"u-1"}' }, ua: navigator.userAgent, language: navigator.language, hash: '#/pages/home/home' })

@@ -43,17 +43,18 @@ export const callKey = (options: RequestOptions): string => JSON.stringify([opti
  * A classic script for the page's head: when `whenStored` is in local storage and the browser has
  * workers, IndexedDB and Web Crypto (and `also`, an expression, holds), it starts the worker at
  * `url` with a `WorkerStart` and leaves it under `slot` with the messages it posts until the
- * page takes them. Its value is true when the worker was started.
+ * page takes them. The entries under `leftOut` (full keys) stay out of the copy: the name is shown
+ * wherever the worker is listed. Its value is true when the worker was started.
  */
-export function workerStartScript(url: string, whenStored: string, prefix: string, slot: string, also = 'true'): string {
-  const args = [url, whenStored, prefix, slot].map((a) => JSON.stringify(a)).join(', ')
-  return `(function (url, whenStored, prefix, slot) {
+export function workerStartScript(url: string, whenStored: string, prefix: string, slot: string, also = 'true', leftOut: string[] = []): string {
+  const args = [url, whenStored, prefix, slot, leftOut].map((a) => JSON.stringify(a)).join(', ')
+  return `(function (url, whenStored, prefix, slot, leftOut) {
   try {
     if (!localStorage.getItem(whenStored) || typeof Worker !== 'function' || !window.indexedDB || !(window.crypto && crypto.subtle) || !(${also})) return false;
     var storage = {};
     for (var i = 0; i < localStorage.length; i++) {
       var key = localStorage.key(i);
-      if (key && key.indexOf(prefix) === 0) storage[key] = localStorage.getItem(key);
+      if (key && key.indexOf(prefix) === 0 && leftOut.indexOf(key) < 0) storage[key] = localStorage.getItem(key);
     }
     var start = { storage: storage, ua: navigator.userAgent, language: navigator.language, hash: location.hash };
     var started = { worker: new Worker(url, { name: JSON.stringify(start) }), messages: [], failed: false };
