@@ -8,7 +8,7 @@ import { compileOnLoad, roadPreloads } from './vite.preloads.ts'
 import { vaultEarlyReadScript } from './platform/container/credentials.ts'
 import { workerStartScript } from './platform/container/workerStart.ts'
 import { SESSION_WORKER_SLOT } from './shell/store/workerSlot.ts'
-import { workerFile } from './vite.worker.ts'
+import { workerScript } from './vite.worker.ts'
 import { CONTAINER_STORAGE_PREFIX } from './platform/container/storage.ts'
 import { AUTO_LOGIN_CREDENTIALS } from './shell/store/autoLoginEntry.ts'
 import { StorageKeys } from './shell/utils/StorageKeys.ts'
@@ -30,7 +30,8 @@ const sessionStart = earlyEntry(
 
 // A start with a stored user runs its sign-in and the home's first calls in a worker the page's head
 // starts: beside the main thread, which parses the page and compiles and runs the entry meanwhile.
-const sessionWorker = workerFile(fileURLToPath(new URL('./shell/sessionWorker.ts', import.meta.url)), 'sessionWorker')
+const sessionWorker = workerScript(fileURLToPath(new URL('./shell/sessionWorker.ts', import.meta.url)))
+const SESSION_WORKER_SOURCE = 'session-worker'
 const storedUser = CONTAINER_STORAGE_PREFIX + StorageKeys.MY_INFO
 // The worker's sign-in carries the install id the page's calls carry: it is stored already. The
 // browser tests' scripted fakes (push, advertising ids) answer on the page only: with them the page
@@ -66,19 +67,24 @@ export default defineConfig({
       whenStored: { key: storedUser, roads: { '': [TRIP_SWIPER], '/pages/home/home': [TRIP_SWIPER] } },
     }),
     // A start with a stored user starts the session's worker, which reads the sign-in's sealed
-    // credentials itself; where it cannot start, the head reads them as the page is parsed: the
-    // launch's sign-in then leaves as soon as the entry runs, not behind the first screen's work.
-    // The page's first script (this plugin comes after the others that prepend theirs): opening
-    // the browser's database is the slow step of that read, and the head's other scripts can wait.
+    // credentials itself. Its source ends the page's body: the page's files are asked for before it
+    // arrives. Where it cannot start (or in development, without it), the page reads the credentials
+    // as it is parsed: the launch's sign-in then leaves as soon as the entry runs, not behind the
+    // first screen's work. Opening the browser's database is the slow step of that read, and the
+    // head's other scripts can wait: in development the read is the head's first script (this
+    // plugin comes after the others that prepend theirs).
     {
-      name: 'shell-session-head',
+      name: 'shell-session-start',
       transformIndexHtml: {
         order: 'post',
         handler: () => {
-          const worker = sessionWorker.url()
+          const code = sessionWorker.code()
           const read = vaultEarlyReadScript(AUTO_LOGIN_CREDENTIALS, storedUser)
-          const children = worker ? `if (!${workerStartScript(worker, storedUser, CONTAINER_STORAGE_PREFIX, SESSION_WORKER_SLOT, workerWhen, lastSession)}) ${read}` : read
-          return [{ tag: 'script', children, injectTo: 'head-prepend' }]
+          if (!code) return [{ tag: 'script', children: read, injectTo: 'head-prepend' }]
+          return [
+            { tag: 'script', attrs: { type: 'text/x-worker', id: SESSION_WORKER_SOURCE }, children: code, injectTo: 'body' },
+            { tag: 'script', children: `if (!${workerStartScript(SESSION_WORKER_SOURCE, storedUser, CONTAINER_STORAGE_PREFIX, SESSION_WORKER_SLOT, workerWhen, lastSession)}) ${read}`, injectTo: 'body' },
+          ]
         },
       },
     },

@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto'
 import { build, type Plugin, type Rolldown } from 'vite'
 import { common } from './vite.common.ts'
 
@@ -14,20 +13,16 @@ const STAND_INS: { importer: RegExp; id: string; source: string }[] = [
 const STAND_IN = '\0worker-stand-in:'
 
 /**
- * A dedicated worker's script, built on its own into one classic file (it imports nothing) with the
- * program's aliases and settings, and added to the build as `assets/<name>-<hash>.js`. `url()` is
- * its address once the build has started (for the page's head, which starts it).
+ * A dedicated worker's script, built on its own into one classic script (it imports nothing) with
+ * the program's aliases and settings. `code()` is its source once the build has started, for the
+ * page that starts it from its own markup; the build fails when the source could not stand inside
+ * the page's markup as it is.
  */
-export function workerFile(entry: string, name: string): { plugin: Plugin; url: () => string | undefined } {
-  let base = '/'
-  let fileName: string | undefined
-  let code = ''
+export function workerScript(entry: string): { plugin: Plugin; code: () => string | undefined } {
+  let code: string | undefined
   const plugin: Plugin = {
-    name: 'kesto-worker-file',
+    name: 'kesto-worker-script',
     apply: 'build',
-    configResolved(c) {
-      base = c.base
-    },
     async buildStart() {
       const out = await build({
         configFile: false,
@@ -52,18 +47,16 @@ export function workerFile(entry: string, name: string): { plugin: Plugin; url: 
           write: false,
           emptyOutDir: false,
           copyPublicDir: false,
-          lib: { entry, formats: ['iife'], name: 'worker', fileName: () => `${name}.js` },
+          lib: { entry, formats: ['iife'], name: 'worker', fileName: () => 'worker.js' },
         },
       })
       const outputs = (Array.isArray(out) ? out : [out]) as Rolldown.RolldownOutput[]
       const chunk = outputs.flatMap((o) => o.output).find((c): c is Rolldown.OutputChunk => c.type === 'chunk')
       if (!chunk) this.error(`no script built for ${entry}`)
+      // Inside a script element of the page, these would end it or change how it is read.
+      if (/<\/script|<!--/i.test(chunk.code)) this.error(`${entry} builds to a script that cannot stand in the page's markup`)
       code = chunk.code
-      fileName = `assets/${name}-${createHash('sha256').update(code).digest('base64url').slice(0, 8)}.js`
-    },
-    generateBundle() {
-      if (fileName) this.emitFile({ type: 'asset', fileName, source: code })
     },
   }
-  return { plugin, url: () => fileName && base + fileName }
+  return { plugin, code: () => code }
 }

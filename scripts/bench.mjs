@@ -267,9 +267,10 @@ async function firstScreen({ address, mark, profile, before, trace }) {
  */
 function tellOffPageAnswers(page) {
   page.on('requestfinished', async (request) => {
-    // A worker's calls go with the worker's script as their referrer, the page's with the page.
-    const referrer = (await request.allHeaders().catch(() => ({}))).referer ?? ''
-    if (!/\.js$/.test(referrer.split(/[?#]/)[0])) return
+    // The page's calls go with the page as their referrer; a worker's with its script, or with none
+    // when its script is the page's own (a blob: address is no referrer).
+    const referrer = (await request.allHeaders().catch(() => ({}))).referer
+    if (referrer !== undefined && !/\.js$/.test(referrer.split(/[?#]/)[0])) return
     page.evaluate((url) => (window.__answeredOffPage ??= []).push(url), request.url()).catch(() => {})
   })
 }

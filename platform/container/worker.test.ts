@@ -30,7 +30,7 @@ describe("the page head's start of a worker", () => {
     ['no stored user: none', { user: false, started: false }],
     ['no workers in this browser: none', { worker: false, started: false }],
     ['the further condition fails: none', { also: 'false', started: false }],
-  ])('%s', (_name, { user = true, worker = true, also, started }) => {
+  ])('%s', async (_name, { user = true, worker = true, also, started }) => {
     if (user) localStorage.setItem('p:user', '{"v":{"name":"x"}}')
     localStorage.setItem('p:uuid', '{"v":"u-1"}')
     localStorage.setItem('p:sid', '{"v":"last run’s session"}')
@@ -39,26 +39,32 @@ describe("the page head's start of a worker", () => {
     // The worker reads the vault itself.
     if (!window.indexedDB) vi.stubGlobal('indexedDB', {})
     window.location.hash = '#/pages/home/home'
+    document.body.innerHTML = '<script type="text/x-worker" id="w">self.postMessage(1)</script>'
+    const blobs: Blob[] = []
+    vi.stubGlobal('URL', Object.assign(class extends URL {}, { createObjectURL: (b: Blob) => (blobs.push(b), 'blob:w'), revokeObjectURL: () => {} }))
 
-    const ran = new Function(`return ${workerStartScript('/w.js', 'p:user', 'p:', SLOT, also, ['p:sid'])}`)() as boolean
+    const ran = new Function(`return ${workerStartScript('w', 'p:user', 'p:', SLOT, also, ['p:sid'])}`)() as boolean
 
     expect(ran).toBe(started)
     expect(RecordingWorker.made).toHaveLength(started ? 1 : 0)
     const taken = takeStartedWorker(SLOT)
     expect(taken !== undefined).toBe(started)
     if (!started) return
-    const [made] = RecordingWorker.made
+    const [one] = RecordingWorker.made
+    // The worker's source is the element's text.
+    expect([one.url, await blobs[0].text()]).toEqual(['blob:w', 'self.postMessage(1)'])
     // The start goes with the worker as its name: the container's entries as stored but those left
     // out, and the page's address.
-    expect(made.url).toBe('/w.js')
-    const start = JSON.parse(made.options.name ?? '') as WorkerStart
+    const start = JSON.parse(one.options.name ?? '') as WorkerStart
     expect(start).toEqual({ storage: { 'p:user': '{"v":{"name":"x"}}', 'p:uuid': '{"v":"u-1"}' }, ua: navigator.userAgent, language: navigator.language, hash: '#/pages/home/home' })
     // What it posts before the page takes it waits in the slot, and so does a failure.
-    made.onmessage?.({ data: { kind: 'none' } })
-    made.onerror?.()
+    one.onmessage?.({ data: { kind: 'none' } })
+    one.onerror?.()
     expect([taken?.messages, taken?.failed]).toEqual([[{ kind: 'none' }], true])
-    // Taken once.
+    // Taken once; and once the page has looked, no worker starts.
     expect(takeStartedWorker(SLOT)).toBeUndefined()
+    expect(new Function(`return ${workerStartScript('w', 'p:user', 'p:', SLOT)}`)()).toBe(false)
+    expect(RecordingWorker.made).toHaveLength(1)
   })
 })
 

@@ -40,24 +40,31 @@ export interface StartedWorker {
 export const callKey = (options: RequestOptions): string => JSON.stringify([options.method ?? 'POST', options.url, options.header ?? {}])
 
 /**
- * A classic script for the page's head: when `whenStored` is in local storage and the browser has
- * workers, IndexedDB and Web Crypto (and `also`, an expression, holds), it starts the worker at
- * `url` with a `WorkerStart` and leaves it under `slot` with the messages it posts until the
- * page takes them. The entries under `leftOut` (full keys) stay out of the copy: the name is shown
+ * A classic script for the end of the page's body that starts the worker whose source is the text
+ * of the element `sourceId` (a script element of a type the page does not run): when `whenStored`
+ * is in local storage and the browser has workers, IndexedDB and Web Crypto (and `also`, an
+ * expression, holds), it starts it with a `WorkerStart` and leaves it under `slot` with the messages
+ * it posts until the page takes them. The source comes with the page's markup, after the tags of the
+ * page's files: on a slow network it arrives while their requests are on their way, and takes none
+ * of their share of the link. Nothing starts once the page has looked for the worker (`slot` is
+ * set). The entries under `leftOut` (full keys) stay out of the storage copy: the name is shown
  * wherever the worker is listed. Its value is true when the worker was started.
  */
-export function workerStartScript(url: string, whenStored: string, prefix: string, slot: string, also = 'true', leftOut: string[] = []): string {
-  const args = [url, whenStored, prefix, slot, leftOut].map((a) => JSON.stringify(a)).join(', ')
-  return `(function (url, whenStored, prefix, slot, leftOut) {
+export function workerStartScript(sourceId: string, whenStored: string, prefix: string, slot: string, also = 'true', leftOut: string[] = []): string {
+  const args = [sourceId, whenStored, prefix, slot, leftOut].map((a) => JSON.stringify(a)).join(', ')
+  return `(function (sourceId, whenStored, prefix, slot, leftOut) {
   try {
-    if (!localStorage.getItem(whenStored) || typeof Worker !== 'function' || !window.indexedDB || !(window.crypto && crypto.subtle) || !(${also})) return false;
+    var source = document.getElementById(sourceId);
+    if (window[slot] !== undefined || !source || !localStorage.getItem(whenStored) || typeof Worker !== 'function' || !window.indexedDB || !(window.crypto && crypto.subtle) || !(${also})) return false;
     var storage = {};
     for (var i = 0; i < localStorage.length; i++) {
       var key = localStorage.key(i);
       if (key && key.indexOf(prefix) === 0 && leftOut.indexOf(key) < 0) storage[key] = localStorage.getItem(key);
     }
     var start = { storage: storage, ua: navigator.userAgent, language: navigator.language, hash: location.hash };
+    var url = URL.createObjectURL(new Blob([source.textContent], { type: 'text/javascript' }));
     var started = { worker: new Worker(url, { name: JSON.stringify(start) }), messages: [], failed: false };
+    URL.revokeObjectURL(url);
     started.worker.onmessage = function (e) { started.messages.push(e.data); };
     started.worker.onerror = function () { started.failed = true; };
     window[slot] = started;
@@ -68,12 +75,10 @@ export function workerStartScript(url: string, whenStored: string, prefix: strin
 })(${args})`
 }
 
-/** The worker the head started under `slot`, once; undefined when it started none. */
+/** The worker started under `slot`, once; undefined when none was. No worker starts after this look. */
 export function takeStartedWorker(slot: string): StartedWorker | undefined {
-  const holder = globalThis as unknown as Record<string, StartedWorker | undefined>
-  const started = holder[slot]
-  if (!started) return undefined
-  delete holder[slot]
+  const holder = globalThis as unknown as Record<string, StartedWorker | null | undefined>
+  const started = holder[slot] ?? undefined
+  holder[slot] = null
   return started
 }
-

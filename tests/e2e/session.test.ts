@@ -18,7 +18,7 @@ describe('shell session', () => {
     const plain = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }))
     expect(plain).not.toContain('Tarvela123')
 
-    // A start with a stored user signs in from the worker the page's head starts, which reads the
+    // A start with a stored user signs in from the worker the page starts, which reads the
     // sealed credentials itself; the launch takes its sign-in up and the home tab its first calls.
     await page.addInitScript(() => {
       let held: unknown
@@ -28,18 +28,19 @@ describe('shell session', () => {
         get: () => held,
         set: (v) => {
           held = v
-          w.__workerStartedInHead = true
+          if (v) w.__workerStartedInHead = true
         },
       })
     })
+    // The page's calls go with the page as their referrer, the worker's (its script is the page's own) with none.
     const calls: { path: string; fromWorker: boolean; body: string }[] = []
     page.on('request', (r) => {
       const path = new URL(r.url()).pathname
-      if (path.startsWith('/stduiapi/')) calls.push({ path: path.slice('/stduiapi'.length), fromWorker: /\/sessionWorker-[^/]+\.js$/.test(r.headers().referer ?? ''), body: r.postData() ?? '' })
+      if (path.startsWith('/stduiapi/')) calls.push({ path: path.slice('/stduiapi'.length), fromWorker: r.headers().referer === undefined, body: r.postData() ?? '' })
     })
     await page.reload()
     await expect.poll(() => route(page)).toBe('pages/home/home')
-    expect(await page.evaluate(() => [(window as unknown as Record<string, unknown>).__workerStartedInHead, '__sessionWorker' in window, '__containerVaultRead' in window])).toEqual([true, false, false])
+    expect(await page.evaluate(() => [(window as unknown as Record<string, unknown>).__workerStartedInHead, (window as unknown as Record<string, unknown>).__sessionWorker, '__containerVaultRead' in window])).toEqual([true, null, false])
     // The wallet strip shows the worker's answer.
     await expect.poll(() => top(page).locator('[data-test=home-wallet-balance]').textContent()).toBe('128.50')
     // One sign-in, then the wallet and the four trip lists, each once and all from the worker.
