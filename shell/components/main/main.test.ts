@@ -6,15 +6,18 @@ import type { FakeContainer } from '@platform/container/fakes'
 import { setMyInfo } from '@shell/store'
 import { DEMO_USER, installShell, posted, testNow } from '../../../tests/unit/shell'
 import CouponRedEnvelope from '@shell/components/red-envelope/CouponRedEnvelope.vue'
-import NoticeColumnScroll from '@shell/components/notice-column-scroll/NoticeColumnScroll.vue'
 import TrialFeeEnvelope from '@shell/components/trial-fee-envelope/TrialFeeEnvelope.vue'
 import { sendUserCalls } from '@shell/store/userCalls'
 import Home from './main.vue'
 
-/** The popups' code (fetched the first time one shows): it arrives unless a test says it does not. */
-const offersCode = vi.hoisted(() => ({ lost: false }))
+/** The code of the popups and of the ranking, which come after the tab's: it arrives unless a test says it does not. */
+const laterCode = vi.hoisted(() => ({ lost: '' as '' | 'offers' | 'ranking' }))
 vi.mock('./HomeOffers.vue', async (actual) => {
-  if (offersCode.lost) throw new Error('offline')
+  if (laterCode.lost === 'offers') throw new Error('offline')
+  return actual()
+})
+vi.mock('@shell/components/notice-column-scroll/NoticeColumnScroll.vue', async (actual) => {
+  if (laterCode.lost === 'ranking') throw new Error('offline')
   return actual()
 })
 
@@ -92,18 +95,38 @@ const toasts = () => c.fakes.ui.toasts.map((t) => t.title)
 const JOURNEY_PATHS = ['/domair/order/findmyjourneys', '/intair/order/findmyjourneys', '/train/tncmyorder/findmyjourneys', '/hotel/myorder/findmyjourneys']
 const stack = () => c.pages.getCurrentPages().map((p) => p.route)
 
-// First in the file: once the popups' code has arrived it stays, and a lost file cannot be shown.
-describe('popup code', () => {
+// First in the file: once a file has arrived it stays, and a lost one cannot be shown.
+describe('code that comes after the tab\'s', () => {
   afterEach(() => {
-    offersCode.lost = false
+    laterCode.lost = ''
+  })
+
+  it('asks for the ranking\'s rows as its code comes; code that did not arrive comes, with new rows, at the next show', async () => {
+    const RANKING = '/zas/businesstravelhome/cashbackranking'
+    c.fakes.http.envelope(RANKING, 200, { list: [{ name: '用户1', cityName: '北京', hotelName: '酒店1', cashbackAmount: 1200 }] })
+    laterCode.lost = 'ranking'
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    onTestFinished(() => warn.mockRestore())
+    const tab = await mountHome()
+    expect(posted(c, RANKING)).toHaveLength(1)
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('the cashback ranking did not load', expect.anything()))
+    expect(w!.find('[data-test=cashback-ranking]').exists()).toBe(false)
+    laterCode.lost = ''
+    tab.onShowImpl()
+    await settled()
+    expect(posted(c, RANKING)).toHaveLength(2)
+    await vi.waitFor(() => expect(w!.findAll('[data-test=ranking-row]').map((r) => r.text())).toEqual(['用户1北京酒店1￥12', '用户1北京酒店1￥12']))
+    tab.onShowImpl()
+    await settled()
+    expect(posted(c, RANKING)).toHaveLength(2)
   })
 
   it('says so when the code of the 800 popup does not arrive, and fetches it again with the next popup', async () => {
-    offersCode.lost = true
+    laterCode.lost = 'offers'
     await mountHome({ activityCode: 'HD1' })
     await vi.waitFor(() => expect(toasts()).toEqual(['页面加载失败，请检查网络后重试']))
     expect(w!.find('[data-test=home-advert]').exists()).toBe(false)
-    offersCode.lost = false
+    laterCode.lost = ''
     ;(w!.vm as unknown as { init(o: Record<string, string>): void }).init({ activityCode: 'HD1' })
     await vi.waitFor(() => expect(w!.find('[data-test=home-advert]').exists()).toBe(true))
     expect(toasts()).toHaveLength(1)
@@ -225,7 +248,7 @@ describe('home tab for a signed-in user', () => {
     const drawn = {
       trips: w.find('[data-test=home-trips]').exists(),
       carousel: w.find('.van-swipe').exists(),
-      ranking: w.findComponent(NoticeColumnScroll).exists(),
+      ranking: w.findComponent({ name: 'NoticeColumnScroll' }).exists(),
       shortcuts: w.find('[data-test=home-preferred]').exists(),
     }
     expect(Object.keys(drawn).filter((k) => drawn[k as keyof typeof drawn])).toEqual(blocks)
