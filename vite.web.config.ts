@@ -14,9 +14,8 @@ const catalogue = 'web/src/store/catalogue.ts'
 // The loaders of the kit components the entry registers by name only: the sign-in pages draw the
 // input, and the hand-over's targets some of the others, on their first screens.
 const kitLoaders = 'web/src/base/components/lib/kitLoaders.ts'
-const handOver = ['web/src/base/views/sso/LoginApp.vue', catalogue, kitLoaders, 'dayjs']
+const handOver = ['web/src/base/views/sso/LoginApp.vue', catalogue, kitLoaders]
 const homePages = ['web/src/main/views/mainCompose/index.vue', 'web/src/main/views/home/index.vue']
-const home = [...homePages, 'dayjs']
 // What the home's frame and page share with other pages, in one file instead of one small file for
 // each set of pages that share a module: each is a round trip on a slow network, and a hop of the
 // page's import.
@@ -53,15 +52,15 @@ export default defineConfig({
     iconFontFile(),
     // The home's frame and page are drawn by every start that opens on them.
     compileOnLoad(root, homePages),
-    // The first screens' routes: their pages and the date library every page waits for.
+    // The first screens' routes: their pages and what those draw with.
     roadPreloads(
       {
         '/sso-app': handOver,
         '/login-app': handOver,
-        '/login': ['web/src/base/views/login/index.vue', ...input, veil, 'dayjs'],
-        '/forgot': ['web/src/base/views/forgot/index.vue', ...input, veil, 'dayjs'],
-        '/main': home,
-        '/main/home': home,
+        '/login': ['web/src/base/views/login/index.vue', ...input, veil],
+        '/forgot': ['web/src/base/views/forgot/index.vue', ...input, veil],
+        '/main': homePages,
+        '/main/home': homePages,
       },
       root,
       framed,

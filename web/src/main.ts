@@ -11,7 +11,7 @@ import { kestoKit, loadKitLoaders } from './base/components/lib'
 import { installLoading, veilCode } from './base/directives/loading'
 import { lazyDirective } from './base/directives/lazyDirective'
 import { afterPaint, installErrorHandler, mountReplacing, neverRejectNavigation, removeStartupMarks } from './config/bootstrap'
-import { installPageGlobals } from './config/pageGlobals'
+import { installPageGlobals, loadDateLibrary } from './config/pageGlobals'
 import { afterFirstPage, getAppRouter, installRouting, prefetchBusinessRoutes, whenIdle } from './router'
 import { listenToHostBack } from './router/backOwner'
 import { NavBackTracker } from './router/NavBackTracker'
@@ -50,9 +50,10 @@ async function start(bridge?: ShellBridge): Promise<void> {
   installRouting(app, router)
   // What the first screens did not need comes while the page is idle: the loaders of the kit's
   // components, the other businesses' route tables, the store's action catalogue, the loading
-  // veil's view and the host navigation, one after the other, asked for once the first page has
-  // been painted (even asking costs the first page's task a few milliseconds).
-  const hostNav = () => void loadHostNav().catch(() => undefined)
+  // veil's view, the host navigation and the date library, one after the other, asked for once the
+  // first page has been painted (even asking costs the first page's task a few milliseconds).
+  const dates = () => void loadDateLibrary().catch(() => undefined)
+  const hostNav = () => void loadHostNav().then(dates, dates)
   const veil = () => void veilCode.load().then(hostNav, hostNav)
   const afterTables = () => void loadCatalogue().then(veil, veil)
   const tables = () => prefetchBusinessRoutes(router, afterTables)

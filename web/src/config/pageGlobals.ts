@@ -1,22 +1,37 @@
-import type { App } from 'vue'
+import type { App, ComponentCustomProperties } from 'vue'
 import type dayjs from 'dayjs'
-import { holdPagesUntil } from '@/router/page'
 import { pageMethods } from '@/router/pageMethods'
 import { pageValues, type PageValues } from './pageValues'
 
+let globals: ComponentCustomProperties | undefined
+let dates: Promise<void> | undefined
+
 /**
- * Installs the page methods, the page values and the date library (`$dayjs`) on every page of the
- * application. No first screen shows a date, so the library loads beside the first page instead of
- * in the start-up bundle; pages are drawn once it is there.
+ * Installs the page methods and the page values on every page of the application. The date
+ * library (`$dayjs`) comes with `loadDateLibrary`: no first screen shows a date, and the pages
+ * draw theirs through the date helpers, so it loads behind the first page instead of holding it.
  */
 export function installPageGlobals(app: App): void {
-  const g = app.config.globalProperties
-  Object.assign(g, pageMethods, pageValues())
-  holdPagesUntil(
-    import('dayjs').then(({ default: library }) => {
-      g.$dayjs = library
-    }),
+  globals = app.config.globalProperties
+  Object.assign(globals, pageMethods, pageValues())
+}
+
+/**
+ * Loads the date library once and installs it on every page as `$dayjs`; a failed load is tried
+ * again on the next call. A page that draws with `$dayjs` waits for it with
+ * `drawnAfter(loadDateLibrary, loader)` (router/page.ts).
+ */
+export function loadDateLibrary(): Promise<void> {
+  dates ??= import('dayjs').then(
+    ({ default: library }) => {
+      if (globals) globals.$dayjs = library
+    },
+    (e: unknown) => {
+      dates = undefined
+      throw e
+    },
   )
+  return dates
 }
 
 declare module 'vue' {

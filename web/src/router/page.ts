@@ -13,14 +13,14 @@ export function cacheNameOf(path: string): string {
   return 'route:' + path
 }
 
-const holds: Promise<unknown>[] = []
-
 /**
- * Makes every page that has not been drawn yet wait until `ready` settles (whether it succeeds or
- * not), for what the application promises each page but loads behind the first screen.
+ * A page loader whose page is drawn only once `ready()` has settled too (whether it succeeds or
+ * not): for a page that draws with what the application loads behind the first screen.
+ *
+ * @example pageRoute('/x', 'x', undefined, drawnAfter(loadDateLibrary, () => import('./X.vue')))
  */
-export function holdPagesUntil(ready: Promise<unknown>): void {
-  holds.push(ready.catch(() => undefined))
+export function drawnAfter(ready: () => Promise<unknown>, load: PageLoader): PageLoader {
+  return () => Promise.all([load(), ready().catch(() => undefined)]).then(([module]) => module)
 }
 
 /**
@@ -33,7 +33,7 @@ export function holdPagesUntil(ready: Promise<unknown>): void {
 export function page(path: string, load: PageLoader): RouteComponent {
   const name = cacheNameOf(path)
   return () =>
-    Promise.all([load(), ...holds]).then(([module]) => {
+    load().then((module) => {
       const inner = module.default
       return defineComponent({
         name,
