@@ -111,13 +111,40 @@ export function saveState(state: H5State, key: string = PERSIST_KEY): void {
   noteStorageRefused()
 }
 
+let holding = 0
+const held = new Map<string, H5State>()
+
 /**
- * Writes the whole state to per-tab storage after every mutation, so a reload in the tab keeps it.
+ * Runs `commits` (several mutations that belong together) with one write of the state at the end
+ * instead of one after each: every write serialises the whole store. What was committed is written
+ * even when a commit throws.
+ *
+ * @example inOneSave(() => { store.commit('setErrand', ''); store.commit('SET_TRAVELTYPE', '') })
+ */
+export function inOneSave(commits: () => void): void {
+  holding++
+  try {
+    commits()
+  } finally {
+    if (--holding === 0) {
+      const due = [...held]
+      held.clear()
+      for (const [key, state] of due) saveState(state, key)
+    }
+  }
+}
+
+/**
+ * Writes the whole state to per-tab storage after every mutation (or once after the mutations of
+ * an `inOneSave`), so a reload in the tab keeps it.
  * The store's state is reactive; its raw object holds the same values without the proxies, which
  * JSON reads many times faster (the sign-in end alone makes a dozen commits).
  */
 export function persistPerTab(key: string = PERSIST_KEY): Plugin<H5State> {
   return (store) => {
-    store.subscribe((_mutation, state) => saveState(state, key))
+    store.subscribe((_mutation, state) => {
+      if (holding) held.set(key, state)
+      else saveState(state, key)
+    })
   }
 }

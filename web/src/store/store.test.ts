@@ -13,7 +13,7 @@ import {
 import { namedMutations } from './mutation-types'
 import { businessPart } from './businessTables'
 import { mutations } from './mutations'
-import { PERSIST_KEY } from './persistence'
+import { inOneSave, PERSIST_KEY } from './persistence'
 import { setStorageRefusedListener } from '@/utils/webStorage'
 
 const NOW = new Date('2026-12-30T06:00:00.000Z')
@@ -197,6 +197,36 @@ describe('per-tab persistence', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     expect(() => store.commit('SET_TOKEN', 'sid-123')).not.toThrow()
     expect(store.getters.getToken).toBe('sid-123')
+  })
+
+  describe('commits saved together', () => {
+    const writes = () => vi.spyOn(Storage.prototype, 'setItem').mock.calls.filter(([key]) => key === PERSIST_KEY)
+
+    it('writes once, after the last commit, with every field (nested runs write at the outer end)', () => {
+      const store = newTab()
+      const setItem = vi.spyOn(Storage.prototype, 'setItem')
+      inOneSave(() => {
+        store.commit('SET_TOKEN', 'sid-1')
+        inOneSave(() => store.commit('SET_CTO', 'cto-1'))
+        expect(setItem).not.toHaveBeenCalled()
+        store.commit('setErrand', { errandNo: 'E-7' })
+      })
+      expect(writes()).toHaveLength(1)
+      expect(reload().state).toMatchObject({ token: 'sid-1', cto: 'cto-1', errandObj: { errandNo: 'E-7' } })
+      store.commit('SET_TOKEN', 'sid-2')
+      expect(writes()).toHaveLength(2)
+    })
+
+    it('still writes what was committed when a commit throws', () => {
+      const store = newTab()
+      expect(() =>
+        inOneSave(() => {
+          store.commit('SET_TOKEN', 'sid-1')
+          ;(store.commit as (type: string) => void)('NO_SUCH_MUTATION')
+        }),
+      ).toThrow(/no mutation/)
+      expect(reload().getters.getToken).toBe('sid-1')
+    })
   })
 })
 
