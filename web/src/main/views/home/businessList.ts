@@ -1,6 +1,6 @@
 /**
  * A business of the home tab's grid; `zoneCode` lists the zones of which one must be on. Its image
- * is drawn by its `busType` (BusinessIcon.vue).
+ * is drawn by its `busType` (the grid of home/index.vue).
  */
 export interface BusinessEntry {
   text: string

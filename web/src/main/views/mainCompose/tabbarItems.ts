@@ -1,4 +1,4 @@
-/** The tab icons the main frame draws (TabIcon.vue): grey, and in the theme colour on the current tab. */
+/** The tab icons the main frame draws (in its tab bar's template): grey, and in the theme colour on the current tab. */
 export type TabIconName = 'home' | 'mine'
 
 /** A tab of the main frame; an empty `zoneNum` means the tab is always allowed. */
