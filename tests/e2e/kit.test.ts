@@ -71,10 +71,11 @@ describe('kit showcase at phone size', () => {
     const { page, errors } = await showcase()
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('37.5px')
     expect(await style(page, '.mt10', 'margin-top')).toBe('10px')
-    // The reset comes after the start-up sheets in the head (only lazily loaded components' sheets
-    // follow it), yet the global sheet's body colours and fonts hold.
-    const sheets = await page.evaluate(() => [...document.head.querySelectorAll('style, link[rel=stylesheet]')].map((e) => (e.textContent?.includes(':where(html)') ? 'reset' : e.getAttribute('href') ?? 'style')))
-    expect(sheets.indexOf('reset')).toBeGreaterThan(sheets.findIndex((s) => /\/assets\/index-[^/]*\.css$/.test(s)))
+    // The reset's rules come after the global sheet's in the cascade (only lazily loaded components'
+    // sheets follow them), yet the global sheet's body colours and fonts hold.
+    const rules = await page.evaluate(() => [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((r) => (r as CSSStyleRule).selectorText ?? '')))
+    expect(rules.indexOf(':where(html)')).toBeGreaterThan(rules.indexOf('*'))
+    expect(rules.indexOf('*')).toBeGreaterThan(-1)
     expect(await style(page, 'body', 'background-color')).toBe('rgb(250, 250, 250)')
     expect(await style(page, 'body', 'font-family')).toContain('Helvetica Neue')
     expect(await style(page, 'body', 'overflow')).toBe('hidden')

@@ -75,6 +75,11 @@ describe('web app entry', () => {
     // `path` wins over the code: no title and no module.
     expect(await page.title()).toBe('Tarvela')
     expect(await page.evaluate(() => sessionStorage.getItem('ssoModule'))).toBeNull()
+    // The reset's rules (all of no specificity) follow the global sheet's in the cascade, so that
+    // where the two speak alike (the global sheet's `*`) the reset's stands.
+    const rules = await page.evaluate(() => [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((r) => (r as CSSStyleRule).selectorText ?? '')))
+    expect(rules.indexOf('*')).toBeGreaterThan(-1)
+    expect(rules.indexOf(':where(html)')).toBeGreaterThan(rules.indexOf('*'))
     await shot(page, 'web-entry-main-home')
 
     await page.locator('.van-tabbar-item', { hasText: '我的' }).click()

@@ -5,12 +5,11 @@ import 'vant/es/loading/style'
 import 'vant/es/popup/style'
 import 'vant/es/toast/style'
 import type { ShellBridge } from '@platform/webview/client'
-import { insertResetStyle } from './styles'
 import App from './App.vue'
 import { kestoKit, loadKitLoaders } from './base/components/lib'
 import { installLoading, veilCode } from './base/directives/loading'
 import { lazyDirective } from './base/directives/lazyDirective'
-import { afterPaint, installErrorHandler, mountReplacing, neverRejectNavigation, removeStartupMarks } from './config/bootstrap'
+import { afterPaint, installErrorHandler, mountWithFirstPage, neverRejectNavigation, removeStartupMarks } from './config/bootstrap'
 import { installPageGlobals, loadDateLibrary } from './config/pageGlobals'
 import { afterFirstPage, getAppRouter, installRouting, prefetchBusinessRoutes, whenIdle } from './router'
 import { listenToHostBack } from './router/backOwner'
@@ -19,8 +18,11 @@ import { loadHostNav } from './bridge/hostNavLater'
 import { h5Store, h5StoreKey } from './store/appStore'
 import { loadCatalogue } from './store/actions'
 import { setStorageRefusedListener } from './utils/webStorage'
+// The reset sheet last of all the entry's styles (after the global sheet, which App.vue imports), so
+// it comes with the entry's stylesheet, applied before the first paint: inserted by the entry as it
+// ran, it made the browser style and lay out the page once more before the first page was there.
+import './styles/reset.css'
 
-insertResetStyle()
 // The message's code comes when storage first refuses a write, which most pages never see.
 setStorageRefusedListener(() => void import('./config/storageFull').then((m) => m.tellStorageFull(), () => undefined))
 
@@ -59,12 +61,15 @@ async function start(bridge?: ShellBridge): Promise<void> {
   const tables = () => prefetchBusinessRoutes(router, afterTables)
   afterFirstPage(router, () => afterPaint(() => whenIdle(() => void loadKitLoaders().then(tables, tables))))
   listenToHostBack(bridge)
-  mountReplacing(app, 'app')
+  // The root goes into the page as the first route is shown, with its page in one render: put in
+  // before, the empty root was styled, laid out and painted on its own over the loading dots while
+  // the page's code was still being read, in the way of that code.
+  const placed = mountWithFirstPage(app, router, 'app')
   removeStartupMarks()
   // Back steps taken before the first screen is painted are none to take over: the trackers' pop
   // handler (and the Navigation API's listener it adds, which each history change of the first
   // navigation would dispatch to) comes after it.
-  afterPaint(() => NavBackTracker.initTracker())
+  void placed.then(() => afterPaint(() => NavBackTracker.initTracker()))
 }
 
 // Alone in a browser no shell can answer: the page starts now, without the bridge's code. Inside a

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createApp, h, nextTick, type Component } from 'vue'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { createApp, defineComponent, h, nextTick, onMounted, ref, type Component } from 'vue'
+import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { remoteLog } from '@/utils/remoteLog'
-import { afterPaint, installErrorHandler, mountReplacing, neverRejectNavigation, removeStartupMarks } from './bootstrap'
+import { afterPaint, installErrorHandler, mountWithFirstPage, neverRejectNavigation, removeStartupMarks } from './bootstrap'
 import { buildConfig } from './record'
 import { cashbackWords } from './pageValues'
 
@@ -47,20 +47,47 @@ describe('start-up', () => {
     app.unmount()
   })
 
-  it('the root view takes the place of the mount point; the notice goes at once, the dots 2000 ms later', async () => {
+  it('the notice goes at once, the dots 2000 ms later', () => {
     vi.useFakeTimers()
     document.body.innerHTML = '<div id="frame-tip">old</div><div id="loadingThree"></div><div id="app"></div>'
-    const app = createApp(rootOf(() => h('div', { id: 'app', class: 'fs12' }, 'root')))
-    mountReplacing(app, 'app')
-    await nextTick()
-    expect(document.querySelectorAll('#app')).toHaveLength(1)
-    expect(document.getElementById('app')?.className).toBe('fs12')
     removeStartupMarks()
     expect(document.getElementById('frame-tip')).toBeNull()
     vi.advanceTimersByTime(1999)
     expect(document.getElementById('loadingThree')).not.toBeNull()
     vi.advanceTimersByTime(1)
     expect(document.getElementById('loadingThree')).toBeNull()
+  })
+
+  it.each([
+    { name: 'its page comes', fails: false },
+    { name: 'its page code fails', fails: true },
+  ])('the root takes the place of the mount point only as the first route is shown, when $name', async ({ fails }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    document.body.innerHTML = '<div id="app"></div>'
+    let settle!: () => void
+    const inPage = ref<boolean>()
+    const Page = defineComponent({
+      setup() {
+        const el = ref<HTMLElement>()
+        // What a scroll parent lookup or a measure in a mounted hook sees.
+        onMounted(() => (inPage.value = el.value?.isConnected))
+        return () => h('p', { ref: el }, 'page')
+      },
+    })
+    const loaded = new Promise<{ default: Component }>((resolve, reject) => (settle = () => (fails ? reject(new Error('chunk failed')) : resolve({ default: Page }))))
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: () => loaded }] })
+    const app = createApp(rootOf(() => h('div', { id: 'app', class: 'fs12' }, [h(RouterView)])))
+    app.use(router)
+    const placed = mountWithFirstPage(app, router, 'app')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(document.getElementById('app')?.className).toBe('')
+    settle()
+    await placed
+    await nextTick()
+    expect(document.querySelectorAll('#app')).toHaveLength(1)
+    expect(document.getElementById('app')?.className).toBe('fs12')
+    expect(inPage.value).toBe(fails ? undefined : true)
     app.unmount()
   })
 })

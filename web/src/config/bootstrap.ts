@@ -55,13 +55,37 @@ export function afterPaint(fn: () => void, fallbackMs = 200): void {
 
 /**
  * Mounts the application so that its root element (which carries the id itself) takes the place of
- * the page's mount point, leaving one element with that id.
+ * the page's mount point, leaving one element with that id; it goes into the page only as the
+ * router's first navigation is shown, before that navigation's page renders: the empty root is
+ * not styled, laid out and painted on its own first, and the page still mounts in the document (its
+ * mounted hooks measure, and look up their scroll parents, there). A first navigation that fails
+ * puts it there all the same. Settles once the root is in the page.
  */
-export function mountReplacing(app: App, id: string, doc: Document = document): void {
-  const placeholder = doc.getElementById(id)
+export function mountWithFirstPage(app: App, router: Router, id: string, doc: Document = document): Promise<void> {
+  const place = mountOffPage(app, id, doc)
+  return new Promise((placed) => {
+    const show = () => {
+      stop()
+      place()
+      placed()
+    }
+    // After-navigation hooks run as the new route is set, before the views it changes render.
+    const stop = router.afterEach(show)
+    void router.isReady().then(show, show)
+  })
+}
+
+/** Mounts the application into an element off the page; the function returned puts its root in the page, once. */
+function mountOffPage(app: App, id: string, doc: Document): () => void {
   const box = doc.createElement('div')
   app.mount(box)
   const root = box.firstElementChild
-  if (placeholder && root) placeholder.replaceWith(root)
-  else doc.body.appendChild(root ?? box)
+  let done = false
+  return () => {
+    if (done) return
+    done = true
+    const placeholder = doc.getElementById(id)
+    if (placeholder && root) placeholder.replaceWith(root)
+    else doc.body.appendChild(root ?? box)
+  }
 }
