@@ -8,7 +8,7 @@
  *
  * @example sso('sso2HotelMain', cityName)
  */
-import { container } from '@platform/container'
+import { showLoadFailed } from './loadFailed'
 import type * as SsoModule from './SsoUtil'
 import type * as NavigateModule from './navigateUtil'
 
@@ -19,10 +19,9 @@ let ssoCode: Sso | undefined
 let navigateCode: Navigate | undefined
 
 /** The tap asked for a road whose code did not arrive: said on the screen, not only in the log. */
-const LOAD_FAILED = '页面加载失败，请检查网络后重试'
 function notLoaded(what: string, e: unknown): void {
   console.warn(what, e)
-  container.ui.showToast({ title: LOAD_FAILED, icon: 'none' })
+  showLoadFailed()
 }
 
 const loadSso = (): Promise<Sso> => import('./SsoUtil').then((m) => (ssoCode = m))
