@@ -18,8 +18,8 @@ export function installPageGlobals(app: App): void {
 
 /**
  * Loads the date library once and installs it on every page as `$dayjs`; a failed load is tried
- * again on the next call. A page that draws with `$dayjs` waits for it with
- * `drawnAfter(loadDateLibrary, loader)` (router/page.ts).
+ * again on the next call. The app loads it once the first page is painted: a page that draws with
+ * `$dayjs` itself would wait for this first.
  */
 export function loadDateLibrary(): Promise<void> {
   dates ??= import('dayjs').then(

@@ -14,16 +14,6 @@ export function cacheNameOf(path: string): string {
 }
 
 /**
- * A page loader whose page is drawn only once `ready()` has settled too (whether it succeeds or
- * not): for a page that draws with what the application loads behind the first screen.
- *
- * @example pageRoute('/x', 'x', undefined, drawnAfter(loadDateLibrary, () => import('./X.vue')))
- */
-export function drawnAfter(ready: () => Promise<unknown>, load: PageLoader): PageLoader {
-  return () => Promise.all([load(), ready().catch(() => undefined)]).then(([module]) => module)
-}
-
-/**
  * The route component for a path: the page module, loaded the first time the route is entered,
  * wrapped in a component of its own whose name is the path's cache name. The keep-alive of each view
  * matches that name against the page stack's include list (see PageStack).
