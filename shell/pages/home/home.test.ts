@@ -479,6 +479,39 @@ describe('blocks under the first screen', () => {
     }
   })
 
+  it("with a user kept from the last run whose sign-in was answered by the time it was sent (the start-up worker's), makes the tabs then and shows them with the wallet and the trips", async () => {
+    // After the table above: the trip cards' code has come.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    signInWait.held = new Promise<void>(() => {})
+    let sent = () => {}
+    signInWait.sent = new Promise<void>((done) => (sent = done))
+    c.storage.set('my_info', { ...DEMO_USER })
+    let answer = () => {}
+    try {
+      await c.pages.reLaunch('/pages/home/home')
+      log = []
+      w = (await mountTopPage(c, Home, STUBS)).wrapper
+      await vi.advanceTimersByTimeAsync(50)
+      expect(w.find('[data-test=stub-MAIN]').exists()).toBe(false)
+      // The answer brought the session, and the wallet and trips went with it, before the page heard the call had left.
+      launchCalls.settled = new Promise<void>((done) => (answer = done))
+      sent()
+      await vi.advanceTimersByTimeAsync(1)
+      await flushPromises()
+      const tab = w.get('[data-test=stub-MAIN]')
+      const shown = () => [w!.get('.tabs').isVisible(), w!.get('[data-test=main-tab-bar]').isVisible()]
+      expect(log).toEqual(['MAIN:init', 'MAIN:onShowImpl'])
+      expect([tab.attributes('trips-held'), tab.attributes('sign-in-held')]).toEqual(['false', 'false'])
+      expect(shown()).toEqual([false, false])
+      answer()
+      await flushPromises()
+      expect(shown()).toEqual([true, true])
+    } finally {
+      launchCalls.settled = undefined
+      signInWait.sent = undefined
+    }
+  })
+
   it('holds the blocks for a sign-in that does not answer 300 ms at most', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     signInWait.held = new Promise<void>(() => {})
