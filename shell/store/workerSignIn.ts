@@ -109,8 +109,18 @@ export function followWorker(started: StartedWorker, now: () => number = Date.no
   return result
 }
 
+let followed = false
+
 /** The worker the head started, followed once; undefined when it started none (or was taken before). */
 export function workerSignIn(): Promise<WorkerSignIn | null | undefined> {
   const started = takeStartedWorker(SESSION_WORKER_SLOT)
-  return started ? followWorker(started) : Promise.resolve(undefined)
+  if (!started) return Promise.resolve(undefined)
+  followed = true
+  return followWorker(started)
 }
+
+/**
+ * Whether this run's launch sign-in is the start-up worker's: its steps then need none of the
+ * page's main thread, where the page's own sign-in waits for each of them in a task of its own.
+ */
+export const signInInWorker = (): boolean => followed

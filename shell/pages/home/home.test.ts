@@ -29,6 +29,13 @@ vi.mock('@shell/store/userCalls', async (actual) => ({
   userCallsSettled: () => launchCalls.settled,
 }))
 
+/** Whether the launch's sign-in runs in the start-up worker: not unless a test says so. */
+const signInWorker = vi.hoisted(() => ({ running: false }))
+vi.mock('@shell/store/workerSignIn', async (actual) => ({
+  ...(await actual<typeof import('@shell/store/workerSignIn')>()),
+  signInInWorker: () => signInWorker.running,
+}))
+
 /** The trip cards' code, which a page with the launch's calls waits for too: not in until a test lets it in. */
 const tripCardsCode = vi.hoisted(() => {
   let arrive = () => {}
@@ -428,6 +435,25 @@ describe('blocks under the first screen', () => {
     }
   })
 
+  it('with a user kept from the last run whose sign-in runs in the start-up worker, makes the tabs, the bar and the blocks at once', async () => {
+    signInWait.held = new Promise<void>(() => {})
+    signInWait.sent = new Promise<void>(() => {})
+    signInWorker.running = true
+    c.storage.set('my_info', { ...DEMO_USER })
+    try {
+      await c.pages.reLaunch('/pages/home/home')
+      log = []
+      w = (await mountTopPage(c, Home, STUBS)).wrapper
+      await flushPromises()
+      expect([w.find('[data-test=stub-MAIN]').exists(), w.find('[data-test=tab-MAIN]').exists()]).toEqual([true, true])
+      expect(w.get('[data-test=stub-MAIN]').attributes('sign-in-held')).toBe('false')
+      expect(log).toEqual(['MAIN:init', 'MAIN:onShowImpl'])
+    } finally {
+      signInWorker.running = false
+      signInWait.sent = undefined
+    }
+  })
+
   // Before the table below, while the trip cards' code has not come.
   it("with a sign-in answered before the page loaded and the order tab shown first, does not wait for the trip cards' code", async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -476,39 +502,6 @@ describe('blocks under the first screen', () => {
       expect(shown()).toEqual([true, true])
     } finally {
       launchCalls.settled = undefined
-    }
-  })
-
-  it("with a user kept from the last run whose sign-in was answered by the time it was sent (the start-up worker's), makes the tabs then and shows them with the wallet and the trips", async () => {
-    // After the table above: the trip cards' code has come.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    signInWait.held = new Promise<void>(() => {})
-    let sent = () => {}
-    signInWait.sent = new Promise<void>((done) => (sent = done))
-    c.storage.set('my_info', { ...DEMO_USER })
-    let answer = () => {}
-    try {
-      await c.pages.reLaunch('/pages/home/home')
-      log = []
-      w = (await mountTopPage(c, Home, STUBS)).wrapper
-      await vi.advanceTimersByTimeAsync(50)
-      expect(w.find('[data-test=stub-MAIN]').exists()).toBe(false)
-      // The answer brought the session, and the wallet and trips went with it, before the page heard the call had left.
-      launchCalls.settled = new Promise<void>((done) => (answer = done))
-      sent()
-      await vi.advanceTimersByTimeAsync(1)
-      await flushPromises()
-      const tab = w.get('[data-test=stub-MAIN]')
-      const shown = () => [w!.get('.tabs').isVisible(), w!.get('[data-test=main-tab-bar]').isVisible()]
-      expect(log).toEqual(['MAIN:init', 'MAIN:onShowImpl'])
-      expect([tab.attributes('trips-held'), tab.attributes('sign-in-held')]).toEqual(['false', 'false'])
-      expect(shown()).toEqual([false, false])
-      answer()
-      await flushPromises()
-      expect(shown()).toEqual([true, true])
-    } finally {
-      launchCalls.settled = undefined
-      signInWait.sent = undefined
     }
   })
 
