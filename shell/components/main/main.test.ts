@@ -159,6 +159,26 @@ describe('home tab for a signed-out user', () => {
     expect(w.findAll('[data-test=home-banner]')).toHaveLength(3)
   })
 
+  it("keeps the banner in view while its first screen is drawn, and takes the server's banners after it", async () => {
+    const picture = (n: number) => `data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" data-n="${n}"/>`
+    c.fakes.http.envelope('/zas/businesstravelhome/findlaunched4anon', 200, [
+      { title: '活动A', showContent: picture(1), detailUrl: '' },
+      { title: '活动B', showContent: picture(2), detailUrl: '' },
+    ])
+    w = mount(Home, { props: { type: 'VIEW', height: 700, firstScreenOnly: true }, attachTo: document.body, global: { stubs: { HotelSearchCard: CardStub } } })
+    ;(w.vm as unknown as HomeTab).onShowImpl()
+    await settled()
+    expect(posted(c, '/zas/businesstravelhome/findlaunched4anon')).toHaveLength(1)
+    expect(w.findAll('[data-test=home-banner]').map((b) => b.attributes('aria-label'))).toEqual(['返现攻略'])
+    expect(w.findAll('.banner__dot')).toHaveLength(3)
+    expect(w.getComponent(CardStub).props('banner')).toHaveLength(3)
+    await w.setProps({ firstScreenOnly: false })
+    await settled()
+    expect(w.findAll('[data-test=home-banner]').map((b) => b.attributes('aria-label'))).toEqual(['活动A', '活动B'])
+    expect(w.findAll('.banner__dot')).toHaveLength(2)
+    expect(w.getComponent(CardStub).props('banner')).toEqual([expect.objectContaining({ title: '活动A' }), expect.objectContaining({ title: '活动B' })])
+  })
+
   it('opens the 800 popup 1000 ms after init, whose button asks for sign-in with "gq320"', async () => {
     await mountHome()
     vi.advanceTimersByTime(999)
