@@ -30,18 +30,13 @@ export type RoadPreloads = Record<string, readonly string[]>
  * the entry has run), at low fetch priority: what the road's first screen does not run then takes no
  * share of the network from the entry and its first server calls while they download.
  *
- * `whenStored` names, per road, specs that its first screen needs only while a storage entry (the
- * signed-in user) is there: their chunks and stylesheets come then, after the road's own, and are
- * applied as the road's are (the loader would otherwise wait for the stylesheet's `load` event, a
- * task after the first paint, before it imports the chunk).
- *
  * @example roadPreloads({ '/login': ['web/src/base/views/login/index.vue', 'dayjs'] })
  */
 export function roadPreloads(
   table: RoadPreloads,
   projectRoot: string,
   framed: readonly string[] = [],
-  options: { lowPriority?: readonly string[]; whenStored?: { key: string; roads: RoadPreloads } } = {},
+  options: { lowPriority?: readonly string[] } = {},
 ): Plugin {
   const low = new Set(options.lowPriority ?? [])
   let base = '/'
@@ -95,17 +90,9 @@ export function roadPreloads(
         const roads: Record<string, string[][]> = {}
         for (const [road, specs] of Object.entries(table)) roads[road] = chunksOf(road, specs)
         const inFrame = chunksOf('(framed)', framed)
-        const stored: Record<string, string[][]> = {}
-        for (const [road, specs] of Object.entries(options.whenStored?.roads ?? {})) stored[road] = chunksOf(road, specs).slice(0, 2)
         const script = `(function () {
   var roads = ${JSON.stringify(roads)}, base = ${JSON.stringify(base)}, framed = ${JSON.stringify(inFrame)};
   var hash = window.location.hash.replace(/^#/, '').split('?')[0], road = roads[hash];
-  var stored = ${JSON.stringify(stored)}[hash], key = ${JSON.stringify(options.whenStored?.key ?? '')};
-  try {
-    if (!stored || !localStorage.getItem(key)) stored = [[], []];
-  } catch (e) {
-    stored = [[], []];
-  }
   if (window.parent !== window && framed[0].length) {
     var more = function (list, own) { return list.concat(own.filter(function (f) { return list.indexOf(f) < 0; })); };
     road = road ? [more(road[0], framed[0]), more(road[1], framed[1]), road[2], road[3]] : framed;
@@ -120,8 +107,6 @@ export function roadPreloads(
   }
   road[0].forEach(function (f) { add('modulepreload', f); });
   road[1].forEach(function (f) { add('preload', f, 'style', ' ${ROAD_STYLE}'); });
-  stored[0].forEach(function (f) { add('modulepreload', f); });
-  stored[1].forEach(function (f) { add('preload', f, 'style', ' ${ROAD_STYLE}'); });
   document.head.insertAdjacentHTML('beforeend', links);
   links = '';
   road[2].forEach(function (f) { add('modulepreload', f, '', ' fetchpriority="low"'); });

@@ -15,7 +15,6 @@ import { StorageKeys } from './shell/utils/StorageKeys.ts'
 
 // The page every tap into the web app opens: loaded with the home, not after the tap.
 const WEB_VIEW = 'shell/pages/webView/webView.vue'
-const TRIP_SWIPER = 'shell/components/trip-swiper/tripSwiper.vue'
 // The launch's sign-in with the stored credentials leaves from a small module of its own while the
 // entry downloads; the modules it needs are one file the entry shares.
 // The bundler's loader of dynamic imports comes with the entry: the early module imports code only
@@ -60,12 +59,7 @@ export default defineConfig({
     // The entry page (the page list's first) is part of the entry. The web view's files are asked
     // for once the page has loaded, at low priority: the first screen does not run them, and on a
     // slow network they took their share of it from the entry and a signed-in start's first calls.
-    // With a user stored, the home's first screen draws the trip cards, whose code is not in the
-    // entry: it comes with the entry, not asked for as the entry runs.
-    roadPreloads({ '': [WEB_VIEW], '/pages/home/home': [WEB_VIEW] }, fileURLToPath(new URL('.', import.meta.url)), [], {
-      lowPriority: [WEB_VIEW],
-      whenStored: { key: storedUser, roads: { '': [TRIP_SWIPER], '/pages/home/home': [TRIP_SWIPER] } },
-    }),
+    roadPreloads({ '': [WEB_VIEW], '/pages/home/home': [WEB_VIEW] }, fileURLToPath(new URL('.', import.meta.url)), [], { lowPriority: [WEB_VIEW] }),
     // A start with a stored user starts the session's worker, which reads the sign-in's sealed
     // credentials itself. Its source ends the page's body: the page's files are asked for before it
     // arrives. Where it cannot start (or in development, without it), the page reads the credentials

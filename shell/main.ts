@@ -4,7 +4,7 @@ import type { PageConfig } from '@platform/container/types'
 import App from './App.vue'
 import CashbackTxt from './components/cashback-txt/cashbackTxt.vue'
 import { pages } from './pages'
-import { store, storedMyInfo, storeKey } from './store'
+import { store, storeKey } from './store'
 import { startSessionEarly } from './store/launchSession'
 import { holdReports } from './utils/reportHold'
 import { restartUtils } from './utils/restartUtils'
@@ -28,10 +28,6 @@ async function start() {
   // The launch's and the first page's reports wait for the page's first idle moment.
   holdReports()
   startPages([...pages, ...testPages])
-  // A start with a stored user draws the trip cards as soon as the home tab is made, and their code
-  // is not among the home's files: asked for now, it comes with them instead of a round trip after
-  // the tab is made.
-  if (storedMyInfo()) import('./components/trip-swiper/tripSwiper.vue').catch(() => {})
   const app = createApp(App)
   app.config.globalProperties.$restartUtils = restartUtils
   // eslint-disable-next-line vue/component-definition-name-casing -- the tag pages write

@@ -36,17 +36,6 @@ vi.mock('@shell/store/workerSignIn', async (actual) => ({
   signInInWorker: () => signInWorker.running,
 }))
 
-/** The trip cards' code, which a page with the launch's calls waits for too: not in until a test lets it in. */
-const tripCardsCode = vi.hoisted(() => {
-  let arrive = () => {}
-  const arrived = new Promise<void>((done) => (arrive = done))
-  return { arrived, arrive: () => arrive() }
-})
-vi.mock('@shell/components/trip-swiper/tripSwiper.vue', async () => {
-  await tripCardsCode.arrived
-  return { default: { render: () => null } }
-})
-
 /** The code of the update popup and of the privacy notice, fetched when they may show: it arrives unless a test says it does not. */
 const laterCode = vi.hoisted(() => ({ lost: '' as '' | 'update' | 'privacy' }))
 vi.mock('@shell/components/app-update/AppUpdatePopup.vue', async (actual) => {
@@ -454,32 +443,10 @@ describe('blocks under the first screen', () => {
     }
   })
 
-  // Before the table below, while the trip cards' code has not come.
-  it("with a sign-in answered before the page loaded and the order tab shown first, does not wait for the trip cards' code", async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    signIn()
-    launchCalls.settled = Promise.resolve()
-    try {
-      await c.pages.reLaunch('/pages/home/home?uip=order')
-      w = (await mountTopPage(c, Home, STUBS)).wrapper
-      await flushPromises()
-      expect(w.get('[data-test=home]').attributes('data-tab')).toBe('ORDER')
-      expect(w.get('.tabs').isVisible()).toBe(true)
-    } finally {
-      launchCalls.settled = undefined
-    }
-  })
-
   it.each([
-    // The first case runs before the trip cards' code has come.
-    ['answered in time, the trip cards\' code not in within 300 ms', false, true],
-    ['answered in time', true, true],
-    ['not answered within 300 ms', true, false],
-  ])('with a sign-in answered before the page loaded, makes the tabs at once and shows them with the wallet and the trips (%s)', async (_name, codeIn, answered) => {
-    if (codeIn) {
-      tripCardsCode.arrive()
-      await import('@shell/components/trip-swiper/tripSwiper.vue')
-    }
+    ['answered in time', true],
+    ['not answered within 300 ms', false],
+  ])('with a sign-in answered before the page loaded, makes the tabs at once and shows them with the wallet and the trips (%s)', async (_name, answered) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     signIn()
     let answer = () => {}
@@ -497,7 +464,7 @@ describe('blocks under the first screen', () => {
       if (answered) answer()
       await vi.advanceTimersByTimeAsync(answered ? 0 : 249)
       await flushPromises()
-      expect(shown()).toEqual([answered && codeIn, answered && codeIn])
+      expect(shown()).toEqual([answered, answered])
       await vi.advanceTimersByTimeAsync(answered ? 300 : 1)
       expect(shown()).toEqual([true, true])
     } finally {
