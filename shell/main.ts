@@ -6,6 +6,7 @@ import CashbackTxt from './components/cashback-txt/cashbackTxt.vue'
 import { pages } from './pages'
 import { store, storeKey } from './store'
 import { startSessionEarly } from './store/launchSession'
+import { signInInWorker } from './store/workerSignIn'
 import { holdReports } from './utils/reportHold'
 import { restartUtils } from './utils/restartUtils'
 
@@ -33,7 +34,11 @@ async function start() {
   // eslint-disable-next-line vue/component-definition-name-casing -- the tag pages write
   app.component('cashback-txt', CashbackTxt)
   app.use(store, storeKey)
-  app.mount('#app')
+  // With the start-up worker signing in, its answers (the sign-in's, the wallet's and the trips') may
+  // have come while the entry ran: taken in first, a task later, the home's first drawing has them,
+  // where it was otherwise laid out and painted without them and again with them.
+  if (signInInWorker()) setTimeout(() => app.mount('#app'))
+  else app.mount('#app')
 }
 
 void start()
