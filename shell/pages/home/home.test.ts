@@ -443,6 +443,21 @@ describe('blocks under the first screen', () => {
     }
   })
 
+  it('with a sign-in answered before the page loaded and the order tab shown first, shows that tab once the calls are in', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    signIn()
+    launchCalls.settled = Promise.resolve()
+    try {
+      await c.pages.reLaunch('/pages/home/home?uip=order')
+      w = (await mountTopPage(c, Home, STUBS)).wrapper
+      await flushPromises()
+      expect(w.get('[data-test=home]').attributes('data-tab')).toBe('ORDER')
+      expect(w.get('.tabs').isVisible()).toBe(true)
+    } finally {
+      launchCalls.settled = undefined
+    }
+  })
+
   it.each([
     ['answered in time', true],
     ['not answered within 300 ms', false],
