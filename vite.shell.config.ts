@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { common, isTestBuild, noDevtools } from './vite.common.ts'
 import { iconFontFile, WEB_APP_BASE } from './vite.iconFont.ts'
 import { earlyEntry } from './vite.earlyEntry.ts'
-import { compileOnLoad, roadPreloads } from './vite.preloads.ts'
+import { compileOnLoad } from './vite.preloads.ts'
 import { vaultEarlyReadScript } from './platform/container/credentials.ts'
 import { workerStartScript } from './platform/container/workerStart.ts'
 import { SESSION_WORKER_SLOT } from './shell/store/workerSlot.ts'
@@ -13,8 +13,6 @@ import { CONTAINER_STORAGE_PREFIX } from './platform/container/storage.ts'
 import { AUTO_LOGIN_CREDENTIALS } from './shell/store/autoLoginEntry.ts'
 import { StorageKeys } from './shell/utils/StorageKeys.ts'
 
-// The page every tap into the web app opens: loaded with the home, not after the tap.
-const WEB_VIEW = 'shell/pages/webView/webView.vue'
 // The launch's sign-in with the stored credentials leaves from a small module of its own while the
 // entry downloads; the modules it needs are one file the entry shares.
 // The bundler's loader of dynamic imports comes with the entry: the early module imports code only
@@ -56,10 +54,10 @@ export default defineConfig({
     // Nearly all of the entry runs as the app starts (the framework, the store, the app's mount):
     // compiled while it streams in, not function by function on the first screen's way.
     compileOnLoad(),
-    // The entry page (the page list's first) is part of the entry. The web view's files are asked
-    // for once the page has loaded, at low priority: the first screen does not run them, and on a
-    // slow network they took their share of it from the entry and a signed-in start's first calls.
-    roadPreloads({ '': [WEB_VIEW], '/pages/home/home': [WEB_VIEW] }, fileURLToPath(new URL('.', import.meta.url)), [], { lowPriority: [WEB_VIEW] }),
+    // The entry page (the page list's first) is part of the entry. The page head asks for no other
+    // page's files: the web view's, which every tap into the web app opens, are loaded by the home
+    // once its first screen is drawn (prepareWebView). Asked for as the page loaded, their answers
+    // were taken in and compiled between the home's first drawing and the next.
     // A start with a stored user starts the session's worker, which reads the sign-in's sealed
     // credentials itself. Its source ends the page's body: the page's files are asked for before it
     // arrives. Where it cannot start (or in development, without it), the page reads the credentials

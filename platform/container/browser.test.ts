@@ -59,3 +59,27 @@ describe('browser container toasts', () => {
     expect(dialogs.calls).toEqual(['showToast', 'hideToast'])
   })
 })
+
+describe('browser container orientation lock', () => {
+  const lock = vi.fn(async () => {})
+  beforeEach(() => {
+    lock.mockClear()
+    Object.defineProperty(screen, 'orientation', { configurable: true, value: { lock } })
+  })
+
+  // A browser locks the orientation only for a page shown full screen or an app installed to be
+  // shown as one; elsewhere the lock is refused without being asked of the browser.
+  it.each([
+    { case: 'a page in a browser tab', fullscreen: false, displayMode: 'browser', locks: false },
+    { case: 'a page shown full screen', fullscreen: true, displayMode: 'browser', locks: true },
+    { case: 'an installed app shown on its own', fullscreen: false, displayMode: 'standalone', locks: true },
+  ])('$case', async ({ fullscreen, displayMode, locks }) => {
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => (fullscreen ? document.body : null) })
+    vi.spyOn(window, 'matchMedia').mockImplementation((q: string) => ({ matches: q.includes(`(display-mode: ${displayMode})`) }) as MediaQueryList)
+    const { createBrowserContainer } = await import('./browser')
+    const locked = createBrowserContainer().system.lockOrientation('portrait-primary')
+    if (locks) await expect(locked).resolves.toBeUndefined()
+    else await expect(locked).rejects.toBeTruthy()
+    expect(lock).toHaveBeenCalledTimes(locks ? 1 : 0)
+  })
+})

@@ -103,7 +103,10 @@ const system: SystemService = {
   openAppSettings: () => Promise.reject(unavailable('应用设置')),
   async lockOrientation(orientation) {
     const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
-    if (!o?.lock) throw unavailable('屏幕方向锁定')
+    // Browsers lock the orientation only for a page shown full screen or an installed app shown as
+    // one; elsewhere the lock is refused, and asked for at the start, the refusal costs that start
+    // several milliseconds of the page's main thread.
+    if (!o?.lock || !(document.fullscreenElement || matchMedia('(display-mode: fullscreen), (display-mode: standalone)').matches)) throw unavailable('屏幕方向锁定')
     await o.lock(orientation).catch(() => Promise.reject(unavailable('屏幕方向锁定')))
   },
   async makePhoneCall(phoneNumber) {

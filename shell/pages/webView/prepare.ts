@@ -7,7 +7,8 @@ export const PREPARE_WAIT_MS = 3000
 
 /**
  * Called once the home's first screen is drawn: when the page is next idle, the web view's code
- * runs (its file came with the home), and the hand-over's with it, so a tap on a business or the
+ * is loaded and run (the page's head asks for none of it: its answers would be taken in and compiled
+ * on the first screen's way), and the hand-over's with it, so a tap on a business or the
  * search card puts the web app's frame on the screen in the tap itself; then, once the home's
  * calls have answered, the web app itself is made ready in a hidden frame that the tap adopts
  * (see ./pool).
