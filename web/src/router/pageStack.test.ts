@@ -173,8 +173,9 @@ describe('page stack', () => {
     expect(new PageStack(sessionStorage).snapshot()).toEqual(stored)
   })
 
-  it.each(['', 'not json', '{"path":"/a"}', '[1, null, {"key":"x"}]'])('starts empty from an unreadable stored copy %j', (text) => {
-    sessionStorage.setItem(ROUTER_STACK_KEY, text)
+  it.each([null, '', 'not json', '{"path":"/a"}', '[1, null, {"key":"x"}]'])('starts empty from an absent or unreadable stored copy %j', (text) => {
+    if (text === null) sessionStorage.removeItem(ROUTER_STACK_KEY)
+    else sessionStorage.setItem(ROUTER_STACK_KEY, text)
     expect(new PageStack(sessionStorage).snapshot()).toEqual([])
   })
 })

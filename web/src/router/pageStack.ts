@@ -22,7 +22,11 @@ export interface StackEntry {
 
 function readStored(storage: Storage | undefined): StackEntry[] {
   try {
-    const parsed: unknown = JSON.parse(storage?.getItem(ROUTER_STACK_KEY) ?? '')
+    // No stored copy (a tab's first page) is no parse error to catch: a thrown error costs the start
+    // its stack trace, for which the browser works out the source positions of the start-up code.
+    const text = storage?.getItem(ROUTER_STACK_KEY)
+    if (!text) return []
+    const parsed: unknown = JSON.parse(text)
     if (!Array.isArray(parsed)) return []
     return parsed
       .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object' && typeof e.path === 'string')
