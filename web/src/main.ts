@@ -65,11 +65,15 @@ async function start(bridge?: ShellBridge): Promise<void> {
   // before, the empty root was styled, laid out and painted on its own over the loading dots while
   // the page's code was still being read, in the way of that code.
   const placed = mountWithFirstPage(app, router, 'app')
-  removeStartupMarks()
   // Back steps taken before the first screen is painted are none to take over: the trackers' pop
   // handler (and the Navigation API's listener it adds, which each history change of the first
-  // navigation would dispatch to) comes after it.
-  void placed.then(() => afterPaint(() => NavBackTracker.initTracker()))
+  // navigation would dispatch to) comes after it. The notice and the loading dots go as the first
+  // page goes in: taken out as the entry ran, the notice left the loading page to be laid out and
+  // painted once more on its own while the page's code was still on its way.
+  void placed.then(() => {
+    removeStartupMarks()
+    afterPaint(() => NavBackTracker.initTracker())
+  })
 }
 
 // Alone in a browser no shell can answer: the page starts now, without the bridge's code. Inside a
