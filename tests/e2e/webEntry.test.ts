@@ -72,6 +72,26 @@ describe('web app entry', () => {
     await expect.poll(() => grid.allTextContents()).toEqual(['机票', '火车票', '国内酒店', '国际酒店'])
     await expect.poll(() => page.locator('.van-tabbar-item').allTextContents()).toEqual(['首页', '我的'])
     expect(await page.locator('.van-tabbar-item--active').textContent()).toBe('首页')
+    // The pictures are markup put in whole: their elements are the drawing's own (not unknown HTML
+    // elements), each icon fills with its own gradient, the banner's lettering takes the page's
+    // font list, and the current tab's icon is the one in the theme colour.
+    const pictures = () =>
+      page.evaluate(() => {
+        const svg = 'http://www.w3.org/2000/svg'
+        const icons = [...document.querySelectorAll('.home-tab__icon')].map((icon) => {
+          const fill = icon.querySelector('circle')?.getAttribute('fill') ?? ''
+          const gradient = document.querySelector(fill.replace(/^url\((#[^)]+)\)$/, '$1') || 'none')
+          return [icon.querySelector('circle')?.namespaceURI === svg, gradient?.namespaceURI === svg && icon.contains(gradient), fill]
+        })
+        const lettering = [...document.querySelectorAll('.home-banner__lettering')].map((t) => t.namespaceURI === svg && getComputedStyle(t).fontFamily === getComputedStyle(document.body).fontFamily)
+        const strokes = [...document.querySelectorAll('.main-compose__icon g')].map((g) => g.getAttribute('stroke'))
+        return { icons, lettering, strokes }
+      })
+    expect(await pictures()).toEqual({
+      icons: ['FLIGHT', 'TRAIN', 'HOTEL', 'INTHTL'].map((type) => [true, true, `url(#home-biz-${type})`]),
+      lettering: [true, true],
+      strokes: ['#ff5500', '#999999'],
+    })
     // `path` wins over the code: no title and no module.
     expect(await page.title()).toBe('Tarvela')
     expect(await page.evaluate(() => sessionStorage.getItem('ssoModule'))).toBeNull()
@@ -85,6 +105,7 @@ describe('web app entry', () => {
     await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
     await expect.poll(() => hashPath(page)).toBe('/main/mine')
     expect(await page.locator('.van-tabbar-item--active').textContent()).toBe('我的')
+    expect(await page.locator('.main-compose__icon g').evaluateAll((gs) => gs.map((g) => g.getAttribute('stroke')))).toEqual(['#999999', '#ff5500'])
     await page.locator('.van-tabbar-item', { hasText: '首页' }).click()
     await expect.poll(() => hashPath(page)).toBe('/main/home')
 
