@@ -102,11 +102,12 @@ const system: SystemService = {
   openSystemSettings: () => Promise.reject(unavailable('系统设置')),
   openAppSettings: () => Promise.reject(unavailable('应用设置')),
   async lockOrientation(orientation) {
-    const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
     // Browsers lock the orientation only for a page shown full screen or an installed app shown as
-    // one; elsewhere the lock is refused, and asked for at the start, the refusal costs that start
-    // several milliseconds of the page's main thread.
-    if (!o?.lock || !(document.fullscreenElement || matchMedia('(display-mode: fullscreen), (display-mode: standalone)').matches)) throw unavailable('屏幕方向锁定')
+    // one; elsewhere the lock is refused. The start asks for it as the app is made: refused at once,
+    // without a look at the screen's orientation (the browser's answer to that look is not free).
+    if (!document.fullscreenElement && !matchMedia('(display-mode: fullscreen), (display-mode: standalone)').matches) throw unavailable('屏幕方向锁定')
+    const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+    if (!o?.lock) throw unavailable('屏幕方向锁定')
     await o.lock(orientation).catch(() => Promise.reject(unavailable('屏幕方向锁定')))
   },
   async makePhoneCall(phoneNumber) {
