@@ -144,7 +144,11 @@ export const historyKey = (business: string) => `mb-${business.toLowerCase()}His
 /** The history list of a business: newest first; an unreadable one is none. */
 export function readHistory(business: string): FlightHistoryEntry[] {
   try {
-    const parsed: unknown = JSON.parse(readText('local', historyKey(business)) ?? '')
+    // No history yet (a first visit) is no parse error to catch: a thrown error costs the page the
+    // browser's work on its stack trace, on the search home's first screen.
+    const text = readText('local', historyKey(business))
+    if (!text) return []
+    const parsed: unknown = JSON.parse(text)
     return Array.isArray(parsed) ? parsed.filter((e): e is FlightHistoryEntry => !!e && typeof e === 'object' && 'startCity' in e && 'endCity' in e) : []
   } catch {
     return []
